@@ -1,0 +1,51 @@
+/**
+ * The clock and timer port. Everything that reads the time or waits goes through it, so that
+ * tests drive time with Jest's fake timers (the timers are looked up at call time) and can set
+ * the clock itself.
+ */
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** The phone's offset from UTC in minutes (east positive), at the given instant. */
+  utcOffsetMinutes(at?: number): number;
+}
+
+const systemClock: Clock = {
+  now: () => Date.now(),
+  utcOffsetMinutes: (at) => -new Date(at ?? Date.now()).getTimezoneOffset(),
+};
+
+let current: Clock = systemClock;
+
+export const clock: Clock = {
+  now: () => current.now(),
+  utcOffsetMinutes: (at) => current.utcOffsetMinutes(at),
+};
+
+/** Replaces parts of the clock (tests); `undefined` restores the system clock. */
+export function setClock(replacement: Partial<Clock> | undefined): void {
+  current = replacement === undefined ? systemClock : { ...systemClock, ...replacement };
+}
+
+export function startTimeout(callback: () => void, ms: number): TimerHandle {
+  return setTimeout(callback, ms);
+}
+
+export function startInterval(callback: () => void, ms: number): TimerHandle {
+  return setInterval(callback, ms);
+}
+
+export function cancelTimer(handle: TimerHandle | undefined): void {
+  if (handle !== undefined) {
+    clearTimeout(handle);
+    clearInterval(handle);
+  }
+}
+
+/** Resolves after `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
