@@ -13,7 +13,7 @@ function stale() {
   return fs.statSync(marker).mtimeMs < fs.statSync(lock).mtimeMs;
 }
 
-if (stale()) {
+if (!process.env.KESTRA_SKIP_INSTALL && stale()) {
   console.log('Installing dependencies (npm ci)...');
   execSync('npm ci --no-audit --no-fund', {
     cwd: root,
