@@ -16,7 +16,7 @@ describe('the app in a phone-sized browser', () => {
 
   it('opens on the welcome page without errors and without leaving the machine', async () => {
     await phone.page.goto(appUrl());
-    await phone.page.getByTestId('rootScreen').waitFor();
+    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
     await saveScreenshot(phone.page, 'welcome');
     expect(phone.page.viewportSize()).toEqual({ width: 393, height: 851 });
     expect(pageErrors).toEqual([]);
