@@ -81,7 +81,7 @@ function build<E extends string, N extends string>(
 export function codeTable<E extends string, const N extends string>(
   enumName: E,
   members: { readonly [K in N]: MemberSpec },
-  policy: TablePolicy<N> = {},
+  policy: TablePolicy<NoInfer<N>> = {},
 ): CodeTable<E, N> {
   return build(enumName, Object.entries(members) as [N, MemberSpec][], policy);
 }
