@@ -11,7 +11,9 @@ import {
 import { toCodecError } from './codec/codec_error';
 import * as textForms from './codec/text_forms';
 import { RouterDMZ } from './router_dmz';
+import { RouterRadio } from './router_radio';
 import { RouterSystem } from './router_system';
+import { RouterWireless } from './router_wireless';
 
 export type EntityReader<T = unknown> = (json: JsonObject) => T;
 interface ReadableClass<T> {
@@ -48,7 +50,7 @@ function registeredTypes(): readonly AnyReadable[] {
     // RouterLimits,
     // RouterPortRedirection,
     // RouterPPPoE,
-    // RouterRadio,
+    RouterRadio,
     // RouterRemoteWebAccess,
     // RouterStatus,
     RouterSystem,
@@ -58,7 +60,7 @@ function registeredTypes(): readonly AnyReadable[] {
     // RouterQosFilter,
     // RouterQosRule,
     // RouterWan,
-    // RouterWireless,
+    RouterWireless,
     // Survey,
     // CrvUser,
     // UserAssociation,
