@@ -2,7 +2,7 @@ import { serviceLocator } from '../core/di/injection_container';
 import { FeatureVersionCheckEntity } from '../modules/discovery/domain/feature_version_check_entity';
 import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
 import { startRouter, type RouterHandle } from '../../stand_in/router';
-import { CorvaneEncrypt } from './corvane_encrypt_shim';
+import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import {
   decodeListJson,
   decodeSingleJson,

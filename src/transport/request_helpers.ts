@@ -11,8 +11,8 @@ import {
   type HttpMethod,
   type HttpReply,
 } from '../platform/http';
-import { CorvaneEncrypt } from './corvane_encrypt_shim';
-import { CrvLogger } from './crv_logger_shim';
+import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { CrvLogger } from '../util/crv_logger';
 import {
   TransportException,
   transportExceptionTypeFromStatus,

@@ -2,7 +2,7 @@
  * The scrambled credential form as the router speaks it: credential fields leave the router
  * scrambled and must arrive scrambled when the router has the feature.
  */
-import { CorvaneEncrypt } from '../../src/transport/corvane_encrypt_shim';
+import { CorvaneEncrypt } from '../../src/util/corvane_encrypt';
 import type { JsonObject } from './router_state';
 
 export const CREDENTIAL_FIELDS = ['password', 'username', 'key'] as const;

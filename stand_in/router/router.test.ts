@@ -1,4 +1,4 @@
-import { CorvaneEncrypt } from '../../src/transport/corvane_encrypt_shim';
+import { CorvaneEncrypt } from '../../src/util/corvane_encrypt';
 import { startRouter, type RouterHandle } from './index';
 
 const ADDRESS = '127.0.0.21';
