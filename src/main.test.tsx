@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { commonMain, type StartupPorts } from './main';
+import { createMemoryPreferenceStore } from './platform/preferences';
+import { currentLanguage, initTranslations, setLanguage } from './translation/i18n';
 import { CrvLogger } from './util/crv_logger';
 import { main } from './main_production';
 
@@ -136,4 +138,21 @@ describe('start-up', () => {
       expect(run.steps.at(-1)).toBe('run app');
     },
   );
+
+  describe('the starting language', () => {
+    afterEach(() => setLanguage('pt'));
+
+    it.each([
+      ['the saved choice', { locale: 'es' }, 'fr', 'es'],
+      ['the saved choice over the device language', { locale: 'es' }, 'pt', 'es'],
+      ['the device language when nothing is saved', {}, 'es-AR', 'es'],
+      ['Portuguese for an unsupported device language', {}, 'fr', 'pt'],
+    ] as const)('is %s', async (_, saved, device, expected) => {
+      await setLanguage(expected === 'pt' ? 'es' : 'pt');
+      const store = createMemoryPreferenceStore({ ...saved });
+      const run = recordingPorts({ initTranslations: () => initTranslations(store, device) });
+      await commonMain(run.ports);
+      expect(currentLanguage()).toBe(expected);
+    });
+  });
 });

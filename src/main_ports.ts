@@ -1,4 +1,8 @@
 /** The platform services start-up uses on this platform. */
+import { getLocales } from 'expo-localization';
+import { createElement } from 'react';
+
+import { CorvaneTextStyles } from './core/corvane_text_styles';
 import { init } from './core/di/init';
 import type { StartupPorts } from './main';
 import { runApp } from './main_root_host';
@@ -8,8 +12,18 @@ import { setFrameworkErrorHandler } from './platform/framework_errors';
 import { createGoogleSignInClient } from './platform/google_sign_in';
 import { setNavigationBarColor } from './platform/navigation_bar';
 import { lockPortraitUp } from './platform/orientation';
+import { preferences } from './platform/preferences';
+import { initTranslations, TranslationProvider } from './translation/i18n';
 import { CrvLogger } from './util/crv_logger';
 import { setFlavor } from './util/flavor';
+
+function deviceLanguage(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
 
 export function defaultStartupPorts(): StartupPorts {
   return {
@@ -20,7 +34,7 @@ export function defaultStartupPorts(): StartupPorts {
     ensureToolkitInitialized: () => undefined,
     cloudPlatformOptions,
     initializeCloudPlatform,
-    initTranslations: async () => undefined,
+    initTranslations: () => initTranslations(preferences, deviceLanguage()),
     setLoggerEnabled: (enabled) => CrvLogger.setEnabled(enabled),
     setNavigationBarColor,
     lockPortraitUp,
@@ -28,8 +42,10 @@ export function defaultStartupPorts(): StartupPorts {
     crashReporter,
     signOutCloudUser: async () => undefined,
     createGoogleSignInClient,
-    setTextStylesPlatform: () => undefined,
-    withTranslations: (app) => app,
+    setTextStylesPlatform: (platform) => {
+      CorvaneTextStyles.platform = platform;
+    },
+    withTranslations: (app) => createElement(TranslationProvider, null, app),
     subscribeToSignInState: () => () => undefined,
     runApp,
   };

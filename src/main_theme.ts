@@ -3,6 +3,9 @@
  * it, with the navigator's theme taken from the same values.
  */
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+import { CorvaneTextStyles } from './core/corvane_text_styles';
 
 export interface AppTheme {
   /** Material Design 2 look (the Material Design 3 look switched off). */
@@ -26,6 +29,8 @@ export interface AppTheme {
     backgroundColor: string;
     iconColor: string;
     actionsIconColor: string;
+    /** Toolbar and title text. */
+    titleTextStyle: TextStyle | undefined;
   };
   /** A raised button's background for its states: the first state decides. */
   raisedButtonBackground(states: readonly string[], defaultColor: string): string;
@@ -58,6 +63,7 @@ export function theme(): AppTheme {
       backgroundColor: '#2196F3',
       iconColor: '#FFFFFF',
       actionsIconColor: '#FFFFFF',
+      titleTextStyle: undefined,
     },
     raisedButtonBackground: (_states, defaultColor) => defaultColor,
     textSelection: { cursorColor: '#2196F3', selectionHandleColor: '#2196F3' },
@@ -90,6 +96,8 @@ export function appTheme(): AppTheme {
       backgroundColor: '#FFFFFF',
       iconColor: '#646464',
       actionsIconColor: '#646464',
+      // Read here, after start-up has chosen the platform's font family.
+      titleTextStyle: CorvaneTextStyles.titleAppbarStyle,
     },
     raisedButtonBackground(states, defaultColor) {
       const first = states[0];

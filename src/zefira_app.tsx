@@ -10,6 +10,7 @@ import { AppNavigationContainer } from './screen/app_navigator';
 import { BlocProviders } from './screen/bloc_providers';
 import { RepositoryProviders } from './screen/repository_providers';
 import { Routes } from './screen/routes';
+import { useLanguage } from './translation/i18n';
 
 export interface ZefiraAppState {
   /** Throws away every app-wide state holder and starts again at the welcome page. */
@@ -27,6 +28,8 @@ export interface ZefiraAppProps {
 let nextProvidersKey = 1;
 
 export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
+  // The current language is read on every build, so a change of language rebuilds the app.
+  useLanguage();
   const [repositoryProviders] = useState(() => RepositoryProviders.getRepositoryProviders());
   const [global, setGlobal] = useState<{ key: number; providers: ProviderEntry[] }>(() => ({
     key: nextProvidersKey++,
