@@ -10,6 +10,14 @@ import {
 } from './codec';
 import { toCodecError } from './codec/codec_error';
 import * as textForms from './codec/text_forms';
+import { RouterDHCPServer } from './router_dhcp_server';
+import { RouterDns } from './router_dns';
+import { RouterInterfaceInfo } from './router_interface_info';
+import { RouterInterfaceStatistic } from './router_interface_statistic';
+import { RouterLan } from './router_lan';
+import { RouterPPPoE } from './router_pppoe';
+import { RouterWan } from './router_wan';
+import { WizardWanDetect } from './wizard_wan_detect';
 import { RouterDMZ } from './router_dmz';
 import { RouterRadio } from './router_radio';
 import { RouterSystem } from './router_system';
@@ -40,16 +48,16 @@ function registeredTypes(): readonly AnyReadable[] {
     // RouterCredentials,
     // RouterDeviceInfo,
     // ConnectedDevice,
-    // RouterDHCPServer,
+    RouterDHCPServer,
     RouterDMZ,
-    // RouterDns,
+    RouterDns,
     // RouterFactoryDefault,
-    // RouterInterfaceInfo,
-    // RouterInterfaceStatistic,
-    // RouterLan,
+    RouterInterfaceInfo,
+    RouterInterfaceStatistic,
+    RouterLan,
     // RouterLimits,
     // RouterPortRedirection,
-    // RouterPPPoE,
+    RouterPPPoE,
     RouterRadio,
     // RouterRemoteWebAccess,
     // RouterStatus,
@@ -59,14 +67,14 @@ function registeredTypes(): readonly AnyReadable[] {
     // RouterPingResponse,
     // RouterQosFilter,
     // RouterQosRule,
-    // RouterWan,
+    RouterWan,
     RouterWireless,
     // Survey,
     // CrvUser,
     // UserAssociation,
     // UserPermissions,
     // RouterBandwidthConfig,
-    // WizardWanDetect,
+    WizardWanDetect,
     // RouterTraceroute,
     // ParentalSchedule,
     // ParentalScheduleWeekDay,
