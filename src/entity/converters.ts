@@ -18,6 +18,15 @@ import { RouterLan } from './router_lan';
 import { RouterPPPoE } from './router_pppoe';
 import { RouterWan } from './router_wan';
 import { WizardWanDetect } from './wizard_wan_detect';
+import { RouterStatus } from './router_status';
+import { ConnectedDevice } from './connected_device';
+import { RouterDeviceInfo } from './router_device_info';
+import { RouterLimits } from './router_limits';
+import { RouterRemoteWebAccess } from './router_remote_web_access';
+import { RouterFactoryDefault } from './router_factory_default';
+import { RouterCredentials } from './router_credentials';
+import { RouterAction } from './router_action';
+import { RouterDistaraVersion } from './router_distara_version';
 import { RouterDMZ } from './router_dmz';
 import { RouterRadio } from './router_radio';
 import { RouterSystem } from './router_system';
@@ -44,25 +53,25 @@ function registeredTypes(): readonly AnyReadable[] {
     // CorvaneNotification,
     // Permission,
     // PortRange,
-    // RouterAction,
-    // RouterCredentials,
-    // RouterDeviceInfo,
-    // ConnectedDevice,
+    RouterAction,
+    RouterCredentials,
+    RouterDeviceInfo,
+    ConnectedDevice,
     RouterDHCPServer,
     RouterDMZ,
     RouterDns,
-    // RouterFactoryDefault,
+    RouterFactoryDefault,
     RouterInterfaceInfo,
     RouterInterfaceStatistic,
     RouterLan,
-    // RouterLimits,
+    RouterLimits,
     // RouterPortRedirection,
     RouterPPPoE,
     RouterRadio,
-    // RouterRemoteWebAccess,
-    // RouterStatus,
+    RouterRemoteWebAccess,
+    RouterStatus,
     RouterSystem,
-    // RouterDistaraVersion,
+    RouterDistaraVersion,
     // RouterPing,
     // RouterPingResponse,
     // RouterQosFilter,

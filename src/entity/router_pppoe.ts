@@ -6,7 +6,7 @@ export class RouterPPPoE extends entity(
   {
     interfaceID: f.text(),
     mtu: f.int(),
-    password: f.text(),
+    password: f.text().secret(),
     server: f.text(),
     service: f.text(),
     username: f.text(),
