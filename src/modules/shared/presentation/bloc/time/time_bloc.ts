@@ -1,0 +1,38 @@
+import { Bloc, type Emitter } from '../../../../../core/bloc';
+import { delay } from '../../../../../platform/clock';
+import {
+  TimeEventResetTiming,
+  TimeEventStartTiming,
+  TimeEvents,
+  TimeEventsSetTotalTime,
+} from './time_event';
+import { TimeState } from './time_state';
+
+/** Counts elapsed seconds up to a total, for the progress bars of long router operations. */
+export class TimeBloc extends Bloc<TimeEvents, TimeState> {
+  constructor() {
+    super(new TimeState());
+    this.on(TimeEventsSetTotalTime, (event, emit) =>
+      emit(this._updateState({ totalTime: event.totalTime })),
+    );
+    this.on(TimeEventResetTiming, (_, emit) => emit(this._updateState({ parcialTime: 0 })));
+    this.on(TimeEventStartTiming, (_, emit) => this._onStartTiming(emit));
+  }
+
+  private async _onStartTiming(emit: Emitter<TimeState>): Promise<void> {
+    // The state is read afresh on every tick, so a reset or a new total takes effect at once.
+    while (!emit.isDone && this.state.parcialTime < this.state.totalTime) {
+      await delay(1000);
+      if (emit.isDone) return;
+      const current = this.state;
+      emit(new TimeState(current.parcialTime + 1, current.totalTime));
+    }
+  }
+
+  private _updateState(fields: { parcialTime?: number; totalTime?: number }): TimeState {
+    return new TimeState(
+      fields.parcialTime ?? this.state.parcialTime,
+      fields.totalTime ?? this.state.totalTime,
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  currentLanguage,
+  initTranslations,
+  type LanguageStore,
+  localePreferenceKey,
+  setLanguage,
+  TranslationProvider,
+  useLanguage,
+} from './i18n';
+import { TranslationUtil } from './translation_util';
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: LanguageStore = {
+    getString: async (key) => values.get(key) ?? null,
+    setString: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+  };
+  return { store, values };
+}
+
+describe('starting language', () => {
+  it.each([
+    ['the saved choice', { locale: 'es' }, 'pt-BR', 'es'],
+    ['the device language', {}, 'es-AR', 'es'],
+    ['the device language with an underscore', {}, 'es_MX', 'es'],
+    ['Portuguese for an unsupported device language', {}, 'en-US', 'pt'],
+    ['Portuguese without any device language', {}, undefined, 'pt'],
+    ['the device language over an unusable saved value', { locale: 'fr' }, 'es', 'es'],
+  ])('is %s', async (_case, saved, device, expected) => {
+    const { store } = memoryStore(saved);
+    await expect(initTranslations(store, device)).resolves.toBe(expected);
+    expect(currentLanguage()).toBe(expected);
+  });
+});
+
+describe('setLanguage', () => {
+  it('switches the texts and saves the choice, which the next start restores', async () => {
+    const { store, values } = memoryStore();
+    await initTranslations(store, 'pt');
+    const portuguese = TranslationUtil.buttonSkip;
+
+    await setLanguage('es');
+    expect(TranslationUtil.buttonSkip).not.toBe(portuguese);
+    expect(values.get(localePreferenceKey)).toBe('es');
+
+    // A new process: the language comes back from the store, whatever the device says.
+    await initTranslations(store, 'pt-BR');
+    expect(currentLanguage()).toBe('es');
+    expect(TranslationUtil.getLabelCurrentLocale()).toBe('Español');
+  });
+
+  it('does nothing when the language is already current', async () => {
+    const { store } = memoryStore();
+    await initTranslations(store, 'pt');
+    await setLanguage('pt');
+    expect(store.setString).not.toHaveBeenCalled();
+  });
+});
+
+describe('TranslationProvider and useLanguage', () => {
+  function Label() {
+    useLanguage();
+    return <Text testID="label">{TranslationUtil.labelContactUs}</Text>;
+  }
+
+  it('re-renders the subscribed screens in the new language', async () => {
+    const { store } = memoryStore();
+    await initTranslations(store, 'pt');
+    await render(
+      <TranslationProvider>
+        <Label />
+      </TranslationProvider>,
+    );
+    const before = screen.getByTestId('label').props.children as string;
+
+    await act(async () => {
+      await setLanguage('es');
+    });
+    const after = screen.getByTestId('label').props.children as string;
+    expect(after).not.toBe(before);
+    expect(after).toBe(TranslationUtil.labelContactUs);
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * The one access point to the translated texts: a static getter per text (see
+ * `translation_getters`), the texts filled with values, and the app's language.
+ */
+import { CrvAssets } from '../shared/crv_assets';
+import {
+  type AppLanguage,
+  currentLanguage,
+  lookUpText,
+  setLanguage,
+  supportedLanguageOf,
+} from './i18n';
+import { type TranslationGetterName, translationGetters } from './translation_getters';
+
+type TextValue = string | number;
+
+/**
+ * Fills the values into the "{}" placeholders of `text`, first value first. Surplus values are
+ * dropped and surplus placeholders stay. A "{}" inside a value is kept as it is: values are user
+ * data (network names, versions) and are never scanned for placeholders themselves.
+ */
+export function fillPlaceholders(text: string, values: readonly TextValue[]): string {
+  let next = 0;
+  return text.replace(/\{\}/g, (placeholder) =>
+    next < values.length ? String(values[next++]) : placeholder,
+  );
+}
+
+/** The text of `key` in the current language with `values` filled in; the key when it has none. */
+export function tr(key: string, ...values: TextValue[]): string {
+  return fillPlaceholders(lookUpText(key), values);
+}
+
+/**
+ * A plural text. Plural rules are off: the member "other" is always taken and `count` filled
+ * into it.
+ */
+export function trPlural(key: string, count: number): string {
+  return tr(`${key}.other`, count);
+}
+
+const languageLabels: Record<AppLanguage, string> = { pt: 'Português', es: 'Español' };
+
+const languageFlags: Record<AppLanguage, () => string> = {
+  pt: () => CrvAssets.icPt,
+  es: () => CrvAssets.icEs,
+};
+
+class TranslationUtilBase {
+  static validationFieldRange(min: TextValue, max: TextValue): string {
+    return tr('validation_field_range', min, max);
+  }
+
+  static validationRange(): string {
+    return tr('validation_range', 1, 65535);
+  }
+
+  static validationMinValue(): string {
+    return tr('validation_min_value', 1);
+  }
+
+  static validationMaxValue(): string {
+    return tr('validation_max_value', 1000);
+  }
+
+  static validationMtuRange(max: TextValue): string {
+    return tr('validation_mtu_range', 68, max);
+  }
+
+  static validationPortMustBeOutOfRange(port: TextValue): string {
+    return tr('validation_port_must_be_out_of_range', port);
+  }
+
+  static labelSpecificInternalPorts(first: TextValue, last: TextValue): string {
+    return tr('label_specific_internal_ports', first, last);
+  }
+
+  static labelSpecificExternalPorts(first: TextValue, last: TextValue): string {
+    return tr('label_specific_external_ports', first, last);
+  }
+
+  static labelSpecificAgo(elapsed: string): string {
+    return tr('label_specific_ago', elapsed);
+  }
+
+  static labelNewSpecificFirmwareVersionAvailable(version: string): string {
+    return tr('label_new_specific_firmware_version_available', version);
+  }
+
+  static dialogLabelDeleteSpecificNetworkWarning(name: string | null | undefined): string {
+    return tr('dialog_label_delete_specific_network_warning', name ?? '');
+  }
+
+  static labelConnectedSpecificNetwork(name: string): string {
+    return tr('label_connected_specific_network', name);
+  }
+
+  static labelSuggestion(number: TextValue): string {
+    return tr('label_suggestion', number);
+  }
+
+  static labelSpecificVersion(version: string): string {
+    return tr('label_specific_version', version);
+  }
+
+  static parentalCardUnavailableMsg(mode: string): string {
+    return tr('parental_card_unavailable_msg', mode);
+  }
+
+  static labelSpecificSignal(level: TextValue): string {
+    return tr('label_specific_signal', level);
+  }
+
+  static labelSpecificWifi(band: string): string {
+    return tr('label_specific_wifi', band);
+  }
+
+  static getCurrentLocale(): AppLanguage {
+    return currentLanguage();
+  }
+
+  /** Completes once the texts of `language` are in use and the choice is saved. */
+  static setLocale(language: AppLanguage): Promise<void> {
+    return setLanguage(language);
+  }
+
+  /** "Português" or "Español"; nothing for a language the app does not offer. */
+  static getLabelFromLocale(language: string): string | undefined {
+    const supported = supportedLanguageOf(language);
+    return supported && languageLabels[supported];
+  }
+
+  static getLabelCurrentLocale(): string {
+    return languageLabels[currentLanguage()];
+  }
+
+  /** The asset path of the language's flag; nothing for a language the app does not offer. */
+  static getFlagFromLocale(language: string): string | undefined {
+    const supported = supportedLanguageOf(language);
+    return supported && languageFlags[supported]();
+  }
+}
+
+for (const [name, key] of Object.entries(translationGetters)) {
+  // Looked up on every read, so a text read after a language change is in the new language.
+  Object.defineProperty(TranslationUtilBase, name, { get: () => tr(key), enumerable: true });
+}
+
+type TranslationGetters = { readonly [Name in TranslationGetterName]: string };
+
+export const TranslationUtil = TranslationUtilBase as typeof TranslationUtilBase &
+  TranslationGetters;
