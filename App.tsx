@@ -1,20 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { PlaceholderPage } from './src/screen/placeholder_page';
 
 export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Kestra</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+  return <PlaceholderPage title="Kestra" testID="rootScreen" />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,0 +1,122 @@
+// The web bundle and the loopback server that serves it, shared by `npm start`, the browser
+// tests and the start-up benchmark.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+// Without these the Expo CLI tries to reach its servers and to download developer tools.
+const expoEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+/** Runs `expo export --platform web` for the project in `projectDir` into `outputDir`. */
+function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false } = {}) {
+  const out = outputDir ?? path.join(projectDir, 'dist');
+  const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', out], {
+      cwd: projectDir,
+      env: { ...process.env, ...expoEnv, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(out) : reject(new Error(`expo export failed (${code})\n${output}`)),
+    );
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.lottie': 'application/zip',
+  '.map': 'application/json; charset=utf-8',
+};
+
+// expo-sqlite's web worker needs SharedArrayBuffer, which only a cross-origin-isolated page has.
+const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+/** Maps a request path to a file under `dir`, or null when it would leave `dir`. */
+function fileFor(dir, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const resolved = path.resolve(dir, '.' + path.posix.normalize('/' + decoded));
+  if (resolved !== dir && !resolved.startsWith(dir + path.sep)) return null;
+  return resolved;
+}
+
+/**
+ * Serves the files of `dir` on `host:port` (port 0 picks a free one). Paths without a file get
+ * index.html, so that a reload on any address opens the app. Resolves to `{ url, close() }`.
+ */
+function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
+  const base = path.resolve(dir);
+  const server = http.createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, isolationHeaders).end();
+      return;
+    }
+    let file = fileFor(base, request.url ?? '/');
+    if (file === null) {
+      response.writeHead(400, isolationHeaders).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      const nested = path.join(file, 'index.html');
+      file = fs.existsSync(nested) ? nested : path.join(base, 'index.html');
+    }
+    fs.readFile(file, (error, data) => {
+      if (error) {
+        response.writeHead(404, isolationHeaders).end();
+        return;
+      }
+      response.writeHead(200, {
+        ...isolationHeaders,
+        'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+        'Content-Length': data.length,
+        'Cache-Control': 'no-cache',
+      });
+      response.end(request.method === 'HEAD' ? undefined : data);
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve({
+        url: `http://${host}:${address.port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+module.exports = { root, expoEnv, exportWeb, serveStatic, fileFor };

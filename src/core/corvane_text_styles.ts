@@ -1,0 +1,148 @@
+import type { TextStyle } from 'react-native';
+
+import { argb } from '../design_system/corvane_colors';
+
+/** The platform whose font family the text styles take. */
+export type TextStylePlatform = 'Android' | 'iOS';
+
+type Weight = '400' | '500' | '700';
+
+interface StyleSpec {
+  size: number;
+  weight?: Weight;
+  color?: number;
+  letterSpacing?: number;
+  italic?: boolean;
+  underline?: boolean;
+}
+
+const specs = {
+  titleAppbarStyle: { size: 20, weight: '500', color: 0xdd000000, letterSpacing: 0.25 },
+  titleLargeStyle: { size: 20, color: 0xdd000000 },
+  titleLargeBoldStyle: { size: 20, weight: '700', color: 0xdd000000 },
+  titleMediumStyle: { size: 18, weight: '500', color: 0xdd000000 },
+  titleMediumRegularStyle: { size: 19, weight: '400', color: 0xffffffff },
+  titleRegularStyle: { size: 17, weight: '400', color: 0xdd000000 },
+  titleRegularBoldStyle: { size: 15, weight: '500', color: 0xff3e5055 },
+  labelButtonStyle: { size: 15, weight: '500', color: 0xffffffff },
+  labelRegularStyle: { size: 15, weight: '400', color: 0xff78909c },
+  labelItalicStyle: { size: 15, color: 0x8ad72735, italic: true },
+  labelMediumStyle: { size: 17, weight: '400', color: 0xff78909c },
+  labelMediumBoldStyle: { size: 17, weight: '500', color: 0xff78909c },
+  labelMediumW400Style: { size: 17, weight: '400', color: 0x8a000000 },
+  labelSmallStyle: { size: 20, color: 0x61000000 },
+  labelSmallBoldStyle: { size: 13, weight: '500', color: 0xff78909c },
+  textExtraLargeStyle: { size: 26, weight: '500', color: 0xffffffff },
+  textLargeStyle: { size: 24, weight: '500' },
+  textMediumStyle: { size: 22, weight: '500', color: 0xff3e5055 },
+  textRegularStyle: { size: 18, weight: '500', color: 0xff3e5055 },
+  textRegularHyperlinkStyle: { size: 18, color: 0xff00a8d5, underline: true },
+  miniTextStyle: { size: 10, weight: '500', color: 0x8a000000 },
+  miniTextRegularStyle: { size: 10, color: 0xff78909c },
+} satisfies Record<string, StyleSpec>;
+
+export type CorvaneTextStyleName = keyof typeof specs;
+
+const made = new Map<CorvaneTextStyleName, TextStyle>();
+
+function buildStyle(spec: StyleSpec, fontFamily: string): TextStyle {
+  const style: TextStyle = { fontFamily, fontSize: spec.size };
+  if (spec.weight !== undefined) style.fontWeight = spec.weight;
+  if (spec.color !== undefined) style.color = argb(spec.color);
+  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
+  if (spec.italic) style.fontStyle = 'italic';
+  if (spec.underline) style.textDecorationLine = 'underline';
+  return Object.freeze(style);
+}
+
+function styleNamed(name: CorvaneTextStyleName): TextStyle {
+  let style = made.get(name);
+  if (style === undefined) {
+    // A style keeps the family of the platform set when it is first used: start-up sets the
+    // platform before the first frame.
+    style = buildStyle(specs[name], CorvaneTextStyles.getPlatformFontFamily());
+    made.set(name, style);
+  }
+  return style;
+}
+
+/** The app's named text styles; none sets a line height. */
+export class CorvaneTextStyles {
+  static platform: TextStylePlatform = 'iOS';
+
+  static getPlatformFontFamily(): string {
+    return CorvaneTextStyles.platform === 'Android' ? 'Roboto' : 'SanFrancisco';
+  }
+
+  /** Forgets the styles made so far (tests that change the platform). */
+  static resetForTest(): void {
+    made.clear();
+  }
+
+  static get titleAppbarStyle(): TextStyle {
+    return styleNamed('titleAppbarStyle');
+  }
+  static get titleLargeStyle(): TextStyle {
+    return styleNamed('titleLargeStyle');
+  }
+  static get titleLargeBoldStyle(): TextStyle {
+    return styleNamed('titleLargeBoldStyle');
+  }
+  static get titleMediumStyle(): TextStyle {
+    return styleNamed('titleMediumStyle');
+  }
+  static get titleMediumRegularStyle(): TextStyle {
+    return styleNamed('titleMediumRegularStyle');
+  }
+  static get titleRegularStyle(): TextStyle {
+    return styleNamed('titleRegularStyle');
+  }
+  static get titleRegularBoldStyle(): TextStyle {
+    return styleNamed('titleRegularBoldStyle');
+  }
+  static get labelButtonStyle(): TextStyle {
+    return styleNamed('labelButtonStyle');
+  }
+  static get labelRegularStyle(): TextStyle {
+    return styleNamed('labelRegularStyle');
+  }
+  static get labelItalicStyle(): TextStyle {
+    return styleNamed('labelItalicStyle');
+  }
+  static get labelMediumStyle(): TextStyle {
+    return styleNamed('labelMediumStyle');
+  }
+  static get labelMediumBoldStyle(): TextStyle {
+    return styleNamed('labelMediumBoldStyle');
+  }
+  static get labelMediumW400Style(): TextStyle {
+    return styleNamed('labelMediumW400Style');
+  }
+  static get labelSmallStyle(): TextStyle {
+    return styleNamed('labelSmallStyle');
+  }
+  static get labelSmallBoldStyle(): TextStyle {
+    return styleNamed('labelSmallBoldStyle');
+  }
+  static get textExtraLargeStyle(): TextStyle {
+    return styleNamed('textExtraLargeStyle');
+  }
+  static get textLargeStyle(): TextStyle {
+    return styleNamed('textLargeStyle');
+  }
+  static get textMediumStyle(): TextStyle {
+    return styleNamed('textMediumStyle');
+  }
+  static get textRegularStyle(): TextStyle {
+    return styleNamed('textRegularStyle');
+  }
+  static get textRegularHyperlinkStyle(): TextStyle {
+    return styleNamed('textRegularHyperlinkStyle');
+  }
+  static get miniTextStyle(): TextStyle {
+    return styleNamed('miniTextStyle');
+  }
+  static get miniTextRegularStyle(): TextStyle {
+    return styleNamed('miniTextRegularStyle');
+  }
+}

@@ -1,0 +1,2 @@
+// Node (stand-ins, tools, Jest).
+export { secureRandomBytes } from './node_random';

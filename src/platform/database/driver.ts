@@ -1,0 +1,2 @@
+// Node (stand-ins, tools, Jest).
+export { databaseDriver } from './node_driver';

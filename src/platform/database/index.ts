@@ -1,0 +1,50 @@
+/**
+ * The SQLite port: expo-sqlite on the device and the web, better-sqlite3 in Node (stand-ins,
+ * tools, Jest). Every statement takes its values as bound parameters.
+ */
+import { databaseDriver } from './driver';
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlConnection {
+  /** Runs one statement that returns no rows. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs one query and gives all its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface DatabaseLocation {
+  directory: string;
+  fileName: string;
+}
+
+export interface DatabaseDriver {
+  /** The platform's folder for database files. */
+  databasesDirectory(): string;
+  /** Opens (creating it when missing, unless read-only) the file at the location. */
+  open(location: DatabaseLocation, options: { readOnly: boolean }): Promise<SqlConnection>;
+  /** Deletes the file; its connections must be closed first. */
+  deleteDatabase(location: DatabaseLocation): Promise<void>;
+}
+
+let current: DatabaseDriver | undefined;
+
+export function sqlDriver(): DatabaseDriver {
+  current ??= databaseDriver();
+  return current;
+}
+
+/** Replaces the driver (tests); `undefined` goes back to the platform's own. */
+export function setSqlDriver(driver: DatabaseDriver | undefined): void {
+  current = driver;
+}
+
+export { setNodeDatabasesDirectory } from './node_directory';
+export { SqlError } from './sql_error';

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+type PlaceholderPageProps = {
+  /** What the page will be; shown as its only content. */
+  title: string;
+  /** Lets tests find the page; the route's builder name by default. */
+  testID?: string;
+};
+
+/**
+ * Stands in for a page whose feature is not built yet, so that every route of the table opens
+ * something and the navigation around it can be exercised.
+ */
+export function PlaceholderPage({ title, testID }: PlaceholderPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+});

@@ -1,0 +1,172 @@
+import { serviceLocator } from '../core/di/injection_container';
+import { FeatureVersionCheckEntity } from '../modules/discovery/domain/feature_version_check_entity';
+import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
+import { startRouter, type RouterHandle } from '../../stand_in/router';
+import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import {
+  decodeListJson,
+  decodeSingleJson,
+  doDELETE,
+  doGET,
+  doPOST,
+  doPUT,
+} from './request_helpers';
+import { TransportExceptionType } from './transport_response';
+
+let router: RouterHandle;
+const url = (path: string) => `${router.url}/api/v1/${path}`;
+
+function selectRouter(encryptedPassword: boolean): void {
+  serviceLocator.replace(
+    FeaturesVersionCheckedParams,
+    new FeaturesVersionCheckedParams(
+      new FeatureVersionCheckEntity({
+        parentalControl: true,
+        encryptedPassword,
+        appCompatibility: true,
+      }),
+    ),
+  );
+}
+
+beforeEach(async () => {
+  router = await startRouter({ address: '127.0.0.31' });
+  selectRouter(false);
+});
+afterEach(async () => {
+  serviceLocator.reset();
+  await router.stop();
+});
+
+describe('doGET and doDELETE', () => {
+  it.each([
+    [401, TransportExceptionType.unauthorized],
+    [202, TransportExceptionType.accepted],
+    [404, TransportExceptionType.notFound],
+    [409, TransportExceptionType.duplicated],
+    [500, TransportExceptionType.internal],
+    [502, TransportExceptionType.badGateway],
+    [400, undefined],
+    [200, undefined],
+  ])('keeps the reply of status %p with kind %p', async (status, type) => {
+    router.fault({ path: 'status', status, body: '{"x":1}' });
+    const result = await doGET(url('status'), {});
+    expect(result.response).toMatchObject({ status, body: '{"x":1}' });
+    expect(result.exception?.type).toBe(type);
+  });
+
+  it('turns a time-out into a 408 of kind timeout without an underlying error', async () => {
+    router.silence(1500);
+    const result = await doGET(url('status'), {}, 1);
+    expect(result.response).toMatchObject({ status: 408, body: '' });
+    expect(result.exception?.type).toBe(TransportExceptionType.timeout);
+    expect(result.exception?.exception).toBeUndefined();
+  });
+
+  it('turns a refused connection into a 500 of kind internal holding the error', async () => {
+    const gone = url('status');
+    await router.stop();
+    const result = await doGET(gone, {});
+    expect(result.response).toMatchObject({ status: 500, body: '' });
+    expect(result.exception?.type).toBe(TransportExceptionType.internal);
+    expect(result.exception?.exception).toBeInstanceOf(Error);
+    router = await startRouter({ address: '127.0.0.31' });
+  });
+
+  it('sends "null" as the body of a DELETE', async () => {
+    router.fault({ path: 'filter/1', status: 200 });
+    await doDELETE(url('filter/1'), {});
+    expect(router.requests[0]).toMatchObject({ method: 'DELETE', body: 'null' });
+  });
+});
+
+describe('doPOST and doPUT', () => {
+  it('repeats a POST answered 500 once as a PUT and keeps the PUT reply', async () => {
+    router.fault({ method: 'POST', path: 'band_steering', status: 500 });
+    router.fault({ method: 'PUT', path: 'band_steering', status: 200, body: '{"done":true}' });
+    const result = await doPOST(url('band_steering'), {}, { enabled: false });
+    expect(result).toEqual({ response: expect.objectContaining({ body: '{"done":true}' }) });
+    expect(router.requests.map((entry) => [entry.method, entry.body])).toEqual([
+      ['POST', '{"enabled":false}'],
+      ['PUT', '{"enabled":false}'],
+    ]);
+  });
+
+  it('never repeats the reboot action and fails with the status as its message', async () => {
+    router.fault({ path: 'action', status: 500 });
+    const result = await doPOST(url('action'), {}, { actionID: 1 });
+    expect(result.response).toBeUndefined();
+    expect(result.exception).toMatchObject({ msg: '500', type: undefined });
+    expect(router.requests).toHaveLength(1);
+  });
+
+  it('fails with the first status when the repeat is refused too', async () => {
+    router.fault({ path: 'system/0', status: 500, times: 2 });
+    const result = await doPUT(url('system/0'), {}, { upnp: true });
+    expect(result.exception?.msg).toBe('500');
+    expect(router.requests.map((entry) => entry.method)).toEqual(['PUT', 'PUT']);
+  });
+
+  it('scrambles the credentials in place when the router takes them scrambled', async () => {
+    selectRouter(true);
+    router.fault({ path: 'user/0', status: 200 });
+    const body: Record<string, unknown> = { username: 'admin', password: 'nova-senha', other: 'x' };
+    await doPUT(url('user/0'), {}, body);
+    expect(CorvaneEncrypt.isEncrypted(body.username as string)).toBe(true);
+    expect(await CorvaneEncrypt.decrypt(body.password as string)).toBe('nova-senha');
+    expect(JSON.parse(router.requests[0]!.body)).toEqual(body);
+  });
+
+  it('sends nothing and fails when no router is selected or a credential is not a text', async () => {
+    serviceLocator.reset();
+    expect((await doPOST(url('wireless'), {}, { key: 'x' })).exception?.exception).toBeInstanceOf(
+      Error,
+    );
+    selectRouter(true);
+    expect((await doPOST(url('wireless'), {}, { key: null })).response).toBeUndefined();
+    expect(router.requests).toHaveLength(0);
+  });
+
+  it('gives up on a write that gets no reply within its time-out', async () => {
+    router.silence(1500);
+    const result = await doPOST(url('ping'), {}, { host: 'example.com' }, 1);
+    expect(result.response).toBeUndefined();
+    expect(result.exception?.exception).toMatchObject({ kind: 'timeout' });
+  });
+});
+
+describe('JSON decoding', () => {
+  const reader = (json: Record<string, unknown>) => json.n;
+
+  it.each([
+    ['[]', undefined],
+    ['', undefined],
+    ['{"n":', undefined],
+    ['<html>Erro</html>', undefined],
+    ['"text"', undefined],
+    ['[{"n":1},{"n":2}]', 1],
+    ['{"n":3}', 3],
+  ])('decodeSingleJson of %p gives %p', (text, value) => {
+    expect(decodeSingleJson(text, reader)).toBe(value);
+  });
+
+  it.each([
+    ['', []],
+    ['{"n":1}', [1]],
+    ['[{"n":1},{"n":2}]', [1, 2]],
+    ['{"n":', []],
+  ])('decodeListJson of %p gives %p', (text, values) => {
+    expect(decodeListJson(text, reader)).toEqual(values);
+  });
+
+  it('fails a list with an element that is no object, and sorts when asked', () => {
+    expect(() => decodeListJson('[{"n":1},2]', reader)).toThrow(TypeError);
+    const sorted = decodeListJson(
+      '[{"n":1},{"n":3},{"n":2}]',
+      reader,
+      (a, b) => Number(b) - Number(a),
+    );
+    expect(sorted).toEqual([3, 2, 1]);
+    expect(Object.isFrozen(sorted)).toBe(true);
+  });
+});

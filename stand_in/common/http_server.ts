@@ -1,0 +1,157 @@
+/**
+ * The shape shared by every stand-in server: a Node `http` server on one loopback address,
+ * CORS headers for the browser build, a log of the requests received, and a switch that
+ * makes it go silent for a while (requests then get no reply at all, as from a router that
+ * is rebooting or out of reach).
+ */
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { assertLoopbackAddress } from './loopback';
+
+export interface LoggedRequest {
+  method: string;
+  /** The path with its query, as received. */
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface StandInReply {
+  status: number;
+  /** A value sent as JSON, or raw text when `raw` is set. */
+  json?: unknown;
+  raw?: string;
+  contentType?: string;
+}
+
+export type StandInHandler = (request: LoggedRequest) => Promise<StandInReply> | StandInReply;
+
+export interface StandInServer {
+  readonly url: string;
+  readonly address: string;
+  readonly port: number;
+  readonly requests: LoggedRequest[];
+  /** Holds every request unanswered for `ms` milliseconds; held connections are then dropped. */
+  silence(ms: number): void;
+  readonly isSilent: boolean;
+  stop(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, application-name',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function flatHeaders(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function send(response: ServerResponse, reply: StandInReply): void {
+  const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  response.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+export async function startHttpServer(options: {
+  address: string;
+  port?: number;
+  handle: StandInHandler;
+}): Promise<StandInServer> {
+  assertLoopbackAddress(options.address);
+  const requests: LoggedRequest[] = [];
+  const held = new Set<Socket>();
+  let silentUntil = 0;
+  let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const server: Server = createServer((request, response) => {
+    if (Date.now() < silentUntil) {
+      held.add(request.socket);
+      return;
+    }
+    void (async () => {
+      const body = await readBody(request);
+      if (request.method === 'OPTIONS') {
+        send(response, { status: 204, raw: '' });
+        return;
+      }
+      const logged: LoggedRequest = {
+        method: request.method ?? 'GET',
+        path: request.url ?? '/',
+        headers: flatHeaders(request),
+        body,
+        at: Date.now(),
+      };
+      requests.push(logged);
+      let reply: StandInReply;
+      try {
+        reply = await options.handle(logged);
+      } catch (error) {
+        reply = { status: 500, json: { message: String(error) } };
+      }
+      if (Date.now() < silentUntil) {
+        held.add(request.socket);
+        return;
+      }
+      send(response, reply);
+    })();
+  });
+  server.keepAliveTimeout = 1000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.address, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  const dropHeld = () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  };
+
+  return {
+    url: `http://${options.address}:${port}`,
+    address: options.address,
+    port,
+    requests,
+    get isSilent() {
+      return Date.now() < silentUntil;
+    },
+    silence(ms: number) {
+      silentUntil = Math.max(silentUntil, Date.now() + ms);
+      // Connections kept alive would otherwise still be served by the old request loop.
+      server.closeIdleConnections();
+      if (silenceTimer !== undefined) clearTimeout(silenceTimer);
+      silenceTimer = setTimeout(dropHeld, silentUntil - Date.now());
+      silenceTimer.unref();
+    },
+    stop() {
+      if (silenceTimer !== undefined) clearTimeout(silenceTimer);
+      dropHeld();
+      return new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,8 @@
+export {
+  startHttpServer,
+  type LoggedRequest,
+  type StandInReply,
+  type StandInServer,
+} from './http_server';
+export { assertLoopbackAddress, isLoopbackAddress } from './loopback';
+export { startRouter, type RouterHandle, type StartRouterOptions } from '../router';

@@ -1,0 +1,37 @@
+/** The `session` login: the administrator's credentials in exchange for a bearer token. */
+import { randomBytes } from 'node:crypto';
+
+import { plainCredential } from '../credentials';
+import { badRequest, isJsonObject, ok, type ResourceDefinition } from '../resource_types';
+
+export const INVALID_TOKEN_REPLY = { status: 401, json: { message: 'Invalid token' } };
+
+export const sessionResources: ResourceDefinition[] = [
+  {
+    name: 'session',
+    kind: 'single',
+    public: true,
+    handlers: {
+      // The login takes the credentials plain or scrambled: routers managed by a provider get
+      // them plain even when they have the scrambled form.
+      POST: async ({ state, body }) => {
+        if (!isJsonObject(body)) return badRequest('The body must be a JSON object');
+        const username = await plainCredential(body.username);
+        const password = await plainCredential(body.password);
+        if (username !== state.credentials.username || password !== state.credentials.password) {
+          return { status: 401, json: { message: 'Invalid credentials' } };
+        }
+        const token = randomBytes(16).toString('hex');
+        state.tokens.add(token);
+        return ok({ token });
+      },
+      GET: () => ({ status: 405, json: { message: 'Method not allowed' } }),
+    },
+  },
+];
+
+/** The bearer token of a request, when it is one the router handed out. */
+export function hasValidToken(tokens: Set<string>, authorization: string | undefined): boolean {
+  const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+  return match !== null && tokens.has(match[1]!);
+}

@@ -1,0 +1,60 @@
+/** The router itself: identity, status, system settings, limits, administrator and actions. */
+import {
+  badRequest,
+  isJsonObject,
+  ok,
+  type ResourceDefinition,
+  type RouteContext,
+} from '../resource_types';
+
+/** Actions after which the router restarts and answers nothing for a while. */
+const RESTARTING_ACTIONS = new Set([1, 2, 6]);
+
+const action = {
+  name: 'action',
+  kind: 'single',
+  handlers: {
+    POST: (context) => takeAction(context),
+    PUT: (context) => takeAction(context),
+  },
+} satisfies ResourceDefinition;
+
+function takeAction(context: RouteContext) {
+  const { body, id, state } = context;
+  const code = isJsonObject(body) && typeof body.actionID === 'number' ? body.actionID : Number(id);
+  if (!Number.isInteger(code)) return badRequest('"actionID" must be an integer');
+  state.actions.push(code);
+  if (RESTARTING_ACTIONS.has(code) && state.rebootSilenceMs > 0) {
+    // Silent only after this reply has gone out.
+    setTimeout(() => context.silence(state.rebootSilenceMs), 20).unref();
+  }
+  return ok({ actionID: code });
+}
+
+export const systemResources: ResourceDefinition[] = [
+  { name: 'device', kind: 'single', public: true },
+  { name: 'status', kind: 'single', public: true, readOnly: true },
+  { name: 'system', kind: 'single' },
+  { name: 'limits', kind: 'single', readOnly: true },
+  { name: 'factory_default', kind: 'single' },
+  { name: 'remote_web_access', kind: 'single' },
+  {
+    name: 'user',
+    kind: 'single',
+    handlers: {
+      GET: ({ state }) => ok([{ id: 0, username: state.credentials.username }]),
+      PUT: ({ state, body }) => {
+        if (!isJsonObject(body)) return badRequest('The body must be a JSON object');
+        const { username, password } = body;
+        if (typeof username !== 'string' || typeof password !== 'string') {
+          return badRequest('"username" and "password" must be texts');
+        }
+        state.credentials = { username, password };
+        // A new administrator login ends every session.
+        state.tokens.clear();
+        return ok({ id: 0, username });
+      },
+    },
+  },
+  action,
+];

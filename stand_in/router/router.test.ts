@@ -1,0 +1,177 @@
+import { CorvaneEncrypt } from '../../src/util/corvane_encrypt';
+import { startRouter, type RouterHandle } from './index';
+
+const ADDRESS = '127.0.0.21';
+const NODE_ADDRESS = '127.0.0.22';
+
+let router: RouterHandle;
+
+beforeEach(async () => {
+  router = await startRouter({ address: ADDRESS });
+});
+afterEach(() => router.stop());
+
+async function call(path: string, init: RequestInit & { token?: string } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'text/plain' };
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  const reply = await fetch(`${router.url}/api/v1/${path}`, { ...init, headers });
+  return { status: reply.status, text: await reply.text(), headers: reply.headers };
+}
+
+async function login(): Promise<string> {
+  const { username, password } = router.state.credentials;
+  const reply = await call('session', {
+    method: 'POST',
+    body: JSON.stringify({
+      username: await CorvaneEncrypt.encrypt(username),
+      password: await CorvaneEncrypt.encrypt(password),
+    }),
+  });
+  return (JSON.parse(reply.text) as { token: string }).token;
+}
+
+describe('stand-in router', () => {
+  it('refuses addresses off the loopback network', async () => {
+    await expect(startRouter({ address: '0.0.0.0' })).rejects.toThrow(/127\.0\.0\.x/);
+  });
+
+  it('logs in with scrambled or plain credentials and refuses a wrong password', async () => {
+    expect(await login()).toMatch(/^[0-9a-f]{32}$/);
+    const plain = await call('session', {
+      method: 'POST',
+      body: JSON.stringify(router.state.credentials),
+    });
+    expect(plain.status).toBe(200);
+    const wrong = await call('session', {
+      method: 'POST',
+      body: JSON.stringify({ username: 'admin', password: 'nope' }),
+    });
+    expect(wrong.status).toBe(401);
+  });
+
+  it('answers "Invalid token" without a valid bearer token, but serves device and status', async () => {
+    const refused = await call('system', { token: 'forged' });
+    expect(refused).toMatchObject({ status: 401 });
+    expect(refused.text).toContain('Invalid token');
+    expect((await call('device')).status).toBe(200);
+    expect((await call('status')).status).toBe(200);
+    expect((await call('system', { token: await login() })).status).toBe(200);
+  });
+
+  it('sends CORS headers and answers the preflight', async () => {
+    const preflight = await fetch(`${router.url}/api/v1/system`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+    expect((await call('device')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('sends Wi-Fi keys scrambled and takes them back only scrambled', async () => {
+    const token = await login();
+    const [network] = JSON.parse((await call('wireless', { token })).text) as { key: string }[];
+    expect(CorvaneEncrypt.isEncrypted(network!.key)).toBe(true);
+    expect(await CorvaneEncrypt.decrypt(network!.key)).toBe('chave-wifi-2g');
+
+    const plainPut = await call('wireless/wlan0', {
+      method: 'PUT',
+      token,
+      body: JSON.stringify({ key: 'nova-chave' }),
+    });
+    expect(plainPut.status).toBe(400);
+    const scrambledPut = await call('wireless/wlan0', {
+      method: 'PUT',
+      token,
+      body: JSON.stringify({ key: await CorvaneEncrypt.encrypt('nova-chave') }),
+    });
+    expect(scrambledPut.status).toBe(200);
+    expect((router.state.resources.wireless as { key: string }[])[0]!.key).toBe('nova-chave');
+  });
+
+  it('creates, changes and deletes entries of a collection', async () => {
+    const token = await login();
+    const created = await call('filter', {
+      method: 'POST',
+      token,
+      body: JSON.stringify({ description: 'novo', type: 1, policy: 0, protocol: 0 }),
+    });
+    const { id } = JSON.parse(created.text) as { id: number };
+    expect(id).toBe(2);
+    expect(
+      (await call(`filter/${id}`, { method: 'PUT', token, body: '{"enabled":false}' })).status,
+    ).toBe(200);
+    expect((await call(`filter/${id}`, { method: 'DELETE', token, body: 'null' })).status).toBe(
+      200,
+    );
+    expect((await call(`filter/${id}`, { method: 'DELETE', token, body: 'null' })).status).toBe(
+      404,
+    );
+  });
+
+  it('logs every request and replays programmed faults', async () => {
+    router.fault({ path: 'status', status: 200, body: '{"has_inter', times: 2 });
+    expect((await call('status')).text).toBe('{"has_inter');
+    expect((await call('status')).text).toBe('{"has_inter');
+    expect((await call('status')).text).toContain('"wps_status"');
+    expect(router.requests.map((entry) => entry.path)).toEqual([
+      '/api/v1/status',
+      '/api/v1/status',
+      '/api/v1/status',
+    ]);
+  });
+
+  it('goes silent for a while and answers again afterwards', async () => {
+    router.silence(400);
+    const started = Date.now();
+    await expect(
+      fetch(`${router.url}/api/v1/status`, { signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 450 - (Date.now() - started)));
+    expect((await call('status')).status).toBe(200);
+  });
+
+  it('forwards the tunnel request to a mesh node and hands back its status and reply', async () => {
+    const node = await startRouter({ address: NODE_ADDRESS, mac: '00:11:22:33:44:66' });
+    try {
+      const token = await login();
+      const envelope = (method: number, path: string, nodeToken: string, body: unknown) => ({
+        dest: `${node.url}/api/v1/${path}`,
+        mesh_session: path === 'session',
+        method,
+        token: nodeToken,
+        timeout: 30,
+        status: 0,
+        body,
+      });
+      const loginReply = await call('http_request', {
+        method: 'POST',
+        token,
+        body: JSON.stringify(envelope(1, 'session', '', node.state.credentials)),
+      });
+      const loggedIn = JSON.parse(loginReply.text) as { status: number; body: string };
+      expect(loggedIn.status).toBe(200);
+      const nodeToken = (JSON.parse(loggedIn.body) as { token: string }).token;
+
+      const refused = await call('http_request', {
+        method: 'POST',
+        token,
+        body: JSON.stringify(envelope(0, 'lan', 'stale', '')),
+      });
+      expect(JSON.parse(refused.text)).toMatchObject({ status: 401 });
+      const read = await call('http_request', {
+        method: 'POST',
+        token,
+        body: JSON.stringify(envelope(0, 'device/0', nodeToken, '')),
+      });
+      expect(JSON.parse((JSON.parse(read.text) as { body: string }).body)).toMatchObject({
+        model: 'KR-1200',
+      });
+      const offNetwork = await call('http_request', {
+        method: 'POST',
+        token,
+        body: JSON.stringify({ ...envelope(0, 'lan', '', ''), dest: 'http://10.0.0.9/api/v1/lan' }),
+      });
+      expect(offNetwork.status).toBe(400);
+    } finally {
+      await node.stop();
+    }
+  });
+});

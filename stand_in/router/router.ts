@@ -1,0 +1,149 @@
+/**
+ * A stand-in router: the local REST interface under /api/v1/ on one loopback address, with
+ * its resources in memory, seeded from a readable fixture.
+ */
+import {
+  startHttpServer,
+  type LoggedRequest,
+  type StandInReply,
+  type StandInServer,
+} from '../common/http_server';
+import { NotScrambledError, unscrambleBody } from './credentials';
+import { deviceResources } from './families/devices';
+import { diagnosticResources } from './families/diagnostics';
+import { internetResources } from './families/internet';
+import { meshResources } from './families/mesh';
+import { serviceResources } from './families/services';
+import { hasValidToken, INVALID_TOKEN_REPLY, sessionResources } from './families/session';
+import { systemResources } from './families/system';
+import { trafficResources } from './families/traffic';
+import { wirelessResources } from './families/wireless';
+import { handleResource } from './resource_store';
+import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './resource_types';
+import {
+  createRouterState,
+  type Fault,
+  type RouterState,
+  type RouterStateOptions,
+} from './router_state';
+
+const API_PREFIX = '/api/v1/';
+
+const RESOURCES = new Map<string, ResourceDefinition>(
+  [
+    ...sessionResources,
+    ...systemResources,
+    ...wirelessResources,
+    ...internetResources,
+    ...trafficResources,
+    ...deviceResources,
+    ...diagnosticResources,
+    ...serviceResources,
+    ...meshResources,
+  ].map((definition) => [definition.name, definition]),
+);
+
+export interface StartRouterOptions extends RouterStateOptions {
+  /** A loopback address, 127.0.0.x. */
+  address: string;
+  /** 0 or absent: any free port. */
+  port?: number;
+}
+
+export interface RouterHandle extends StandInServer {
+  readonly state: RouterState;
+  /** Answers the next matching requests with the given reply instead of the normal one. */
+  fault(fault: Fault): void;
+}
+
+function takeFault(state: RouterState, method: string, path: string): Fault | undefined {
+  const index = state.faults.findIndex(
+    (fault) => fault.path === path && (fault.method === undefined || fault.method === method),
+  );
+  if (index < 0) return undefined;
+  const fault = state.faults[index]!;
+  const left = (fault.times ?? 1) - 1;
+  if (left <= 0) state.faults.splice(index, 1);
+  else state.faults[index] = { ...fault, times: left };
+  return fault;
+}
+
+function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function route(
+  state: RouterState,
+  request: LoggedRequest,
+  silence: (ms: number) => void,
+): Promise<StandInReply> {
+  const pathname = request.path.split('?')[0]!;
+  if (!pathname.startsWith(API_PREFIX)) return notFound();
+  const [name = '', ...rest] = pathname.slice(API_PREFIX.length).split('/');
+  const id =
+    rest.length === 0 || rest.join('/') === '' ? undefined : decodeURIComponent(rest.join('/'));
+
+  const fault = takeFault(state, request.method, id === undefined ? name : `${name}/${id}`);
+  if (fault !== undefined) {
+    if (fault.delayMs !== undefined)
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    return { status: fault.status, raw: fault.body ?? '', contentType: fault.contentType };
+  }
+
+  const definition = RESOURCES.get(name);
+  if (definition === undefined) return notFound();
+  if (!definition.public && !hasValidToken(state.tokens, request.headers.authorization)) {
+    return INVALID_TOKEN_REPLY;
+  }
+
+  let body: unknown;
+  if (request.method === 'POST' || request.method === 'PUT') {
+    const parsed = parseBody(request.body);
+    if (!parsed.ok) return badRequest('The body is not JSON');
+    body = parsed.value;
+    if (isJsonObject(body) && name !== 'session') {
+      try {
+        body = await unscrambleBody(body, state.scrambled);
+      } catch (error) {
+        if (error instanceof NotScrambledError) return badRequest(error.message);
+        throw error;
+      }
+    }
+  }
+  return handleResource(
+    { state, request, method: request.method, name, id, body, silence },
+    definition,
+  );
+}
+
+export async function startRouter(options: StartRouterOptions): Promise<RouterHandle> {
+  const state = createRouterState(options);
+  let server: StandInServer | undefined;
+  const silence = (ms: number) => server?.silence(ms);
+  server = await startHttpServer({
+    address: options.address,
+    port: options.port,
+    handle: (request) => route(state, request, silence),
+  });
+  const base = server;
+  return {
+    get url() {
+      return base.url;
+    },
+    address: base.address,
+    port: base.port,
+    requests: base.requests,
+    get isSilent() {
+      return base.isSilent;
+    },
+    silence: (ms) => base.silence(ms),
+    stop: () => base.stop(),
+    state,
+    fault: (fault) => state.faults.push(fault),
+  };
+}

@@ -1,0 +1,87 @@
+/** What a stand-in router holds in memory; tests read and change it through the handle. */
+import fixtureFile from './fixture.json';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A reply the router gives instead of its normal one, for tests of failures. */
+export interface Fault {
+  /** Matches any method when absent. */
+  method?: string;
+  /** The path below /api/v1/, for example "status" or "wireless/wlan0". */
+  path: string;
+  status: number;
+  /** The reply text, sent as it is (truncated JSON, an HTML page, ...). */
+  body?: string;
+  contentType?: string;
+  /** How many requests it answers before it is used up; 1 when absent. */
+  times?: number;
+  /** Withholds the reply for this long. */
+  delayMs?: number;
+}
+
+export interface RouterState {
+  mac: string;
+  credentials: { username: string; password: string };
+  /** The router exchanges credentials in the scrambled form (firmware 1.30.0 and later). */
+  scrambled: boolean;
+  /** Single resources are objects, collections are lists of objects. */
+  resources: Record<string, JsonObject | JsonObject[]>;
+  /** Session tokens handed out by the `session` login. */
+  tokens: Set<string>;
+  faults: Fault[];
+  /** Action codes received on `action`, in order. */
+  actions: number[];
+  /** How long the router stays silent after a reboot or factory-reset action. */
+  rebootSilenceMs: number;
+}
+
+export interface RouterFixture {
+  mac: string;
+  credentials: { username: string; password: string };
+  resources: Record<string, JsonObject | JsonObject[]>;
+}
+
+export const defaultFixture: RouterFixture = fixtureFile as RouterFixture;
+
+export interface RouterStateOptions {
+  fixture?: RouterFixture;
+  mac?: string;
+  alias?: string;
+  credentials?: { username: string; password: string };
+  scrambled?: boolean;
+}
+
+function firmwareAtLeast(version: unknown, threshold: number[]): boolean {
+  if (typeof version !== 'string') return false;
+  const parts = version
+    .split('-')[0]!
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0);
+  for (let i = 0; i < threshold.length; i += 1) {
+    const difference = (parts[i] ?? 0) - threshold[i]!;
+    if (difference !== 0) return difference > 0;
+  }
+  return true;
+}
+
+export function createRouterState(options: RouterStateOptions = {}): RouterState {
+  const fixture = options.fixture ?? defaultFixture;
+  const resources = structuredClone(fixture.resources);
+  const mac = options.mac ?? fixture.mac;
+  const device = resources.device as JsonObject | undefined;
+  if (device !== undefined && options.alias !== undefined) device.alias = options.alias;
+  const lanInterface = (resources.interface as JsonObject[] | undefined)?.find(
+    (entry) => entry.id === 'br0',
+  );
+  if (lanInterface !== undefined) lanInterface.mac = mac;
+  return {
+    mac,
+    credentials: { ...(options.credentials ?? fixture.credentials) },
+    scrambled: options.scrambled ?? firmwareAtLeast(device?.fw_version, [1, 30, 0]),
+    resources,
+    tokens: new Set(),
+    faults: [],
+    actions: [],
+    rebootSilenceMs: 3000,
+  };
+}
