@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { crvAssetSource } from './crv_asset_sources';
+import { RouterModelType } from '../entity/code/router_model_type';
 import { CrvAssets } from './crv_assets';
 
 function allPaths(): string[] {
@@ -36,13 +37,13 @@ describe('CrvAssets', () => {
   });
 
   it.each([
-    ['QD_2740A', false, 'assets/images/png/routers_real/img_qd2740.png'],
-    ['QD_2740A', true, 'assets/images/svg/routers/drawing/qd_2740a.svg'],
-    ['QD_2740B', false, 'assets/images/png/routers_real/qd_2740b.png'],
-    ['PELMO_STRATA_PLUG', true, 'assets/images/svg/routers/drawing/pelmo_plug.svg'],
-    ['PELMO_STRATA_PLUG_GIGA', false, CrvAssets.qe2750a],
-    ['PELMO_STRATA_PLUG_GIGA', true, CrvAssets.qe2750aVec],
-  ])('gives %s (drawing %s) its art', (modelType, isDrawing, path) => {
+    [RouterModelType.QD_2740A, false, 'assets/images/png/routers_real/img_qd2740.png'],
+    [RouterModelType.QD_2740A, true, 'assets/images/svg/routers/drawing/qd_2740a.svg'],
+    [RouterModelType.QD_2740B, false, 'assets/images/png/routers_real/qd_2740b.png'],
+    [RouterModelType.PELMO_STRATA_PLUG, true, 'assets/images/svg/routers/drawing/pelmo_plug.svg'],
+    [RouterModelType.PELMO_STRATA_PLUG_GIGA, false, CrvAssets.qe2750a],
+    [RouterModelType.PELMO_STRATA_PLUG_GIGA, true, CrvAssets.qe2750aVec],
+  ])('gives %s (drawing: %s) its art', (modelType, isDrawing, path) => {
     expect(CrvAssets.getRouterFromModelType(modelType, { isDrawing })).toBe(path);
   });
 
