@@ -10,6 +10,23 @@ import {
 } from './codec';
 import { toCodecError } from './codec/codec_error';
 import * as textForms from './codec/text_forms';
+import { RouterDHCPServer } from './router_dhcp_server';
+import { RouterDns } from './router_dns';
+import { RouterInterfaceInfo } from './router_interface_info';
+import { RouterInterfaceStatistic } from './router_interface_statistic';
+import { RouterLan } from './router_lan';
+import { RouterPPPoE } from './router_pppoe';
+import { RouterWan } from './router_wan';
+import { WizardWanDetect } from './wizard_wan_detect';
+import { RouterStatus } from './router_status';
+import { ConnectedDevice } from './connected_device';
+import { RouterDeviceInfo } from './router_device_info';
+import { RouterLimits } from './router_limits';
+import { RouterRemoteWebAccess } from './router_remote_web_access';
+import { RouterFactoryDefault } from './router_factory_default';
+import { RouterCredentials } from './router_credentials';
+import { RouterAction } from './router_action';
+import { RouterDistaraVersion } from './router_distara_version';
 import { RouterDMZ } from './router_dmz';
 import { RouterRadio } from './router_radio';
 import { RouterSystem } from './router_system';
@@ -36,37 +53,37 @@ function registeredTypes(): readonly AnyReadable[] {
     // CorvaneNotification,
     // Permission,
     // PortRange,
-    // RouterAction,
-    // RouterCredentials,
-    // RouterDeviceInfo,
-    // ConnectedDevice,
-    // RouterDHCPServer,
+    RouterAction,
+    RouterCredentials,
+    RouterDeviceInfo,
+    ConnectedDevice,
+    RouterDHCPServer,
     RouterDMZ,
-    // RouterDns,
-    // RouterFactoryDefault,
-    // RouterInterfaceInfo,
-    // RouterInterfaceStatistic,
-    // RouterLan,
-    // RouterLimits,
+    RouterDns,
+    RouterFactoryDefault,
+    RouterInterfaceInfo,
+    RouterInterfaceStatistic,
+    RouterLan,
+    RouterLimits,
     // RouterPortRedirection,
-    // RouterPPPoE,
+    RouterPPPoE,
     RouterRadio,
-    // RouterRemoteWebAccess,
-    // RouterStatus,
+    RouterRemoteWebAccess,
+    RouterStatus,
     RouterSystem,
-    // RouterDistaraVersion,
+    RouterDistaraVersion,
     // RouterPing,
     // RouterPingResponse,
     // RouterQosFilter,
     // RouterQosRule,
-    // RouterWan,
+    RouterWan,
     RouterWireless,
     // Survey,
     // CrvUser,
     // UserAssociation,
     // UserPermissions,
     // RouterBandwidthConfig,
-    // WizardWanDetect,
+    WizardWanDetect,
     // RouterTraceroute,
     // ParentalSchedule,
     // ParentalScheduleWeekDay,

@@ -102,6 +102,7 @@ export class DateTime {
       Math.floor(micros / 1000),
       micros % 1000,
     );
+    if (!Number.isFinite(value)) throw new DateTimeFormatError(`Date out of range: ${text}`);
     if (match[8] === undefined) return new DateTime(value, false);
     if (match[9] === undefined) return new DateTime(value, true);
     const sign = match[9] === '-' ? -1 : 1;
