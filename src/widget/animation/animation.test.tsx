@@ -92,10 +92,7 @@ describe('VisibilityNotifier', () => {
 
 describe('Arc and CrvHtmlText', () => {
   it('strokes the lower-right and upper-left quarters of the inscribed circle', () => {
-    expect(arcPaths(96, 96)).toEqual([
-      'M 96 48 A 48 48 0 0 1 48 96',
-      'M 0 48 A 48 48 0 0 1 48 0',
-    ]);
+    expect(arcPaths(96, 96)).toEqual(['M 96 48 A 48 48 0 0 1 48 96', 'M 0 48 A 48 48 0 0 1 48 0']);
   });
 
   it('renders the marked-up text', async () => {
