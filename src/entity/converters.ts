@@ -10,10 +10,31 @@ import {
 } from './codec';
 import { toCodecError } from './codec/codec_error';
 import * as textForms from './codec/text_forms';
+import { Auth } from './auth';
+import { CorvaneNotification } from './corvane_notification';
+import { CrvUser } from './crv_user';
+import { FirmwareUpdateStatus } from './firmware_update_status';
+import { ISP } from './isp';
+import { ParentalSchedule } from './parental_schedule';
+import { ParentalScheduleTimeRange } from './parental_schedule_time_range';
+import { ParentalScheduleTimeWindows } from './parental_schedule_time_windows';
+import { ParentalScheduleWeekDay } from './parental_schedule_week_day';
+import { Permission } from './permission';
+import { PortRange } from './port_range';
+import { RouterBandwidthConfig } from './router_bandwidth_config';
 import { RouterDMZ } from './router_dmz';
+import { RouterPing } from './router_ping';
+import { RouterPingResponse } from './router_ping_response';
+import { RouterPortRedirection } from './router_port_redirection';
+import { RouterQosFilter } from './router_qos_filter';
+import { RouterQosRule } from './router_qos_rule';
 import { RouterRadio } from './router_radio';
 import { RouterSystem } from './router_system';
+import { RouterTraceroute } from './router_traceroute';
 import { RouterWireless } from './router_wireless';
+import { Survey } from './survey';
+import { UserAssociation } from './user_association';
+import { UserPermissions } from './user_permissions';
 
 export type EntityReader<T = unknown> = (json: JsonObject) => T;
 interface ReadableClass<T> {
@@ -29,13 +50,13 @@ type AnyReadable = ReadableClass<unknown>;
  */
 function registeredTypes(): readonly AnyReadable[] {
   return [
-    // Auth,
+    Auth,
     // DbRouterLimits,
-    // FirmwareUpdateStatus,
-    // ISP,
-    // CorvaneNotification,
-    // Permission,
-    // PortRange,
+    FirmwareUpdateStatus,
+    ISP,
+    CorvaneNotification,
+    Permission,
+    PortRange,
     // RouterAction,
     // RouterCredentials,
     // RouterDeviceInfo,
@@ -48,30 +69,30 @@ function registeredTypes(): readonly AnyReadable[] {
     // RouterInterfaceStatistic,
     // RouterLan,
     // RouterLimits,
-    // RouterPortRedirection,
+    RouterPortRedirection,
     // RouterPPPoE,
     RouterRadio,
     // RouterRemoteWebAccess,
     // RouterStatus,
     RouterSystem,
     // RouterDistaraVersion,
-    // RouterPing,
-    // RouterPingResponse,
-    // RouterQosFilter,
-    // RouterQosRule,
+    RouterPing,
+    RouterPingResponse,
+    RouterQosFilter,
+    RouterQosRule,
     // RouterWan,
     RouterWireless,
-    // Survey,
-    // CrvUser,
-    // UserAssociation,
-    // UserPermissions,
-    // RouterBandwidthConfig,
+    Survey,
+    CrvUser,
+    UserAssociation,
+    UserPermissions,
+    RouterBandwidthConfig,
     // WizardWanDetect,
-    // RouterTraceroute,
-    // ParentalSchedule,
-    // ParentalScheduleWeekDay,
-    // ParentalScheduleTimeWindows,
-    // ParentalScheduleTimeRange,
+    RouterTraceroute,
+    ParentalSchedule,
+    ParentalScheduleWeekDay,
+    ParentalScheduleTimeWindows,
+    ParentalScheduleTimeRange,
   ];
 }
 
