@@ -21,22 +21,37 @@ const keyPool = [...new Set(types.flatMap((type) => type.codec.fields.map((field
 
 const anyJson: fc.Arbitrary<JsonValue> = fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
 
-const timeOfDayText = fc
-  .tuple(fc.integer({ min: -1, max: 30 }), fc.integer({ min: -1, max: 70 }))
-  .map(([hour, minute]) => `${hour}:${minute}`);
-const isoText = fc
-  .date({
-    min: new Date(Date.UTC(1970, 0, 1)),
-    max: new Date(Date.UTC(2100, 0, 1)),
-    noInvalidDate: true,
-  })
-  .chain((date) =>
-    fc.constantFrom(
-      date.toISOString(),
-      date.toISOString().slice(0, -1),
-      date.toISOString().slice(0, 10),
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const timeOfDayText = fc.oneof(
+  fc
+    .tuple(fc.integer({ min: -1, max: 30 }), fc.integer({ min: -1, max: 70 }))
+    .map(([hour, minute]) => `${hour}:${minute}`),
+  // Hours too large for a whole number of the platform.
+  fc.stringMatching(/^\d{15,25}:\d{1,2}$/),
+);
+const isoText = fc.oneof(
+  fc
+    .date({
+      min: new Date(Date.UTC(1970, 0, 1)),
+      max: new Date(Date.UTC(2100, 0, 1)),
+      noInvalidDate: true,
+    })
+    .chain((date) =>
+      fc.constantFrom(
+        date.toISOString(),
+        date.toISOString().slice(0, -1),
+        date.toISOString().slice(0, 10),
+      ),
     ),
-  );
+  // Years in the six-digit form, some beyond what a date can hold.
+  fc
+    .tuple(fc.integer({ min: -300_000, max: 300_000 }), fc.nat(13), fc.nat(32))
+    .map(
+      ([year, month, day]) =>
+        `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}-` +
+        `${twoDigits(month)}-${twoDigits(day)}`,
+    ),
+);
 
 // Objects shaped like the nested records: keys the readers know, values of any kind.
 const nestedObject: fc.Arbitrary<JsonObject> = fc.letrec<{ object: JsonObject; value: JsonValue }>(
