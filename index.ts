@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { RootHost } from './src/main_root_host';
+import { main } from './src/main_production';
 
-registerRootComponent(App);
+registerRootComponent(RootHost);
+void main();

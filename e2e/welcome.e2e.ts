@@ -1,5 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { appUrl } from './web_app';
+
+function welcomeText(language: 'pt' | 'es'): string {
+  const file = path.resolve(__dirname, '..', 'assets', 'translations', `${language}.json`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as { welcome_app: string }).welcome_app;
+}
 
 describe('the app in a phone-sized browser', () => {
   let phone: PhoneBrowser;
@@ -14,12 +22,21 @@ describe('the app in a phone-sized browser', () => {
     await phone?.close();
   });
 
-  it('opens on the welcome page without errors and without leaving the machine', async () => {
+  it('opens on the welcome page in Portuguese, without errors and without leaving the machine', async () => {
     await phone.page.goto(appUrl());
-    await phone.page.getByTestId('rootScreen').waitFor();
-    await saveScreenshot(phone.page, 'welcome');
+    const welcome = phone.page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByText(welcomeText('pt')).waitFor();
+    await saveScreenshot(phone.page, 'welcome_pt');
     expect(phone.page.viewportSize()).toEqual({ width: 393, height: 851 });
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
+  });
+
+  it('starts in Spanish after the saved language is switched to es', async () => {
+    await phone.page.evaluate(() => window.localStorage.setItem('locale', 'es'));
+    await phone.page.reload();
+    await phone.page.getByTestId('WelcomeDiscoveryPage').getByText(welcomeText('es')).waitFor();
+    await saveScreenshot(phone.page, 'welcome_es');
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -108,7 +108,6 @@ export class DateTime {
       Math.floor(micros / 1000),
       micros % 1000,
     );
-    // Beyond the range of a date the parts would write as "NaN".
     if (!Number.isFinite(value)) throw new DateTimeFormatError(`Date out of range: ${text}`);
     if (match[8] === undefined) return new DateTime(value, false);
     if (match[9] === undefined) return new DateTime(value, true);

@@ -1,0 +1,5 @@
+import { serviceLocator } from './injection_container';
+
+export function diRepositories(locator = serviceLocator): void {
+  void locator;
+}

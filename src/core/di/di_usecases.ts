@@ -1,0 +1,5 @@
+import { serviceLocator } from './injection_container';
+
+export function diUseCases(locator = serviceLocator): void {
+  void locator;
+}

@@ -1,0 +1,53 @@
+/** The platform services start-up uses on this platform. */
+import { getLocales } from 'expo-localization';
+import { createElement } from 'react';
+
+import { CorvaneTextStyles } from './core/corvane_text_styles';
+import { PlatformEnum } from './entity/code/platform_enum';
+import { init } from './core/di/init';
+import type { StartupPorts } from './main';
+import { runApp } from './main_root_host';
+import { cloudPlatformOptions, initializeCloudPlatform } from './platform/cloud_platform';
+import { crashReporter } from './platform/crash_reporter';
+import { setFrameworkErrorHandler } from './platform/framework_errors';
+import { createGoogleSignInClient } from './platform/google_sign_in';
+import { setNavigationBarColor } from './platform/navigation_bar';
+import { lockPortraitUp } from './platform/orientation';
+import { preferences } from './platform/preferences';
+import { initTranslations, TranslationProvider } from './translation/i18n';
+import { CrvLogger } from './util/crv_logger';
+import { setFlavor } from './util/flavor';
+
+function deviceLanguage(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function defaultStartupPorts(): StartupPorts {
+  return {
+    print: (line) => console.log(line),
+    setFlavor,
+    registerServices: init,
+    // React Native's bindings are up before any of our code runs.
+    ensureToolkitInitialized: () => undefined,
+    cloudPlatformOptions,
+    initializeCloudPlatform,
+    initTranslations: () => initTranslations(preferences, deviceLanguage()),
+    setLoggerEnabled: (enabled) => CrvLogger.setEnabled(enabled),
+    setNavigationBarColor,
+    lockPortraitUp,
+    setFrameworkErrorHandler,
+    crashReporter,
+    signOutCloudUser: async () => undefined,
+    createGoogleSignInClient,
+    setTextStylesPlatform: (platform) => {
+      CorvaneTextStyles.platform = PlatformEnum[platform];
+    },
+    withTranslations: (app) => createElement(TranslationProvider, null, app),
+    subscribeToSignInState: () => () => undefined,
+    runApp,
+  };
+}

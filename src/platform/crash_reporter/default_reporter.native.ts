@@ -1,0 +1,26 @@
+import type { CrashReporter } from './index';
+
+type CrashlyticsModule = {
+  getCrashlytics(): unknown;
+  recordError(crashlytics: unknown, error: Error, jsErrorName?: string): void;
+};
+
+// Loaded on first use: the native module exists only in a device build, never under Jest.
+function crashlyticsModule(): CrashlyticsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only on a device
+  return require('@react-native-firebase/crashlytics') as CrashlyticsModule;
+}
+
+export function defaultCrashReporter(): CrashReporter {
+  return {
+    recordFrameworkError(error, isFatal) {
+      const reported = error instanceof Error ? error : new Error(String(error));
+      const crashlytics = crashlyticsModule();
+      crashlytics.recordError(
+        crashlytics.getCrashlytics(),
+        reported,
+        isFatal ? 'FatalFrameworkError' : 'FrameworkError',
+      );
+    },
+  };
+}

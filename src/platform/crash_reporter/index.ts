@@ -1,0 +1,30 @@
+/**
+ * The crash reporter port. On the device it is Firebase Crashlytics; in the browser and under
+ * Node a recording stand-in keeps what it was given, so tests and the demo can see it.
+ */
+import { defaultCrashReporter } from './default_reporter';
+
+export interface FrameworkError {
+  error: unknown;
+  isFatal: boolean;
+}
+
+export interface CrashReporter {
+  /** Records an error that nothing in the app caught. */
+  recordFrameworkError(error: unknown, isFatal: boolean): void;
+}
+
+let current: CrashReporter | undefined;
+
+/** The crash reporter's single instance. */
+export function crashReporter(): CrashReporter {
+  current ??= defaultCrashReporter();
+  return current;
+}
+
+/** Replaces the instance (tests); `undefined` goes back to the platform's own. */
+export function setCrashReporter(replacement: CrashReporter | undefined): void {
+  current = replacement;
+}
+
+export { RecordingCrashReporter } from './recording_reporter';

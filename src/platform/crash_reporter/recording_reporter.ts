@@ -1,0 +1,10 @@
+import type { CrashReporter, FrameworkError } from './index';
+
+/** Keeps every recorded error in memory (browser, tests, stand-ins). */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly recorded: FrameworkError[] = [];
+
+  recordFrameworkError(error: unknown, isFatal: boolean): void {
+    this.recorded.push({ error, isFatal });
+  }
+}

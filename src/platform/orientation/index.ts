@@ -1,0 +1,2 @@
+/** The screen orientation. */
+export { lockPortraitUp } from './default_lock';

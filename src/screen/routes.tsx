@@ -1,0 +1,154 @@
+/**
+ * The one place where pages become navigator routes. Screens ask `Routes` for a route and open
+ * it themselves with `AppNavigator` (push, replace the top, or replace the whole stack).
+ *
+ * Pages whose feature is not built yet open a placeholder that shows the page's name.
+ */
+import type { ReactElement } from 'react';
+
+import { BlocProvider } from '../core/bloc';
+import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
+import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
+import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import { makeRoute, type AppRoute } from './app_route';
+import { PlaceholderPage } from './placeholder_page';
+import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+
+function withMaterialVerticalTransition(page: ReactElement): AppRoute {
+  return makeRoute('vertical', page);
+}
+
+function withMaterialHorizontalTransition(page: ReactElement): AppRoute {
+  return makeRoute('horizontal', page);
+}
+
+function placeholder(pageName: string): ReactElement {
+  return <PlaceholderPage title={pageName} testID={pageName} />;
+}
+
+const V = (pageName: string) => withMaterialVerticalTransition(placeholder(pageName));
+const H = (pageName: string) => withMaterialHorizontalTransition(placeholder(pageName));
+
+// Records of later features travel through the builders unchanged; their types arrive with them.
+type RouterEntity = unknown;
+type ConnectedDevice = unknown;
+type RouterInterfaceInfo = unknown;
+type MeshNode = unknown;
+
+export const Routes = {
+  withMaterialVerticalTransition,
+  withMaterialHorizontalTransition,
+
+  // Start and sign-in.
+  rootScreen: () => withMaterialVerticalTransition(<WelcomePlaceholderPage />),
+  selectRouterPage: () => H('SelectRouterPage'),
+  emptyRoutersPage: () => V('EmptyRoutersPage'),
+  localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
+    H('LocalLoginPage'),
+  socialLoginPage: (
+    _options: {
+      hasRouterSelectedAlready?: boolean;
+      onLoginSucced?: (context: unknown) => void;
+    } = {},
+  ) => V('SocialLoginPage'),
+  myDevicesPage: () => V('MyDevicesPage'),
+  accountScreen: () => V('AccountPage'),
+
+  // Home, dashboard and tools.
+  homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),
+  notificationScreen: () => V('NotificationsScreen'),
+  connectedDevicesScreen: () => V('ConnectedDevicesListScreen'),
+  deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
+  deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
+  ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
+  systemTab: () => V('SystemTab'),
+  toolsTab: () => V('ToolsTab'),
+  natTab: () => V('NatTab'),
+  internetSettingsTab: () => V('InternetTab'),
+  lanSettingsTab: () => V('LanTab'),
+  wifiSettingsTab: () => V('WifiTab'),
+  siteSurveyScreen: () => V('SiteSurveyScreen'),
+  pingScreen: () =>
+    withMaterialVerticalTransition(
+      <BlocProvider type={PingBloc} create={() => new PingBloc(new CrvPingState(false))}>
+        {placeholder('PingScreen')}
+      </BlocProvider>,
+    ),
+  pingResultScreen: (_bloc: PingBloc) => V('PingResultScreen'),
+  tracerouteScreen: () =>
+    withMaterialVerticalTransition(
+      <BlocProvider
+        type={TracerouteBloc}
+        create={() => new TracerouteBloc(new CrvTracerouteState(false))}
+      >
+        {placeholder('TracerouteScreen')}
+      </BlocProvider>,
+    ),
+  tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
+  restoreScreen: () => V('RestoreScreen'),
+  changeUserPassScreen: () => V('ChangeUserPassScreen'),
+  callMeScreen: () => V('CallMeScreen'),
+  privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
+  aboutScreen: () => V('AboutScreen'),
+
+  // Network and parental settings.
+  wifiScreen: () => V('WifiScreen'),
+  editWifiScreen: (_network?: unknown, _canDelete: boolean = false) => V('EditWifiScreen'),
+  dualbandWifiSsid: () => V('DualBandWifiSsidScreen'),
+  virtualNetworksScreen: () => V('VirtualNetworksScreen'),
+  wanSettingsScreen: (
+    _wan: unknown,
+    _pppoe: unknown,
+    _wanInterface: RouterInterfaceInfo,
+    _lanInterface: RouterInterfaceInfo,
+  ) => V('WanEditScreen'),
+  lanSettingsScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('LanEditScreen'),
+  dhcpEditScreen: (_lan: RouterInterfaceInfo, _dhcpServer: unknown) => V('DHCPEditScreen'),
+  dmzScreen: () => V('DMZScreen'),
+  portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
+  editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
+  globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),
+  deviceQosRuleScreen: (_device: ConnectedDevice) => V('DeviceQosRuleScreen'),
+  parentalControlScreen: (_device: ConnectedDevice) => V('ParentalControlScreen'),
+  parentalCreateSelectionScreen: () => H('ParentalCreateSelectionScreen'),
+  parentalSelectDeviceScreen: (_onSelected: (device: ConnectedDevice) => void) =>
+    H('ParentalSelectDevicesScreen'),
+  parentalScheduleScreen: (_device?: ConnectedDevice) => H('ParentalScheduleScreen'),
+  parentalScheduleEditScreen: (_schedule?: unknown) => V('ParentalScheduleEditScreen'),
+  parentalScheduleSelectDevices: (_schedule: unknown) => V('ParentalScheduleSelectDevicesScreen'),
+
+  // Mesh networks.
+  meshConfigScreen: () => V('MeshSettingsScreen'),
+  nodeNetworkDetailsScreenOld: () => H('NodeNetworkDetailsScreenOld'),
+  nodeDetailsScreen: (_node: MeshNode) => H('NodeDetailsScreen'),
+  addNodeInstructionsScreenOld: () => V('AddNodeInstructionsScreenOld'),
+  nodeLocationScreenOld: () => H('NodeLocationScreenOld'),
+  addNodeScreenOld: () => H('AddNodeScreenOld'),
+  addingNodeResponseScreenOld: (_added: boolean) => H('AddingNodeResponseScreenOld'),
+  nodeNetworkDetailsScreen: () => H('NodeNetworkDetailsScreen_TWO'),
+  nodeDetailsScreen_TWO: (_node: MeshNode) => H('NodeDetailsScreen_TWO'),
+  plexaIsDisabledPage: (_enabled: boolean) => H('PlexaDisabledScreen'),
+  addNodeInstructionsScreen: () => V('AddNodePlexaInstructionsScreen'),
+  nodeLocationScreen: () => H('NodePlexaLocationScreen'),
+  addNodeScreen: (_location: string) => H('AddNodePlexaScreen'),
+  addingNodeResponseScreen: () => H('AddingNodeResponseScreen'),
+
+  // Installation wizard and operation mode.
+  wizardScreen: () => V('InstallWizardScreen'),
+  wizardTermsOfUse: () => V('WizardTermsOfUse'),
+  routerOpModeScreen: () => V('RouterOpModeRoot'),
+
+  // Router services.
+  firmwareCompatibilityScreen: (_options: { route?: string; updateIsInternal?: boolean } = {}) =>
+    V('FirmwareSetupFlow'),
+  rebootScreen: () => V('RebootRoot'),
+  ledControlScreen: () => V('LedControlRoot'),
+  iotAssistantScreen: () => H('IotAssistantRoot'),
+  alexaSettingsScreen: () => V('AlexaSettingsRoot'),
+  alexaSkillScreen: () => V('AlexaSkillEnablingScreen'),
+  alexaIntroScreen: () => V('AlexaIntroScreen'),
+  alexaLinkSocialAccount: () => V('AlexaLinkSocialAccount'),
+  alexaLinkingRoot: () => V('AmazonRoot'),
+  alexaEducationScreen: () => V('AlexaEducationScreen'),
+} as const;

@@ -1,0 +1,72 @@
+/**
+ * The root widget: the repository providers, the app-wide state holders under a key that
+ * `restart` replaces, and the navigator with the app's theme, starting at the welcome page.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { MultiBlocProvider, MultiRepositoryProvider, type ProviderEntry } from './core/bloc';
+import { appTheme, navigationTheme } from './main_theme';
+import { AppNavigationContainer } from './screen/app_navigator';
+import { BlocProviders } from './screen/bloc_providers';
+import { RepositoryProviders } from './screen/repository_providers';
+import { Routes } from './screen/routes';
+import { useLanguage } from './translation/i18n';
+
+export interface ZefiraAppState {
+  /** Throws away every app-wide state holder and starts again at the welcome page. */
+  restart(): void;
+}
+
+const ZefiraAppContext = createContext<ZefiraAppState | null>(null);
+
+export interface ZefiraAppProps {
+  /** Subscribes to the cloud identity service's sign-in state; gives the unsubscribe. */
+  subscribeToSignInState(listener: () => void): () => void;
+  print(line: string): void;
+}
+
+let nextProvidersKey = 1;
+
+export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
+  // The current language is read on every build, so a change of language rebuilds the app.
+  useLanguage();
+  const [repositoryProviders] = useState(() => RepositoryProviders.getRepositoryProviders());
+  const [global, setGlobal] = useState<{ key: number; providers: ProviderEntry[] }>(() => ({
+    key: nextProvidersKey++,
+    providers: BlocProviders.getGlobalProviders(),
+  }));
+
+  useEffect(
+    // Every event, sign-in and sign-out alike, prints the same line; its content is not read.
+    () => subscribeToSignInState(() => print('User is signed in!')),
+    [subscribeToSignInState, print],
+  );
+
+  const restart = useCallback(
+    () => setGlobal({ key: nextProvidersKey++, providers: BlocProviders.getGlobalProviders() }),
+    [],
+  );
+  const state = useMemo(() => ({ restart }), [restart]);
+  const themes = useMemo(() => navigationTheme(appTheme()), []);
+
+  return (
+    <ZefiraAppContext.Provider value={state}>
+      <MultiRepositoryProvider providers={repositoryProviders}>
+        <MultiBlocProvider key={global.key} providers={global.providers}>
+          <AppNavigationContainer
+            theme={themes}
+            initialRoute={Routes.rootScreen}
+            onGenerateRoute={() => Routes.rootScreen()}
+          />
+        </MultiBlocProvider>
+      </MultiRepositoryProvider>
+    </ZefiraAppContext.Provider>
+  );
+}
+
+/** The root widget's state nearest above; a programming error where there is none. */
+export function useZefiraApp(): ZefiraAppState {
+  const state = useContext(ZefiraAppContext);
+  if (!state) throw new Error('useZefiraApp called outside ZefiraApp');
+  return state;
+}
