@@ -16,8 +16,8 @@ class StandInDevicesBloc
   implements ConnectedDevicesSource
 {
   discover = jest.fn();
-  constructor(state: ConnectedDevicesInfoState) {
-    super(state);
+  static of(state: ConnectedDevicesInfoState) {
+    return new StandInDevicesBloc(state);
   }
   publish(state: ConnectedDevicesInfoState) {
     this.emit(state);
@@ -37,7 +37,7 @@ const tv = device({ id: 2, hostname: '', mac: 'aa:02', network: '', icon: 0 });
 const printer = device({ id: 3, mac: 'aa:03' });
 
 async function renderList(state: ConnectedDevicesInfoState, props = {}) {
-  const bloc = new StandInDevicesBloc(state);
+  const bloc = StandInDevicesBloc.of(state);
   await render(
     <MultiProvider providers={[repositoryProvider(ConnectedDevicesBlocToken, () => bloc)]}>
       <ConnectedDevicesListWidget {...props} />
