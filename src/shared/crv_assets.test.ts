@@ -47,6 +47,15 @@ describe('CrvAssets', () => {
     expect(CrvAssets.getRouterFromModelType(modelType, { isDrawing })).toBe(path);
   });
 
+  it.each([
+    ['QD-2740A v2', false, CrvAssets.qd2740a],
+    ['Pelmo Strata Plug Giga', true, CrvAssets.qe2750aVec],
+    ['an unknown model', false, CrvAssets.qe2750a],
+    ['an unknown model', true, CrvAssets.qe2750aVec],
+  ])('finds the art of the model text %s (drawing: %s)', (model, isDrawing, path) => {
+    expect(CrvAssets.getRouterFromModel(model, { isDrawing })).toBe(path);
+  });
+
   it('numbers the device icons from zero', () => {
     expect(CrvAssets.getDeviceIcon(0)).toBe('assets/images/icons/ic_device.svg');
     expect(CrvAssets.getDeviceIconFocused(5)).toBe('assets/images/icons/ic_device_6_focused.svg');

@@ -3,6 +3,7 @@
  * asset root. Several file names are irregular on purpose: they are the shipped files' names.
  */
 import { RouterModelType } from '../entity/code/router_model_type';
+import { getRouterModelType } from '../util/router_model_util';
 
 const scale = 'assets/images/scale';
 const icons = 'assets/images/icons';
@@ -151,6 +152,11 @@ export class CrvAssets {
     const art =
       CrvAssets.routerArt.get(modelType) ?? CrvAssets.routerArt.get(RouterModelType.QE_2750A)!;
     return isDrawing ? art.drawing : art.picture;
+  }
+
+  /** The picture (or drawing) of a router from its model text as the router or cloud reports it. */
+  static getRouterFromModel(model: string, { isDrawing = false } = {}): string {
+    return CrvAssets.getRouterFromModelType(getRouterModelType(model), { isDrawing });
   }
 
   /** The signal icon for a strength in dBm: blue from -65, yellow from -75, red below. */
