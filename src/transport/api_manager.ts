@@ -146,6 +146,11 @@ export class ApiManager {
     return this.sessionValue;
   }
 
+  /** The registry the manager reads the selected router and the sessions from. */
+  get locator(): ServiceLocator {
+    return this.collaborators.locator;
+  }
+
   /** The route in use, or none. */
   get apiType(): ApiType | undefined {
     return this.currentType;

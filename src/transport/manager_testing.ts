@@ -10,6 +10,7 @@ import { RouterStatus } from '../entity/router_status';
 import { RouterSystem } from '../entity/router_system';
 import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { clock } from '../platform/clock';
 import { ApiManager, type ApiManagerCollaborators } from './api_manager';
 import { TransportApi, type PendingSurvey } from './pending_collaborators';
 import type { JsonMap } from './request_helpers';
@@ -26,6 +27,8 @@ export interface SentRequest {
   path: string;
   resourceId?: string;
   body?: JsonMap;
+  /** The clock's time when the request was sent. */
+  at?: number;
 }
 
 const ok = (body = '{}'): ResponseOrException => ({
@@ -89,7 +92,8 @@ export class FakeTransport extends TransportApi {
     return this.survey;
   }
   async postRouterAction(action: RouterAction) {
-    this.sent.push({ method: 'POST', path: 'action', body: action.toJson() as JsonMap });
+    const body = action.toJson() as JsonMap;
+    this.sent.push({ method: 'POST', path: 'action', body, at: clock.now() });
     return this.actionReply;
   }
   async putRouterAction(action: RouterAction) {
