@@ -17,7 +17,7 @@ function recordingPorts(overrides: Partial<StartupPorts> = {}) {
       printed.push(line);
       steps.push(`print ${line}`);
     },
-    setFlavor: (flavor) => steps.push(`flavor ${flavor}`),
+    setFlavor: (flavor) => steps.push(`flavor ${flavor.name}`),
     registerServices: async () => void steps.push('register services'),
     ensureToolkitInitialized: () => steps.push('toolkit'),
     cloudPlatformOptions: () => ({

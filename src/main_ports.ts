@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { createElement } from 'react';
 
 import { CorvaneTextStyles } from './core/corvane_text_styles';
+import { PlatformEnum } from './entity/code/platform_enum';
 import { init } from './core/di/init';
 import type { StartupPorts } from './main';
 import { runApp } from './main_root_host';
@@ -43,7 +44,7 @@ export function defaultStartupPorts(): StartupPorts {
     signOutCloudUser: async () => undefined,
     createGoogleSignInClient,
     setTextStylesPlatform: (platform) => {
-      CorvaneTextStyles.platform = platform;
+      CorvaneTextStyles.platform = PlatformEnum[platform];
     },
     withTranslations: (app) => createElement(TranslationProvider, null, app),
     subscribeToSignInState: () => () => undefined,

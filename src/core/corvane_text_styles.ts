@@ -1,9 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { argb } from '../design_system/corvane_colors';
-
-/** The platform whose font family the text styles take. */
-export type TextStylePlatform = 'Android' | 'iOS';
+import { PlatformEnum } from '../entity/code/platform_enum';
 
 type Weight = '400' | '500' | '700';
 
@@ -68,10 +66,10 @@ function styleNamed(name: CorvaneTextStyleName): TextStyle {
 
 /** The app's named text styles; none sets a line height. */
 export class CorvaneTextStyles {
-  static platform: TextStylePlatform = 'iOS';
+  static platform: PlatformEnum = PlatformEnum.iOS;
 
   static getPlatformFontFamily(): string {
-    return CorvaneTextStyles.platform === 'Android' ? 'Roboto' : 'SanFrancisco';
+    return CorvaneTextStyles.platform === PlatformEnum.Android ? 'Roboto' : 'SanFrancisco';
   }
 
   /** Forgets the styles made so far (tests that change the platform). */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CorvaneTextStyles } from '../core/corvane_text_styles';
+import { PlatformEnum } from '../entity/code/platform_enum';
 import { AppBarComponent } from './app_bar_component';
 import { argb } from './corvane_colors';
 import { screenSizeOf } from './screen_size';
@@ -27,13 +28,13 @@ describe('colours and sizes', () => {
 
 describe('text styles', () => {
   afterEach(() => {
-    CorvaneTextStyles.platform = 'iOS';
+    CorvaneTextStyles.platform = PlatformEnum.iOS;
     CorvaneTextStyles.resetForTest();
   });
 
   it('keeps the font family of the platform set before first use', () => {
     expect(CorvaneTextStyles.getPlatformFontFamily()).toBe('SanFrancisco');
-    CorvaneTextStyles.platform = 'Android';
+    CorvaneTextStyles.platform = PlatformEnum.Android;
     expect(CorvaneTextStyles.getPlatformFontFamily()).toBe('Roboto');
     const first = CorvaneTextStyles.titleAppbarStyle;
     expect(first).toMatchObject({
@@ -43,7 +44,7 @@ describe('text styles', () => {
       color: '#000000DD',
       letterSpacing: 0.25,
     });
-    CorvaneTextStyles.platform = 'iOS';
+    CorvaneTextStyles.platform = PlatformEnum.iOS;
     expect(CorvaneTextStyles.titleAppbarStyle).toBe(first);
   });
 

@@ -10,10 +10,49 @@ import {
 } from './codec';
 import { toCodecError } from './codec/codec_error';
 import * as textForms from './codec/text_forms';
+import { Auth } from './auth';
+import { ConnectedDevice } from './connected_device';
+import { CorvaneNotification } from './corvane_notification';
+import { CrvUser } from './crv_user';
+import { DbRouterLimits } from './db_router_limits';
+import { FirmwareUpdateStatus } from './firmware_update_status';
+import { ISP } from './isp';
+import { ParentalSchedule } from './parental_schedule';
+import { ParentalScheduleTimeRange } from './parental_schedule_time_range';
+import { ParentalScheduleTimeWindows } from './parental_schedule_time_windows';
+import { ParentalScheduleWeekDay } from './parental_schedule_week_day';
+import { Permission } from './permission';
+import { PortRange } from './port_range';
+import { RouterAction } from './router_action';
+import { RouterBandwidthConfig } from './router_bandwidth_config';
+import { RouterCredentials } from './router_credentials';
+import { RouterDeviceInfo } from './router_device_info';
+import { RouterDHCPServer } from './router_dhcp_server';
+import { RouterDistaraVersion } from './router_distara_version';
 import { RouterDMZ } from './router_dmz';
+import { RouterDns } from './router_dns';
+import { RouterFactoryDefault } from './router_factory_default';
+import { RouterInterfaceInfo } from './router_interface_info';
+import { RouterInterfaceStatistic } from './router_interface_statistic';
+import { RouterLan } from './router_lan';
+import { RouterLimits } from './router_limits';
+import { RouterPing } from './router_ping';
+import { RouterPingResponse } from './router_ping_response';
+import { RouterPortRedirection } from './router_port_redirection';
+import { RouterPPPoE } from './router_pppoe';
+import { RouterQosFilter } from './router_qos_filter';
+import { RouterQosRule } from './router_qos_rule';
 import { RouterRadio } from './router_radio';
+import { RouterRemoteWebAccess } from './router_remote_web_access';
+import { RouterStatus } from './router_status';
 import { RouterSystem } from './router_system';
+import { RouterTraceroute } from './router_traceroute';
+import { RouterWan } from './router_wan';
 import { RouterWireless } from './router_wireless';
+import { Survey } from './survey';
+import { UserAssociation } from './user_association';
+import { UserPermissions } from './user_permissions';
+import { WizardWanDetect } from './wizard_wan_detect';
 
 export type EntityReader<T = unknown> = (json: JsonObject) => T;
 interface ReadableClass<T> {
@@ -24,54 +63,53 @@ type AnyReadable = ReadableClass<unknown>;
 
 /**
  * Every type that the generic conversions (`BaseEntity.copy`, `baseEntityFromJsonString`, the
- * database rows) can rebuild from JSON, in its fixed order. A line still commented out is a
- * type whose file has not landed yet: import it and uncomment it in its place.
+ * database rows) can rebuild from JSON, in its fixed order.
  */
 function registeredTypes(): readonly AnyReadable[] {
   return [
-    // Auth,
-    // DbRouterLimits,
-    // FirmwareUpdateStatus,
-    // ISP,
-    // CorvaneNotification,
-    // Permission,
-    // PortRange,
-    // RouterAction,
-    // RouterCredentials,
-    // RouterDeviceInfo,
-    // ConnectedDevice,
-    // RouterDHCPServer,
+    Auth,
+    DbRouterLimits,
+    FirmwareUpdateStatus,
+    ISP,
+    CorvaneNotification,
+    Permission,
+    PortRange,
+    RouterAction,
+    RouterCredentials,
+    RouterDeviceInfo,
+    ConnectedDevice,
+    RouterDHCPServer,
     RouterDMZ,
-    // RouterDns,
-    // RouterFactoryDefault,
-    // RouterInterfaceInfo,
-    // RouterInterfaceStatistic,
-    // RouterLan,
-    // RouterLimits,
-    // RouterPortRedirection,
-    // RouterPPPoE,
+    RouterDns,
+    RouterFactoryDefault,
+    RouterInterfaceInfo,
+    RouterInterfaceStatistic,
+    RouterLan,
+    RouterLimits,
+    RouterPortRedirection,
+    RouterPPPoE,
     RouterRadio,
-    // RouterRemoteWebAccess,
-    // RouterStatus,
+    RouterRemoteWebAccess,
+    RouterStatus,
     RouterSystem,
-    // RouterDistaraVersion,
-    // RouterPing,
-    // RouterPingResponse,
-    // RouterQosFilter,
-    // RouterQosRule,
-    // RouterWan,
+    RouterDistaraVersion,
+    RouterPing,
+    RouterPingResponse,
+    RouterQosFilter,
+    RouterQosRule,
+    RouterWan,
     RouterWireless,
-    // Survey,
-    // CrvUser,
-    // UserAssociation,
-    // UserPermissions,
-    // RouterBandwidthConfig,
-    // WizardWanDetect,
-    // RouterTraceroute,
-    // ParentalSchedule,
-    // ParentalScheduleWeekDay,
-    // ParentalScheduleTimeWindows,
-    // ParentalScheduleTimeRange,
+    Survey,
+    CrvUser,
+    UserAssociation,
+    UserPermissions,
+    RouterBandwidthConfig,
+    WizardWanDetect,
+    RouterTraceroute,
+    ParentalSchedule,
+    ParentalScheduleWeekDay,
+    ParentalScheduleTimeWindows,
+    ParentalScheduleTimeRange,
   ];
 }
 

@@ -6,5 +6,5 @@ export class HttpRequestBody extends entity('HttpRequestBody', {
   code: f.code(ActionCode, 'actionID'),
   showWizard: f.bool('show_wizard').omitWhenNull(),
   username: f.text().omitWhenNull(),
-  password: f.text().omitWhenNull(),
+  password: f.text().omitWhenNull().secret(),
 }) {}

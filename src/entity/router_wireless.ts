@@ -10,7 +10,7 @@ export class RouterWireless extends entity(
     interfaceID: f.text(),
     radioID: f.text(),
     ssid: f.text(),
-    key: f.text(),
+    key: f.text().secret(),
     broadcast: f.bool(),
     wps: f.bool(),
     enabled: f.bool(),

@@ -2,6 +2,9 @@
  * Paths of every picture, icon, drawing and animation the screens show, relative to the app's
  * asset root. Several file names are irregular on purpose: they are the shipped files' names.
  */
+import { RouterModelType } from '../entity/code/router_model_type';
+import { getRouterModelType } from '../util/router_model_util';
+
 const scale = 'assets/images/scale';
 const icons = 'assets/images/icons';
 const baseRoutersRealPngPath = 'assets/images/png/routers_real';
@@ -118,30 +121,42 @@ export class CrvAssets {
   static readonly qg2770gVec = `${routerDrawings}/qg_2770g.svg`;
   static readonly pelmoStrataVoiceVec = `${routerDrawings}/pelmo_strata_voice.svg`;
 
-  /** Art per router model type; a type without a row is shown as a QE-2750A. */
-  static readonly routerArt: Readonly<Record<string, RouterArt>> = {
-    QE_2750A: { picture: CrvAssets.qe2750a, drawing: CrvAssets.qe2750aVec },
-    QE_2750B: { picture: CrvAssets.qe2750b, drawing: CrvAssets.qe2750bVec },
-    QE_2750C: { picture: CrvAssets.qe2750c, drawing: CrvAssets.qe2750cVec },
-    QA_2710: { picture: CrvAssets.qa2710, drawing: CrvAssets.qa2710Vec },
-    QF_2760: { picture: CrvAssets.qf2760, drawing: CrvAssets.qf2760Vec },
-    QD_2740A: { picture: CrvAssets.qd2740a, drawing: CrvAssets.qd2740aVec },
-    QD_2740B: { picture: CrvAssets.qd2740b, drawing: CrvAssets.qd2740bVec },
-    QB2720: { picture: CrvAssets.qb2720, drawing: CrvAssets.qb2720Vec },
-    QC_2730: { picture: CrvAssets.qc2730, drawing: CrvAssets.qc2730Vec },
-    PELMO_STRATA_AX: { picture: CrvAssets.pelmoStrataAx, drawing: CrvAssets.pelmoStrataAxVec },
-    PELMO_STRATA_PLUG: { picture: CrvAssets.pelmoStrataPlug, drawing: CrvAssets.pelmoPlugVec },
-    QG_2770: { picture: CrvAssets.qg2770g, drawing: CrvAssets.qg2770gVec },
-    PELMO_STRATA_VOICE: {
-      picture: CrvAssets.pelmoStrataVoice,
-      drawing: CrvAssets.pelmoStrataVoiceVec,
-    },
-  };
+  /** Art per router model type; a type without an entry is shown as a QE-2750A. */
+  static readonly routerArt: ReadonlyMap<RouterModelType, RouterArt> = new Map([
+    [RouterModelType.QE_2750A, { picture: CrvAssets.qe2750a, drawing: CrvAssets.qe2750aVec }],
+    [RouterModelType.QE_2750B, { picture: CrvAssets.qe2750b, drawing: CrvAssets.qe2750bVec }],
+    [RouterModelType.QE_2750C, { picture: CrvAssets.qe2750c, drawing: CrvAssets.qe2750cVec }],
+    [RouterModelType.QA_2710, { picture: CrvAssets.qa2710, drawing: CrvAssets.qa2710Vec }],
+    [RouterModelType.QF_2760, { picture: CrvAssets.qf2760, drawing: CrvAssets.qf2760Vec }],
+    [RouterModelType.QD_2740A, { picture: CrvAssets.qd2740a, drawing: CrvAssets.qd2740aVec }],
+    [RouterModelType.QD_2740B, { picture: CrvAssets.qd2740b, drawing: CrvAssets.qd2740bVec }],
+    [RouterModelType.QB2720, { picture: CrvAssets.qb2720, drawing: CrvAssets.qb2720Vec }],
+    [RouterModelType.QC_2730, { picture: CrvAssets.qc2730, drawing: CrvAssets.qc2730Vec }],
+    [
+      RouterModelType.PELMO_STRATA_AX,
+      { picture: CrvAssets.pelmoStrataAx, drawing: CrvAssets.pelmoStrataAxVec },
+    ],
+    [
+      RouterModelType.PELMO_STRATA_PLUG,
+      { picture: CrvAssets.pelmoStrataPlug, drawing: CrvAssets.pelmoPlugVec },
+    ],
+    [RouterModelType.QG_2770, { picture: CrvAssets.qg2770g, drawing: CrvAssets.qg2770gVec }],
+    [
+      RouterModelType.PELMO_STRATA_VOICE,
+      { picture: CrvAssets.pelmoStrataVoice, drawing: CrvAssets.pelmoStrataVoiceVec },
+    ],
+  ]);
 
-  /** The picture (or, with `isDrawing`, the drawing) of a router model type's name. */
-  static getRouterFromModelType(modelType: string, { isDrawing = false } = {}): string {
-    const art = CrvAssets.routerArt[modelType] ?? CrvAssets.routerArt.QE_2750A!;
+  /** The picture (or, with `isDrawing`, the drawing) of a router model type. */
+  static getRouterFromModelType(modelType: RouterModelType, { isDrawing = false } = {}): string {
+    const art =
+      CrvAssets.routerArt.get(modelType) ?? CrvAssets.routerArt.get(RouterModelType.QE_2750A)!;
     return isDrawing ? art.drawing : art.picture;
+  }
+
+  /** The picture (or drawing) of a router from its model text as the router or cloud reports it. */
+  static getRouterFromModel(model: string, { isDrawing = false } = {}): string {
+    return CrvAssets.getRouterFromModelType(getRouterModelType(model), { isDrawing });
   }
 
   /** The signal icon for a strength in dBm: blue from -65, yellow from -75, red below. */

@@ -3,6 +3,7 @@ import { FeatureVersionCheckEntity } from '../modules/discovery/domain/feature_v
 import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
 import { startRouter, type RouterHandle } from '../../stand_in/router';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { CrvLogger } from '../util/crv_logger';
 import {
   decodeListJson,
   decodeSingleJson,
@@ -30,6 +31,7 @@ function selectRouter(encryptedPassword: boolean): void {
 }
 
 beforeEach(async () => {
+  CrvLogger.setEnabled(false);
   router = await startRouter({ address: '127.0.0.31' });
   selectRouter(false);
 });

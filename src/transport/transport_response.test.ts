@@ -1,6 +1,7 @@
 import {
   TransportException,
   TransportExceptionType,
+  TransportExceptionTypeExt,
   transportExceptionTypeFromStatus,
   TransportResponse,
 } from './transport_response';
@@ -20,6 +21,13 @@ describe('transport results', () => {
     [503, undefined],
   ])('status %p maps to %p', (status, type) => {
     expect(transportExceptionTypeFromStatus(status)).toBe(type);
+  });
+
+  it('gives each kind its translated message, badGateway and unknown sharing one', () => {
+    const unknown = TransportExceptionTypeExt.message(TransportExceptionType.unknown);
+    expect(unknown).not.toBe('label_unknown_error');
+    expect(TransportExceptionTypeExt.message(TransportExceptionType.badGateway)).toBe(unknown);
+    expect(TransportExceptionTypeExt.message(TransportExceptionType.timeout)).not.toBe(unknown);
   });
 
   it('counts only an exception with a kind, and defaults the body to "{}"', () => {

@@ -3,6 +3,7 @@
  * gives a result that carries a `TransportException`, it never throws.
  */
 import type { HttpReply } from '../platform/http';
+import { lookUpText } from '../translation/i18n';
 
 export enum TransportExceptionType {
   accepted = 'accepted',
@@ -50,6 +51,10 @@ export const TransportExceptionTypeExt = {
   /** The translation key of the member's message. */
   messageKey(type: TransportExceptionType): string {
     return MESSAGE_KEYS[type];
+  },
+  /** The member's message in the app's language. */
+  message(type: TransportExceptionType): string {
+    return lookUpText(MESSAGE_KEYS[type]);
   },
   toString(type: TransportExceptionType): string {
     return `TransportExceptionType.${type}`;

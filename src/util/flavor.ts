@@ -1,7 +1,7 @@
 /** The build flavour; start-up sets it once, before any connection setting is read. */
-export enum Flavor {
-  production = 'production',
-}
+import { Flavor } from '../entity/code/flavor';
+
+export { Flavor };
 
 export type FlavorDefaultKey =
   | 'DEFAULT_DISTARA_PROTOCOL'
@@ -15,16 +15,19 @@ export type FlavorDefaultKey =
 // build without it never reaches out to a host nobody configured.
 const cloudHost = process.env.EXPO_PUBLIC_DISTARA_HOST || '127.0.0.1';
 
-const defaultsByFlavor: Record<Flavor, Readonly<Record<FlavorDefaultKey, string>>> = {
-  [Flavor.production]: {
-    DEFAULT_DISTARA_PROTOCOL: 'https',
-    DEFAULT_DISTARA_URL: cloudHost,
-    DEFAULT_DISTARA_PORT: '443',
-    DEFAULT_MQTT_URL: cloudHost,
-    DEFAULT_MQTT_PORT: '8883',
-    DEFAULT_LOCAL_API_PORT: '80',
-  },
-};
+const defaultsByFlavor = new Map<Flavor, Readonly<Record<FlavorDefaultKey, string>>>([
+  [
+    Flavor.production,
+    {
+      DEFAULT_DISTARA_PROTOCOL: 'https',
+      DEFAULT_DISTARA_URL: cloudHost,
+      DEFAULT_DISTARA_PORT: '443',
+      DEFAULT_MQTT_URL: cloudHost,
+      DEFAULT_MQTT_PORT: '8883',
+      DEFAULT_LOCAL_API_PORT: '80',
+    },
+  ],
+]);
 
 let currentFlavor: Flavor | undefined;
 
@@ -38,5 +41,7 @@ export function flavor(): Flavor {
 }
 
 export function flavorDefaults(): Readonly<Record<FlavorDefaultKey, string>> {
-  return defaultsByFlavor[flavor()];
+  const defaults = defaultsByFlavor.get(flavor());
+  if (!defaults) throw new Error(`No defaults for the flavour ${flavor().toString()}`);
+  return defaults;
 }

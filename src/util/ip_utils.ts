@@ -1,6 +1,8 @@
 /** IPv4 address arithmetic and checks; addresses as dotted-quad texts or whole numbers. */
 import { listNetworkInterfaces, type NetworkInterface } from '../platform/network_interfaces';
 
+type Maybe<T> = T | null | undefined;
+
 const OCTET = '(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)';
 const IP_PATTERN = new RegExp(`^${OCTET}\\.${OCTET}\\.${OCTET}\\.${OCTET}$`);
 // The points of the mask pattern are left unescaped on purpose: routers and stored settings were
@@ -13,7 +15,7 @@ const BROADCAST = '255.255.255.255';
 const TWO_TO_THE_32 = 0x100000000;
 
 /** The four parts of a dotted text read as decimal numbers, or undefined. */
-function decimalParts(text: string | null | undefined): number[] | undefined {
+function decimalParts(text: Maybe<string>): number[] | undefined {
   if (!text) return undefined;
   const parts = text.split('.');
   if (parts.length !== 4 || !parts.every((part) => /^\d+$/.test(part))) return undefined;
@@ -33,13 +35,13 @@ function firstAddress(interfaces: NetworkInterface[], pick: (name: string) => bo
 }
 
 export class IpUtils {
-  static isIPValid(text: string | null | undefined): boolean {
+  static isIPValid(text: Maybe<string>): boolean {
     if (!text) return false;
     if (!IP_PATTERN.test(text)) return false;
     return !(text.startsWith('127') || text.startsWith('0.') || text === BROADCAST);
   }
 
-  static isNetmaskValid(text: string | null | undefined): boolean {
+  static isNetmaskValid(text: Maybe<string>): boolean {
     if (!text) return false;
     if (!NETMASK_PATTERN.test(text)) return false;
     if (text === '0.0.0.0' || text === BROADCAST) return false;
@@ -47,7 +49,7 @@ export class IpUtils {
   }
 
   /** The whole number of the address, or -1 when the text is not four decimal numbers. */
-  static ipToInt(text: string | null | undefined): number {
+  static ipToInt(text: Maybe<string>): number {
     const parts = decimalParts(text);
     if (!parts) return -1;
     return parts.reduce((sum, part) => sum * 256 + part, 0);
@@ -57,7 +59,7 @@ export class IpUtils {
     return [24, 16, 8, 0].map((shift) => (value >> shift) & 255).join('.');
   }
 
-  static isSameNetwork(mask: string, ip1: string, ip2: string): boolean {
+  static isSameNetwork(mask: Maybe<string>, ip1: Maybe<string>, ip2: Maybe<string>): boolean {
     if (!IpUtils.isIPValid(mask) || !IpUtils.isIPValid(ip1) || !IpUtils.isIPValid(ip2)) {
       return false;
     }
@@ -66,7 +68,7 @@ export class IpUtils {
   }
 
   /** Note the argument order, unlike `isSameNetwork`. */
-  static isInTheSameNetwork(ip1: string, ip2: string, mask: string): boolean {
+  static isInTheSameNetwork(ip1: Maybe<string>, ip2: Maybe<string>, mask: Maybe<string>): boolean {
     const first = decimalParts(ip1);
     const second = decimalParts(ip2);
     const maskParts = decimalParts(mask);
@@ -75,7 +77,7 @@ export class IpUtils {
   }
 
   /** The first host address of the next subnet of the same size. */
-  static nextValidNetwork(netmask: string, ip: string): string | undefined {
+  static nextValidNetwork(netmask: Maybe<string>, ip: Maybe<string>): string | undefined {
     if (!IpUtils.isNetmaskValid(netmask) || !IpUtils.isIPValid(ip)) return undefined;
     const size = 2 ** trailingZeroBits(IpUtils.ipToInt(netmask));
     const next = (Math.floor(IpUtils.ipToInt(ip) / size) + 1) * size + 1;

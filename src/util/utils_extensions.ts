@@ -1,4 +1,7 @@
-/** Small helpers on integers, texts and lists shared by the screens. */
+/** Small helpers on integers, texts, lists and dates shared by the screens. */
+import type { DateTime } from '../core/type/date_time';
+import { clock } from '../platform/clock';
+import { TranslationUtil } from '../translation/translation_util';
 
 export const IntExt = {
   /** Durations in milliseconds, the unit of the clock and timers. */
@@ -20,4 +23,14 @@ export const StringsExt = {
 export const ListExt = {
   isNullOrEmpty: (list: readonly unknown[] | null | undefined): boolean =>
     list == null || list.length === 0,
+};
+
+export const DateTimeExt = {
+  /** How long ago, in whole minutes, in Portuguese; anything over 59 minutes is one text. */
+  minutesDiffString(date: DateTime): string {
+    const minutes = Math.trunc((clock.now() - date.millisecondsSinceEpoch) / 60_000);
+    if (minutes < 1) return 'menos de 1 minuto';
+    if (minutes > 59) return TranslationUtil.labelMoreThanOneHour;
+    return `${minutes} minutos`;
+  },
 };

@@ -15,6 +15,12 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+// Years outside 0-9999 take a sign and six digits, the only form the reader accepts for them.
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
 /**
  * A date-time with microsecond precision that remembers whether it is in UTC. JavaScript's
  * `Date` keeps neither the microseconds nor the distinction, and both must survive a round
@@ -102,6 +108,7 @@ export class DateTime {
       Math.floor(micros / 1000),
       micros % 1000,
     );
+    if (!Number.isFinite(value)) throw new DateTimeFormatError(`Date out of range: ${text}`);
     if (match[8] === undefined) return new DateTime(value, false);
     if (match[9] === undefined) return new DateTime(value, true);
     const sign = match[9] === '-' ? -1 : 1;
@@ -174,7 +181,7 @@ export class DateTime {
     const parts = this.parts;
     const micro = this.microsecond;
     return (
-      `${pad(parts.getUTCFullYear(), 4)}-${pad(parts.getUTCMonth() + 1, 2)}-` +
+      `${yearText(parts.getUTCFullYear())}-${pad(parts.getUTCMonth() + 1, 2)}-` +
       `${pad(parts.getUTCDate(), 2)}T${pad(parts.getUTCHours(), 2)}:` +
       `${pad(parts.getUTCMinutes(), 2)}:${pad(parts.getUTCSeconds(), 2)}.` +
       `${pad(parts.getUTCMilliseconds(), 3)}${micro === 0 ? '' : pad(micro, 3)}` +

@@ -14,6 +14,7 @@ interface CompiledField {
   readonly hasDefault: boolean;
   readonly defaultValue: unknown;
   readonly initialValue: unknown;
+  readonly secret: boolean;
 }
 
 export interface CodecOptions {
@@ -26,6 +27,8 @@ export interface CodecOptions {
 }
 
 type Fields = Record<string, unknown>;
+
+const SECRET_MASK = '********';
 
 function compile(name: string, field: Field<unknown>): CompiledField {
   const key = field.key ?? name;
@@ -40,13 +43,20 @@ function compile(name: string, field: Field<unknown>): CompiledField {
     hasDefault: options.hasDefault,
     defaultValue: options.defaultValue,
     initialValue: options.hasInitial ? options.initialValue : null,
+    secret: options.secret,
   };
 }
 
 const idField: CompiledField = compile('id', {
   kind: jsonKind as Kind<unknown>,
   key: 'id',
-  options: { required: false, omitWhenNull: true, hasDefault: false, hasInitial: false },
+  options: {
+    required: false,
+    omitWhenNull: true,
+    hasDefault: false,
+    hasInitial: false,
+    secret: false,
+  },
 } as Field<unknown>);
 
 function copyDefault(value: unknown): unknown {
@@ -186,7 +196,8 @@ export class EntityCodec {
     for (const field of this.fields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
-      entries.push(`${field.key}: ${field.kind.show(value)}`);
+      const shown = field.secret && value !== null ? SECRET_MASK : field.kind.show(value);
+      entries.push(`${field.key}: ${shown}`);
     }
     return `{${entries.join(', ')}}`;
   }

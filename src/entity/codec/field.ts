@@ -27,6 +27,7 @@ interface FieldOptions<T> {
   readonly defaultValue?: T;
   readonly hasInitial: boolean;
   readonly initialValue?: T;
+  readonly secret: boolean;
 }
 
 const plain: FieldOptions<never> = {
@@ -34,6 +35,7 @@ const plain: FieldOptions<never> = {
   omitWhenNull: false,
   hasDefault: false,
   hasInitial: false,
+  secret: false,
 };
 
 /** One row of an entity's key table. Build it with `f`; each modifier returns a new field. */
@@ -62,6 +64,11 @@ export class Field<T> {
   /** What the reader takes when the key is absent or null. Lists are copied per read. */
   withDefault(value: T): Field<T> {
     return this.with({ hasDefault: true, defaultValue: value });
+  }
+
+  /** A password or key: the text form (`toString`, which ends up in logs) masks it. */
+  secret(): Field<T> {
+    return this.with({ secret: true });
   }
 
   /** What a newly built entity holds when the constructor is not given the field. */

@@ -17,6 +17,16 @@
  * ) {}
  * ```
  *
+ * - Every field is `T | null`; `new RouterDns({ dns1: 'x' })` sets the rest to null (or to
+ *   `.initially(v)`), `RouterDns.fromJson(json)` reads (throws only `CodecError`),
+ *   `toJson()` / `toJsonText()` write, `toString()` gives `{id: 1, dns1: x, …}`.
+ * - `record(name, schema)` for plain records (no id, equal only to themselves); the option
+ *   `{ id: false }` for entities whose id is never read or written.
+ * - Other kinds: `f.json()`, `f.entityList(() => T)`, `f.date()`, `f.timeOfDay()`,
+ *   `f.textSet(':')`, `f.embedded(() => T)` (an entity kept as JSON text); `.secret()` masks a
+ *   password in `toString()`.
+ * - A type that `BaseEntity.copy` and the database rows rebuild is listed in `converters.ts`.
+ *
  * See `base.ts` for `entity`/`record` and `field.ts` for the kinds.
  */
 export { CodecError } from './codec_error';

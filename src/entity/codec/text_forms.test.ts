@@ -33,6 +33,7 @@ describe('date-time text', () => {
     expect(Converters.stringToLastSeen(null)).toBeNull();
     expect(Converters.lastSeenToString(null)).toBe('');
     expect(() => Converters.stringToLastSeen('06/05/2024')).toThrow('Invalid date format');
+    expect(() => Converters.stringToLastSeen('+999999-01-01')).toThrow('Date out of range');
   });
 });
 

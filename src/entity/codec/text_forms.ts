@@ -40,7 +40,10 @@ function parseTimePart(part: string | undefined, text: string): number {
   if (part === undefined || !DECIMAL_INTEGER.test(part.trim())) {
     throw new TextFormError(`Invalid time of day: ${text}`);
   }
-  return Number.parseInt(part, 10);
+  const value = Number.parseInt(part, 10);
+  // A larger number would be written in exponent form, which this reader rejects.
+  if (!Number.isSafeInteger(value)) throw new TextFormError(`Invalid time of day: ${text}`);
+  return value;
 }
 
 export function stringToTimeOfDay(text: string | null | undefined): TimeOfDay | null {

@@ -1,0 +1,14 @@
+import { entity, f } from './codec';
+
+/** The router's identity (resource `device`). */
+export class RouterDeviceInfo extends entity('RouterDeviceInfo', {
+  model: f.text(),
+  uptime: f.int(),
+  fwVersion: f.text('fw_version'),
+  showWizard: f.bool('show_wizard'),
+  leds: f.bool(),
+  /** The router's location name. */
+  alias: f.text(),
+  loginEnable: f.bool('login_enable'),
+  isManageable: f.bool('is_manageable'),
+}) {}

@@ -1,0 +1,5 @@
+import { f, record } from './codec';
+
+export class ToolsPermission extends record('ToolsPermission', {
+  siteSurvey: f.bool('site_survey'),
+}) {}

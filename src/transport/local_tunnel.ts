@@ -1,0 +1,81 @@
+/** The tunnel request on the local route. */
+import type { HttpMethod } from '../entity/code/http_method';
+import { HttpMethod as Methods } from '../entity/code/http_method';
+import { decodeReplyText, httpSend } from '../platform/http';
+import { readTunnelReply, tunnelEnvelope, type HttpRequest } from './http_request';
+import { localHeaders, localPost, resourceUrl } from './local_requests';
+import { DEFAULT_WRITE_TIMEOUT_SECONDS, type JsonMap } from './request_helpers';
+import {
+  TransportException,
+  TransportExceptionType,
+  TransportResponse,
+  type ResponseOrException,
+} from './transport_response';
+
+const LOCAL_TUNNEL_TIMEOUT = 30;
+
+/** A node reboot ({"actionID": 1}) is sent once, plainly, and its reply is read whatever the status. */
+function isNodeReboot(method: HttpMethod, body: JsonMap | undefined): boolean {
+  return (
+    method === Methods.POST &&
+    body !== undefined &&
+    'actionID' in body &&
+    Object.values(body).includes(1)
+  );
+}
+
+async function sendPlain(envelope: JsonMap): Promise<ResponseOrException> {
+  try {
+    const reply = await httpSend({
+      method: 'POST',
+      url: resourceUrl('http_request'),
+      headers: localHeaders(),
+      body: JSON.stringify(envelope),
+      timeoutMs: DEFAULT_WRITE_TIMEOUT_SECONDS * 1000,
+    });
+    return { response: { ...reply, body: decodeReplyText(reply.bytes) } };
+  } catch (error) {
+    return { exception: new TransportException({ exception: error }) };
+  }
+}
+
+export async function postLocalHttpRequest(
+  destination: string,
+  method: HttpMethod,
+  meshSession: boolean,
+  status: number,
+  token: string,
+  body: JsonMap | undefined,
+): Promise<TransportResponse<HttpRequest>> {
+  const envelope = tunnelEnvelope({
+    destination,
+    method,
+    meshSession,
+    status,
+    token,
+    timeout: LOCAL_TUNNEL_TIMEOUT,
+    body: body as never,
+  });
+  const result = isNodeReboot(method, body)
+    ? await sendPlain(envelope)
+    : await localPost('http_request', envelope, undefined, LOCAL_TUNNEL_TIMEOUT);
+  const text = result.response?.body ?? '';
+  try {
+    return new TransportResponse({
+      response: readTunnelReply(text),
+      body: text,
+      exception: result.exception,
+    });
+  } catch (error) {
+    // A reply that cannot be read is a failed node request, reported as a value.
+    const exception =
+      result.exception?.type !== undefined
+        ? result.exception
+        : new TransportException({
+            msg: result.exception?.msg,
+            type: TransportExceptionType.unknown,
+            exception: result.exception?.exception ?? error,
+          });
+    return new TransportResponse<HttpRequest>({ body: text === '' ? undefined : text, exception });
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * The holder of the local router session token. A token is handed out unchanged while it is at
+ * most 20 whole seconds old; past that the first caller starts one renewal through the local
+ * login and everybody keeps the old token until the renewal has a new one.
+ */
+import { serviceLocator } from '../core/di/injection_container';
+import { LoginLocalApiDataSourceImpl } from '../modules/auth/data/login_local_api_data_source';
+import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
+import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
+import { clock } from '../platform/clock';
+
+const FRESH_SECONDS = 21;
+
+/** The router a token belongs to, so that a token never travels to another router. */
+function currentRouterKey(): string | undefined {
+  return serviceLocator.maybeGet(CurrentRouterParams)?.router.macAddress;
+}
+
+/**
+ * The registered credentials when they are the current router's, aimed at its present address
+ * (which the apply step may have moved); none when they belong to another router, so that one
+ * router's password is never sent to another.
+ */
+function loginParamsForCurrentRouter(): LocalLoginParams | undefined {
+  const params = serviceLocator.maybeGet(LocalLoginParams);
+  const router = serviceLocator.maybeGet(CurrentRouterParams)?.router;
+  if (params === undefined || router === undefined) return params;
+  if (params.id !== router.macAddress && params.ip !== router.ip) return undefined;
+  return params.ip === router.ip ? params : new LocalLoginParams({ ...params, ip: router.ip });
+}
+
+export class TokenLocalSingleton {
+  private static token = '';
+  private static lastCalledTime = 0;
+  private static owner: string | undefined;
+  private static renewal: Promise<void> | undefined;
+
+  static getToken(): string {
+    if (TokenLocalSingleton.owner !== currentRouterKey()) TokenLocalSingleton.clear();
+    const ageSeconds = Math.trunc((clock.now() - TokenLocalSingleton.lastCalledTime) / 1000);
+    if (TokenLocalSingleton.token !== '' && ageSeconds < FRESH_SECONDS) {
+      return TokenLocalSingleton.token;
+    }
+    void TokenLocalSingleton.refreshToken();
+    return TokenLocalSingleton.token;
+  }
+
+  /** Renews the token; overlapping calls share the one login under way. */
+  static refreshToken(): Promise<void> {
+    TokenLocalSingleton.renewal ??= TokenLocalSingleton.renew().finally(() => {
+      TokenLocalSingleton.renewal = undefined;
+    });
+    return TokenLocalSingleton.renewal;
+  }
+
+  static setToken(token: string): void {
+    TokenLocalSingleton.token = token;
+    TokenLocalSingleton.lastCalledTime = clock.now();
+    TokenLocalSingleton.owner = currentRouterKey();
+  }
+
+  /** Forgets the token (logout, another router). */
+  static clear(): void {
+    TokenLocalSingleton.token = '';
+    TokenLocalSingleton.lastCalledTime = 0;
+    TokenLocalSingleton.owner = currentRouterKey();
+  }
+
+  private static async renew(): Promise<void> {
+    const params = loginParamsForCurrentRouter();
+    if (params === undefined) return;
+    const router = currentRouterKey();
+    try {
+      const result = await new LoginLocalApiDataSourceImpl().localLogin(params);
+      // A login that finishes after the router changed belongs to the old one.
+      if (result.isRight() && currentRouterKey() === router) {
+        TokenLocalSingleton.setToken(result.value.token);
+      }
+    } catch {
+      // A failed renewal changes nothing; the next stale call tries again.
+    }
+  }
+}

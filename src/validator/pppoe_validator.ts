@@ -1,0 +1,43 @@
+import type { RouterPPPoE } from '../entity/router_pppoe';
+import type { RouterWan } from '../entity/router_wan';
+import { TranslationUtil } from '../translation/translation_util';
+import { IpUtils } from '../util/ip_utils';
+import { fieldRange, type ValidationMessage } from './common_validator';
+import { isDnsV4Automatic } from './lan_validator';
+
+/** The PPPoE account of the internet form. */
+export class PPPoEValidator {
+  private static single: PPPoEValidator | undefined;
+
+  constructor() {
+    if (PPPoEValidator.single) return PPPoEValidator.single;
+    PPPoEValidator.single = this;
+  }
+
+  validateUser(pppoe: RouterPPPoE): ValidationMessage {
+    return fieldRange(pppoe.username, 1, 128);
+  }
+
+  validatePassword(pppoe: RouterPPPoE): ValidationMessage {
+    return fieldRange(pppoe.password, 1, 128);
+  }
+
+  validateMtu(pppoe: RouterPPPoE): ValidationMessage {
+    const mtu = pppoe.mtu;
+    return mtu != null && mtu >= 68 && mtu <= 1492
+      ? undefined
+      : TranslationUtil.validationMtuRange(1492);
+  }
+
+  validateDns(text: string | null | undefined): ValidationMessage {
+    return IpUtils.isIPValid(text) ? undefined : TranslationUtil.validationInvalidIp;
+  }
+
+  isAllValid(pppoe: RouterPPPoE, wan: RouterWan): boolean {
+    if (this.validateUser(pppoe) || this.validatePassword(pppoe) || this.validateMtu(pppoe)) {
+      return false;
+    }
+    if (isDnsV4Automatic(wan)) return true;
+    return !this.validateDns(wan.dnsV4?.dns1) && !this.validateDns(wan.dnsV4?.dns2);
+  }
+}

@@ -1,0 +1,47 @@
+import { WirelessCipher } from '../entity/code/wireless_cipher';
+import { WirelessCrypto } from '../entity/code/wireless_crypto';
+import type { RouterWireless } from '../entity/router_wireless';
+import { TranslationUtil } from '../translation/translation_util';
+import { fieldRange, type ValidationMessage } from './common_validator';
+
+const WEAK = 'Não é permitido o uso de senha FRACA';
+
+/** A Wi-Fi network being edited. */
+export class WifiValidator {
+  private static single: WifiValidator | undefined;
+
+  constructor() {
+    if (WifiValidator.single) return WifiValidator.single;
+    WifiValidator.single = this;
+  }
+
+  validateSSID(wireless: RouterWireless): ValidationMessage {
+    return fieldRange(wireless.ssid, 1, 32);
+  }
+
+  validatePassword(wireless: RouterWireless): ValidationMessage {
+    if (wireless.cipher === WirelessCipher.none) return undefined;
+    return fieldRange(wireless.key, 8, 63);
+  }
+
+  validateRadio(wireless: RouterWireless): ValidationMessage {
+    return wireless.radioID ? undefined : TranslationUtil.validationRadioFrequencyRequired;
+  }
+
+  /** The installation wizard's Wi-Fi password; no symbol is required. */
+  validateNetworkPassword(text: string): ValidationMessage {
+    if (text === '') return TranslationUtil.validationPasswordCantBeEmpty;
+    const strong = /[a-z]/.test(text) && /[0-9]/.test(text) && /[A-Z]/.test(text);
+    return strong && text.length >= 8 ? undefined : WEAK;
+  }
+
+  isAllValid(wireless: RouterWireless): boolean {
+    const secured =
+      wireless.crypto !== WirelessCrypto.none && wireless.cipher !== WirelessCipher.none;
+    return (
+      this.validateSSID(wireless) === undefined &&
+      (!secured || this.validatePassword(wireless) === undefined) &&
+      this.validateRadio(wireless) === undefined
+    );
+  }
+}

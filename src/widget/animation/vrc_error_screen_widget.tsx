@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CrvAssets } from '../../shared/crv_assets';
+import { TranslationUtil } from '../../translation/translation_util';
+import { CrvAssetImage } from '../asset_image';
+import { CrvButton } from '../button/crv_button';
+
+/** A full page with the router drawing, a message and a back button. */
+export function VrcErrorScreenWidget(props: { message: string; onBack: () => void }): ReactElement {
+  return (
+    <View style={styles.page}>
+      <View style={{ height: 64 }} />
+      <CrvAssetImage path={CrvAssets.routerImg} isSvg width={250} height={250} />
+      <View style={{ height: 64 }} />
+      <Text style={[CorvaneTextStyles.titleRegularStyle, styles.message]}>{props.message}</Text>
+      <View style={styles.spacer} />
+      <SafeAreaView edges={['bottom']} style={styles.button}>
+        <CrvButton.filled text={TranslationUtil.backLabel} onPressed={props.onBack} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#78909C', textAlign: 'center' },
+  spacer: { flex: 1 },
+  button: { alignSelf: 'stretch' },
+});

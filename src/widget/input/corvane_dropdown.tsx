@@ -1,0 +1,90 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { argb } from '../../design_system/corvane_colors';
+import { MaterialIcon } from '../../design_system/corvane_icons';
+import { openOverlay } from '../overlay/overlay_store';
+import { borderColourOf } from './field_borders';
+
+export interface DropdownItem<T> {
+  value: T;
+  child: ReactNode;
+}
+
+/** A drop-down field: the chosen entry in a bordered box; a tap lists the entries to pick. */
+export function CorvaneDropdown<T>(props: {
+  label: string;
+  onChanged?: (value: T | undefined) => void;
+  value?: T;
+  items: readonly DropdownItem<T>[];
+  validator?: (value: T | undefined) => string | null | undefined;
+  testID?: string;
+}): ReactElement {
+  const [interacted, setInteracted] = useState(false);
+  const selected = props.items.find((item) => item.value === props.value);
+  const error =
+    interacted && props.validator ? props.validator(props.value) || undefined : undefined;
+
+  const open = () =>
+    openOverlay('dialog', (menu) => (
+      <ScrollView>
+        {props.items.map((item, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="menuitem"
+            style={styles.entry}
+            onPress={() => {
+              menu.close();
+              setInteracted(true);
+              props.onChanged?.(item.value);
+            }}
+          >
+            {item.child}
+          </Pressable>
+        ))}
+      </ScrollView>
+    ));
+
+  return (
+    <View style={styles.holder} testID={props.testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={open}
+        style={[
+          styles.box,
+          { borderColor: borderColourOf({ error: error !== undefined, focused: false }) },
+        ]}
+      >
+        <View style={styles.value}>{selected?.child ?? null}</View>
+        <MaterialIcon name="arrow-drop-down" size={24} color={argb(0x8a000000)} />
+        <Text style={[CorvaneTextStyles.titleRegularStyle, styles.label]}>{props.label}</Text>
+      </Pressable>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { minHeight: 76, alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  value: { flex: 1 },
+  label: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  error: { fontSize: 12, color: argb(0xffd72735), marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,67 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { argb } from '../../design_system/corvane_colors';
+import { MaterialIcon } from '../../design_system/corvane_icons';
+import { ExpandedAnimationWidget } from '../animation/expanded_animation_widget';
+import { RotationIconWidget } from '../animation/rotation_icon_widget';
+
+const arrowDown = <MaterialIcon name="keyboard-arrow-down" size={24} color={argb(0x8a000000)} />;
+
+/** A titled text that opens and closes under its header; starts closed. */
+export function DropDownButton(props: { title: string; text: string }): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.header}
+        android_ripple={{}}
+      >
+        <Text numberOfLines={1} style={[CorvaneTextStyles.labelMediumBoldStyle, styles.title]}>
+          {props.title}
+        </Text>
+        <RotationIconWidget turned={open} icon={arrowDown} />
+      </Pressable>
+      <ExpandedAnimationWidget expanded={open}>
+        <Text style={[CorvaneTextStyles.labelRegularStyle, styles.body]}>{props.text}</Text>
+      </ExpandedAnimationWidget>
+    </View>
+  );
+}
+
+/** Any content that opens and closes under a tappable header row; starts closed. */
+export function ExpandableTile(props: {
+  header: ReactNode;
+  divider: ReactNode;
+  body: ReactNode;
+}): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.row}
+        android_ripple={{}}
+      >
+        <View style={styles.grow}>{props.header}</View>
+        <RotationIconWidget turned={open} icon={arrowDown} />
+      </Pressable>
+      {props.divider}
+      <ExpandedAnimationWidget expanded={open}>{props.body}</ExpandedAnimationWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  title: { flex: 1, color: argb(0x8a000000) },
+  body: { textAlign: 'justify', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import {
+  type OverlayEntry,
+  type OverlayHandle,
+  overlaySnapshot,
+  subscribeOverlays,
+  type SnackbarEntry,
+} from './overlay_store';
+
+const LayerContext = createContext<OverlayHandle | null>(null);
+
+/** The handle of the dialog or sheet that holds the calling component, if any. */
+export function useOverlayHandle(): OverlayHandle | null {
+  return useContext(LayerContext);
+}
+
+function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
+  const isSheet = entry.kind === 'bottomSheet';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.shade]}
+        accessibilityLabel="shade"
+        testID="overlay-shade"
+        onPress={() => entry.barrierDismissible && entry.handle.close()}
+      />
+      <View
+        style={
+          isSheet
+            ? styles.sheetPlace
+            : [
+                styles.dialogPlace,
+                entry.inset && {
+                  paddingHorizontal: entry.inset.horizontal,
+                  paddingVertical: entry.inset.vertical,
+                },
+              ]
+        }
+        pointerEvents="box-none"
+      >
+        <View style={isSheet ? styles.sheet : styles.dialog}>
+          <LayerContext.Provider value={entry.handle}>{entry.content}</LayerContext.Provider>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Snackbar({ entry }: { entry: SnackbarEntry }): ReactElement {
+  return (
+    <View
+      testID="snackbar"
+      style={[
+        styles.snackbar,
+        entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
+      ]}
+    >
+      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.snackbarText]}>{entry.text}</Text>
+    </View>
+  );
+}
+
+/**
+ * Draws the app's dialogs, bottom sheets and snack bars above `children`. The app mounts one,
+ * around its navigator.
+ */
+export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
+  const { layers, snackbars } = useSyncExternalStore(
+    subscribeOverlays,
+    overlaySnapshot,
+    overlaySnapshot,
+  );
+  const shown = snackbars[0];
+  return (
+    <View style={styles.root}>
+      {props.children}
+      {shown ? <Snackbar key={shown.id} entry={shown} /> : null}
+      {layers.map((entry) => (
+        <Layer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  shade: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, maxHeight: '100%', elevation: 24 },
+  sheetPlace: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  snackbar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackbarText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,76 @@
+/**
+ * The parental-control service: /api/parental/<MAC>/schedule|scheduled_block|urlfilter[/<id>].
+ * Its bearer is the query id of a device-proxy session on that router, or a session token that
+ * router handed out on a local login. Hours are kept as sent (UTC).
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { StandInReply } from '../common/http_server';
+import {
+  badRequest,
+  notFound,
+  parseJsonObject,
+  reply,
+  routerWithMac,
+  type CloudContext,
+} from './cloud_context';
+import { parentalOf, type JsonObject, type ParentalCollections } from './cloud_state';
+import { bearerOf } from './id_tokens';
+
+const COLLECTIONS = new Set<keyof ParentalCollections>([
+  'schedule',
+  'scheduled_block',
+  'urlfilter',
+]);
+
+function isAuthorized(context: CloudContext, mac: string): boolean {
+  const token = bearerOf(context.request.headers);
+  if (token === undefined) return false;
+  const wanted = mac.toUpperCase();
+  if (
+    context.state.sessions.some(
+      (session) => session.queryId === token && session.mac.toUpperCase() === wanted,
+    )
+  ) {
+    return true;
+  }
+  return routerWithMac(context, mac)?.state.tokens.has(token) ?? false;
+}
+
+export function handleParental(context: CloudContext): StandInReply {
+  const [mac = '', name = '', id, ...extra] = context.segments;
+  if (!COLLECTIONS.has(name as keyof ParentalCollections) || extra.length > 0) return notFound();
+  if (!isAuthorized(context, mac)) return reply(401, { message: 'Invalid token' });
+  const router = routerWithMac(context, mac);
+  if (router === undefined) return notFound();
+  const entries = parentalOf(context.state, router.state.mac)[name as keyof ParentalCollections];
+  const index = id === undefined ? -1 : entries.findIndex((entry) => String(entry.id) === id);
+
+  switch (context.method) {
+    case 'GET':
+      if (id === undefined) return reply(200, entries);
+      return index < 0 ? notFound() : reply(200, entries[index]);
+    case 'POST': {
+      if (id !== undefined) return badRequest('POST takes no id');
+      const body = parseJsonObject(context.request.body);
+      if (body === undefined) return badRequest('The body must be a JSON object');
+      const created: JsonObject = { ...body, id: randomBytes(6).toString('hex') };
+      if (name === 'urlfilter') created.status = 0;
+      entries.push(created);
+      return reply(200, created);
+    }
+    case 'PUT': {
+      if (index < 0) return notFound();
+      const body = parseJsonObject(context.request.body);
+      if (body === undefined) return badRequest('The body must be a JSON object');
+      entries[index] = { ...body, id: entries[index]!.id };
+      return reply(200, entries[index]);
+    }
+    case 'DELETE':
+      if (index < 0) return notFound();
+      entries.splice(index, 1);
+      return reply(200, {});
+    default:
+      return reply(405, { message: 'Method not allowed' });
+  }
+}
