@@ -31,7 +31,10 @@ function Probe({ onSeen }: { onSeen: (seen: Seen) => void }) {
   return <Text>probe</Text>;
 }
 
-async function renderApp(subscribe = jest.fn(() => () => undefined), print = jest.fn()) {
+async function renderApp(
+  subscribe: (listener: () => void) => () => void = jest.fn(() => () => undefined),
+  print = jest.fn(),
+) {
   await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={subscribe} print={print} />
