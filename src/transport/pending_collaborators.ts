@@ -4,6 +4,7 @@
  * real one is in (`transport_api.ts`, `rest_api.ts`, `local_api.ts`, `token_local_singleton.ts`,
  * the cloud clients and the request client).
  */
+import type { UserAssociation } from '../entity/user_association';
 import type { RouterAction } from '../entity/router_action';
 import type { RouterDeviceInfo } from '../entity/router_device_info';
 import type { RouterFactoryDefault } from '../entity/router_factory_default';
@@ -78,7 +79,7 @@ export const pendingDefaults = {
     void token;
     return notYetAvailable('DistaraApi');
   },
-  getUserAssociations(): Promise<TransportResponse<readonly unknown[]>> {
+  getUserAssociations(): Promise<TransportResponse<readonly UserAssociation[]>> {
     return notYetAvailable('DistaraApi');
   },
   getSignedInUser(): Promise<{ id?: string | null; token?: string | null }> {
