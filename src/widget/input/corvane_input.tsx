@@ -77,6 +77,7 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
       >
         <TextInput
           accessibilityLabel={props.label}
+          testID={props.testID ? `${props.testID}-input` : undefined}
           value={text}
           onChangeText={change}
           onFocus={() => setFocused(true)}

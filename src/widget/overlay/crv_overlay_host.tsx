@@ -1,13 +1,27 @@
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import {
   type OverlayEntry,
+  type OverlayHandle,
   overlaySnapshot,
   subscribeOverlays,
   type SnackbarEntry,
 } from './overlay_store';
+
+const LayerContext = createContext<OverlayHandle | null>(null);
+
+/** The handle of the dialog or sheet that holds the calling component, if any. */
+export function useOverlayHandle(): OverlayHandle | null {
+  return useContext(LayerContext);
+}
 
 function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
   const isSheet = entry.kind === 'bottomSheet';
@@ -33,7 +47,9 @@ function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
         }
         pointerEvents="box-none"
       >
-        <View style={isSheet ? styles.sheet : styles.dialog}>{entry.content}</View>
+        <View style={isSheet ? styles.sheet : styles.dialog}>
+          <LayerContext.Provider value={entry.handle}>{entry.content}</LayerContext.Provider>
+        </View>
       </View>
     </View>
   );

@@ -1,0 +1,54 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../design_system/corvane_colors';
+
+/** The frame of an editing dialog: title, content and a row of text actions. */
+export function CrvAlertDialog(props: {
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Text style={styles.title}>{props.title}</Text>
+      {props.children}
+      <View style={styles.actions}>{props.actions}</View>
+    </View>
+  );
+}
+
+/** A plain text action of a dialog. */
+export function DialogTextButton(props: {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      accessibilityState={{ disabled: props.disabled ?? false }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={styles.action}
+    >
+      <Text style={[styles.actionText, props.disabled ? styles.disabled : null]}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { paddingTop: 24, paddingBottom: 8 },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    color: argb(0xdd000000),
+    paddingHorizontal: 24,
+    marginBottom: 8,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  actionText: { fontSize: 14, fontWeight: '500', color: argb(0xff00a335) },
+  disabled: { color: argb(0x61000000) },
+});

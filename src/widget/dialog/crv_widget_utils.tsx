@@ -1,0 +1,178 @@
+import { type ReactElement, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { serviceLocator } from '../../core/di/injection_container';
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { screenSizeOf, useScreenSize } from '../../design_system/screen_size';
+import { LocalLoginParams } from '../../modules/auth/domain/local_login_params';
+import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
+import { AppNavigator } from '../../screen/app_navigator';
+import { Routes } from '../../screen/routes';
+import { TranslationUtil } from '../../translation/translation_util';
+import { CrvButton } from '../button/crv_button';
+import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';
+
+/** What the try-again popup needs of the route display: a fresh decision of the route. */
+export interface RouteReconnector {
+  /** True when a route to the router exists again. */
+  reconnectApi(): Promise<boolean>;
+}
+
+function dialogInset() {
+  const { width, height } = Dimensions.get('window');
+  const size = screenSizeOf(width, height);
+  return { horizontal: size.wp(7), vertical: size.hp(3) };
+}
+
+function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
+  const { hp } = useScreenSize();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const proceed = () => {
+    const current = serviceLocator.maybeGet(CurrentRouterParams);
+    if (password !== '' && current) {
+      serviceLocator.replace(
+        LocalLoginParams,
+        new LocalLoginParams({
+          id: current.router.macAddress,
+          ip: current.router.ip,
+          password,
+          username,
+        }),
+      );
+    }
+    props.popup.close();
+  };
+  return (
+    <View style={styles.padded}>
+      <Text style={CorvaneTextStyles.textRegularStyle}>
+        Confirme o Login e Senha do produto para prosseguir com a atualização
+      </Text>
+      <TextInput
+        accessibilityLabel="Usuário"
+        placeholder="Usuário"
+        value={username}
+        onChangeText={setUsername}
+        autoCapitalize="none"
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+      />
+      <View style={{ height: 8 }} />
+      <TextInput
+        accessibilityLabel="Senha"
+        placeholder="Senha"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+      />
+      <View style={{ height: 8 }} />
+      <View style={{ height: hp(5) }}>
+        <CrvButton.filled text="Continuar" onPressed={proceed} />
+      </View>
+    </View>
+  );
+}
+
+function TryAgainContent(props: {
+  popup: OverlayHandle;
+  onLeave: () => void;
+  reconnector: RouteReconnector;
+}): ReactElement {
+  const { hp } = useScreenSize();
+  const tryAgain = async () => {
+    props.popup.close('dialog');
+    if (await props.reconnector.reconnectApi()) AppNavigator.replaceAll(Routes.homeScreen());
+  };
+  return (
+    <View style={[styles.centred, { height: hp(40) }]}>
+      <Text
+        style={CorvaneTextStyles.titleLargeBoldStyle}
+      >{`${TranslationUtil.noConnectionLabel}\n`}</Text>
+      <Text style={[CorvaneTextStyles.textRegularStyle, styles.centreText]}>
+        {TranslationUtil.routerLinkLostLabel}
+      </Text>
+      <View style={{ height: hp(5) }} />
+      <CrvButton.filled text={TranslationUtil.buttonTryAgain} onPressed={() => void tryAgain()} />
+      <View style={{ height: 16 }} />
+      <View style={{ height: hp(5) }}>
+        <CrvButton.text text={TranslationUtil.labelLeave} onPressed={props.onLeave} />
+      </View>
+    </View>
+  );
+}
+
+function RemoteAlertContent(props: { popup: OverlayHandle }): ReactElement {
+  const { hp } = useScreenSize();
+  return (
+    <ScrollView contentContainerStyle={styles.padded}>
+      <Text style={CorvaneTextStyles.titleLargeBoldStyle}>
+        {'Você está conectado ao seu roteador remotamente.\n\n'}
+      </Text>
+      <Text style={CorvaneTextStyles.textRegularStyle}>
+        {'Caso enfrente dificuldades ou lentidão para gerenciá-lo, você pode:\n'}
+      </Text>
+      <Text style={CorvaneTextStyles.textRegularStyle}>
+        - Conectar-se diretamente a rede Wi-Fi do seu roteador;
+      </Text>
+      <Text style={CorvaneTextStyles.textRegularStyle}>
+        - Conectar-se a a uma rede Wi-Fi ou rede móvel com boa qualidade;
+      </Text>
+      <Text style={CorvaneTextStyles.textRegularStyle}>- Caso persista, reinicie o roteador.</Text>
+      <View style={{ height: 16 }} />
+      <View style={{ height: hp(5) }}>
+        <CrvButton.filled text="OK" onPressed={() => props.popup.close()} />
+      </View>
+    </ScrollView>
+  );
+}
+
+let tryAgainDialog: OverlayHandle | undefined;
+
+/** The popups that several screens raise. */
+export class CrvWidgetUtils {
+  /** Set by the home page when it starts and cleared by the welcome page. */
+  static canShowTryAgainPopup = false;
+
+  /** Asks for the router's login; registers it when a password was given. */
+  static async showRequestLocalLoginPopup(): Promise<void> {
+    const popup = openOverlay('dialog', (handle) => <LocalLoginContent popup={handle} />, {
+      barrierDismissible: false,
+    });
+    await popup.closed;
+  }
+
+  /** The no-connection popup; at most one at a time, and only inside the home area. */
+  static async showTryAgainPopup(
+    onLeave: () => void,
+    reconnector: RouteReconnector,
+  ): Promise<void> {
+    if (tryAgainDialog?.isOpen || !CrvWidgetUtils.canShowTryAgainPopup) return;
+    const popup = openOverlay(
+      'dialog',
+      (handle) => <TryAgainContent popup={handle} onLeave={onLeave} reconnector={reconnector} />,
+      { barrierDismissible: false, inset: dialogInset() },
+    );
+    tryAgainDialog = popup;
+    try {
+      await popup.closed;
+    } finally {
+      tryAgainDialog = undefined;
+    }
+  }
+
+  /** The advice for a router managed through the cloud; stays until its button is pressed. */
+  static showRemoteAlertDialog(): void {
+    openOverlay('dialog', (handle) => <RemoteAlertContent popup={handle} />, {
+      barrierDismissible: false,
+      inset: dialogInset(),
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 24 },
+  centred: { justifyContent: 'center', paddingHorizontal: 24 },
+  centreText: { textAlign: 'center' },
+  field: { borderBottomWidth: 1, borderBottomColor: '#CFD8DC', paddingVertical: 8 },
+});

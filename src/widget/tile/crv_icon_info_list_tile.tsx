@@ -1,0 +1,109 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { argb } from '../../design_system/corvane_colors';
+import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CrvAssetImage } from '../asset_image';
+import { openOverlay } from '../overlay/overlay_store';
+import { Divider } from './crv_info_list_tile';
+import { faintBlack } from './tile_colors';
+
+export interface PopupMenuEntry<T> {
+  value: T;
+  child: ReactNode;
+}
+
+/** A row with a leading picture, its texts and an optional pop-up menu. */
+export function CrvIconInfoListTile<T = unknown>(props: {
+  onTap?: () => void;
+  title?: string;
+  icon?: string;
+  isSvg?: boolean;
+  titleStyle?: TextStyle;
+  subtitle?: string;
+  subtitleStyle?: TextStyle;
+  menuItemBuilder?: () => readonly PopupMenuEntry<T>[];
+  onMenuSelected?: (value: T) => void;
+  subtitleMaxLines?: number;
+  testID?: string;
+}): ReactElement {
+  const { menuItemBuilder, onMenuSelected } = props;
+  const openMenu = () => {
+    if (!menuItemBuilder || !onMenuSelected) return;
+    openOverlay('dialog', (menu) => (
+      <View>
+        {menuItemBuilder().map((entry, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="menuitem"
+            style={styles.menuEntry}
+            onPress={() => {
+              menu.close();
+              onMenuSelected(entry.value);
+            }}
+          >
+            {entry.child}
+          </Pressable>
+        ))}
+      </View>
+    ));
+  };
+  return (
+    <Pressable testID={props.testID} onPress={props.onTap} android_ripple={{}} style={styles.row}>
+      {props.icon !== undefined ? (
+        <>
+          <View style={{ width: 16 }} />
+          <CrvAssetImage
+            path={props.icon}
+            isSvg={props.isSvg}
+            width={44}
+            height={44}
+            style={styles.icon}
+          />
+        </>
+      ) : null}
+      <View style={{ width: 16 }} />
+      <View style={styles.texts}>
+        <View style={styles.textRow}>
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={props.titleStyle ?? CorvaneTextStyles.titleMediumStyle}>
+              {props.title ?? ''}
+            </Text>
+            {props.subtitle !== undefined ? (
+              <Text
+                numberOfLines={props.subtitleMaxLines}
+                style={[
+                  props.subtitleStyle ?? [
+                    CorvaneTextStyles.labelButtonStyle,
+                    { color: faintBlack },
+                  ],
+                  styles.subtitle,
+                ]}
+              >
+                {props.subtitle}
+              </Text>
+            ) : null}
+          </View>
+          {menuItemBuilder && onMenuSelected ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="menu" onPress={openMenu}>
+              <MaterialIcon name="more-vert" size={24} color={argb(0x8a000000)} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ height: 8 }} />
+        <Divider />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  icon: { marginTop: 8 },
+  texts: { flex: 1 },
+  textRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  subtitle: { paddingRight: 8 },
+  menuEntry: { paddingHorizontal: 16, paddingVertical: 14 },
+});
