@@ -20,3 +20,7 @@ jest.mock('./src/platform/database/driver', () =>
 jest.mock('./src/platform/crypto/random', () =>
   jest.requireActual('./src/platform/crypto/node_random'),
 );
+// The identity port's device file loads Firebase, which cannot run here: the stand-in one instead.
+jest.mock('./src/platform/identity/default_identity', () =>
+  jest.requireActual('./src/platform/identity/stand_in_default'),
+);

@@ -30,7 +30,7 @@ export function defaultStartupPorts(): StartupPorts {
   return {
     print: (line) => console.log(line),
     setFlavor,
-    registerServices: init,
+    registerServices: () => init(),
     // React Native's bindings are up before any of our code runs.
     ensureToolkitInitialized: () => undefined,
     cloudPlatformOptions,

@@ -1,8 +1,10 @@
 import { Auth } from './auth';
+import { SocialLoginProvider } from './code/social_login_provider';
 import { CrvUser } from './crv_user';
 import { ISP } from './isp';
 import { Permission } from './permission';
 import { codecErrorOf, reread, type Readable } from './test_support';
+import { ThirdPartyUser } from './third_party_user';
 import { UserAssociation } from './user_association';
 import { UserPermissions } from './user_permissions';
 
@@ -137,6 +139,21 @@ describe('cloud account records', () => {
           'mqttPass: null, devices: {}}',
       );
     });
+  });
+
+  it('leaves the ID token out of the text form of the signed-in identity', () => {
+    const user = new ThirdPartyUser({
+      id: 'uid-1',
+      token: 'id-token-value-1',
+      provider: SocialLoginProvider.google,
+    });
+    expect(String(user)).toBe(
+      'ThirdPartyUser{id: uid-1, provider: SocialLoginProvider.google, firebaseUser: null, ' +
+        'exception: null}',
+    );
+    expect(String(new ThirdPartyUser())).toBe(
+      'ThirdPartyUser{id: null, provider: null, firebaseUser: null, exception: null}',
+    );
   });
 
   it('compares the records by type and id', () => {

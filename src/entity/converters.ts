@@ -14,6 +14,7 @@ import { Auth } from './auth';
 import { ConnectedDevice } from './connected_device';
 import { CorvaneNotification } from './corvane_notification';
 import { CrvUser } from './crv_user';
+import { DbRouterLimits } from './db_router_limits';
 import { FirmwareUpdateStatus } from './firmware_update_status';
 import { ISP } from './isp';
 import { ParentalSchedule } from './parental_schedule';
@@ -67,6 +68,7 @@ type AnyReadable = ReadableClass<unknown>;
 function registeredTypes(): readonly AnyReadable[] {
   return [
     Auth,
+    DbRouterLimits,
     FirmwareUpdateStatus,
     ISP,
     CorvaneNotification,

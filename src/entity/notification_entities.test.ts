@@ -1,15 +1,17 @@
 import { FirmwareUpdateProgress } from './code/firmware_update_progress';
 import { NotificationType } from './code/notification_type';
 import { CorvaneNotification } from './corvane_notification';
+import { DbRouterLimits } from './db_router_limits';
 import { FirmwareUpdateStatus } from './firmware_update_status';
 import { NewDeviceNotification } from './new_device_notification';
 import { NewFirmwareAvailableNotification } from './new_firmware_available_notification';
+import { RouterLimits } from './router_limits';
 import { codecErrorOf, reread, type Readable } from './test_support';
 
 const FIRMWARE_PAYLOAD =
   '{"deviceMac":"AA:BB:CC:00:11:22","newVersion":"1.31.0","actualVersion":"1.30.2"}';
 
-describe('notification and firmware-progress records', () => {
+describe('notification, firmware-progress and cached-limit records', () => {
   it.each<[string, Readable, string]>([
     [
       'notification',
@@ -27,6 +29,15 @@ describe('notification and firmware-progress records', () => {
     expect(reread(type, text)).toBe(text);
   });
 
+  it('re-encodes cached limits with their embedded limits', () => {
+    const embedded = new RouterLimits({ filterIp: 8, qosRules: 4 }).toJsonText();
+    const text =
+      '{"id":1,"deviceId":"AA:BB:CC:00:11:22","lastUpdated":"2024-05-01T10:20:30.500",' +
+      `"limits":${JSON.stringify(embedded)}}`;
+    expect(reread(DbRouterLimits, text)).toBe(text);
+    expect(DbRouterLimits.fromJson(JSON.parse(text)).limits?.qosRules).toBe(4);
+  });
+
   it.each<[string, Readable, string, string]>([
     [
       'a notification of type 0 and no date',
@@ -39,6 +50,12 @@ describe('notification and firmware-progress records', () => {
       FirmwareUpdateStatus,
       '{"status":9}',
       '{"deviceid":null,"progress":null,"status":-1,"message":null}',
+    ],
+    [
+      'cached limits without limits',
+      DbRouterLimits,
+      '{"deviceId":"d"}',
+      '{"deviceId":"d","lastUpdated":"","limits":""}',
     ],
   ])('%s writes what it holds', (_name, type, input, written) => {
     expect(reread(type, input)).toBe(written);
@@ -75,6 +92,13 @@ describe('notification and firmware-progress records', () => {
     ['a date that does not parse', CorvaneNotification, { type: 1, date: '1/5/2024' }, 'date'],
     ['a firmware report without a status', FirmwareUpdateStatus, { progress: 1 }, 'status'],
     ['a fractional progress', FirmwareUpdateStatus, { status: 1, progress: 0.5 }, 'progress'],
+    [
+      'embedded limits of the wrong type',
+      DbRouterLimits,
+      { limits: '{"filter_ip":"8"}' },
+      'limits.filter_ip',
+    ],
+    ['embedded limits that are a list', DbRouterLimits, { limits: '[]' }, 'limits'],
   ])('fails on %s, naming the key', (_name, type, input, key) => {
     const error = codecErrorOf(() => type.fromJson(input));
     expect(error.entity).toBe(type.name);

@@ -64,6 +64,8 @@ describe('CrvLogger', () => {
       JSON.stringify({ token: 't-secret', body: JSON.stringify({ Token: 't2-secret' }) }),
       200,
     );
+    CrvLogger.d('session', 'reply {"token":"t3-secret"}');
+    CrvLogger.w('failed', new Error('POST ?password=p2-secret'));
     const log = lines.join('\n');
     expect(log).not.toMatch(/secret/);
     expect(log).toContain('"username":"admin"');

@@ -35,12 +35,12 @@ export class CrvLogger {
 
   static d(tag: string, message: string): void {
     if (!enabled) return;
-    CrvLogger.printWrapped(`${tag} - ${message}`);
+    CrvLogger.printWrapped(maskText(`${tag} - ${message}`));
   }
 
   static w(message: string, error?: unknown): void {
     if (!enabled) return;
-    CrvLogger.printWrapped(`${message} \n${textOf(error)} \n`);
+    CrvLogger.printWrapped(maskText(`${message} \n${textOf(error)} \n`));
   }
 
   static netStart(url: string, payload: unknown, methodLabel: string): void {

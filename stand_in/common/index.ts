@@ -6,3 +6,4 @@ export {
 } from './http_server';
 export { assertLoopbackAddress, isLoopbackAddress } from './loopback';
 export { startRouter, type RouterHandle, type StartRouterOptions } from '../router';
+export { startCloud, type CloudHandle, type StartCloudOptions } from '../cloud';

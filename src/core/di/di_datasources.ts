@@ -1,5 +1,34 @@
+import {
+  FirmwareApiDataSource,
+  FirmwareApiDataSourceImpl,
+} from '../../modules/firmware/data/firmware_datasources';
+import { PlexaDatasource, PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_datasources';
+import {
+  RouterActionDatasource,
+  RouterActionDatasourceImpl,
+} from '../../modules/shared/data/shared_datasources';
+import {
+  WirelessDatasource,
+  WirelessDatasourceImpl,
+} from '../../modules/wireless/data/wireless_datasources';
+import { WPSDatasource, WPSDatasourceImpl } from '../../modules/wps/data/wps_datasources';
 import { serviceLocator } from './injection_container';
+import { ApiManager, LocalApi } from './pending_services';
+import type { ServiceLocator } from './service_locator';
 
-export function diDatasources(locator = serviceLocator): void {
-  void locator;
+/** The data sources that several screens share, each created on its first lookup. */
+export function diDatasources(locator: ServiceLocator = serviceLocator): void {
+  locator.registerLazySingleton(FirmwareApiDataSource, () => new FirmwareApiDataSourceImpl());
+  locator.registerLazySingleton(
+    PlexaDatasource,
+    () => new PlexaDatasourceImpl(ApiManager.instance()),
+  );
+  locator.registerLazySingleton(ApiManager, () => ApiManager.instance());
+  locator.registerLazySingleton(LocalApi, () => new LocalApi());
+  locator.registerLazySingleton(WPSDatasource, () => new WPSDatasourceImpl());
+  locator.registerLazySingleton(WirelessDatasource, () => new WirelessDatasourceImpl());
+  locator.registerLazySingleton(
+    RouterActionDatasource,
+    () => new RouterActionDatasourceImpl(locator.get(ApiManager)),
+  );
 }

@@ -1,10 +1,15 @@
 import { diDatasources } from './di_datasources';
 import { diRepositories } from './di_repositories';
 import { diUseCases } from './di_usecases';
+import { serviceLocator } from './injection_container';
+import type { ServiceLocator } from './service_locator';
 
-/** Registers the start-up services, each created on its first lookup. */
-export async function init(): Promise<void> {
-  diUseCases();
-  diDatasources();
-  diRepositories();
+/**
+ * Registers the start-up services, each created on its first lookup. All are registered before
+ * any is looked up, so a factory may name a type registered after it.
+ */
+export async function init(locator: ServiceLocator = serviceLocator): Promise<void> {
+  diUseCases(locator);
+  diDatasources(locator);
+  diRepositories(locator);
 }

@@ -1,0 +1,98 @@
+/**
+ * What every state holder that talks to the router shares: the transport manager, the
+ * apply-and-wait step and a per-key request throttle. Kept as an object of its own so that
+ * cubits and blocs alike can hold one.
+ */
+import { Mutex } from 'async-mutex';
+
+import type { Disposer } from '../core/bloc';
+import { ActionCode } from '../entity/code/action_code';
+import { RouterAction } from '../entity/router_action';
+import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
+import { clock, delay } from '../platform/clock';
+import type { ApiManager } from '../transport/api_manager';
+import { ApiType, TransportResponse } from '../transport/transport_response';
+import { CrvLogger } from '../util/crv_logger';
+
+const TAG = 'ApiManagerBlocMixin';
+const REPEAT_PAUSE_MS = 1000;
+
+/** Starts a one-shot timer that ends with its holder; returns the cancel. */
+export type OwnedTimerStart = (callback: () => void, ms: number) => Disposer;
+
+export class ApiManagerBlocMixin {
+  private lockCheckValue: Mutex | undefined;
+  private readonly pendingKeys = new Set<string>();
+
+  constructor(
+    readonly apiManager: ApiManager,
+    private readonly startOwnedTimer: OwnedTimerStart,
+  ) {}
+
+  private get lockCheck(): Mutex {
+    this.lockCheckValue ??= new Mutex();
+    return this.lockCheckValue;
+  }
+
+  /**
+   * Makes the router apply what was written, then waits until it answers again. `thisNewIp`
+   * is the router's address after a change that moves it.
+   */
+  async applyChanges(
+    repeatAction = false,
+    thisNewIp?: string,
+  ): Promise<TransportResponse<boolean>> {
+    const transport = await this.apiManager.api;
+    const apply = new RouterAction({ code: ActionCode.apply });
+    CrvLogger.d(TAG, 'Posting apply action');
+    await transport.postRouterAction(apply);
+    if (repeatAction) {
+      await delay(REPEAT_PAUSE_MS);
+      await transport.postRouterAction(apply);
+    }
+    this.moveRouter(thisNewIp);
+    CrvLogger.d(TAG, 'Waiting for the router');
+    const wait = await this.apiManager.waitRouter();
+    CrvLogger.d(TAG, `Router wait ended: ${String(wait.response)}`);
+    return new TransportResponse<boolean>({ response: wait.response === true, body: '{}' });
+  }
+
+  /** Later local requests go to the new address; the router stays the same object. */
+  private moveRouter(newIp: string | undefined): void {
+    if (newIp === undefined || newIp === '') return;
+    const locator = this.apiManager.locator;
+    const params = locator.maybeGet(CurrentRouterParams);
+    if (params === undefined || params.router.ip === newIp) return;
+    locator.unregister(CurrentRouterParams);
+    params.router.ip = newIp;
+    locator.registerSingleton(CurrentRouterParams, new CurrentRouterParams(params.router));
+  }
+
+  /**
+   * True when the caller must skip its request now: it came too early after `lastTime`
+   * (epoch milliseconds), and one deferred run of `callback` takes its place.
+   */
+  checkRequestPoolingTime(
+    key: string,
+    lastTime: number | undefined,
+    localIntervalMs: number,
+    cloudIntervalMs: number,
+    callback: () => void,
+  ): Promise<boolean> {
+    return this.lockCheck.runExclusive(() => {
+      const now = clock.now();
+      const interval = this.apiManager.apiType === ApiType.mqtt ? cloudIntervalMs : localIntervalMs;
+      if (lastTime !== undefined && !this.pendingKeys.has(key)) {
+        const passed = now - lastTime;
+        if (passed < interval) {
+          this.pendingKeys.add(key);
+          this.startOwnedTimer(() => {
+            this.pendingKeys.delete(key);
+            callback();
+          }, interval - passed);
+        }
+      }
+      return this.pendingKeys.has(key);
+    });
+  }
+}

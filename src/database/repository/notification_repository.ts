@@ -1,0 +1,40 @@
+/** The app's own notifications (new devices, new firmware). */
+import { CorvaneNotification } from '../../entity/corvane_notification';
+import { BaseRepository, type Row } from './base_repository';
+
+export class NotificationRepository extends BaseRepository<CorvaneNotification> {
+  private static single: NotificationRepository | undefined;
+
+  static get instance(): NotificationRepository {
+    return new NotificationRepository();
+  }
+
+  constructor() {
+    super(CorvaneNotification);
+    if (NotificationRepository.single) return NotificationRepository.single;
+    NotificationRepository.single = this;
+  }
+
+  get tableName(): string {
+    return 'notification';
+  }
+
+  override async convertToTable(notification: CorvaneNotification): Promise<Row> {
+    return { ...notification.toJson(), read: notification.read === true ? 1 : 0 };
+  }
+
+  override async convertFromTable(row: Row): Promise<CorvaneNotification> {
+    return CorvaneNotification.fromJson({ ...row, read: Number(row.read ?? 0) > 0 });
+  }
+
+  /** Unread first; the newest first within each group. */
+  findOrderedByRead(): Promise<CorvaneNotification[]> {
+    return this.findAll('read ASC, id DESC');
+  }
+
+  /** Listeners hear of it only when the statement succeeded. */
+  async markAllRead(): Promise<void> {
+    await (await this.database).run('UPDATE notification SET read = 1');
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,24 @@
+// The sign-in feature's repository; its operations come with the feature.
+
+import { LoginLocalApiDataSource } from '../../../core/di/pending_services';
+import {
+  DistaraApiDataSource,
+  LoginFirebaseApiDataSource,
+  LoginLocalStorageDataSource,
+} from './auth_datasources';
+
+/** Router and cloud sign-in. */
+export abstract class LoginRepository {
+  protected readonly kind = 'LoginRepository';
+}
+
+export class LoginRepositoryImpl extends LoginRepository {
+  constructor(
+    readonly localApi: LoginLocalApiDataSource,
+    readonly firebaseApi: LoginFirebaseApiDataSource,
+    readonly distaraApi: DistaraApiDataSource,
+    readonly localStorage: LoginLocalStorageDataSource,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,14 @@
+// The mesh feature's data sources; the node requests come with the feature.
+
+import { ApiManager } from '../../../core/di/pending_services';
+
+/** The mesh nodes of the selected router. */
+export abstract class PlexaDatasource {
+  protected readonly kind = 'PlexaDatasource';
+}
+
+export class PlexaDatasourceImpl extends PlexaDatasource {
+  constructor(readonly apiManager: ApiManager) {
+    super();
+  }
+}

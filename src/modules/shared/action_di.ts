@@ -1,0 +1,46 @@
+import { repositoryProvider, type ProviderEntry } from '../../core/bloc';
+import { ApiManager } from '../../core/di/pending_services';
+import { RouterActionDatasource, RouterActionDatasourceImpl } from './data/shared_datasources';
+import { RouterActionRepository, RouterActionRepositoryImpl } from './data/shared_repositories';
+import {
+  ApplyRouterChanges,
+  FactoryResetRouter,
+  RebootRouter,
+  ResetAlexaBoard,
+} from './domain/shared_usecases';
+
+const datasources = (): ProviderEntry[] => [
+  repositoryProvider(
+    RouterActionDatasource,
+    (get) => new RouterActionDatasourceImpl(get(ApiManager)),
+  ),
+];
+
+const repositories = (): ProviderEntry[] => [
+  repositoryProvider(
+    RouterActionRepository,
+    (get) => new RouterActionRepositoryImpl(get(RouterActionDatasource)),
+  ),
+];
+
+const usecaseProviders = (): ProviderEntry[] => [
+  repositoryProvider(
+    ApplyRouterChanges,
+    (get) => new ApplyRouterChanges(get(RouterActionRepository)),
+  ),
+  repositoryProvider(ResetAlexaBoard, (get) => new ResetAlexaBoard(get(RouterActionRepository))),
+  repositoryProvider(
+    FactoryResetRouter,
+    (get) => new FactoryResetRouter(get(RouterActionRepository)),
+  ),
+  repositoryProvider(RebootRouter, (get) => new RebootRouter(get(RouterActionRepository))),
+];
+
+/** The router-action module's providers. */
+export const ActionDi = {
+  getRepositoryProviders: (): ProviderEntry[] => [
+    ...datasources(),
+    ...repositories(),
+    ...usecaseProviders(),
+  ],
+};

@@ -1,0 +1,1 @@
+export { defaultIdentityService } from './stand_in_default';

@@ -1,0 +1,118 @@
+/**
+ * The identity port over the stand-in cloud's identity service (/identity/v1/). The ID token is
+ * renewed with the refresh token a minute before it expires, or when asked to.
+ */
+import { clock } from '../clock';
+import { decodeReplyText, httpSend } from '../http';
+import type {
+  GoogleCredential,
+  IdentityListener,
+  IdentityProviderInfo,
+  IdentityService,
+  IdentityUser,
+} from './index';
+
+const RENEW_MARGIN_MS = 60_000;
+const TIMEOUT_MS = 10_000;
+
+interface SessionReply {
+  localId: string;
+  email: string | null;
+  providerData: IdentityProviderInfo[];
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+export class IdentityServiceError extends Error {
+  override name = 'IdentityServiceError';
+}
+
+/** `baseUrl` gives the stand-in cloud's base ("http://127.0.0.5:8090"), read at every request. */
+export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityService {
+  let user: StandInUser | null = null;
+  const listeners = new Set<IdentityListener>();
+  const notify = () => listeners.forEach((listener) => listener(user));
+
+  async function post(path: string, body: unknown, bearer?: string): Promise<unknown> {
+    const headers: Record<string, string> = { 'Content-Type': 'text/plain' };
+    if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
+    const reply = await httpSend({
+      method: 'POST',
+      url: `${await baseUrl()}/identity/v1/${path}`,
+      headers,
+      body: JSON.stringify(body),
+      timeoutMs: TIMEOUT_MS,
+    });
+    const text = decodeReplyText(reply.bytes);
+    if (reply.status !== 200) {
+      throw new IdentityServiceError(`The identity service answered ${reply.status}`);
+    }
+    return JSON.parse(text) as unknown;
+  }
+
+  class StandInUser implements IdentityUser {
+    readonly uid: string;
+    readonly email: string | null;
+    readonly providerData: readonly IdentityProviderInfo[];
+    private idToken: string;
+    private expiresAt: number;
+
+    constructor(
+      session: SessionReply,
+      readonly refreshToken: string,
+    ) {
+      this.uid = session.localId;
+      this.email = session.email;
+      this.providerData = session.providerData.map(({ providerId, uid }) => ({ providerId, uid }));
+      this.idToken = session.idToken;
+      this.expiresAt = clock.now() + session.expiresIn * 1000;
+    }
+
+    async getIdToken(forceRefresh = false): Promise<string> {
+      if (forceRefresh || clock.now() >= this.expiresAt - RENEW_MARGIN_MS) {
+        const renewed = (await post('token', { refreshToken: this.refreshToken })) as SessionReply;
+        this.idToken = renewed.idToken;
+        this.expiresAt = clock.now() + renewed.expiresIn * 1000;
+      }
+      return this.idToken;
+    }
+
+    toString(): string {
+      return `IdentityUser{uid: ${this.uid}}`;
+    }
+  }
+
+  return {
+    currentUser: () => user,
+    async signInWithGoogle(credential: GoogleCredential) {
+      // The stand-in takes the Google ID token, when there is one, as the account to sign in.
+      const session = (await post('accounts:signIn', {
+        providerId: 'google.com',
+        account: credential.idToken ?? undefined,
+      })) as SessionReply;
+      user = new StandInUser(session, session.refreshToken);
+      notify();
+      return user;
+    },
+    async signOut() {
+      const leaving = user;
+      user = null;
+      if (leaving !== null) {
+        await post('accounts:signOut', { refreshToken: leaving.refreshToken }).catch(() => {});
+        notify();
+      }
+    },
+    async deleteCurrentUser() {
+      if (user === null) return;
+      await post('accounts:delete', {}, await user.getIdToken());
+      user = null;
+      notify();
+    },
+    onAuthStateChanged(listener: IdentityListener) {
+      listeners.add(listener);
+      listener(user);
+      return () => listeners.delete(listener);
+    },
+  };
+}

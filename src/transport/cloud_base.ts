@@ -1,0 +1,61 @@
+/**
+ * Where the cloud services live: scheme, host and port from the connection settings, and the
+ * rule for sending router credentials there.
+ */
+import { AppSharedPrefs } from '../util/app_shared_prefs';
+
+export interface CloudBase {
+  readonly protocol: string;
+  readonly host: string;
+  readonly port: string;
+}
+
+export class CloudSettingsError extends Error {
+  override name = 'CloudSettingsError';
+}
+
+/** The three cloud settings; each must have a value. */
+export async function loadCloudBase(): Promise<CloudBase> {
+  const settings = await AppSharedPrefs.instance.getFlavorProperties();
+  const base = {
+    protocol: settings.PREFS_DISTARA_PROTOCOL,
+    host: settings.PREFS_DISTARA_URL,
+    port: settings.PREFS_DISTARA_PORT,
+  };
+  for (const [name, value] of Object.entries(base)) {
+    if (!value) throw new CloudSettingsError(`The cloud ${name} setting has no value`);
+  }
+  return base;
+}
+
+/** scheme "://" host ":" port, then the path. */
+export function cloudUrl(base: CloudBase, path: string): string {
+  return `${base.protocol}://${base.host}:${base.port}${path}`;
+}
+
+/**
+ * A value as one path segment, so that an id or a MAC address can never add segments, climb
+ * with "..", or start a query. Colons stay as they are: MAC addresses travel with them.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%40/gi, '@');
+}
+
+// Plain http to a stand-in cloud on loopback, for the tests and the demo build only.
+let plainHttpOnLoopback = process.env.EXPO_PUBLIC_CLOUD_PLAIN_HTTP_LOOPBACK === '1';
+
+export function allowPlainHttpCloudOnLoopback(allowed: boolean): void {
+  plainHttpOnLoopback = allowed;
+}
+
+function isLoopbackHost(host: string): boolean {
+  return /^127(\.\d{1,3}){3}$/.test(host) || host === 'localhost';
+}
+
+/** Router credentials travel to the cloud only over https (or to a stand-in on loopback when allowed). */
+export function mayCarryRouterCredentials(base: CloudBase): boolean {
+  if (base.protocol.toLowerCase() === 'https') return true;
+  return plainHttpOnLoopback && base.protocol === 'http' && isLoopbackHost(base.host);
+}

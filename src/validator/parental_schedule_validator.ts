@@ -1,0 +1,70 @@
+import type { TimeOfDay } from '../core/type/time_of_day';
+import type { ParentalSchedule } from '../entity/parental_schedule';
+import type { ParentalScheduleTimeRange } from '../entity/parental_schedule_time_range';
+import { tr, TranslationUtil } from '../translation/translation_util';
+import { CommonValidator, type ValidationMessage } from './common_validator';
+
+const WEEK_DAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
+
+function hours(time: TimeOfDay): number {
+  return time.hour + time.minute / 60;
+}
+
+/** The windows of the first day, Sunday first, that has any. */
+function rangesOf(schedule: ParentalSchedule): readonly (ParentalScheduleTimeRange | null)[] {
+  const week = schedule.week;
+  if (!week) return [];
+  for (const day of WEEK_DAYS) {
+    const windows = week[day]?.timeWindows;
+    if (windows && windows.length > 0) return windows;
+  }
+  return [];
+}
+
+/** A parental access schedule being edited. */
+export class ParentalScheduleValidator {
+  private static single: ParentalScheduleValidator | undefined;
+  private readonly common = new CommonValidator();
+
+  constructor() {
+    if (ParentalScheduleValidator.single) return ParentalScheduleValidator.single;
+    ParentalScheduleValidator.single = this;
+  }
+
+  validateRecurrences(schedule: ParentalSchedule): ValidationMessage {
+    const ranges = rangesOf(schedule);
+    if (ranges.length === 0) return tr('validation_required');
+    for (const [i, range] of ranges.entries()) {
+      if (!range?.startTime || !range.endTime) return tr('validation_required');
+      const start = hours(range.startTime);
+      const end = hours(range.endTime);
+      if (start >= end) return TranslationUtil.validationParentalScheduleGreater;
+      for (const [j, other] of ranges.entries()) {
+        if (j === i) continue;
+        // An incomplete range ends the comparisons of this one.
+        if (!other?.startTime || !other.endTime) break;
+        const otherStart = hours(other.startTime);
+        const otherEnd = hours(other.endTime);
+        const overlaps =
+          (start <= otherStart && otherStart <= end) || (start <= otherEnd && otherEnd <= end);
+        if (overlaps) return TranslationUtil.validationParentalScheduleConflict;
+      }
+    }
+    return undefined;
+  }
+
+  isAllValid(schedule: ParentalSchedule): boolean {
+    return (
+      this.common.validateSSID(schedule.name) === undefined &&
+      this.validateRecurrences(schedule) === undefined
+    );
+  }
+}
