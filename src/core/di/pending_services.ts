@@ -1,14 +1,6 @@
 // Services of the transport layer that the wiring names before they are built.
 
-/** The one transport manager of the process; `instance()` is its factory. */
-export class ApiManager {
-  private static current: ApiManager | undefined;
-
-  static instance(): ApiManager {
-    ApiManager.current ??= new ApiManager();
-    return ApiManager.current;
-  }
-}
+export { ApiManager } from '../../transport/api_manager';
 
 /** The local router probes. */
 export abstract class LocalApiInterface {
