@@ -32,7 +32,7 @@ function Probe({ onSeen }: { onSeen: (seen: Seen) => void }) {
 }
 
 async function renderApp(
-  subscribe: (listener: () => void) => () => void = jest.fn(() => () => undefined),
+  subscribe: (listener: () => void) => () => void = () => () => undefined,
   print = jest.fn(),
 ) {
   await render(
