@@ -16,6 +16,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
 import { CrvLogger } from '../util/crv_logger';
 import { CrvAsyncCache } from './crv_async_cache';
+import { DistaraApi } from './distara_api';
 import { LocalApi } from './local_api';
 import { HalvikApi, pendingDefaults } from './pending_collaborators';
 import { RestApi } from './rest_api';
@@ -69,7 +70,7 @@ function defaultCollaborators(): ApiManagerCollaborators {
     getRouterDeviceInfo: (ip) => localApi.getRouterDeviceInfo(ip),
     getRouterAnyAuthEndpoint: (ip) => localApi.getRouterAnyAuthEndpoint(ip),
     getSignedInUser: () => CorvaneLoginUtil.getSignedInUser(),
-    getDistaraUserFromToken: pendingDefaults.getDistaraUserFromToken,
+    getDistaraUserFromToken: (id, token) => DistaraApi.instance.getDistaraUserFromToken(id, token),
     isLocalAccess: pendingDefaults.isLocalAccess,
     localToken: () => TokenLocalSingleton.getToken(),
     setCrashUserIdentifier: async (identifier) => {

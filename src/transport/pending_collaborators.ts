@@ -4,12 +4,11 @@
  * names they will have. Each goes away as soon as the real one is in.
  */
 import { serviceLocator } from '../core/di/injection_container';
-import type { UserAssociation } from '../entity/user_association';
 import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import { DiscoveredRoutersList } from '../modules/discovery/domain/discovered_routers_list';
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import type { TransportApi } from './transport_api';
-import type { ApiType, TransportResponse } from './transport_response';
+import type { ApiType } from './transport_response';
 
 /** The parental client built from each new session. */
 export class HalvikApi {
@@ -27,14 +26,6 @@ export const pendingDefaults = {
   createProxyMqttApi(router: RouterEntity | undefined): TransportApi {
     void router;
     return notYetAvailable('ProxyMqttApi');
-  },
-  getDistaraUserFromToken(id: string, token: string): Promise<TransportResponse<unknown>> {
-    void id;
-    void token;
-    return notYetAvailable('DistaraApi');
-  },
-  getUserAssociations(): Promise<TransportResponse<readonly UserAssociation[]>> {
-    return notYetAvailable('DistaraApi');
   },
   /** Whether the selected router is one found on the local network. */
   isLocalAccess(): boolean {

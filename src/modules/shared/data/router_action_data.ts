@@ -22,7 +22,7 @@ export abstract class RouterActionDatasource {
 }
 
 export class RouterActionDatasourceImpl extends RouterActionDatasource {
-  constructor(private readonly apiManager: ApiManager) {
+  constructor(readonly apiManager: ApiManager) {
     super();
   }
 
@@ -48,7 +48,7 @@ export abstract class RouterActionRepository {
 }
 
 export class RouterActionRepositoryImpl extends RouterActionRepository {
-  constructor(private readonly datasource: RouterActionDatasource) {
+  constructor(readonly datasource: RouterActionDatasource) {
     super();
   }
 

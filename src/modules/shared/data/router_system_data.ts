@@ -67,7 +67,7 @@ export abstract class RouterSystemDatasource {
 }
 
 export class RouterSystemDatasourceImpl extends RouterSystemDatasource {
-  constructor(private readonly apiManager: ApiManager) {
+  constructor(readonly apiManager: ApiManager) {
     super();
   }
 
@@ -100,7 +100,7 @@ export abstract class RouterSurveyDatasource {
 }
 
 export class RouterSurveyDatasourceImpl extends RouterSurveyDatasource {
-  constructor(private readonly apiManager: ApiManager) {
+  constructor(readonly apiManager: ApiManager) {
     super();
   }
 
@@ -133,8 +133,8 @@ export abstract class RouterSystemRepository {
 
 export class RouterSystemRepositoryImpl extends RouterSystemRepository {
   constructor(
-    private readonly mapper: RouterOpModeInfosMapper,
-    private readonly datasource: RouterSystemDatasource,
+    readonly mapper: RouterOpModeInfosMapper,
+    readonly datasource: RouterSystemDatasource,
   ) {
     super();
   }
@@ -167,8 +167,8 @@ export abstract class RouterSurveyRepository {
 
 export class RouterSurveyRepositoryImpl extends RouterSurveyRepository {
   constructor(
-    private readonly mapper: RouterSurveyInfoMapper,
-    private readonly datasource: RouterSurveyDatasource,
+    readonly mapper: RouterSurveyInfoMapper,
+    readonly datasource: RouterSurveyDatasource,
   ) {
     super();
   }

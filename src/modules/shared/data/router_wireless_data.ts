@@ -116,7 +116,7 @@ function scrambledKeys(): boolean {
 }
 
 export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
-  constructor(private readonly apiManager: ApiManager) {
+  constructor(readonly apiManager: ApiManager) {
     super();
   }
 
@@ -176,8 +176,8 @@ export abstract class RouterWirelessRepository {
 
 export class RouterWirelessRepositoryImpl extends RouterWirelessRepository {
   constructor(
-    private readonly datasource: RouterWirelessDatasource,
-    private readonly mapper: RouterWirelessMapper,
+    readonly datasource: RouterWirelessDatasource,
+    readonly mapper: RouterWirelessMapper,
   ) {
     super();
   }
