@@ -85,12 +85,12 @@ const repositories = (): ProviderEntry[] => [
   repositoryProvider(
     RouterSurveyRepository,
     (get) =>
-      new RouterSurveyRepositoryImpl(get(RouterSurveyDatasource), get(RouterSurveyInfoMapper)),
+      new RouterSurveyRepositoryImpl(get(RouterSurveyInfoMapper), get(RouterSurveyDatasource)),
   ),
   repositoryProvider(
     RouterSystemRepository,
     (get) =>
-      new RouterSystemRepositoryImpl(get(RouterSystemDatasource), get(RouterOpModeInfosMapper)),
+      new RouterSystemRepositoryImpl(get(RouterOpModeInfosMapper), get(RouterSystemDatasource)),
   ),
   repositoryProvider(
     RouterActionRepository,
