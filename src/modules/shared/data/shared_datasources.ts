@@ -1,6 +1,6 @@
 // The shared data layer's data sources; the requests come with it.
 
-import { ApiManager } from '../../../core/di/pending_services';
+import { ApiManager } from '../../../transport/api_manager';
 
 /** Survey requests to the router. */
 export abstract class RouterSurveyDatasource {
