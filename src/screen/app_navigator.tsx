@@ -18,7 +18,7 @@ type StackParams = Record<RouteTransition, { routeId: string }>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-const transitionOptions: Record<RouteTransition, NativeStackNavigationOptions> = {
+export const transitionOptions: Record<RouteTransition, NativeStackNavigationOptions> = {
   vertical: {
     headerShown: false,
     presentation: 'fullScreenModal',

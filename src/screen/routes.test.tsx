@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { useBloc } from '../core/bloc';
+import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { TranslationProvider } from '../translation/i18n';
+import { ZefiraApp } from '../zefira_app';
+import { AppNavigator, transitionOptions } from './app_navigator';
+import { Routes } from './routes';
+
+type Builders = Omit<
+  typeof Routes,
+  'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
+>;
+
+// Builders called with the arguments their callers pass; the records are opaque to the table.
+const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
+  Object.fromEntries(
+    Object.entries(Routes)
+      .filter(([name]) => !name.startsWith('withMaterial'))
+      .map(([name, build]) => [
+        name,
+        () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
+      ]),
+  ) as never;
+
+async function renderApp() {
+  await render(
+    <TranslationProvider>
+      <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
+    </TranslationProvider>,
+  );
+  await screen.findByTestId('WelcomeDiscoveryPage');
+}
+
+describe('the route table', () => {
+  it.each(Object.keys(routeOf) as (keyof Builders)[])('%s opens its page', async (name) => {
+    await renderApp();
+    const route = routeOf[name]();
+    await act(async () => AppNavigator.push(route));
+    expect(AppNavigator.routeIds().at(-1)).toBe(route.id);
+    const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
+    const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('lets the screen push, replace the top page or replace the whole stack', async () => {
+    await renderApp();
+    const select = Routes.selectRouterPage();
+    await act(async () => AppNavigator.push(select));
+    const login = Routes.localLoginPage({});
+    await act(async () => AppNavigator.replace(login));
+    expect(AppNavigator.routeIds().slice(1)).toEqual([login.id]);
+    const home = Routes.homeScreen();
+    await act(async () => AppNavigator.replaceAll(home));
+    expect(AppNavigator.routeIds()).toEqual([home.id]);
+    expect(await screen.findByTestId('NavHomeScreen')).toBeTruthy();
+  });
+
+  it('gives every opening of the ping form its own state holder, not loading', async () => {
+    const seen: PingBloc[] = [];
+    function PingProbe() {
+      seen.push(useBloc(PingBloc));
+      return <Text>ping</Text>;
+    }
+    await renderApp();
+    for (let i = 0; i < 2; i++) {
+      const route = Routes.pingScreen();
+      // The form reads its holder from the provider the route puts around it.
+      const page = cloneElement(route.page as ReactElement<{ children: ReactNode }>, {
+        children: <PingProbe />,
+      });
+      await act(async () => AppNavigator.push({ ...route, page }));
+    }
+    await screen.findAllByText('ping', { includeHiddenElements: true });
+    const distinct = [...new Set(seen)];
+    expect(distinct).toHaveLength(2);
+    expect(distinct.map((bloc) => bloc.state.loading)).toEqual([false, false]);
+  });
+  it.each([
+    ['rootScreen', 'vertical'],
+    ['emptyRoutersPage', 'vertical'],
+    ['homeScreen', 'vertical'],
+    ['firmwareCompatibilityScreen', 'vertical'],
+    ['selectRouterPage', 'horizontal'],
+    ['localLoginPage', 'horizontal'],
+    ['deviceDetailScreen', 'horizontal'],
+    ['iotAssistantScreen', 'horizontal'],
+  ] as const)('%s enters %s', (name, transition) => {
+    expect(routeOf[name]().transition).toBe(transition);
+  });
+
+  it('shows vertical pages as full-screen dialogs rising from below and horizontal ones from the right, in 150 ms', () => {
+    expect(transitionOptions.vertical).toMatchObject({
+      presentation: 'fullScreenModal',
+      animation: 'slide_from_bottom',
+      animationDuration: 150,
+    });
+    expect(transitionOptions.horizontal).toMatchObject({
+      presentation: 'card',
+      animation: 'slide_from_right',
+      animationDuration: 150,
+    });
+  });
+
+  it('builds a new route at every call', () => {
+    expect(Routes.homeScreen()).not.toBe(Routes.homeScreen());
+    expect(Routes.homeScreen().id).not.toBe(Routes.homeScreen().id);
+  });
+});

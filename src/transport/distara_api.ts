@@ -1,0 +1,202 @@
+/**
+ * The cloud account client the transport layer needs: the cloud user of a signed-in identity,
+ * the user's router associations, the device-proxy session and a router's latest firmware.
+ */
+import { serviceLocator } from '../core/di/injection_container';
+import { CrvUser } from '../entity/crv_user';
+import { RouterDistaraVersion } from '../entity/router_distara_version';
+import { UserAssociation } from '../entity/user_association';
+import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
+import { FirebaseToken } from '../modules/auth/domain/firebase_token';
+import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
+import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { identity, type IdentityUser } from '../platform/identity';
+import { CrvLogger } from '../util/crv_logger';
+import {
+  cloudUrl,
+  loadCloudBase,
+  mayCarryRouterCredentials,
+  pathSegment,
+  type CloudBase,
+} from './cloud_base';
+import { decodeListJson, decodeSingleJson, doGET, doPOST, type Headers } from './request_helpers';
+import {
+  TransportException,
+  TransportExceptionType,
+  TransportResponse,
+  type ResponseOrException,
+} from './transport_response';
+
+const TAG = 'DistaraApi';
+export const APPLICATION_NAME = 'Nivora corvane - Kestra';
+const USER_TIMEOUT = 4;
+const ASSOCIATIONS_TIMEOUT = 10;
+const FIRMWARE_TIMEOUT = 10;
+
+export class DistaraSessionError extends Error {
+  override name = 'DistaraSessionError';
+}
+
+/** The cloud headers; "authorization" only when a token is given (an empty one still gives it). */
+export function distaraHeaders(token?: string): Headers {
+  const headers: Headers = {};
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  headers.Accept = '*/*';
+  headers['Content-Type'] = 'text/plain';
+  headers['application-name'] = APPLICATION_NAME;
+  return headers;
+}
+
+/** Decodes a reply; a body that does not fit the record is a failure value, never a throw. */
+function decode<T>(read: () => T): { value?: T; exception?: TransportException } {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return {
+      exception: new TransportException({ type: TransportExceptionType.unknown, exception: error }),
+    };
+  }
+}
+
+function replyText(result: ResponseOrException): string {
+  return result.response?.body ?? '';
+}
+
+export class DistaraApi {
+  private static single: DistaraApi | undefined;
+
+  static get instance(): DistaraApi {
+    DistaraApi.single ??= new DistaraApi();
+    return DistaraApi.single;
+  }
+
+  /** Forgets the process-wide instance and its settings (tests). */
+  static resetInstance(): void {
+    DistaraApi.single = undefined;
+  }
+
+  private base: CloudBase | undefined;
+
+  /** The settings are loaded on the first request and kept for the life of the process. */
+  private async cloudBase(): Promise<CloudBase> {
+    if (this.base === undefined) {
+      this.base = await loadCloudBase();
+      CrvLogger.d(
+        TAG,
+        `Cloud settings: ${this.base.protocol}://${this.base.host}:${this.base.port}`,
+      );
+    }
+    return this.base;
+  }
+
+  async buildURL(path: string): Promise<string> {
+    return cloudUrl(await this.cloudBase(), path);
+  }
+
+  private async fetchDistaraUser(id: string, token: string): Promise<TransportResponse<CrvUser>> {
+    const result = await doGET(
+      await this.buildURL(`/api/users/${pathSegment(id)}`),
+      distaraHeaders(token),
+      USER_TIMEOUT,
+    );
+    if (result.exception === undefined) {
+      const body = replyText(result);
+      const { value, exception } = decode(() =>
+        decodeSingleJson(body, (json) => CrvUser.fromJson(json)),
+      );
+      if (exception === undefined) return new TransportResponse({ response: value, body });
+      return new TransportResponse({ response: emptyUser(), exception });
+    }
+    return new TransportResponse({ response: emptyUser(), exception: result.exception });
+  }
+
+  /** The cloud user; asked a second time when the first answer is not the user asked for. */
+  async getDistaraUserFromToken(id: string, token: string): Promise<TransportResponse<CrvUser>> {
+    const first = await this.fetchDistaraUser(id, token);
+    if (first.response?.username === id && !first.hasException()) return first;
+    return this.fetchDistaraUser(id, token);
+  }
+
+  async getUserAssociations(): Promise<TransportResponse<readonly UserAssociation[]>> {
+    const signedIn = await CorvaneLoginUtil.getSignedInUser();
+    const user = signedIn.firebaseUser as IdentityUser | null;
+    const token = user === null ? undefined : await user.getIdToken().catch(() => undefined);
+    const result = await doGET(
+      await this.buildURL('/api/users/associations'),
+      distaraHeaders(token),
+      ASSOCIATIONS_TIMEOUT,
+    );
+    const body = replyText(result);
+    CrvLogger.d(TAG, `Associations reply ${result.response?.status ?? 'none'}: ${body}`);
+    CrvLogger.d(TAG, `Associations exception: ${String(result.exception ?? null)}`);
+    if (result.exception !== undefined) {
+      return new TransportResponse({ exception: result.exception });
+    }
+    const { value, exception } = decode(() =>
+      decodeListJson(body, (json) => UserAssociation.fromJson(json)),
+    );
+    return new TransportResponse({ response: value, exception });
+  }
+
+  /**
+   * Opens a device-proxy session on the router with the router's local login and gives the
+   * proxy's query id. Throws when nobody is signed in, when the cloud is not reached over https
+   * (router credentials never travel in the clear) or when the proxy refuses.
+   */
+  async getSessionToken(router: RouterEntity): Promise<TransportResponse<string>> {
+    const user = identity.currentUser();
+    if (user === null) throw new DistaraSessionError('Not signed in');
+    const token = await user.getIdToken();
+    if (token) {
+      const registered = serviceLocator.maybeGet(FirebaseToken);
+      if (registered?.token !== token)
+        serviceLocator.replace(FirebaseToken, new FirebaseToken(token));
+    }
+    const base = await this.cloudBase();
+    if (!mayCarryRouterCredentials(base)) {
+      throw new DistaraSessionError('Router credentials are sent to the cloud over https only');
+    }
+    const login = serviceLocator.maybeGet(LocalLoginParams);
+    const result = await doPOST(
+      cloudUrl(base, `/api/deviceproxy/${pathSegment(router.macAddress)}/session`),
+      distaraHeaders(token),
+      { username: login?.username ?? null, password: login?.password ?? null },
+    );
+    if (result.response === undefined) {
+      throw new DistaraSessionError(
+        `The device proxy opened no session (${result.exception?.msg ?? 'no reply'})`,
+        { cause: result.exception },
+      );
+    }
+    const body = result.response.body;
+    let queryId: string | undefined;
+    try {
+      const value = (JSON.parse(body) as Record<string, unknown> | null)?.query_id;
+      queryId = typeof value === 'string' ? value : undefined;
+    } catch {
+      queryId = undefined;
+    }
+    return new TransportResponse({ response: queryId, body });
+  }
+
+  async getLastFirmwareVersionFromMac(
+    mac: string,
+  ): Promise<TransportResponse<RouterDistaraVersion>> {
+    const result = await doGET(
+      await this.buildURL(`/fwapi/versions/${pathSegment(mac)}`),
+      distaraHeaders(),
+      FIRMWARE_TIMEOUT,
+    );
+    if (result.exception !== undefined) {
+      return new TransportResponse({ exception: result.exception });
+    }
+    const { value, exception } = decode(() =>
+      decodeSingleJson(replyText(result), (json) => RouterDistaraVersion.fromJson(json)),
+    );
+    return new TransportResponse({ response: value, exception });
+  }
+}
+
+function emptyUser(): CrvUser {
+  return new CrvUser({ devices: [] });
+}

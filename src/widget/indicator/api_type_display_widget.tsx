@@ -1,0 +1,197 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../core/bloc';
+import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { argb } from '../../design_system/corvane_colors';
+import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane_icons';
+import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
+import { AppNavigator } from '../../screen/app_navigator';
+import { Routes } from '../../screen/routes';
+import { ApiType } from '../../transport/transport_response';
+import { TranslationUtil } from '../../translation/translation_util';
+import { useZefiraApp } from '../../zefira_app';
+import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
+import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { AuthIndicatorToken } from './indicator_sources';
+
+/** The root widget's restart; nothing outside the app's root (a component shown on its own). */
+function useAppRestart(): () => void {
+  try {
+    return useZefiraApp().restart;
+  } catch {
+    return noRestart;
+  }
+}
+
+const noRestart = () => {};
+
+const quietRetryDelay = 5000;
+const reconnectWait = 30_000;
+const bandDuration = 5000;
+
+interface BandLook {
+  visible: boolean;
+  icon: MaterialIconName;
+  colour: string;
+  tappable: boolean;
+}
+
+const looks: Record<ApiType, BandLook> = {
+  [ApiType.mqtt]: { visible: true, icon: 'cloud-queue', colour: argb(0xff03a9f4), tappable: true },
+  [ApiType.http]: { visible: false, icon: 'wifi', colour: argb(0xff4caf50), tappable: false },
+  [ApiType.none]: { visible: true, icon: 'router', colour: argb(0xfff44336), tappable: true },
+};
+
+function labelFor(type: ApiType, previous: string): string {
+  if (type === ApiType.mqtt) return TranslationUtil.remoteAccessLabel;
+  if (type === ApiType.none) return TranslationUtil.noConnectionLabel;
+  return previous === TranslationUtil.noConnectionLabel
+    ? 'Conexão reestabelecida'
+    : 'Conexão local';
+}
+
+/**
+ * The band that tells how the router is reached. Without a route it tries one quiet
+ * reconnection after 5 s and, after 30 s, leads the user out (their routers, or the
+ * try-again popup).
+ */
+export function ApiTypeDisplayWidget(): ReactElement {
+  const bloc = useBloc(ApiTypeDisplayBloc);
+  const auth = useBloc(AuthIndicatorToken);
+  const restart = useAppRestart();
+  const type = useBlocState(bloc, (state) => state.type ?? ApiType.none);
+  const [shown, setShown] = useState<{ type?: ApiType; label: string; from: string }>({
+    label: '',
+    from: looks[type].colour,
+  });
+  const retryRunning = useRef(false);
+  const waitRunning = useRef(false);
+  const timers = useRef(new Set<TimerHandle>());
+  const [band] = useState(() => ({
+    height: new Animated.Value(30),
+    colour: new Animated.Value(0),
+  }));
+  const look = looks[type];
+  if (shown.type !== type) {
+    // The label of a new route depends on the label shown before it.
+    const before = shown.type === undefined ? shown.from : looks[shown.type].colour;
+    setShown({ type, label: labelFor(type, shown.label), from: before });
+  }
+  const label = shown.type === type ? shown.label : labelFor(type, shown.label);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) cancelTimer(timer);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const sleep = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = startTimeout(() => {
+          timers.current.delete(timer);
+          resolve();
+        }, ms);
+        timers.current.add(timer);
+      });
+    const logout = () => {
+      auth.logout();
+      restart();
+    };
+
+    if (type !== ApiType.none) return;
+
+    // One quiet reconnection at a time, however often the band is rebuilt without a route.
+    if (!retryRunning.current) {
+      retryRunning.current = true;
+      void (async () => {
+        try {
+          await sleep(quietRetryDelay);
+          await bloc.reconnectApi();
+        } finally {
+          retryRunning.current = false;
+        }
+      })();
+    }
+    if (!waitRunning.current) {
+      waitRunning.current = true;
+      void (async () => {
+        try {
+          await sleep(reconnectWait);
+          await bloc.reconnectApi();
+          const state = bloc.state;
+          if ((state.type ?? ApiType.none) !== ApiType.none || state.loading) return;
+          if (auth.isCloudUserSignedIn()) AppNavigator.replaceAll(Routes.myDevicesPage());
+          else await CrvWidgetUtils.showTryAgainPopup(logout, bloc);
+        } finally {
+          waitRunning.current = false;
+        }
+      })();
+    }
+  }, [type, bloc, auth, restart]);
+
+  useEffect(() => {
+    band.colour.setValue(0);
+    const animation = Animated.parallel([
+      Animated.timing(band.height, {
+        toValue: look.visible ? 30 : 0,
+        duration: bandDuration,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(band.colour, {
+        toValue: 1,
+        duration: bandDuration,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [band, look]);
+
+  const tap = () => {
+    if (type === ApiType.mqtt) CrvWidgetUtils.showRemoteAlertDialog();
+    else if (type === ApiType.none) {
+      void CrvWidgetUtils.showTryAgainPopup(() => {
+        auth.logout();
+        restart();
+      }, bloc);
+    }
+  };
+
+  const backgroundColor = band.colour.interpolate({
+    inputRange: [0, 1],
+    outputRange: [shown.from, look.colour],
+  });
+
+  return (
+    <Animated.View
+      testID="api-type-band"
+      style={[styles.band, { height: band.height, backgroundColor }]}
+    >
+      <Pressable
+        accessibilityRole={look.tappable ? 'button' : undefined}
+        disabled={!look.tappable}
+        onPress={tap}
+        style={({ pressed }) => [styles.area, pressed ? styles.pressed : null]}
+      >
+        <MaterialIcon name={look.icon} size={16} color="#FFFFFF" />
+        <View style={{ width: 12 }} />
+        <Text style={[CorvaneTextStyles.labelSmallStyle, styles.label]}>{label}</Text>
+        <View style={{ width: 12 }} />
+        {look.tappable ? <MaterialIcon name="help-outline" size={16} color="#FFFFFF" /> : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignSelf: 'stretch', overflow: 'hidden' },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  label: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Cubit, MultiProvider, repositoryProvider } from '../../core/bloc';
+import { ApiType } from '../../transport/transport_response';
+import { tr } from '../../translation/translation_util';
+import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
+import { CrvOverlayHost } from '../overlay/crv_overlay_host';
+import { closeAllOverlays } from '../overlay/overlay_store';
+import { ApiTypeDisplayWidget } from './api_type_display_widget';
+import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { ApiTypeDisplayState } from '../../modules/shared/presentation/bloc/api_type_display_state';
+import {
+  AuthIndicatorToken,
+  type AuthIndicatorSource,
+  NotificationIndicatorToken,
+} from './indicator_sources';
+import { InternetIndicator, NotificationIcon, RouterModelText } from './status_indicators';
+
+const shown = (type: ApiType) => new ApiTypeDisplayState(type, false, undefined);
+
+/** Stands in for the route display holder: reconnections answer with a scripted route. */
+class StandInRouteDisplay extends Cubit<ApiTypeDisplayState> {
+  nextRoute = ApiType.none;
+  reconnectApi = jest.fn(async () => {
+    this.emit(shown(this.nextRoute));
+    return this.nextRoute !== ApiType.none;
+  });
+  static starting(type: ApiType) {
+    return new StandInRouteDisplay(shown(type));
+  }
+  show(type: ApiType) {
+    this.emit(shown(type));
+  }
+}
+
+class Store<S> extends Cubit<S> {
+  static of<S>(state: S) {
+    return new Store(state);
+  }
+  set(state: S) {
+    this.emit(state);
+  }
+}
+
+function authSource(): AuthIndicatorSource {
+  return {
+    subscribe: () => () => {},
+    hasIsp: () => false,
+    logout: jest.fn(),
+    isCloudUserSignedIn: () => false,
+  };
+}
+
+async function renderBand(route: StandInRouteDisplay) {
+  await render(
+    <MultiProvider
+      providers={[
+        repositoryProvider(ApiTypeDisplayBloc, () => route as unknown as ApiTypeDisplayBloc),
+        repositoryProvider(AuthIndicatorToken, authSource),
+      ]}
+    >
+      <CrvOverlayHost>
+        <ApiTypeDisplayWidget />
+      </CrvOverlayHost>
+    </MultiProvider>,
+  );
+}
+
+describe('ApiTypeDisplayWidget', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    CrvWidgetUtils.canShowTryAgainPopup = true;
+  });
+  afterEach(async () => {
+    await act(() => closeAllOverlays());
+    CrvWidgetUtils.canShowTryAgainPopup = false;
+    jest.useRealTimers();
+  });
+
+  it('reads "Conexão reestabelecida" when the route comes back, "Conexão local" after the cloud', async () => {
+    const route = StandInRouteDisplay.starting(ApiType.none);
+    await renderBand(route);
+    expect(screen.getByText(tr('no_connection'))).toBeTruthy();
+    await act(() => route.show(ApiType.http));
+    expect(screen.getByText('Conexão reestabelecida')).toBeTruthy();
+    await act(() => route.show(ApiType.mqtt));
+    expect(screen.getByText(tr('label_remote_access'))).toBeTruthy();
+    await act(() => route.show(ApiType.http));
+    expect(screen.getByText('Conexão local')).toBeTruthy();
+  });
+
+  it('without a route tries once quietly at 5 s and opens the try-again popup once at 30 s', async () => {
+    const route = StandInRouteDisplay.starting(ApiType.none);
+    await renderBand(route);
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(route.reconnectApi).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTime(24_999));
+    expect(screen.queryByText(tr('button_try_again'))).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(route.reconnectApi).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText(tr('button_try_again'))).toHaveLength(1);
+  });
+
+  it('opens nothing when the route comes back within the 30 s', async () => {
+    const route = StandInRouteDisplay.starting(ApiType.none);
+    route.nextRoute = ApiType.http;
+    await renderBand(route);
+    await act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByText('Conexão reestabelecida')).toBeTruthy();
+    expect(screen.queryByText(tr('button_try_again'))).toBeNull();
+  });
+
+  it('a tap on the red band opens the popup at once, on the blue one the advice', async () => {
+    const route = StandInRouteDisplay.starting(ApiType.none);
+    await renderBand(route);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText(tr('button_try_again'))).toBeTruthy();
+    await act(() => closeAllOverlays());
+    await act(() => route.show(ApiType.mqtt));
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Você está conectado ao seu roteador remotamente.\n\n')).toBeTruthy();
+  });
+});
+
+describe('status indicators', () => {
+  it.each([
+    [undefined, '#EB741F'],
+    [false, '#D72735'],
+    [true, '#00A335'],
+  ])('InternetIndicator with %s draws a %s ring', async (hasInternet, colour) => {
+    await render(<InternetIndicator hasInternet={hasInternet} />);
+    expect(screen.getByTestId(`arc-${colour}`)).toBeTruthy();
+    expect(screen.queryByTestId('shimmer-line') !== null).toBe(hasInternet === undefined);
+    if (hasInternet === false) expect(screen.getByText('Off')).toBeTruthy();
+  });
+
+  it('NotificationIcon shows the dot only while a notification is unread', async () => {
+    const store = Store.of([{ read: true }, { read: true }]);
+    await render(
+      <MultiProvider
+        providers={[
+          repositoryProvider(NotificationIndicatorToken, () => ({
+            subscribe: (onChange: () => void) => store.subscribe(onChange),
+            notifications: () => store.state,
+          })),
+        ]}
+      >
+        <NotificationIcon />
+      </MultiProvider>,
+    );
+    expect(screen.queryByTestId('notification-dot')).toBeNull();
+    await act(() => store.set([{ read: true }, { read: false }]));
+    expect(screen.getByTestId('notification-dot')).toBeTruthy();
+  });
+
+  it('RouterModelText shows "--" without a current router', async () => {
+    await render(<RouterModelText />);
+    expect(screen.getByText('--')).toBeTruthy();
+  });
+});
