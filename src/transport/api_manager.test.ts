@@ -40,7 +40,7 @@ describe('route decision', () => {
     Object.assign(world, setup);
     const transport = await manager.api;
     expect(manager.apiType).toBe(expected);
-    expect(transport).toBe(world.lastTransport);
+    expect(transport).toBe(world.lastTransport.asTransport());
     expect(world.lastTransport.type).toBe(expected);
   });
 
@@ -142,7 +142,7 @@ describe('switching the transport', () => {
     });
     const later = jest.fn();
     manager.addApiChangeObserver(later);
-    expect(await manager.api).toBe(world.lastTransport);
+    expect(await manager.api).toBe(world.lastTransport.asTransport());
     expect(later).toHaveBeenCalledTimes(1);
   });
 
@@ -151,11 +151,11 @@ describe('switching the transport', () => {
     const disposed = jest.fn();
     manager.addDisposeObserver(disposed);
     await manager.dispose();
-    expect(first).toBe(world.transports[0]);
+    expect(first).toBe(world.transports[0]!.asTransport());
     expect(world.transports[0]!.disposed).toBe(1);
     expect(disposed).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(31_000);
-    expect(await manager.api).toBe(world.transports[1]);
+    expect(await manager.api).toBe(world.transports[1]!.asTransport());
     await manager.dispose();
     world.locator.unregister(CurrentRouterParams);
     await expect(manager.api).rejects.toThrow(TRANSPORT_API_NULL);

@@ -13,9 +13,15 @@ import { CurrentRouterParams } from '../modules/discovery/domain/current_router_
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { clock, delay, startInterval, cancelTimer, type TimerHandle } from '../platform/clock';
 import { crashReporter } from '../platform/crash_reporter';
+import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
 import { CrvLogger } from '../util/crv_logger';
 import { CrvAsyncCache } from './crv_async_cache';
-import { HalvikApi, pendingDefaults, TransportApi } from './pending_collaborators';
+import { DistaraApi } from './distara_api';
+import { LocalApi } from './local_api';
+import { HalvikApi, pendingDefaults } from './pending_collaborators';
+import { RestApi } from './rest_api';
+import { TokenLocalSingleton } from './token_local_singleton';
+import type { TransportApi } from './transport_api';
 import {
   ApiType,
   apiTypeToString,
@@ -55,16 +61,18 @@ export interface ApiManagerCollaborators {
 }
 
 function defaultCollaborators(): ApiManagerCollaborators {
+  const localApi = new LocalApi();
   return {
     locator: serviceLocator,
-    createTransport: pendingDefaults.createTransport,
+    createTransport: (type, router) =>
+      type === ApiType.mqtt ? pendingDefaults.createProxyMqttApi(router) : new RestApi(),
     createHalvikApi: (token, router) => new HalvikApi(token, router),
-    getRouterDeviceInfo: pendingDefaults.getRouterDeviceInfo,
-    getRouterAnyAuthEndpoint: pendingDefaults.getRouterAnyAuthEndpoint,
-    getSignedInUser: pendingDefaults.getSignedInUser,
-    getDistaraUserFromToken: pendingDefaults.getDistaraUserFromToken,
+    getRouterDeviceInfo: (ip) => localApi.getRouterDeviceInfo(ip),
+    getRouterAnyAuthEndpoint: (ip) => localApi.getRouterAnyAuthEndpoint(ip),
+    getSignedInUser: () => CorvaneLoginUtil.getSignedInUser(),
+    getDistaraUserFromToken: (id, token) => DistaraApi.instance.getDistaraUserFromToken(id, token),
     isLocalAccess: pendingDefaults.isLocalAccess,
-    localToken: pendingDefaults.localToken,
+    localToken: () => TokenLocalSingleton.getToken(),
     setCrashUserIdentifier: async (identifier) => {
       const reporter = crashReporter() as { setUserIdentifier?: (id: string) => unknown };
       await reporter.setUserIdentifier?.(identifier);

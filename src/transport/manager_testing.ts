@@ -12,7 +12,8 @@ import { CurrentRouterParams } from '../modules/discovery/domain/current_router_
 import { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { clock } from '../platform/clock';
 import { ApiManager, type ApiManagerCollaborators } from './api_manager';
-import { TransportApi, type PendingSurvey } from './pending_collaborators';
+import type { Survey } from '../entity/survey';
+import type { TransportApi } from './transport_api';
 import type { JsonMap } from './request_helpers';
 import {
   ApiType,
@@ -35,7 +36,11 @@ const ok = (body = '{}'): ResponseOrException => ({
   response: { status: 200, headers: {}, bytes: new Uint8Array(0), body },
 });
 
-export class FakeTransport extends TransportApi {
+/**
+ * The operations the manager and the shared data layer use; any other operation fails the
+ * test at once instead of sending a request anywhere.
+ */
+export class FakeTransport {
   readonly sent: SentRequest[] = [];
   created = 0;
   disposed = 0;
@@ -47,11 +52,25 @@ export class FakeTransport extends TransportApi {
   factoryDefault = new TransportResponse<RouterFactoryDefault>({
     response: new RouterFactoryDefault({ pressedTime: 10 }),
   });
-  survey = new TransportResponse<readonly PendingSurvey[]>({ response: [] });
+  survey = new TransportResponse<readonly Survey[]>({ response: [] });
   actionReply = new TransportResponse<boolean>({ response: true });
 
-  constructor(readonly type: ApiType = ApiType.http) {
-    super();
+  constructor(readonly type: ApiType = ApiType.http) {}
+
+  private proxy: TransportApi | undefined;
+
+  /** This fake where a transport is expected (always the same object). */
+  asTransport(): TransportApi {
+    this.proxy ??= new Proxy(this, {
+      get(target, property, receiver) {
+        // `then` is looked up whenever the transport passes through a promise.
+        if (property in target || typeof property === 'symbol' || property === 'then') {
+          return Reflect.get(target, property, receiver) as unknown;
+        }
+        throw new Error(`FakeTransport has no ${property}`);
+      },
+    }) as unknown as TransportApi;
+    return this.proxy;
   }
 
   async create() {
@@ -146,7 +165,7 @@ export class FakeWorld {
         if (this.failCreation) throw new Error('creation failed');
         const transport = new FakeTransport(type);
         this.transports.push(transport);
-        return transport;
+        return transport.asTransport();
       },
       getRouterDeviceInfo: () =>
         this.probe(

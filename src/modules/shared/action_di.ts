@@ -1,5 +1,5 @@
 import { repositoryProvider, type ProviderEntry } from '../../core/bloc';
-import { ApiManager } from '../../core/di/pending_services';
+import { ApiManager } from '../../transport/api_manager';
 import { RouterActionDatasource, RouterActionDatasourceImpl } from './data/shared_datasources';
 import { RouterActionRepository, RouterActionRepositoryImpl } from './data/shared_repositories';
 import {

@@ -1,5 +1,5 @@
 import { repositoryProvider, type ProviderEntry } from '../../core/bloc';
-import { ApiManager } from '../../core/di/pending_services';
+import { ApiManager } from '../../transport/api_manager';
 import {
   DailyRebootDatasource,
   DailyRebootDatasourceImpl,
@@ -85,12 +85,12 @@ const repositories = (): ProviderEntry[] => [
   repositoryProvider(
     RouterSurveyRepository,
     (get) =>
-      new RouterSurveyRepositoryImpl(get(RouterSurveyDatasource), get(RouterSurveyInfoMapper)),
+      new RouterSurveyRepositoryImpl(get(RouterSurveyInfoMapper), get(RouterSurveyDatasource)),
   ),
   repositoryProvider(
     RouterSystemRepository,
     (get) =>
-      new RouterSystemRepositoryImpl(get(RouterSystemDatasource), get(RouterOpModeInfosMapper)),
+      new RouterSystemRepositoryImpl(get(RouterOpModeInfosMapper), get(RouterSystemDatasource)),
   ),
   repositoryProvider(
     RouterActionRepository,

@@ -1,13 +1,2 @@
-// The shared data layer's mappers; their conversions come with it.
-
-export class RouterOpModeInfosMapper {
-  readonly kind = 'RouterOpModeInfosMapper';
-}
-
-export class RouterSurveyInfoMapper {
-  readonly kind = 'RouterSurveyInfoMapper';
-}
-
-export class RouterWirelessMapper {
-  readonly kind = 'RouterWirelessMapper';
-}
+export { RouterOpModeInfosMapper, RouterSurveyInfoMapper } from './router_system_data';
+export { RouterWirelessMapper } from './router_wireless_data';

@@ -1,48 +1,76 @@
-// The shared data layer's use cases; their operations come with it.
+/** The shared data layer's use cases: each passes its arguments on and hands the result back. */
+import type { Failure } from '../../../core/error/failures';
+import type { Result } from '../../../core/type/result';
+import { RouterActionType } from '../../../entity/code/router_action_type';
+import type { RouterActionRepository } from '../data/router_action_data';
+import type { RouterSurveyRepository, RouterSystemRepository } from '../data/router_system_data';
+import type { RouterWirelessRepository } from '../data/router_wireless_data';
+import type { RouterSurveyInfo, RouterSystemInfos, RouterWirelessInfo } from './shared_entities';
 
-import {
-  RouterActionRepository,
-  RouterSurveyRepository,
-  RouterSystemRepository,
-  RouterWirelessRepository,
-} from '../data/shared_repositories';
+abstract class RouterActionUseCase {
+  protected abstract readonly type: RouterActionType;
 
-export class ApplyRouterChanges {
   constructor(readonly repository: RouterActionRepository) {}
+
+  call(): Promise<Result<RouterActionType, Failure>> {
+    return this.repository.setRouterAction(this.type);
+  }
 }
 
-export class ResetAlexaBoard {
-  constructor(readonly repository: RouterActionRepository) {}
+export class RebootRouter extends RouterActionUseCase {
+  protected readonly type = RouterActionType.reboot;
 }
 
-export class FactoryResetRouter {
-  constructor(readonly repository: RouterActionRepository) {}
+export class FactoryResetRouter extends RouterActionUseCase {
+  protected readonly type = RouterActionType.factory_reset;
 }
 
-export class RebootRouter {
-  constructor(readonly repository: RouterActionRepository) {}
+export class ApplyRouterChanges extends RouterActionUseCase {
+  protected readonly type = RouterActionType.apply;
 }
 
-export class GetSurveys {
-  constructor(readonly repository: RouterSurveyRepository) {}
-}
-
-export class GetRouterSystem {
-  constructor(readonly repository: RouterSystemRepository) {}
-}
-
-export class UpdateRouterSystem {
-  constructor(readonly repository: RouterSystemRepository) {}
+export class ResetAlexaBoard extends RouterActionUseCase {
+  protected readonly type = RouterActionType.reset_alexa_board;
 }
 
 export class GetWireless {
   constructor(readonly repository: RouterWirelessRepository) {}
+  call(): Promise<Result<RouterWirelessInfo[], Failure>> {
+    return this.repository.getWirelessList();
+  }
 }
 
 export class UpdateWireless {
   constructor(readonly repository: RouterWirelessRepository) {}
+  call(entity: RouterWirelessInfo): Promise<Result<RouterWirelessInfo, Failure>> {
+    return this.repository.updateWireless(entity);
+  }
 }
 
 export class CreateWireless {
   constructor(readonly repository: RouterWirelessRepository) {}
+  call(survey: RouterSurveyInfo, key: string): Promise<Result<boolean, Failure>> {
+    return this.repository.createWireless(survey, key);
+  }
+}
+
+export class GetRouterSystem {
+  constructor(readonly repository: RouterSystemRepository) {}
+  call(): Promise<Result<RouterSystemInfos, Failure>> {
+    return this.repository.getRouterSystem();
+  }
+}
+
+export class UpdateRouterSystem {
+  constructor(readonly repository: RouterSystemRepository) {}
+  call(entity: RouterSystemInfos): Promise<Result<RouterSystemInfos, Failure>> {
+    return this.repository.updateRouterSystem(entity);
+  }
+}
+
+export class GetSurveys {
+  constructor(readonly repository: RouterSurveyRepository) {}
+  call(): Promise<Result<RouterSurveyInfo[], Failure>> {
+    return this.repository.getSiteSurvey();
+  }
 }

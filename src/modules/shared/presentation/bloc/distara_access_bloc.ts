@@ -3,7 +3,7 @@ import type { Disposer } from '../../../../core/bloc';
 import type { UserAssociation } from '../../../../entity/user_association';
 import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { ApiManager } from '../../../../transport/api_manager';
-import { pendingDefaults } from '../../../../transport/pending_collaborators';
+import { DistaraApi } from '../../../../transport/distara_api';
 import { ApiType, type TransportResponse } from '../../../../transport/transport_response';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { DistaraAccessState } from './distara_access_state';
@@ -25,7 +25,8 @@ export class DistaraAccessBloc extends BaseTransportCubit<DistaraAccessState> {
 
   constructor(
     apiManager: ApiManager = ApiManager.instance(),
-    private readonly getUserAssociations: GetUserAssociations = pendingDefaults.getUserAssociations,
+    private readonly getUserAssociations: GetUserAssociations = () =>
+      DistaraApi.instance.getUserAssociations(),
   ) {
     super(new DistaraAccessState(), apiManager);
     this.onTransportApiChangeEvent();

@@ -1,14 +1,68 @@
-import { Cubit } from '../../../../core/bloc';
+import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
+import { ActionCode } from '../../../../entity/code/action_code';
+import { RouterAction } from '../../../../entity/router_action';
+import type { RouterFactoryDefault } from '../../../../entity/router_factory_default';
+import { ApiManager } from '../../../../transport/api_manager';
+import {
+  TransportException,
+  TransportExceptionType,
+} from '../../../../transport/transport_response';
+import { RouterActionState } from './router_action_state';
 
-export interface RouterActionState {
-  readonly loading: boolean;
-  readonly sending: boolean;
-  readonly reset: boolean;
+function unknownFailure(error: unknown): TransportException {
+  return new TransportException({ type: TransportExceptionType.unknown, exception: error });
 }
 
-/** The factory-reset button setting and the factory reset; they come with the shared data layer. */
-export class RouterActionBloc extends Cubit<RouterActionState> {
-  constructor() {
-    super({ loading: false, sending: false, reset: false });
+/** Reads the router's factory-reset button setting and sends the factory reset. */
+export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
+  constructor(apiManager: ApiManager = ApiManager.instance()) {
+    super(RouterActionState.initial(), apiManager);
+    void this.discover();
+  }
+
+  private update(changes: {
+    routerFactoryDefault?: RouterFactoryDefault;
+    loading?: boolean;
+    reset?: boolean;
+    exception?: TransportException;
+  }): void {
+    this.emit(
+      new RouterActionState(
+        changes.routerFactoryDefault ?? this.state.routerFactoryDefault,
+        changes.loading ?? this.state.loading,
+        false,
+        changes.reset ?? false,
+        changes.exception,
+      ),
+    );
+  }
+
+  async discover(): Promise<void> {
+    this.update({ loading: true });
+    try {
+      const reply = await (await this.apiManager.api).getFactoryDefault();
+      this.emit(new RouterActionState(reply.response, false, false, false, reply.exception));
+    } catch (error) {
+      // Without a transport the read still ends, with the error shown.
+      this.emit(new RouterActionState(undefined, false, false, false, unknownFailure(error)));
+    }
+  }
+
+  /** Accepted only when the router answered 200; a refusal never leads to the logout. */
+  async factoryReset(): Promise<void> {
+    try {
+      const transport = await this.apiManager.api;
+      const reply = await transport.putRouterAction(
+        new RouterAction({ code: ActionCode.factory_reset }),
+      );
+      const accepted = reply.response === true;
+      if (accepted) {
+        // The router took the reset; a failed apply step does not undo that.
+        await this.applyChanges().catch(() => undefined);
+      }
+      this.update({ reset: accepted, exception: reply.exception });
+    } catch (error) {
+      this.update({ reset: false, exception: unknownFailure(error) });
+    }
   }
 }
