@@ -153,7 +153,7 @@ export class HalvikApi {
   }
 
   getDeviceSchedule(): Promise<TransportResponse<readonly ParentalScheduleBlock[]>> {
-    return this.read('scheduled_block', (json) => ParentalScheduleBlock.fromJson(json));
+    return this.read('scheduled_block', (json) => ParentalScheduleBlock.fromJson(json), true);
   }
 
   postDeviceSchedule(block: ParentalScheduleBlock): Promise<TransportResponse<boolean>> {
