@@ -7,7 +7,9 @@ const path = require('node:path');
 require('./ensure_install');
 const { root, expoEnv, exportWeb, serveStatic } = require('./web_build');
 
-const webPort = Number(process.env.KESTRA_WEB_PORT ?? 8080);
+const webPort = Number(process.env.KESTRA_WEB_PORT ?? 19006);
+// The stand-in routers listen on this port of their loopback addresses; the app is built for it.
+const routerPort = process.env.EXPO_PUBLIC_ROUTER_PORT ?? '8080';
 const standInEntry = path.join(root, 'stand_in', 'main.ts');
 const children = [];
 let server = null;
@@ -20,7 +22,7 @@ function startStandIns() {
   }
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [standInEntry], {
     cwd: root,
-    env: { ...process.env, ...expoEnv },
+    env: { ...process.env, ...expoEnv, EXPO_PUBLIC_ROUTER_PORT: routerPort },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   child.on('exit', (code, signal) => {
@@ -41,7 +43,10 @@ process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
 async function main() {
-  await exportWeb({ outputDir: path.join(root, 'dist') });
+  await exportWeb({
+    outputDir: path.join(root, 'dist'),
+    env: fs.existsSync(standInEntry) ? { EXPO_PUBLIC_ROUTER_PORT: routerPort } : {},
+  });
   startStandIns();
   server = await serveStatic(path.join(root, 'dist'), { port: webPort });
   console.log('');

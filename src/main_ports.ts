@@ -11,6 +11,7 @@ import { cloudPlatformOptions, initializeCloudPlatform } from './platform/cloud_
 import { crashReporter } from './platform/crash_reporter';
 import { setFrameworkErrorHandler } from './platform/framework_errors';
 import { createGoogleSignInClient } from './platform/google_sign_in';
+import { identity } from './platform/identity';
 import { setNavigationBarColor } from './platform/navigation_bar';
 import { lockPortraitUp } from './platform/orientation';
 import { preferences } from './platform/preferences';
@@ -41,13 +42,14 @@ export function defaultStartupPorts(): StartupPorts {
     lockPortraitUp,
     setFrameworkErrorHandler,
     crashReporter,
-    signOutCloudUser: async () => undefined,
+    signOutCloudUser: () => identity.signOut(),
     createGoogleSignInClient,
     setTextStylesPlatform: (platform) => {
       CorvaneTextStyles.platform = PlatformEnum[platform];
     },
     withTranslations: (app) => createElement(TranslationProvider, null, app),
-    subscribeToSignInState: () => () => undefined,
+    // The event's content is never read.
+    subscribeToSignInState: (listener) => identity.onAuthStateChanged(() => listener()),
     runApp,
   };
 }

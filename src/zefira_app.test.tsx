@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useBloc, useRepository } from './core/bloc';
-import { ApiManager } from './core/di/pending_services';
+import { ApiManager } from './transport/api_manager';
 import { LoginRepository } from './modules/auth/data/auth_repositories';
 import { AuthBloc } from './modules/auth/presentation/bloc/auth_bloc';
 import { WifiBloc } from './modules/wifi/presentation/bloc/wifi_bloc';

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { argb } from '../design_system/corvane_colors';
 import { PlatformEnum } from '../entity/code/platform_enum';
+import { fontFamilyFallback } from './font_fallback';
 
 type Weight = '400' | '500' | '700';
 
@@ -58,7 +59,7 @@ function styleNamed(name: CorvaneTextStyleName): TextStyle {
   if (style === undefined) {
     // A style keeps the family of the platform set when it is first used: start-up sets the
     // platform before the first frame.
-    style = buildStyle(specs[name], CorvaneTextStyles.getPlatformFontFamily());
+    style = buildStyle(specs[name], CorvaneTextStyles.getPlatformFontFamily() + fontFamilyFallback);
     made.set(name, style);
   }
   return style;

@@ -1,5 +1,6 @@
 import { repositoryProvider, type ProviderEntry } from '../core/bloc';
-import { ApiManager, LocalApi, LocalApiInterface } from '../core/di/pending_services';
+import { ApiManager } from '../transport/api_manager';
+import { LocalApi, LocalApiInterface } from '../transport/local_api';
 import { AuthDi } from '../modules/auth/auth_di';
 import { BandSteeringDi } from '../modules/band_steering/di';
 import { MeshDi } from '../modules/mesh/mesh_di';

@@ -93,6 +93,7 @@ describe('maskText', () => {
       `{"body":"{\\"query_id\\":\\"${LOG_MASK}\\"`,
     ],
     ['a numeric secret', '{"mpass":1234', `{"mpass":"${LOG_MASK}"`],
+    ['the kept MQTT password', 'Auth {"mqttPass":"s3cret"}', `Auth {"mqttPass":"${LOG_MASK}"}`],
     ['query parameters', 'a?token=s3cret&b=2', `a?token=${LOG_MASK}&b=2`],
     ['plain text', 'no secrets here', 'no secrets here'],
   ])('masks %s', (_name, text, expected) => {

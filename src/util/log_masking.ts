@@ -6,7 +6,8 @@
 
 export const LOG_MASK = '*****';
 
-const exactSecretKeys = new Set(['key', 'query_id', 'mpass']);
+// The MQTT password travels as "mpass" in cloud replies and is kept as "mqttPass".
+const exactSecretKeys = new Set(['key', 'query_id', 'mpass', 'mqttpass']);
 
 /** Field names whose values never reach the log: passwords, Wi-Fi keys, tokens, query ids. */
 export function isSecretKey(name: string): boolean {

@@ -98,6 +98,15 @@ describe('LanValidator', () => {
     expect(validator.validateIp4(wanSide, new RouterInterfaceInfo({ ip4: 'x' }))).toBe(invalidIp());
   });
 
+  it.each([
+    ['255.255.255.0', undefined],
+    ['255.0.255.0', TranslationUtil.validationInvalidMask],
+    ['0.0.0.0', TranslationUtil.validationInvalidMask],
+    [null, TranslationUtil.validationInvalidMask],
+  ])('validateNetmask(%j)', (netmask, expected) => {
+    expect(validator.validateNetmask(new RouterInterfaceInfo({ ...lan, netmask }))).toBe(expected);
+  });
+
   it('checks DNS servers and the gateway against the interface', () => {
     expect(validator.validateDns(lan, '8.8.8.8')).toBeUndefined();
     expect(validator.validateDns(lan, '192.168.0.1')).toBe(tr('validation_must_differ_from_ip'));

@@ -124,6 +124,15 @@ describe('ParentalScheduleValidator', () => {
     ['an empty range', [['10:00', '10:00']], TranslationUtil.validationParentalScheduleGreater],
     ['a reversed range', [['11:00', '10:00']], TranslationUtil.validationParentalScheduleGreater],
     ['a range without end', [['8:00', null]], tr('validation_required')],
+    [
+      'an incomplete range, which ends the comparisons of those before it',
+      [
+        ['8:00', '10:00'],
+        [null, '11:00'],
+        ['9:00', '11:00'],
+      ],
+      tr('validation_required'),
+    ],
     ['no ranges', [], tr('validation_required')],
   ] as [string, [string | null, string | null][], string | undefined][])(
     'validateRecurrences of %s',
@@ -131,6 +140,32 @@ describe('ParentalScheduleValidator', () => {
       expect(validator.validateRecurrences(schedule(ranges))).toBe(expected);
     },
   );
+
+  it('checks the first covered day of the week, Sunday first', () => {
+    const day = (ranges: [string, string][]) =>
+      new ParentalScheduleTimeWindows({
+        timeWindows: ranges.map(
+          ([start, end]) =>
+            new ParentalScheduleTimeRange({ startTime: time(start), endTime: time(end) }),
+        ),
+      });
+    const week = (days: Partial<ParentalScheduleWeekDay>) =>
+      new ParentalSchedule({ name: 'Escola', week: new ParentalScheduleWeekDay(days) });
+    const clashing = day([
+      ['8:00', '10:00'],
+      ['9:00', '11:00'],
+    ]);
+    const fine = day([['8:00', '9:00']]);
+    expect(validator.validateRecurrences(week({ sunday: clashing, monday: fine }))).toBe(
+      TranslationUtil.validationParentalScheduleConflict,
+    );
+    expect(validator.validateRecurrences(week({ sunday: fine, saturday: clashing }))).toBe(
+      undefined,
+    );
+    expect(validator.validateRecurrences(week({ saturday: clashing }))).toBe(
+      TranslationUtil.validationParentalScheduleConflict,
+    );
+  });
 
   it('isAllValid also needs a name of 1 to 32 characters', () => {
     expect(validator.isAllValid(schedule([['8:00', '9:00']]))).toBe(true);

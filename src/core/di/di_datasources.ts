@@ -13,7 +13,8 @@ import {
 } from '../../modules/wireless/data/wireless_datasources';
 import { WPSDatasource, WPSDatasourceImpl } from '../../modules/wps/data/wps_datasources';
 import { serviceLocator } from './injection_container';
-import { ApiManager, LocalApi } from './pending_services';
+import { ApiManager } from '../../transport/api_manager';
+import { LocalApi } from '../../transport/local_api';
 import type { ServiceLocator } from './service_locator';
 
 /** The data sources that several screens share, each created on its first lookup. */

@@ -23,7 +23,7 @@ import {
   WPSRepositoryImpl,
 } from '../../modules/wps/data/wps_repositories';
 import { serviceLocator } from './injection_container';
-import { ApiManager } from './pending_services';
+import { ApiManager } from '../../transport/api_manager';
 import type { ServiceLocator } from './service_locator';
 
 /**

@@ -16,7 +16,7 @@ import {
   WPSRepositoryImpl,
 } from '../../modules/wps/data/wps_repositories';
 import { init } from './init';
-import { ApiManager } from './pending_services';
+import { ApiManager } from '../../transport/api_manager';
 import { ServiceLocator } from './service_locator';
 
 async function registered(): Promise<ServiceLocator> {

@@ -1,11 +1,11 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
 import { InjectionToken } from '../../core/di/service_locator';
+import { ProtectedKeyValueStore } from '../../core/di/pending_services';
 import {
-  IdentityClient,
   LoginLocalApiDataSource,
   LoginLocalApiDataSourceImpl,
-  ProtectedKeyValueStore,
-} from '../../core/di/pending_services';
+} from './data/login_local_api_data_source';
+import { identity, type IdentityService } from '../../platform/identity';
 import { crashReporter, type CrashReporter } from '../../platform/crash_reporter';
 import { httpSend } from '../../platform/http';
 import {
@@ -25,12 +25,13 @@ import { LocalLogin, StoreCredentialsUsecase } from './domain/auth_usecases';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
 
 export const httpClientToken = new InjectionToken<HttpClient>('HttpClient');
+export const identityServiceToken = new InjectionToken<IdentityService>('IdentityService');
 export const crashReporterToken = new InjectionToken<CrashReporter>('CrashReporter');
 
 const externalServices = (): ProviderEntry[] => [
   repositoryProvider(httpClientToken, () => ({ send: httpSend })),
   repositoryProvider(HttpClientService, (get) => new HttpClientServiceImpl(get(httpClientToken))),
-  repositoryProvider(IdentityClient, () => IdentityClient.instance()),
+  repositoryProvider(identityServiceToken, () => identity),
   repositoryProvider(crashReporterToken, () => crashReporter()),
   repositoryProvider(ProtectedKeyValueStore, () => new ProtectedKeyValueStore()),
 ];
@@ -40,7 +41,7 @@ const datasources = (): ProviderEntry[] => [
   repositoryProvider(
     LoginFirebaseApiDataSource,
     // Taken directly, not looked up: the data source always uses the default project's instances.
-    () => new LoginFirebaseApiDataSourceImpl(IdentityClient.instance(), crashReporter()),
+    () => new LoginFirebaseApiDataSourceImpl(identity, crashReporter()),
   ),
   repositoryProvider(DistaraApiDataSource, () => new DistaraApiDataSourceImpl()),
   repositoryProvider(

@@ -1,5 +1,5 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
-import { ApiManager } from '../../core/di/pending_services';
+import { ApiManager } from '../../transport/api_manager';
 import {
   BandSteeringDatasource,
   BandSteeringDatasourceImpl,

@@ -1,5 +1,6 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
-import { ApiManager, LocalApi, LocalApiInterface } from '../../core/di/pending_services';
+import { ApiManager } from '../../transport/api_manager';
+import { LocalApi, LocalApiInterface } from '../../transport/local_api';
 import { LedControlDi } from '../led_control/led_control_di';
 import { ActionDi } from '../shared/action_di';
 import { ApplyRouterChanges } from '../shared/domain/shared_usecases';

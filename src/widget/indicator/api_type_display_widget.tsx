@@ -12,7 +12,8 @@ import { ApiType } from '../../transport/transport_response';
 import { TranslationUtil } from '../../translation/translation_util';
 import { useZefiraApp } from '../../zefira_app';
 import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
-import { ApiTypeDisplayBlocToken, AuthIndicatorToken } from './indicator_sources';
+import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { AuthIndicatorToken } from './indicator_sources';
 
 /** The root widget's restart; nothing outside the app's root (a component shown on its own). */
 function useAppRestart(): () => void {
@@ -56,7 +57,7 @@ function labelFor(type: ApiType, previous: string): string {
  * try-again popup).
  */
 export function ApiTypeDisplayWidget(): ReactElement {
-  const bloc = useBloc(ApiTypeDisplayBlocToken);
+  const bloc = useBloc(ApiTypeDisplayBloc);
   const auth = useBloc(AuthIndicatorToken);
   const restart = useAppRestart();
   const type = useBlocState(bloc, (state) => state.type ?? ApiType.none);

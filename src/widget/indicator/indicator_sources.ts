@@ -1,24 +1,8 @@
 /**
- * What the home page's indicators read of the state holders above them. The home shell hands
- * each holder down under these entries (a holder that matches the shape can be given as it is).
+ * What the home page's indicators read of the sign-in and notification holders. The home
+ * shell hands an adapter of each holder down under these entries.
  */
-import type { StateHolder } from '../../core/bloc';
 import { InjectionToken } from '../../core/di/service_locator';
-import type { ApiType } from '../../transport/transport_response';
-
-export interface RouteDisplayState {
-  /** None before the first route is known. */
-  readonly type?: ApiType | null;
-  readonly loading: boolean;
-}
-
-/** The route display holder: its state and a fresh decision of the route. */
-export interface RouteDisplaySource extends StateHolder<RouteDisplayState> {
-  /** True when a route to the router exists. */
-  reconnectApi(): Promise<boolean>;
-}
-
-export const ApiTypeDisplayBlocToken = new InjectionToken<RouteDisplaySource>('ApiTypeDisplayBloc');
 
 /** The sign-in holder as the indicators see it. */
 export interface AuthIndicatorSource {

@@ -7,27 +7,29 @@ import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
 import { CrvOverlayHost } from '../overlay/crv_overlay_host';
 import { closeAllOverlays } from '../overlay/overlay_store';
 import { ApiTypeDisplayWidget } from './api_type_display_widget';
+import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { ApiTypeDisplayState } from '../../modules/shared/presentation/bloc/api_type_display_state';
 import {
-  ApiTypeDisplayBlocToken,
   AuthIndicatorToken,
   type AuthIndicatorSource,
   NotificationIndicatorToken,
-  type RouteDisplayState,
 } from './indicator_sources';
 import { InternetIndicator, NotificationIcon, RouterModelText } from './status_indicators';
 
+const shown = (type: ApiType) => new ApiTypeDisplayState(type, false, undefined);
+
 /** Stands in for the route display holder: reconnections answer with a scripted route. */
-class StandInRouteDisplay extends Cubit<RouteDisplayState> {
+class StandInRouteDisplay extends Cubit<ApiTypeDisplayState> {
   nextRoute = ApiType.none;
   reconnectApi = jest.fn(async () => {
-    this.emit({ type: this.nextRoute, loading: false });
+    this.emit(shown(this.nextRoute));
     return this.nextRoute !== ApiType.none;
   });
   static starting(type: ApiType) {
-    return new StandInRouteDisplay({ type, loading: false });
+    return new StandInRouteDisplay(shown(type));
   }
   show(type: ApiType) {
-    this.emit({ type, loading: false });
+    this.emit(shown(type));
   }
 }
 
@@ -53,7 +55,7 @@ async function renderBand(route: StandInRouteDisplay) {
   await render(
     <MultiProvider
       providers={[
-        repositoryProvider(ApiTypeDisplayBlocToken, () => route),
+        repositoryProvider(ApiTypeDisplayBloc, () => route as unknown as ApiTypeDisplayBloc),
         repositoryProvider(AuthIndicatorToken, authSource),
       ]}
     >

@@ -1,8 +1,8 @@
 // The sign-in feature's data sources; their requests come with the feature.
 
-import { IdentityClient } from '../../../core/di/pending_services';
 import { CrashReporter } from '../../../platform/crash_reporter';
 import { type HttpSend } from '../../../platform/http';
+import { IdentityService } from '../../../platform/identity';
 
 /** An HTTP client: the app's one HTTP port. */
 export interface HttpClient {
@@ -20,7 +20,7 @@ export abstract class LoginFirebaseApiDataSource {
 
 export class LoginFirebaseApiDataSourceImpl extends LoginFirebaseApiDataSource {
   constructor(
-    readonly identityClient: IdentityClient,
+    readonly identity: IdentityService,
     readonly crashReporter: CrashReporter,
   ) {
     super();

@@ -1,11 +1,11 @@
 // The sign-in feature's repository; its operations come with the feature.
 
-import { LoginLocalApiDataSource } from '../../../core/di/pending_services';
 import {
   DistaraApiDataSource,
   LoginFirebaseApiDataSource,
   LoginLocalStorageDataSource,
 } from './auth_datasources';
+import { LoginLocalApiDataSource } from './login_local_api_data_source';
 
 /** Router and cloud sign-in. */
 export abstract class LoginRepository {

@@ -1,6 +1,6 @@
 // The band-steering feature's data layer; its requests come with the feature.
 
-import { ApiManager } from '../../../core/di/pending_services';
+import { ApiManager } from '../../../transport/api_manager';
 
 export class BandSteeringMapper {
   readonly kind = 'BandSteeringMapper';

@@ -1,6 +1,6 @@
 // The daily-reboot feature's data layer; its requests come with the feature.
 
-import { ApiManager } from '../../../core/di/pending_services';
+import { ApiManager } from '../../../transport/api_manager';
 
 export class DailyRebootInfoMapper {
   readonly kind = 'DailyRebootInfoMapper';

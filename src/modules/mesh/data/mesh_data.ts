@@ -1,6 +1,6 @@
 // The EasyMesh feature's data layer; its requests come with the feature.
 
-import { ApiManager } from '../../../core/di/pending_services';
+import { ApiManager } from '../../../transport/api_manager';
 
 /** The EasyMesh nodes of the router. */
 export abstract class EasymeshDatasource {

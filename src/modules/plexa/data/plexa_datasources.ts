@@ -1,6 +1,6 @@
 // The mesh feature's data sources; the node requests come with the feature.
 
-import { ApiManager } from '../../../core/di/pending_services';
+import { ApiManager } from '../../../transport/api_manager';
 
 /** The mesh nodes of the selected router. */
 export abstract class PlexaDatasource {

@@ -1,0 +1,193 @@
+import { serviceLocator } from '../core/di/injection_container';
+import { ActionCode } from '../entity/code/action_code';
+import { HttpMethod } from '../entity/code/http_method';
+import { RouterAction } from '../entity/router_action';
+import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterSystem } from '../entity/router_system';
+import { startRouter, type RouterHandle } from '../../stand_in/router';
+import { FirebaseToken } from '../modules/auth/domain/firebase_token';
+import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
+import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { identity } from '../platform/identity';
+import { DistaraApi } from './distara_api';
+import { ProxyMqttApi } from './proxy_mqtt_api';
+import { endCloudSession, startCloudSession, type CloudSession } from './testing/cloud_session';
+import { registerFeatures, selectRouter } from './testing/local_session';
+import { TransportExceptionType } from './transport_response';
+
+const MAC = '00:11:22:33:44:55';
+let session: CloudSession;
+let router: RouterEntity;
+let api: ProxyMqttApi;
+
+beforeEach(async () => {
+  session = await startCloudSession({
+    routerAddress: '127.0.0.117',
+    cloudAddress: '127.0.0.118',
+    router: { mac: MAC },
+  });
+  router = selectRouter(session.router);
+  registerFeatures(session.router.state.scrambled);
+  DistaraApi.resetInstance();
+  api = new ProxyMqttApi(router);
+  await api.create();
+});
+afterEach(() => endCloudSession(session));
+
+const cloudLines = () =>
+  session.cloud.requests.map((request) => `${request.method} ${request.path}`);
+
+describe('ProxyMqttApi', () => {
+  it('reads the status on the proxy URL with the cloud headers and the ID token', async () => {
+    const result = await api.getRouterStatus();
+    expect(result.exception).toBeUndefined();
+    expect(result.response?.hasInternet).toBe(true);
+    expect(result.body).toBe('{}');
+    expect(cloudLines()).toEqual([`GET /api/deviceproxy/${MAC}/status?timeout=6`]);
+    expect(session.cloud.requests[0]!.headers).toMatchObject({
+      accept: '*/*',
+      authorization: `Bearer ${serviceLocator.get(FirebaseToken).token}`,
+      'content-type': 'text/plain',
+      'application-name': 'Nivora corvane - Kestra',
+    });
+    expect(session.router.requests.map((request) => request.path)).toContain('/api/v1/status');
+  });
+
+  it.each([
+    [
+      'getIotAssistant',
+      () => api.getIotAssistant(),
+      `GET /api/deviceproxy/${MAC}/iot_assistant/0?timeout=5`,
+    ],
+    ['getMeshInfo', () => api.getMeshInfo(), `GET /api/deviceproxy/${MAC}/easymesh/0?timeout=5`],
+    [
+      'getRouterBandwidthConfig',
+      () => api.getRouterBandwidthConfig(),
+      `GET /api/deviceproxy/${MAC}/qos/0?timeout=5`,
+    ],
+    ['getSurvey', () => api.getSurvey(), `GET /api/deviceproxy/${MAC}/site_survey?timeout=60`],
+    [
+      'generic put',
+      () => api.put('band_steering', { enabled: true }, '0'),
+      `PUT /api/deviceproxy/${MAC}/band_steering/0?timeout=10`,
+    ],
+    [
+      'putRouterAction',
+      () => api.putRouterAction(new RouterAction({ code: ActionCode.apply })),
+      `PUT /api/deviceproxy/${MAC}/action/5?timeout=5`,
+    ],
+    [
+      'deleteMeshNode',
+      () => api.deleteMeshNode('AA:BB:CC:DD:EE:01'),
+      `DELETE /api/deviceproxy/${MAC}/easymesh/AA:BB:CC:DD:EE:01?timeout=5`,
+    ],
+  ])('%s requests its own proxy path', async (_name, call, line) => {
+    await call();
+    expect(cloudLines()).toEqual([line]);
+  });
+
+  it('writes through the proxy to the router and reports the flag', async () => {
+    const system = (await api.getRouterSystem()).response!;
+    const changed = RouterSystem.fromJson({ ...system.toJson(), upnp: false });
+    const result = await api.putRouterSystem(changed);
+    expect(result.response).toBe(true);
+    expect(result.exception).toBeUndefined();
+    expect(session.router.state.resources.system).toMatchObject({ upnp: false });
+    expect(cloudLines()[1]).toBe(`PUT /api/deviceproxy/${MAC}/system/0?timeout=5`);
+  });
+
+  it.each([
+    ['a blank ID token', '   '],
+    ['an expired ID token', 'expired'],
+    ['a forged ID token', 'forged'],
+  ])('reports a read and a write with %s as failures', async (_name, kind) => {
+    const token =
+      kind === 'expired'
+        ? session.cloud.issueIdToken(undefined, -1)
+        : kind === 'forged'
+          ? `${session.cloud.issueIdToken()}x`
+          : kind;
+    serviceLocator.replace(FirebaseToken, new FirebaseToken(token));
+    const read = await api.getRouterStatus();
+    expect(read.response).toBeUndefined();
+    expect(read.exception?.type).toBe(TransportExceptionType.unauthorized);
+    const write = await api.postRouterAction(new RouterAction({ code: ActionCode.apply }));
+    expect(write.response).toBe(false);
+    expect(session.cloud.requests[0]!.headers.authorization).toBe(
+      kind === '   ' ? undefined : `Bearer ${token}`,
+    );
+    expect(session.router.requests).toHaveLength(0);
+  });
+
+  it('counts a mesh-node delete answered 204 as not done', async () => {
+    session.router.fault({ path: 'easymesh/AA:BB:CC:DD:EE:01', status: 204 });
+    const result = await api.deleteMeshNode('AA:BB:CC:DD:EE:01');
+    expect(result.response).toBe(false);
+  });
+
+  it('reads no statistics when the WAN has no interface id, with one request only', async () => {
+    session.router.fault({ path: 'wan', status: 200, body: '[{"id": 1}]' });
+    const result = await api.getStatistic();
+    expect(result.response).toBeUndefined();
+    expect(result.exception).toBeUndefined();
+    expect(cloudLines()).toEqual([`GET /api/deviceproxy/${MAC}/wan?timeout=5`]);
+  });
+
+  it('refuses a DHCP server write without "interface" before sending', async () => {
+    const result = await api.putRouterDHCPServer(RouterDHCPServer.fromJson({}));
+    expect(result.response).toBe(false);
+    expect(session.cloud.requests).toHaveLength(0);
+  });
+
+  describe('the session step', () => {
+    beforeEach(() => {
+      serviceLocator.replace(
+        LocalLoginParams,
+        new LocalLoginParams({ id: MAC, ip: router.ip, ...session.router.state.credentials }),
+      );
+    });
+
+    it('opens a proxy session and hands its query id on in the body', async () => {
+      const result = await api.session();
+      expect(result.response).toBe(true);
+      expect(JSON.parse(result.body)).toEqual({
+        query_id: session.cloud.state.sessions[0]!.queryId,
+      });
+    });
+
+    it('reports false with "Not signed in" and sends nothing when nobody is signed in', async () => {
+      await identity.signOut();
+      session.cloud.requests.length = 0;
+      const result = await api.session();
+      expect(result.response).toBe(false);
+      expect(result.body).toBe('{}');
+      expect(result.hasException()).toBe(false);
+      expect((result.exception?.exception as Error).message).toBe('Not signed in');
+      expect(session.cloud.requests).toHaveLength(0);
+    });
+  });
+
+  it('tunnels a mesh-node request through the proxy with a 10-second envelope', async () => {
+    let node: RouterHandle | undefined;
+    try {
+      node = await startRouter({
+        address: '127.0.0.119',
+        port: session.router.port,
+        mac: '00:11:22:33:44:66',
+      });
+      const result = await api.postHttpRequest(
+        `http://127.0.0.119:${node.port}/api/v1/device`,
+        HttpMethod.GET,
+        true,
+        0,
+        '',
+      );
+      expect(cloudLines()).toEqual([`POST /api/deviceproxy/${MAC}/http_request?timeout=10`]);
+      expect(JSON.parse(session.cloud.requests[0]!.body)).toMatchObject({ timeout: 10, body: '' });
+      expect(result.response?.status).toBe(200);
+      expect(result.body).toBe('{}');
+    } finally {
+      await node?.stop();
+    }
+  });
+});
