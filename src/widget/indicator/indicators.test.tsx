@@ -15,6 +15,11 @@ import {
   NotificationIndicatorToken,
 } from './indicator_sources';
 import { InternetIndicator, NotificationIcon, RouterModelText } from './status_indicators';
+import { AppNavigator } from '../../screen/app_navigator';
+import { Routes } from '../../screen/routes';
+
+const mockRestart = jest.fn();
+jest.mock('../../zefira_app', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
 
 const shown = (type: ApiType) => new ApiTypeDisplayState(type, false, undefined);
 
@@ -42,21 +47,21 @@ class Store<S> extends Cubit<S> {
   }
 }
 
-function authSource(): AuthIndicatorSource {
+function authSource(cloudUser = false): AuthIndicatorSource {
   return {
     subscribe: () => () => {},
     hasIsp: () => false,
     logout: jest.fn(),
-    isCloudUserSignedIn: () => false,
+    isCloudUserSignedIn: () => cloudUser,
   };
 }
 
-async function renderBand(route: StandInRouteDisplay) {
+async function renderBand(route: StandInRouteDisplay, auth = authSource()) {
   await render(
     <MultiProvider
       providers={[
         repositoryProvider(ApiTypeDisplayBloc, () => route as unknown as ApiTypeDisplayBloc),
-        repositoryProvider(AuthIndicatorToken, authSource),
+        repositoryProvider(AuthIndicatorToken, () => auth),
       ]}
     >
       <CrvOverlayHost>
@@ -101,6 +106,28 @@ describe('ApiTypeDisplayWidget', () => {
     expect(screen.getAllByText(tr('button_try_again'))).toHaveLength(1);
   });
 
+  it('after 30 s without a route sends a cloud user to their routers instead', async () => {
+    const replaceAll = jest.spyOn(AppNavigator, 'replaceAll').mockImplementation(() => {});
+    const myDevices = jest.spyOn(Routes, 'myDevicesPage');
+    await renderBand(StandInRouteDisplay.starting(ApiType.none), authSource(true));
+    await act(() => jest.advanceTimersByTime(30_000));
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith(myDevices.mock.results[0]!.value);
+    expect(screen.queryByText(tr('button_try_again'))).toBeNull();
+    replaceAll.mockRestore();
+    myDevices.mockRestore();
+  });
+
+  it('leaving the try-again popup logs out and restarts the app', async () => {
+    mockRestart.mockClear();
+    const auth = authSource();
+    await renderBand(StandInRouteDisplay.starting(ApiType.none), auth);
+    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByText(tr('label_leave')));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(mockRestart).toHaveBeenCalledTimes(1);
+  });
+
   it('opens nothing when the route comes back within the 30 s', async () => {
     const route = StandInRouteDisplay.starting(ApiType.none);
     route.nextRoute = ApiType.http;
@@ -119,10 +146,17 @@ describe('ApiTypeDisplayWidget', () => {
     await act(() => route.show(ApiType.mqtt));
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('Você está conectado ao seu roteador remotamente.\n\n')).toBeTruthy();
+    expect(
+      screen.getByText('- Conectar-se a a uma rede Wi-Fi  ou rede móvel com boa qualidade;'),
+    ).toBeTruthy();
   });
 });
 
 describe('status indicators', () => {
+  // The gauge turns without end; fake timers keep its frames inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [undefined, '#EB741F'],
     [false, '#D72735'],
