@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Cubit, MultiProvider, repositoryProvider } from '../../core/bloc';
 import { ApiType } from '../../transport/transport_response';
@@ -14,7 +15,12 @@ import {
   type AuthIndicatorSource,
   NotificationIndicatorToken,
 } from './indicator_sources';
-import { InternetIndicator, NotificationIcon, RouterModelText } from './status_indicators';
+import {
+  HasIspWidget,
+  InternetIndicator,
+  NotificationIcon,
+  RouterModelText,
+} from './status_indicators';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 
@@ -56,6 +62,8 @@ function authSource(cloudUser = false): AuthIndicatorSource {
   };
 }
 
+const bandHeight = () => StyleSheet.flatten(screen.getByTestId('api-type-band').props.style).height;
+
 async function renderBand(route: StandInRouteDisplay, auth = authSource()) {
   await render(
     <MultiProvider
@@ -88,6 +96,11 @@ describe('ApiTypeDisplayWidget', () => {
     expect(screen.getByText(tr('no_connection'))).toBeTruthy();
     await act(() => route.show(ApiType.http));
     expect(screen.getByText('Conexão reestabelecida')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(2500));
+    expect(bandHeight()).toBeGreaterThan(0);
+    expect(bandHeight()).toBeLessThan(30);
+    await act(() => jest.advanceTimersByTime(2500));
+    expect(bandHeight()).toBe(0);
     await act(() => route.show(ApiType.mqtt));
     expect(screen.getByText(tr('label_remote_access'))).toBeTruthy();
     await act(() => route.show(ApiType.http));
@@ -185,6 +198,31 @@ describe('status indicators', () => {
     expect(screen.queryByTestId('notification-dot')).toBeNull();
     await act(() => store.set([{ read: true }, { read: false }]));
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
+  });
+
+  it('HasIspWidget opens its band while the router has an internet provider', async () => {
+    let hasIsp = false;
+    const listeners = new Set<() => void>();
+    const auth: AuthIndicatorSource = {
+      ...authSource(),
+      subscribe: (onChange) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+      hasIsp: () => hasIsp,
+    };
+    await render(
+      <MultiProvider providers={[repositoryProvider(AuthIndicatorToken, () => auth)]}>
+        <HasIspWidget />
+      </MultiProvider>,
+    );
+    const height = () => StyleSheet.flatten(screen.getByTestId(/^isp-band/).props.style).height;
+    expect(height()).toBe(0);
+    hasIsp = true;
+    await act(() => listeners.forEach((listener) => listener()));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(height()).toBe(24);
+    expect(screen.getByText(tr('router_has_isp_label'))).toBeTruthy();
   });
 
   it('RouterModelText shows "--" without a current router', async () => {
