@@ -33,13 +33,20 @@ export function cloudUrl(base: CloudBase, path: string): string {
   return `${base.protocol}://${base.host}:${base.port}${path}`;
 }
 
+export class UnsafePathSegmentError extends Error {
+  override name = 'UnsafePathSegmentError';
+}
+
 /**
- * A value as one path segment, so that an id or a MAC address can never add segments, climb
- * with "..", or start a query. Colons stay as they are: MAC addresses travel with them.
+ * A value as one path segment, so that an id or a MAC address can never add segments or start a
+ * query. Colons stay as they are: MAC addresses travel with them. "." and ".." are refused: URL
+ * parsers climb on them even when escaped, and no record has such an id.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  if (text === '.' || text === '..') {
+    throw new UnsafePathSegmentError(`"${text}" cannot be a path segment`);
+  }
   return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%40/gi, '@');
 }
 
