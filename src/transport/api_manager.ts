@@ -78,10 +78,7 @@ function defaultCollaborators(): ApiManagerCollaborators {
     getDistaraUserFromToken: (id, token) => DistaraApi.instance.getDistaraUserFromToken(id, token),
     isLocalAccess: () => ClientStrategyUtil.isLocalAccess(),
     localToken: () => TokenLocalSingleton.getToken(),
-    setCrashUserIdentifier: async (identifier) => {
-      const reporter = crashReporter() as { setUserIdentifier?: (id: string) => unknown };
-      await reporter.setUserIdentifier?.(identifier);
-    },
+    setCrashUserIdentifier: (identifier) => crashReporter().setUserIdentifier(identifier),
   };
 }
 
