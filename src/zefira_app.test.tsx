@@ -10,6 +10,8 @@ import { AppNavigator } from './screen/app_navigator';
 import { makeRoute } from './screen/app_route';
 import { TranslationProvider } from './translation/i18n';
 import { TranslationUtil } from './translation/translation_util';
+import { showCrvSnackbar } from './widget/crv_snackbar';
+import { openOverlay } from './widget/overlay/overlay_store';
 import { useZefiraApp, ZefiraApp, type ZefiraAppState } from './zefira_app';
 
 type Seen = {
@@ -86,6 +88,22 @@ describe('the root widget', () => {
     expect(after.auth).not.toBe(before.auth);
     expect(after.login).toBe(before.login);
     expect(after.api).toBe(before.api);
+  });
+
+  it('draws snack bars and dialogs over the pages, and a restart closes them', async () => {
+    await renderApp();
+    await screen.findByTestId('WelcomeDiscoveryPage');
+    await act(async () => {
+      showCrvSnackbar('Salvo');
+      openOverlay('dialog', () => <Text>dialog body</Text>);
+    });
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Salvo');
+    expect(screen.getByText('dialog body')).toBeTruthy();
+
+    const { app } = await probe();
+    await act(async () => app.restart());
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByText('dialog body')).toBeNull();
   });
 
   it('prints the same line for every sign-in state event and unsubscribes when it goes away', async () => {

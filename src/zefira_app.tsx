@@ -1,6 +1,7 @@
 /**
  * The root widget: the repository providers, the app-wide state holders under a key that
- * `restart` replaces, and the navigator with the app's theme, starting at the welcome page.
+ * `restart` replaces, and the navigator with the app's theme, starting at the welcome page, under
+ * the layer that draws dialogs, bottom sheets and snack bars.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
@@ -11,6 +12,8 @@ import { BlocProviders } from './screen/bloc_providers';
 import { RepositoryProviders } from './screen/repository_providers';
 import { Routes } from './screen/routes';
 import { useLanguage } from './translation/i18n';
+import { CrvOverlayHost } from './widget/overlay/crv_overlay_host';
+import { closeAllOverlays } from './widget/overlay/overlay_store';
 
 export interface ZefiraAppState {
   /** Throws away every app-wide state holder and starts again at the welcome page. */
@@ -42,10 +45,11 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
     [subscribeToSignInState, print],
   );
 
-  const restart = useCallback(
-    () => setGlobal({ key: nextProvidersKey++, providers: BlocProviders.getGlobalProviders() }),
-    [],
-  );
+  const restart = useCallback(() => {
+    // Dialogs and snack bars belong to the pages being thrown away.
+    closeAllOverlays();
+    setGlobal({ key: nextProvidersKey++, providers: BlocProviders.getGlobalProviders() });
+  }, []);
   const state = useMemo(() => ({ restart }), [restart]);
   const themes = useMemo(() => navigationTheme(appTheme()), []);
 
@@ -53,11 +57,13 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
     <ZefiraAppContext.Provider value={state}>
       <MultiRepositoryProvider providers={repositoryProviders}>
         <MultiBlocProvider key={global.key} providers={global.providers}>
-          <AppNavigationContainer
-            theme={themes}
-            initialRoute={Routes.rootScreen}
-            onGenerateRoute={() => Routes.rootScreen()}
-          />
+          <CrvOverlayHost>
+            <AppNavigationContainer
+              theme={themes}
+              initialRoute={Routes.rootScreen}
+              onGenerateRoute={() => Routes.rootScreen()}
+            />
+          </CrvOverlayHost>
         </MultiBlocProvider>
       </MultiRepositoryProvider>
     </ZefiraAppContext.Provider>
