@@ -36,7 +36,10 @@ function recordingPorts(overrides: Partial<StartupPorts> = {}) {
       handler = installed;
       steps.push('error handler');
     },
-    crashReporter: () => ({ recordFrameworkError: (error) => recorded.push(error) }),
+    crashReporter: () => ({
+      recordFrameworkError: (error) => recorded.push(error),
+      setUserIdentifier: async () => undefined,
+    }),
     signOutCloudUser: async () => void steps.push('cloud sign-out'),
     createGoogleSignInClient: (options) => {
       steps.push(`google client ${JSON.stringify(options)}`);

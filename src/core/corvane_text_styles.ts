@@ -6,7 +6,7 @@ import { fontFamilyFallback } from './font_fallback';
 
 type Weight = '400' | '500' | '700';
 
-interface StyleSpec {
+interface StyleDefinition {
   size: number;
   weight?: Weight;
   color?: number;
@@ -15,7 +15,7 @@ interface StyleSpec {
   underline?: boolean;
 }
 
-const specs = {
+const definitions = {
   titleAppbarStyle: { size: 20, weight: '500', color: 0xdd000000, letterSpacing: 0.25 },
   titleLargeStyle: { size: 20, color: 0xdd000000 },
   titleLargeBoldStyle: { size: 20, weight: '700', color: 0xdd000000 },
@@ -38,19 +38,19 @@ const specs = {
   textRegularHyperlinkStyle: { size: 18, color: 0xff00a8d5, underline: true },
   miniTextStyle: { size: 10, weight: '500', color: 0x8a000000 },
   miniTextRegularStyle: { size: 10, color: 0xff78909c },
-} satisfies Record<string, StyleSpec>;
+} satisfies Record<string, StyleDefinition>;
 
-export type CorvaneTextStyleName = keyof typeof specs;
+export type CorvaneTextStyleName = keyof typeof definitions;
 
 const made = new Map<CorvaneTextStyleName, TextStyle>();
 
-function buildStyle(spec: StyleSpec, fontFamily: string): TextStyle {
-  const style: TextStyle = { fontFamily, fontSize: spec.size };
-  if (spec.weight !== undefined) style.fontWeight = spec.weight;
-  if (spec.color !== undefined) style.color = argb(spec.color);
-  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
-  if (spec.italic) style.fontStyle = 'italic';
-  if (spec.underline) style.textDecorationLine = 'underline';
+function buildStyle(definition: StyleDefinition, fontFamily: string): TextStyle {
+  const style: TextStyle = { fontFamily, fontSize: definition.size };
+  if (definition.weight !== undefined) style.fontWeight = definition.weight;
+  if (definition.color !== undefined) style.color = argb(definition.color);
+  if (definition.letterSpacing !== undefined) style.letterSpacing = definition.letterSpacing;
+  if (definition.italic) style.fontStyle = 'italic';
+  if (definition.underline) style.textDecorationLine = 'underline';
   return Object.freeze(style);
 }
 
@@ -59,7 +59,10 @@ function styleNamed(name: CorvaneTextStyleName): TextStyle {
   if (style === undefined) {
     // A style keeps the family of the platform set when it is first used: start-up sets the
     // platform before the first frame.
-    style = buildStyle(specs[name], CorvaneTextStyles.getPlatformFontFamily() + fontFamilyFallback);
+    style = buildStyle(
+      definitions[name],
+      CorvaneTextStyles.getPlatformFontFamily() + fontFamilyFallback,
+    );
     made.set(name, style);
   }
   return style;

@@ -99,6 +99,7 @@ describe('HttpRequestBody', () => {
     [new HttpRequestBody(), '{"actionID":-1}'],
     [new HttpRequestBody({ code: ActionCode.reboot }), '{"actionID":1}'],
     [new HttpRequestBody({ showWizard: false }), '{"actionID":-1,"show_wizard":false}'],
+    [new HttpRequestBody({ id: 3, code: ActionCode.apply }), '{"actionID":5}'],
     [
       new HttpRequestBody({ username: 'admin', password: 'x' }),
       '{"actionID":-1,"username":"admin","password":"x"}',

@@ -13,12 +13,14 @@ import { CurrentRouterParams } from '../modules/discovery/domain/current_router_
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { clock, delay, startInterval, cancelTimer, type TimerHandle } from '../platform/clock';
 import { crashReporter } from '../platform/crash_reporter';
+import { ClientStrategyUtil } from '../core/request_manager/client_strategy_util';
 import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
 import { CrvLogger } from '../util/crv_logger';
 import { CrvAsyncCache } from './crv_async_cache';
 import { DistaraApi } from './distara_api';
 import { LocalApi } from './local_api';
-import { HalvikApi, pendingDefaults } from './pending_collaborators';
+import { HalvikApi } from './halvik_api';
+import { ProxyMqttApi } from './proxy_mqtt_api';
 import { RestApi } from './rest_api';
 import { TokenLocalSingleton } from './token_local_singleton';
 import type { TransportApi } from './transport_api';
@@ -49,7 +51,7 @@ export interface ApiManagerCollaborators {
   locator: ServiceLocator;
   /** Builds the transport of a route: the cloud proxy for `mqtt`, the local one otherwise. */
   createTransport(type: ApiType, router: RouterEntity | undefined): TransportApi;
-  createHalvikApi(token: string, router: RouterEntity | undefined): HalvikApi;
+  createHalvikApi(token: string, router: RouterEntity): HalvikApi;
   getRouterDeviceInfo(ip: string): Promise<TransportResponse<RouterDeviceInfo>>;
   getRouterAnyAuthEndpoint(ip: string): Promise<TransportResponse<RouterSystem>>;
   getSignedInUser(): Promise<SignedInUser>;
@@ -64,19 +66,19 @@ function defaultCollaborators(): ApiManagerCollaborators {
   const localApi = new LocalApi();
   return {
     locator: serviceLocator,
-    createTransport: (type, router) =>
-      type === ApiType.mqtt ? pendingDefaults.createProxyMqttApi(router) : new RestApi(),
+    createTransport: (type, router) => {
+      if (type !== ApiType.mqtt) return new RestApi();
+      if (router === undefined) throw new Error('The cloud route needs a router');
+      return new ProxyMqttApi(router);
+    },
     createHalvikApi: (token, router) => new HalvikApi(token, router),
     getRouterDeviceInfo: (ip) => localApi.getRouterDeviceInfo(ip),
     getRouterAnyAuthEndpoint: (ip) => localApi.getRouterAnyAuthEndpoint(ip),
     getSignedInUser: () => CorvaneLoginUtil.getSignedInUser(),
     getDistaraUserFromToken: (id, token) => DistaraApi.instance.getDistaraUserFromToken(id, token),
-    isLocalAccess: pendingDefaults.isLocalAccess,
+    isLocalAccess: () => ClientStrategyUtil.isLocalAccess(),
     localToken: () => TokenLocalSingleton.getToken(),
-    setCrashUserIdentifier: async (identifier) => {
-      const reporter = crashReporter() as { setUserIdentifier?: (id: string) => unknown };
-      await reporter.setUserIdentifier?.(identifier);
-    },
+    setCrashUserIdentifier: (identifier) => crashReporter().setUserIdentifier(identifier),
   };
 }
 
@@ -309,6 +311,7 @@ export class ApiManager {
       token = this.collaborators.localToken();
     }
     if (typeof token !== 'string') throw new Error('The session gave no token');
+    if (this.currentRouter === undefined) throw new Error('The session has no router');
     this.halvik = this.collaborators.createHalvikApi(token, this.currentRouter);
     return result;
   }

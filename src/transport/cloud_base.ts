@@ -33,16 +33,6 @@ export function cloudUrl(base: CloudBase, path: string): string {
   return `${base.protocol}://${base.host}:${base.port}${path}`;
 }
 
-/**
- * A value as one path segment, so that an id or a MAC address can never add segments, climb
- * with "..", or start a query. Colons stay as they are: MAC addresses travel with them.
- */
-export function pathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
-  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%40/gi, '@');
-}
-
 // Plain http to a stand-in cloud on loopback, for the tests and the demo build only.
 let plainHttpOnLoopback = process.env.EXPO_PUBLIC_CLOUD_PLAIN_HTTP_LOOPBACK === '1';
 

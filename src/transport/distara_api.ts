@@ -3,6 +3,7 @@
  * the user's router associations, the device-proxy session and a router's latest firmware.
  */
 import { serviceLocator } from '../core/di/injection_container';
+import type { Result } from '../core/type/result';
 import { CrvUser } from '../entity/crv_user';
 import { RouterDistaraVersion } from '../entity/router_distara_version';
 import { UserAssociation } from '../entity/user_association';
@@ -12,13 +13,8 @@ import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { identity, type IdentityUser } from '../platform/identity';
 import { CrvLogger } from '../util/crv_logger';
-import {
-  cloudUrl,
-  loadCloudBase,
-  mayCarryRouterCredentials,
-  pathSegment,
-  type CloudBase,
-} from './cloud_base';
+import { cloudUrl, loadCloudBase, mayCarryRouterCredentials, type CloudBase } from './cloud_base';
+import { refusedRequest, segmentedPath, type UnsafePathSegmentError } from './path_segment';
 import { decodeListJson, decodeSingleJson, doGET, doPOST, type Headers } from './request_helpers';
 import {
   TransportException,
@@ -93,11 +89,18 @@ export class DistaraApi {
     return cloudUrl(await this.cloudBase(), path);
   }
 
+  /** A request on a path built of segments; a refused segment is a failure value, never sent. */
+  private async sendOn(
+    path: Result<string, UnsafePathSegmentError>,
+    request: (url: string) => Promise<ResponseOrException>,
+  ): Promise<ResponseOrException> {
+    if (path.isError()) return refusedRequest(path.exception);
+    return request(await this.buildURL(path.successValue));
+  }
+
   private async fetchDistaraUser(id: string, token: string): Promise<TransportResponse<CrvUser>> {
-    const result = await doGET(
-      await this.buildURL(`/api/users/${pathSegment(id)}`),
-      distaraHeaders(token),
-      USER_TIMEOUT,
+    const result = await this.sendOn(segmentedPath`/api/users/${id}`, (url) =>
+      doGET(url, distaraHeaders(token), USER_TIMEOUT),
     );
     if (result.exception === undefined) {
       const body = replyText(result);
@@ -157,10 +160,10 @@ export class DistaraApi {
       throw new DistaraSessionError('Router credentials are sent to the cloud over https only');
     }
     const login = serviceLocator.maybeGet(LocalLoginParams);
-    const result = await doPOST(
-      cloudUrl(base, `/api/deviceproxy/${pathSegment(router.macAddress)}/session`),
-      distaraHeaders(token),
-      { username: login?.username ?? null, password: login?.password ?? null },
+    const credentials = { username: login?.username ?? null, password: login?.password ?? null };
+    const result = await this.sendOn(
+      segmentedPath`/api/deviceproxy/${router.macAddress}/session`,
+      (url) => doPOST(url, distaraHeaders(token), credentials),
     );
     if (result.response === undefined) {
       throw new DistaraSessionError(
@@ -182,10 +185,8 @@ export class DistaraApi {
   async getLastFirmwareVersionFromMac(
     mac: string,
   ): Promise<TransportResponse<RouterDistaraVersion>> {
-    const result = await doGET(
-      await this.buildURL(`/fwapi/versions/${pathSegment(mac)}`),
-      distaraHeaders(),
-      FIRMWARE_TIMEOUT,
+    const result = await this.sendOn(segmentedPath`/fwapi/versions/${mac}`, (url) =>
+      doGET(url, distaraHeaders(), FIRMWARE_TIMEOUT),
     );
     if (result.exception !== undefined) {
       return new TransportResponse({ exception: result.exception });

@@ -9,8 +9,9 @@ import { ParentalScheduleBlock } from '../entity/parental_schedule_block';
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { CrvLogger } from '../util/crv_logger';
 import { StringsExt } from '../util/utils_extensions';
-import { cloudUrl, loadCloudBase, pathSegment, type CloudBase } from './cloud_base';
+import { cloudUrl, loadCloudBase, type CloudBase } from './cloud_base';
 import { convertParentalScheduleTimeOfDay } from './parental_hours';
+import { refusedRequest, segmentedPath } from './path_segment';
 import {
   decodeListJson,
   doDELETE,
@@ -41,10 +42,6 @@ function failureOf(result: ResponseOrException): TransportException {
   return new TransportException({ msg: status, exception: new Error(status) });
 }
 
-function idOf(record: { id: unknown }): string {
-  return pathSegment(String(record.id));
-}
-
 export class HalvikApi {
   private base: CloudBase | undefined;
 
@@ -53,9 +50,20 @@ export class HalvikApi {
     readonly router: RouterEntity,
   ) {}
 
-  private async buildURL(path: string): Promise<string> {
+  /** `path` is the resource, `id` (when given) one more segment. */
+  private async send(
+    path: string,
+    id: unknown,
+    request: (url: string) => Promise<ResponseOrException>,
+  ): Promise<ResponseOrException> {
     this.base ??= await loadCloudBase();
-    return cloudUrl(this.base, `/api/parental/${pathSegment(this.router.macAddress)}/${path}`);
+    const mac = this.router.macAddress;
+    const full =
+      id === undefined
+        ? segmentedPath`/api/parental/${mac}/${path}`
+        : segmentedPath`/api/parental/${mac}/${path}/${String(id)}`;
+    if (full.isError()) return refusedRequest(full.exception);
+    return request(cloudUrl(this.base, full.successValue));
   }
 
   private buildHeader(): Headers {
@@ -71,7 +79,9 @@ export class HalvikApi {
     reader: (json: JsonMap) => T,
     logStatus = false,
   ): Promise<TransportResponse<readonly T[]>> {
-    const result = await doGET(await this.buildURL(path), this.buildHeader(), READ_TIMEOUT);
+    const result = await this.send(path, undefined, (url) =>
+      doGET(url, this.buildHeader(), READ_TIMEOUT),
+    );
     if (logStatus) CrvLogger.d(TAG, `debug parental ${result.response?.status ?? 'none'}`);
     if (result.exception !== undefined || !isSuccessStatus(result.response?.status)) {
       return new TransportResponse({ response: [], exception: failureOf(result) });
@@ -93,9 +103,10 @@ export class HalvikApi {
     method: 'POST' | 'PUT',
     path: string,
     body: JsonMap,
+    id?: unknown,
   ): Promise<TransportResponse<boolean>> {
     const send = method === 'POST' ? doPOST : doPUT;
-    const result = await send(await this.buildURL(path), this.buildHeader(), body);
+    const result = await this.send(path, id, (url) => send(url, this.buildHeader(), body));
     if (result.response !== undefined && result.exception === undefined) {
       return new TransportResponse({ response: true });
     }
@@ -103,8 +114,14 @@ export class HalvikApi {
   }
 
   /** A delete succeeds on a 2xx status only. */
-  private async remove(path: string, keepReply = false): Promise<TransportResponse<boolean>> {
-    const result = await doDELETE(await this.buildURL(path), this.buildHeader(), READ_TIMEOUT);
+  private async remove(
+    path: string,
+    id: unknown,
+    keepReply = false,
+  ): Promise<TransportResponse<boolean>> {
+    const result = await this.send(path, id, (url) =>
+      doDELETE(url, this.buildHeader(), READ_TIMEOUT),
+    );
     const httpResponse = keepReply ? result.response : undefined;
     if (result.exception === undefined && isSuccessStatus(result.response?.status)) {
       return new TransportResponse({ response: true, httpResponse });
@@ -128,15 +145,15 @@ export class HalvikApi {
 
   putSchedule(schedule: ParentalSchedule): Promise<TransportResponse<boolean>> {
     const body = convertParentalScheduleTimeOfDay(schedule, true).toJson();
-    return this.write('PUT', `schedule/${idOf(schedule)}`, body);
+    return this.write('PUT', 'schedule', body, schedule.id);
   }
 
   deleteSchedule(schedule: ParentalSchedule): Promise<TransportResponse<boolean>> {
-    return this.remove(`schedule/${idOf(schedule)}`, true);
+    return this.remove('schedule', schedule.id, true);
   }
 
   getDeviceSchedule(): Promise<TransportResponse<readonly ParentalScheduleBlock[]>> {
-    return this.read('scheduled_block', (json) => ParentalScheduleBlock.fromJson(json));
+    return this.read('scheduled_block', (json) => ParentalScheduleBlock.fromJson(json), true);
   }
 
   postDeviceSchedule(block: ParentalScheduleBlock): Promise<TransportResponse<boolean>> {
@@ -144,7 +161,7 @@ export class HalvikApi {
   }
 
   deleteDeviceSchedule(block: ParentalScheduleBlock): Promise<TransportResponse<boolean>> {
-    return this.remove(`scheduled_block/${idOf(block)}`);
+    return this.remove('scheduled_block', block.id);
   }
 
   getDeviceUrlFilters(): Promise<TransportResponse<readonly DeviceUrlFilter[]>> {
@@ -156,6 +173,6 @@ export class HalvikApi {
   }
 
   deleteDeviceUrlFilter(filter: DeviceUrlFilter): Promise<TransportResponse<boolean>> {
-    return this.remove(`urlfilter/${idOf(filter)}`);
+    return this.remove('urlfilter', filter.id);
   }
 }

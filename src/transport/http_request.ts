@@ -6,16 +6,21 @@
 import { entity, f, isJsonObject, type JsonObject } from '../entity/codec';
 import { HttpMethod } from '../entity/code/http_method';
 
-export class HttpRequest extends entity('HttpRequest', {
-  dest: f.text(),
-  meshSession: f.bool('mesh_session'),
-  method: f.code(HttpMethod),
-  token: f.text(),
-  timeout: f.int(),
-  status: f.int(),
-  /** A JSON object, or "" for none. */
-  body: f.json(),
-}) {}
+export class HttpRequest extends entity(
+  'HttpRequest',
+  {
+    dest: f.text(),
+    meshSession: f.bool('mesh_session'),
+    method: f.code(HttpMethod),
+    token: f.text(),
+    timeout: f.int(),
+    status: f.int(),
+    /** A JSON object, or "" for none. */
+    body: f.json(),
+  },
+  // The envelope has exactly its seven keys, in the request and in the reply.
+  { id: false },
+) {}
 
 export class TunnelReplyError extends Error {
   override name = 'TunnelReplyError';

@@ -15,6 +15,10 @@ import {
   type Headers,
   type JsonMap,
 } from './request_helpers';
+import { Success, type Result } from '../core/type/result';
+import type { Survey } from '../entity/survey';
+import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { pathSegment, refusedRequest, type UnsafePathSegmentError } from './path_segment';
 import { localApiUrl } from './router_port';
 import { TokenLocalSingleton } from './token_local_singleton';
 import {
@@ -33,22 +37,26 @@ export type Reader<T> = (json: unknown) => T;
 /** Prepares a reply object before the reader sees it (unit conversions, unscrambling). */
 export type Prepare = (json: JsonMap) => JsonMap | Promise<JsonMap>;
 
-/**
- * An id or MAC address as one path segment: anything that could end the segment or start a
- * query is escaped, while a MAC's colons stay as they are.
- */
-export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id)).replace(/%3A/gi, ':');
-}
-
 export function routerAddress(): string {
   return serviceLocator.maybeGet(CurrentRouterParams)?.router.ip ?? FALLBACK_ADDRESS;
 }
 
-export function resourceUrl(path: string, resourceId?: string): string {
-  const trimmed = path.startsWith('/') ? path.slice(1) : path;
-  const full = resourceId === undefined ? trimmed : `${trimmed}/${pathSegment(resourceId)}`;
-  return localApiUrl(routerAddress(), full);
+export function resourceUrl(path: string): string {
+  return localApiUrl(routerAddress(), path.startsWith('/') ? path.slice(1) : path);
+}
+
+/** The resource's URL with the id as one more segment; refused when the id cannot be one. */
+function targetUrl(path: string, resourceId?: string): Result<string, UnsafePathSegmentError> {
+  if (resourceId === undefined) return new Success(resourceUrl(path));
+  const segment = pathSegment(resourceId);
+  return segment.isError() ? segment : new Success(`${resourceUrl(path)}/${segment.successValue}`);
+}
+
+type Send = (url: string) => Promise<ResponseOrException>;
+
+async function sendTo(path: string, resourceId: string | undefined, send: Send) {
+  const url = targetUrl(path, resourceId);
+  return url.isError() ? refusedRequest(url.exception) : send(url.successValue);
 }
 
 /** The headers of every local request; the token is read right before the request is built. */
@@ -65,21 +73,41 @@ export function encryptedPasswordFlag(): boolean {
 }
 
 export const localGet = (path: string, resourceId?: string, timeout = 10) =>
-  doGET(resourceUrl(path, resourceId), localHeaders(), timeout);
+  sendTo(path, resourceId, (url) => doGET(url, localHeaders(), timeout));
 export const localDelete = (path: string, resourceId?: string) =>
-  doDELETE(resourceUrl(path, resourceId), localHeaders(), 10);
+  sendTo(path, resourceId, (url) => doDELETE(url, localHeaders(), 10));
 export const localPost = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  doPOST(resourceUrl(path, resourceId), localHeaders(), body, timeout);
+  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, timeout));
 export const localPut = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  doPUT(resourceUrl(path, resourceId), localHeaders(), body, timeout);
+  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, timeout));
+
+/** The PPPoE credentials and Wi-Fi keys come scrambled from routers with that feature. */
+export function unscramble(keys: readonly string[]): Prepare | undefined {
+  if (!encryptedPasswordFlag()) return undefined;
+  return async (json) => {
+    for (const key of keys) {
+      const value = json[key];
+      if (typeof value === 'string') json[key] = await CorvaneEncrypt.decrypt(value);
+    }
+    return json;
+  };
+}
+
+/** The survey's order: strongest first; entries without a level go last. */
+export const bySignalStrongestFirst = (a: Survey, b: Survey) => {
+  if (a.signalLevel === null || b.signalLevel === null) {
+    return Number(a.signalLevel === null) - Number(b.signalLevel === null);
+  }
+  return b.signalLevel - a.signalLevel;
+};
 
 /**
  * A reply whose JSON is of the wrong shape fails as a value: the request's own exception when it
  * has a kind, else one of kind `unknown` that holds the reader's error.
  */
-function decodeFailure(result: ResponseOrException, error: unknown): TransportException {
-  return result.exception?.type !== undefined
-    ? result.exception
+function decodeFailure(exception: TransportException | undefined, error: unknown) {
+  return exception?.type !== undefined
+    ? exception
     : new TransportException({ type: TransportExceptionType.unknown, exception: error });
 }
 
@@ -87,7 +115,49 @@ async function prepared(json: JsonMap, prepare?: Prepare): Promise<JsonMap> {
   return prepare === undefined ? json : prepare({ ...json });
 }
 
+/** One entity from a reply text, on either route; the exception is passed on. */
+export async function decodeSingleReply<T>(
+  reply: { text: string | undefined; exception: TransportException | undefined; body?: string },
+  read: Reader<T>,
+  prepare?: Prepare,
+): Promise<TransportResponse<T>> {
+  const { text, exception, body } = reply;
+  try {
+    const json = decodeSingleJson(text, (object) => object);
+    const value = json === undefined ? undefined : read(await prepared(json, prepare));
+    return new TransportResponse({ response: value, body, exception });
+  } catch (error) {
+    return new TransportResponse<T>({ body, exception: decodeFailure(exception, error) });
+  }
+}
+
+export interface ListOptions<T> {
+  prepare?: Prepare;
+  sort?: (a: T, b: T) => number;
+}
+
+/** A list of entities from a reply text (a single object reads as a list of one). */
+export async function decodeListReply<T>(
+  reply: { text: string | undefined; exception: TransportException | undefined },
+  read: Reader<T>,
+  options: ListOptions<T> = {},
+): Promise<TransportResponse<readonly T[]>> {
+  try {
+    const objects = decodeListJson(reply.text, (object) => object);
+    const values: T[] = [];
+    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
+    if (options.sort !== undefined) values.sort(options.sort);
+    return new TransportResponse({ response: Object.freeze(values), exception: reply.exception });
+  } catch (error) {
+    return new TransportResponse<readonly T[]>({
+      exception: decodeFailure(reply.exception, error),
+    });
+  }
+}
+
 export interface ReadOptions {
+  /** The resource id, sent as one more path segment. */
+  id?: string;
   timeout?: number;
   prepare?: Prepare;
   /** Hand the reply text on as `body` (else "{}"). */
@@ -99,33 +169,23 @@ export async function readSingle<T>(
   read: Reader<T>,
   options: ReadOptions = {},
 ): Promise<TransportResponse<T>> {
-  const result = await localGet(path, undefined, options.timeout);
+  const result = await localGet(path, options.id, options.timeout);
   const text = result.response?.body;
   const body = options.keepBody && text !== undefined ? text : undefined;
-  try {
-    const json = decodeSingleJson(text, (object) => object);
-    const value = json === undefined ? undefined : read(await prepared(json, options.prepare));
-    return new TransportResponse({ response: value, body, exception: result.exception });
-  } catch (error) {
-    return new TransportResponse<T>({ body, exception: decodeFailure(result, error) });
-  }
+  return decodeSingleReply({ text, exception: result.exception, body }, read, options.prepare);
 }
 
 export async function readList<T>(
   path: string,
   read: Reader<T>,
-  options: ReadOptions & { sort?: (a: T, b: T) => number } = {},
+  options: ReadOptions & ListOptions<T> = {},
 ): Promise<TransportResponse<readonly T[]>> {
   const result = await localGet(path, undefined, options.timeout);
-  try {
-    const objects = decodeListJson(result.response?.body, (object) => object);
-    const values: T[] = [];
-    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
-    if (options.sort !== undefined) values.sort(options.sort);
-    return new TransportResponse({ response: Object.freeze(values), exception: result.exception });
-  } catch (error) {
-    return new TransportResponse<readonly T[]>({ exception: decodeFailure(result, error) });
-  }
+  return decodeListReply(
+    { text: result.response?.body, exception: result.exception },
+    read,
+    options,
+  );
 }
 
 /** A write's value is whether the router answered 200; the body is the reply text when any. */

@@ -79,7 +79,7 @@ describe('the tunnel request on the local route', () => {
     router.fault({
       path: 'http_request',
       status: 200,
-      body: `{"dest":"x","mesh_session":false,"method":7,"token":"","timeout":30,"status":200,"body":${body}}`,
+      body: `{"id":9,"dest":"x","mesh_session":false,"method":7,"token":"","timeout":30,"status":200,"body":${body}}`,
     });
     const result = await postLocalHttpRequest(
       nodeUrl('lan'),
@@ -91,6 +91,17 @@ describe('the tunnel request on the local route', () => {
     );
     expect(result.response?.body).toEqual(expected);
     expect(result.response?.method).toBeNull();
+    // Written again, the envelope keeps its seven keys and no method.
+    expect(Object.keys(result.response!.toJson())).toEqual([
+      'dest',
+      'mesh_session',
+      'method',
+      'token',
+      'timeout',
+      'status',
+      'body',
+    ]);
+    expect(result.response!.toJson().method).toBe(-1);
   });
 
   it.each([

@@ -35,12 +35,17 @@ import { Survey } from '../entity/survey';
 import { IotAssistantModel } from '../modules/iot_assistant/data/iot_assistant_model';
 import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
 import type { RouterEntity } from '../modules/discovery/domain/router_entity';
-import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import { CrvLogger } from '../util/crv_logger';
 import { loadCloudBase, type CloudBase } from './cloud_base';
 import { DistaraApi } from './distara_api';
 import { readTunnelReply, tunnelEnvelope, type HttpRequest } from './http_request';
-import { encryptedPasswordFlag, scaleRates, type Prepare } from './local_requests';
+import {
+  bySignalStrongestFirst,
+  scaleRates,
+  unscramble,
+  type ListOptions,
+  type Prepare,
+} from './local_requests';
 import {
   decodeListPayload,
   decodeSinglePayload,
@@ -73,25 +78,6 @@ const fromRouter =
   (keys: readonly string[]): Prepare =>
   (json) =>
     scaleRates(json, keys, 'fromRouter');
-
-function unscramble(keys: readonly string[]): Prepare | undefined {
-  if (!encryptedPasswordFlag()) return undefined;
-  return async (json) => {
-    for (const key of keys) {
-      const value = json[key];
-      if (typeof value === 'string') json[key] = await CorvaneEncrypt.decrypt(value);
-    }
-    return json;
-  };
-}
-
-/** Strongest first; entries without a level go last. */
-const bySignalStrongestFirst = (a: Survey, b: Survey) => {
-  if (a.signalLevel === null || b.signalLevel === null) {
-    return Number(a.signalLevel === null) - Number(b.signalLevel === null);
-  }
-  return b.signalLevel - a.signalLevel;
-};
 
 const idOf = (entity: BaseEntity): string => String(entity.id);
 
@@ -223,7 +209,7 @@ export class ProxyMqttApi extends TransportApi {
   private async list<T>(
     resource: string,
     read: (json: unknown) => T,
-    options: { timeout?: number; prepare?: Prepare; sort?: (a: T, b: T) => number } = {},
+    options: ListOptions<T> & { timeout?: number } = {},
   ): Promise<TransportResponse<readonly T[]>> {
     const record = await this.requestAndWait(
       resource,

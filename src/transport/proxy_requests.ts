@@ -6,22 +6,20 @@
 import { serviceLocator } from '../core/di/injection_container';
 import { FirebaseToken } from '../modules/auth/domain/firebase_token';
 import { StringsExt } from '../util/utils_extensions';
-import { cloudUrl, pathSegment, type CloudBase } from './cloud_base';
+import { cloudUrl, type CloudBase } from './cloud_base';
 import { APPLICATION_NAME } from './distara_api';
-import type { Prepare, Reader } from './local_requests';
 import {
-  decodeListJson,
-  decodeSingleJson,
-  doDELETE,
-  doGET,
-  doPOST,
-  doPUT,
-  type Headers,
-  type JsonMap,
-} from './request_helpers';
+  decodeListReply,
+  decodeSingleReply,
+  type ListOptions,
+  type Prepare,
+  type Reader,
+} from './local_requests';
+import { refusedRequest, segmentedPath, type UnsafePathSegmentError } from './path_segment';
+import { Success, type Result } from '../core/type/result';
+import { doDELETE, doGET, doPOST, doPUT, type Headers, type JsonMap } from './request_helpers';
 import {
   TransportException,
-  TransportExceptionType,
   TransportResponse,
   type ResponseOrException,
 } from './transport_response';
@@ -68,13 +66,14 @@ export function proxyUrl(
   resource: string,
   id: string | undefined,
   timeout: number,
-): string {
+): Result<string, UnsafePathSegmentError> {
   const trimmed = resource.startsWith('/') ? resource.slice(1) : resource;
-  const idPart = id === undefined ? '' : `/${pathSegment(id)}`;
-  return cloudUrl(
-    base,
-    `/api/deviceproxy/${pathSegment(mac)}/${trimmed}${idPart}?timeout=${Math.trunc(timeout)}`,
-  );
+  const device = segmentedPath`/api/deviceproxy/${mac}/`;
+  if (device.isError()) return device;
+  const idPart = id === undefined ? new Success('') : segmentedPath`/${id}`;
+  if (idPart.isError()) return idPart;
+  const query = `?timeout=${Math.trunc(timeout)}`;
+  return new Success(cloudUrl(base, device.successValue + trimmed + idPart.successValue + query));
 }
 
 /** The ID token is read at every request; a blank one sends no "authorization". */
@@ -121,10 +120,16 @@ export async function requestAndWait(
 }
 
 export function sendThroughHelpers(
-  url: (resource: string, id: string | undefined, timeout: number) => string,
+  url: (
+    resource: string,
+    id: string | undefined,
+    timeout: number,
+  ) => Result<string, UnsafePathSegmentError>,
 ): ProxySend {
-  return (method, resource, { id, body, timeout }) => {
-    const target = url(resource, id, timeout);
+  return async (method, resource, { id, body, timeout }) => {
+    const built = url(resource, id, timeout);
+    if (built.isError()) return refusedRequest(built.exception);
+    const target = built.successValue;
     switch (method) {
       case 'GET':
         return doGET(target, proxyHeaders(), timeout);
@@ -138,45 +143,21 @@ export function sendThroughHelpers(
   };
 }
 
-function decodeFailure(record: ProxyMqttResponseOrException, error: unknown): TransportException {
-  return record.exception?.type !== undefined
-    ? record.exception
-    : new TransportException({ type: TransportExceptionType.unknown, exception: error });
-}
-
-async function prepared(json: JsonMap, prepare?: Prepare): Promise<JsonMap> {
-  return prepare === undefined ? json : prepare({ ...json });
-}
-
 /** The payload as one entity, whatever the flag says; a reply of the wrong shape is a failure value. */
-export async function decodeSinglePayload<T>(
+export function decodeSinglePayload<T>(
   record: ProxyMqttResponseOrException,
   read: Reader<T>,
   prepare?: Prepare,
 ): Promise<TransportResponse<T>> {
-  try {
-    const json = decodeSingleJson(record.payload, (object) => object);
-    const value = json === undefined ? undefined : read(await prepared(json, prepare));
-    return new TransportResponse({ response: value, exception: record.exception });
-  } catch (error) {
-    return new TransportResponse<T>({ exception: decodeFailure(record, error) });
-  }
+  return decodeSingleReply({ text: record.payload, exception: record.exception }, read, prepare);
 }
 
-export async function decodeListPayload<T>(
+export function decodeListPayload<T>(
   record: ProxyMqttResponseOrException,
   read: Reader<T>,
-  options: { prepare?: Prepare; sort?: (a: T, b: T) => number } = {},
+  options: ListOptions<T> = {},
 ): Promise<TransportResponse<readonly T[]>> {
-  try {
-    const objects = decodeListJson(record.payload, (object) => object);
-    const values: T[] = [];
-    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
-    if (options.sort !== undefined) values.sort(options.sort);
-    return new TransportResponse({ response: Object.freeze(values), exception: record.exception });
-  } catch (error) {
-    return new TransportResponse<readonly T[]>({ exception: decodeFailure(record, error) });
-  }
+  return decodeListReply({ text: record.payload, exception: record.exception }, read, options);
 }
 
 /** A write's value is the flag: the proxy answered 200. */

@@ -161,6 +161,26 @@ describe('JSON decoding', () => {
     expect(decodeListJson(text, reader)).toEqual(values);
   });
 
+  it.each(['{"password":"hunter2hunter2","a":x}', '[{"key":"s3cr3tw1f1k3y","a":x}]'])(
+    'logs a broken reply %p without any piece of its text',
+    (text) => {
+      const printed: string[] = [];
+      const print = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+        printed.push(line);
+      });
+      CrvLogger.setEnabled(true);
+      try {
+        expect(decodeSingleJson(text, reader)).toBeUndefined();
+        expect(decodeListJson(text, reader)).toEqual([]);
+      } finally {
+        CrvLogger.setEnabled(false);
+        print.mockRestore();
+      }
+      expect(printed.join('\n')).toContain('Error parsing json');
+      expect(printed.join('\n')).not.toMatch(/ter2|k3y/);
+    },
+  );
+
   it('fails a list with an element that is no object, and sorts when asked', () => {
     expect(() => decodeListJson('[{"n":1},2]', reader)).toThrow(TypeError);
     const sorted = decodeListJson(

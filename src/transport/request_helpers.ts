@@ -29,6 +29,7 @@ export const DEFAULT_WRITE_TIMEOUT_SECONDS = 30;
 const CREDENTIAL_FIELDS = ['password', 'username', 'key'] as const;
 /** The reboot action is never sent twice. */
 const REBOOT_ACTION_TEXT = '"actionID":1';
+const NO_JSON_OBJECT = 'The reply holds no JSON object';
 
 function withBody(reply: HttpReply): TransportHttpResponse {
   return { ...reply, body: decodeReplyText(reply.bytes) };
@@ -170,6 +171,17 @@ export function doPUT(
   return doWrite('PUT', url, headers, body, timeout);
 }
 
+/**
+ * What the log may say about a reply that did not parse. The parser's own message can quote a
+ * piece of the reply text (part of a password or key without its field name, which no masking
+ * can find), so only the error's kind and position are kept.
+ */
+function parseErrorForLog(error: unknown): unknown {
+  if (!(error instanceof SyntaxError) || error.message === NO_JSON_OBJECT) return error;
+  const position = /position \d+/.exec(error.message)?.[0];
+  return new SyntaxError(position === undefined ? 'Invalid JSON' : `Invalid JSON at ${position}`);
+}
+
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -178,7 +190,7 @@ function isJsonObject(value: unknown): value is JsonMap {
 export function tryDecode(text: string): JsonMap {
   const value: unknown = JSON.parse(text);
   const object = Array.isArray(value) ? (value[0] as unknown) : value;
-  if (!isJsonObject(object)) throw new SyntaxError('The reply holds no JSON object');
+  if (!isJsonObject(object)) throw new SyntaxError(NO_JSON_OBJECT);
   return object;
 }
 
@@ -201,7 +213,7 @@ export function decodeSingleJson<T>(
   try {
     object = tryDecode(text);
   } catch (error) {
-    CrvLogger.w('Error parsing json', error);
+    CrvLogger.w('Error parsing json', parseErrorForLog(error));
     return undefined;
   }
   return reader(object);
@@ -218,7 +230,7 @@ export function decodeListJson<T>(
   try {
     values = tryDecodeList(text);
   } catch (error) {
-    CrvLogger.w('Error parsing json', error);
+    CrvLogger.w('Error parsing json', parseErrorForLog(error));
     values = [];
   }
   const results = values.map((value, index) => {

@@ -35,20 +35,19 @@ import { getActionCodeID } from '../entity/code/action_code';
 import type { HttpMethod } from '../entity/code/http_method';
 import { IotAssistantModel } from '../modules/iot_assistant/data/iot_assistant_model';
 import { clock } from '../platform/clock';
-import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import { CrvLogger } from '../util/crv_logger';
 import type { HttpRequest } from './http_request';
 import { postLocalHttpRequest } from './local_tunnel';
 import {
-  encryptedPasswordFlag,
   localDelete,
   localGet,
   localPost,
   localPut,
-  pathSegment,
   readList,
   readSingle,
   scaleRates,
+  unscramble,
+  bySignalStrongestFirst,
   writeResult,
   type Prepare,
 } from './local_requests';
@@ -73,33 +72,12 @@ const fromRouter =
   (json) =>
     scaleRates(json, keys, 'fromRouter');
 
-function unscramble(keys: readonly string[]): Prepare | undefined {
-  if (!encryptedPasswordFlag()) return undefined;
-  return async (json) => {
-    for (const key of keys) {
-      const value = json[key];
-      if (typeof value === 'string') json[key] = await CorvaneEncrypt.decrypt(value);
-    }
-    return json;
-  };
-}
-
 const stampLastSeen: Prepare = (json) => ({
   ...json,
   lastSeen: lastSeenToString(DateTime.fromMillisecondsSinceEpoch(clock.now())),
 });
 
-/** Strongest first; entries without a level go last. */
-const bySignalStrongestFirst = (a: Survey, b: Survey) => {
-  if (a.signalLevel === null || b.signalLevel === null) {
-    return Number(a.signalLevel === null) - Number(b.signalLevel === null);
-  }
-  return b.signalLevel - a.signalLevel;
-};
-
-function idOf(entity: BaseEntity): string {
-  return pathSegment(String(entity.id));
-}
+const idOf = (entity: BaseEntity): string => String(entity.id);
 
 export class RestApi extends TransportApi {
   async create(): Promise<void> {}
@@ -217,9 +195,9 @@ export class RestApi extends TransportApi {
       known = read.response;
     }
     if (known.interfaceID === null) return new TransportResponse({});
-    return readSingle(`interface_statistics/${pathSegment(known.interfaceID)}`, (json) =>
-      RouterInterfaceStatistic.fromJson(json),
-    );
+    return readSingle('interface_statistics', (json) => RouterInterfaceStatistic.fromJson(json), {
+      id: known.interfaceID,
+    });
   }
   getSurvey() {
     return readList('site_survey', (json) => Survey.fromJson(json), {
@@ -233,9 +211,9 @@ export class RestApi extends TransportApi {
     return readSingle('wan', (json) => RouterWan.fromJson(json));
   }
   getInterfaceInfo(interfaceId: string) {
-    return readSingle(`interface/${pathSegment(interfaceId)}`, (json) =>
-      RouterInterfaceInfo.fromJson(json),
-    );
+    return readSingle('interface', (json) => RouterInterfaceInfo.fromJson(json), {
+      id: interfaceId,
+    });
   }
 
   // Writes.
@@ -273,45 +251,37 @@ export class RestApi extends TransportApi {
   }
   async putRouterQosRule(rule: RouterQosRule) {
     const body = scaleRates(rule.toJson(), RULE_RATES, 'toRouter');
-    return writeResult(await localPut(`qos_rule/${idOf(rule)}`, body));
+    return writeResult(await localPut('qos_rule', body, idOf(rule)));
   }
   async putRouterPortRedirection(rule: RouterPortRedirection) {
-    return writeResult(await localPut(`natportredirect/${idOf(rule)}`, rule.toJson()));
+    return writeResult(await localPut('natportredirect', rule.toJson(), idOf(rule)));
   }
   async putRouterAdminUserAuth(credentials: RouterCredentials) {
     const body = { username: credentials.username, password: credentials.password };
     return writeResult(await localPut('user/0', body));
   }
   async putRouterPPPoEInfo(pppoe: RouterPPPoE) {
-    return writeResult(
-      await localPut(`pppoe/${pathSegment(String(pppoe.interfaceID))}`, pppoe.toJson()),
-    );
+    return writeResult(await localPut('pppoe', pppoe.toJson(), String(pppoe.interfaceID)));
   }
   async putRouterWanInfo(wan: RouterWan) {
-    return writeResult(await localPut(`wan/${idOf(wan)}`, wan.toJson()));
+    return writeResult(await localPut('wan', wan.toJson(), idOf(wan)));
   }
   async putRouterDHCPServer(server: RouterDHCPServer) {
-    return writeResult(
-      await localPut(`dhcp_server/${pathSegment(String(server.interface))}`, server.toJson()),
-    );
+    return writeResult(await localPut('dhcp_server', server.toJson(), String(server.interface)));
   }
   async putRouterSystem(system: RouterSystem) {
     const id = system.id === null ? '0' : idOf(system);
-    return writeResult(await localPut(`system/${id}`, system.toJson()));
+    return writeResult(await localPut('system', system.toJson(), id));
   }
   async putRouterBandwidthConfig(config: RouterBandwidthConfig) {
     const body = scaleRates(config.toJson(), GLOBAL_RATES, 'toRouter');
-    return writeResult(await localPut(`qos/${idOf(config)}`, body));
+    return writeResult(await localPut('qos', body, idOf(config)));
   }
   async putRouterInterfaceInfo(info: RouterInterfaceInfo) {
-    return writeResult(
-      await localPut(`interface/${idOf(info)}`, info.toJson(), undefined, INTERFACE_TIMEOUT),
-    );
+    return writeResult(await localPut('interface', info.toJson(), idOf(info), INTERFACE_TIMEOUT));
   }
   async putWirelessNetwork(network: RouterWireless) {
-    return writeResult(
-      await localPut(`wireless/${pathSegment(String(network.interfaceID))}`, network.toJson()),
-    );
+    return writeResult(await localPut('wireless', network.toJson(), String(network.interfaceID)));
   }
   async putRouterAction(action: RouterAction) {
     if (action.code === null) {
@@ -320,19 +290,21 @@ export class RestApi extends TransportApi {
       });
       return new TransportResponse({ response: false, exception });
     }
-    return writeResult(await localPut(`action/${getActionCodeID(action.code)}`, action.toJson()));
+    return writeResult(
+      await localPut('action', action.toJson(), String(getActionCodeID(action.code))),
+    );
   }
   async deleteWifi(network: RouterWireless) {
-    return writeResult(await localDelete(`wireless/${idOf(network)}`));
+    return writeResult(await localDelete('wireless', idOf(network)));
   }
   async deleteRouterPortRedirection(rule: RouterPortRedirection) {
-    return writeResult(await localDelete(`natportredirect/${idOf(rule)}`));
+    return writeResult(await localDelete('natportredirect', idOf(rule)));
   }
   async deleteRouterQosFilter(filter: RouterQosFilter) {
-    return writeResult(await localDelete(`filter/${idOf(filter)}`));
+    return writeResult(await localDelete('filter', idOf(filter)));
   }
   async deleteMeshNode(mac: string) {
-    const result = await localDelete(`easymesh/${pathSegment(mac)}`);
+    const result = await localDelete('easymesh', mac);
     const status = result.response?.status;
     CrvLogger.d(TAG, `Easymesh delete response body: ${result.response?.body ?? ''}`);
     CrvLogger.d(TAG, `Easymesh delete response: ${status ?? 'none'}`);

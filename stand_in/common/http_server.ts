@@ -42,7 +42,7 @@ export interface StandInServer {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, application-name',
+  'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, application-name, key',
   'Access-Control-Max-Age': '600',
 };
 

@@ -4,7 +4,7 @@ import { TargetRequestEnum } from '../../entity/code/target_request_enum';
 import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
 import { DiscoveredRoutersList } from '../../modules/discovery/domain/discovered_routers_list';
 import type { RouterEntity } from '../../modules/discovery/domain/router_entity';
-import { pathSegment } from '../../transport/cloud_base';
+import { pathSegment } from '../../transport/path_segment';
 import type { ClientStrategy } from './client_strategy';
 import { WizardConfigRouterParams } from './wizard_config_router_params';
 
@@ -34,6 +34,8 @@ export const ClientStrategyUtil = {
     if (!ClientStrategyUtil.isDistara(strategy)) return path;
     const mac = serviceLocator.maybeGet(CurrentRouterParams)?.router.macAddress ?? '';
     const query = options.timout === undefined ? '' : `?timeout=${options.timout}`;
-    return `/${pathSegment(mac)}/${path}${query}`;
+    // A MAC that cannot be a segment is treated as no router selected: the proxy refuses it.
+    const segment = pathSegment(mac);
+    return `/${segment.isSuccess() ? segment.value : ''}/${path}${query}`;
   },
 };

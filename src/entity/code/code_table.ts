@@ -12,7 +12,7 @@ export interface EnumMember<E extends string = string> {
   toString(): string;
 }
 
-type MemberSpec = number | { readonly code?: number; readonly label?: string };
+type MemberDefinition = number | { readonly code?: number; readonly label?: string };
 
 export interface TablePolicy<N extends string> {
   /** The member that an unknown or missing code reads as (else none). */
@@ -51,12 +51,12 @@ class Member<E extends string> implements EnumMember<E> {
 
 function build<E extends string, N extends string>(
   enumName: E,
-  entries: readonly (readonly [N, MemberSpec])[],
+  entries: readonly (readonly [N, MemberDefinition])[],
   policy: TablePolicy<N>,
 ): CodeTable<E, N> {
-  const values = entries.map(([name, spec], index) => {
-    const code = typeof spec === 'number' ? spec : (spec.code ?? index);
-    const label = typeof spec === 'number' ? undefined : spec.label;
+  const values = entries.map(([name, definition], index) => {
+    const code = typeof definition === 'number' ? definition : (definition.code ?? index);
+    const label = typeof definition === 'number' ? undefined : definition.label;
     return new Member(enumName, name, index, code, label);
   });
   const byCode = new Map<number, Member<E>>();
@@ -80,10 +80,10 @@ function build<E extends string, N extends string>(
 /** An enumeration whose members travel as the given codes. */
 export function codeTable<E extends string, const N extends string>(
   enumName: E,
-  members: { readonly [K in N]: MemberSpec },
+  members: { readonly [K in N]: MemberDefinition },
   policy: TablePolicy<NoInfer<N>> = {},
 ): CodeTable<E, N> {
-  return build(enumName, Object.entries(members) as [N, MemberSpec][], policy);
+  return build(enumName, Object.entries(members) as [N, MemberDefinition][], policy);
 }
 
 /** An enumeration that never travels as a number; a member's code is its position. */

@@ -3,6 +3,7 @@ import type { CrashReporter } from './index';
 type CrashlyticsModule = {
   getCrashlytics(): unknown;
   recordError(crashlytics: unknown, error: Error, jsErrorName?: string): void;
+  setUserId(crashlytics: unknown, userId: string): Promise<null>;
 };
 
 // Loaded on first use: the native module exists only in a device build, never under Jest.
@@ -21,6 +22,10 @@ export function defaultCrashReporter(): CrashReporter {
         reported,
         isFatal ? 'FatalFrameworkError' : 'FrameworkError',
       );
+    },
+    async setUserIdentifier(identifier) {
+      const crashlytics = crashlyticsModule();
+      await crashlytics.setUserId(crashlytics.getCrashlytics(), identifier);
     },
   };
 }

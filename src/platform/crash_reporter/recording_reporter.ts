@@ -3,8 +3,13 @@ import type { CrashReporter, FrameworkError } from './index';
 /** Keeps every recorded error in memory (browser, tests, stand-ins). */
 export class RecordingCrashReporter implements CrashReporter {
   readonly recorded: FrameworkError[] = [];
+  userIdentifier: string | undefined;
 
   recordFrameworkError(error: unknown, isFatal: boolean): void {
     this.recorded.push({ error, isFatal });
+  }
+
+  async setUserIdentifier(identifier: string): Promise<void> {
+    this.userIdentifier = identifier;
   }
 }

@@ -24,6 +24,15 @@ interface SessionReply {
   expiresIn: number;
 }
 
+interface HeldTokens {
+  idToken: string;
+  refreshToken: string;
+  expiresAt: number;
+}
+
+// Kept off the user objects, so that printing or serialising a user never shows a token.
+const heldTokens = new WeakMap<IdentityUser, HeldTokens>();
+
 export class IdentityServiceError extends Error {
   override name = 'IdentityServiceError';
 }
@@ -55,27 +64,26 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
     readonly uid: string;
     readonly email: string | null;
     readonly providerData: readonly IdentityProviderInfo[];
-    private idToken: string;
-    private expiresAt: number;
 
-    constructor(
-      session: SessionReply,
-      readonly refreshToken: string,
-    ) {
+    constructor(session: SessionReply) {
       this.uid = session.localId;
       this.email = session.email;
       this.providerData = session.providerData.map(({ providerId, uid }) => ({ providerId, uid }));
-      this.idToken = session.idToken;
-      this.expiresAt = clock.now() + session.expiresIn * 1000;
+      heldTokens.set(this, {
+        idToken: session.idToken,
+        refreshToken: session.refreshToken,
+        expiresAt: clock.now() + session.expiresIn * 1000,
+      });
     }
 
     async getIdToken(forceRefresh = false): Promise<string> {
-      if (forceRefresh || clock.now() >= this.expiresAt - RENEW_MARGIN_MS) {
-        const renewed = (await post('token', { refreshToken: this.refreshToken })) as SessionReply;
-        this.idToken = renewed.idToken;
-        this.expiresAt = clock.now() + renewed.expiresIn * 1000;
+      const held = heldTokens.get(this)!;
+      if (forceRefresh || clock.now() >= held.expiresAt - RENEW_MARGIN_MS) {
+        const renewed = (await post('token', { refreshToken: held.refreshToken })) as SessionReply;
+        held.idToken = renewed.idToken;
+        held.expiresAt = clock.now() + renewed.expiresIn * 1000;
       }
-      return this.idToken;
+      return held.idToken;
     }
 
     toString(): string {
@@ -91,7 +99,7 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
         providerId: 'google.com',
         account: credential.idToken ?? undefined,
       })) as SessionReply;
-      user = new StandInUser(session, session.refreshToken);
+      user = new StandInUser(session);
       notify();
       return user;
     },
@@ -99,7 +107,8 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
       const leaving = user;
       user = null;
       if (leaving !== null) {
-        await post('accounts:signOut', { refreshToken: leaving.refreshToken }).catch(() => {});
+        const refreshToken = heldTokens.get(leaving)?.refreshToken;
+        await post('accounts:signOut', { refreshToken }).catch(() => {});
         notify();
       }
     },

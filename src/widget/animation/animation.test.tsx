@@ -68,25 +68,64 @@ describe('VisibilityNotifier', () => {
     expect(visibleFraction(rect, { width: 400, height: 800 })).toBeCloseTo(fraction);
   });
 
-  it('passes on changes of the app state only, and nothing after removal', async () => {
-    const listeners: ((status: string) => void)[] = [];
+  // The mocked host views share one measureInWindow; it answers with the child's place.
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+    .default as { measureInWindow: jest.Mock };
+  let childTop = 0;
+  let appStateListeners: ((status: string) => void)[] = [];
+  const emitAppState = (status: string) =>
+    appStateListeners.forEach((listener) => listener(status));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    childTop = 2000;
+    appStateListeners = [];
+    nativeMethods.measureInWindow.mockImplementation(
+      (callback: (x: number, y: number, width: number, height: number) => void) =>
+        callback(0, childTop, 100, 100),
+    );
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener as (status: string) => void);
+      appStateListeners.push(listener as (status: string) => void);
       return { remove: jest.fn() } as never;
     });
+  });
+  afterEach(() => {
+    nativeMethods.measureInWindow.mockReset();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  async function renderNotifier() {
     const reports: boolean[] = [];
     const view = await render(
       <VisibilityNotifier onVisibilityChanged={(visible) => reports.push(visible)}>
         <Text>card</Text>
       </VisibilityNotifier>,
     );
-    const emit = (status: string) => listeners.forEach((listener) => listener(status));
-    await act(() => emit('active'));
-    await act(() => emit('active'));
-    await act(() => emit('background'));
+    return { reports, view };
+  }
+
+  it('passes on changes of the app state only, and nothing after removal', async () => {
+    const { reports, view } = await renderNotifier();
+    await act(() => emitAppState('active'));
+    await act(() => emitAppState('active'));
+    await act(() => emitAppState('background'));
     await view.unmount();
-    emit('active');
+    emitAppState('active');
+    await act(() => jest.advanceTimersByTime(1000));
     expect(reports).toEqual([true, false]);
+  });
+
+  it('notices a child scrolled into view without a new layout, but not in the background', async () => {
+    const { reports } = await renderNotifier();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(reports).toEqual([false]);
+    childTop = 300;
+    await act(() => jest.advanceTimersByTime(500));
+    expect(reports).toEqual([false, true]);
+    await act(() => emitAppState('background'));
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(reports).toEqual([false, true, false]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus, Dimensions, View } from 'react-native';
 
+import { cancelTimer, startInterval } from '../../platform/clock';
+
 export interface Rect {
   x: number;
   y: number;
@@ -18,6 +20,8 @@ export function visibleFraction(rect: Rect, window: { width: number; height: num
 }
 
 const visibleAbove = 0.0001;
+/** A scroll moves the child without a new layout, so its place is looked at again this often. */
+export const visibilityCheckInterval = 500;
 
 /**
  * Reports whether its child is on screen with the app in the foreground, only when that
@@ -31,6 +35,8 @@ export function VisibilityNotifier(props: {
   const view = useRef<View>(null);
   const lastReported = useRef<boolean | undefined>(undefined);
   const mounted = useRef(false);
+  // In the background the child counts as hidden whatever its place on the screen.
+  const appActive = useRef(true);
   const { onVisibilityChanged } = props;
 
   const report = useCallback(
@@ -43,6 +49,7 @@ export function VisibilityNotifier(props: {
   );
 
   const measure = useCallback(() => {
+    if (!appActive.current) return;
     view.current?.measureInWindow((x, y, width, height) => {
       report(visibleFraction({ x, y, width, height }, Dimensions.get('window')) > visibleAbove);
     });
@@ -50,14 +57,17 @@ export function VisibilityNotifier(props: {
 
   useEffect(() => {
     mounted.current = true;
-    const subscription = AppState.addEventListener('change', (status: AppStateStatus) =>
-      report(status === 'active'),
-    );
+    const subscription = AppState.addEventListener('change', (status: AppStateStatus) => {
+      appActive.current = status === 'active';
+      report(appActive.current);
+    });
+    const recheck = startInterval(measure, visibilityCheckInterval);
     return () => {
       mounted.current = false;
       subscription.remove();
+      cancelTimer(recheck);
     };
-  }, [report]);
+  }, [report, measure]);
 
   return (
     <View

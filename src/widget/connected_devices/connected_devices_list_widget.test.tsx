@@ -127,6 +127,7 @@ describe('ConnectedDevicesListWidget', () => {
     expect(
       screen.getByText(tr('label_connected_specific_network').replace('{}', 'Casa')),
     ).toBeTruthy();
+    expect(screen.getByText(tr('label_connected_specific_network').replace('{}', ''))).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('celular'));
     await fireEvent.press(screen.getByLabelText('AA:02'));
     await fireEvent.press(screen.getByLabelText('celular'));

@@ -69,9 +69,7 @@ export function ConnectedDevicesListWidget(props: {
         <CrvSelectableInfoListTile
           key={index}
           title={deviceTitle(device)}
-          subtitle={
-            device.network ? TranslationUtil.labelConnectedSpecificNetwork(device.network) : ''
-          }
+          subtitle={TranslationUtil.labelConnectedSpecificNetwork(device.network ?? '')}
           isSelected={isTicked}
           onSelectedChanged={() => toggle(device)}
           onTap={() => toggle(device)}

@@ -22,6 +22,9 @@ export interface CrvTextInputDialogProps {
   showPasswordRules?: boolean;
 }
 
+// One checker for the rule lines of every text dialog.
+const passwordRules = new AdminValidator();
+
 /** Valid: no validator, or one that answers nothing at all (an empty answer still blocks). */
 export function isInputValid(
   validator: CrvTextInputDialogProps['validator'],
@@ -78,7 +81,7 @@ export function CrvTextInputDialog(props: CrvTextInputDialogProps): ReactElement
         {props.showPasswordRules ? (
           <View style={styles.rules}>
             <PasswordValidatorWidget
-              validator={new AdminValidator()}
+              validator={passwordRules}
               credentials={{ password: text }}
               showSymbolRule={false}
             />

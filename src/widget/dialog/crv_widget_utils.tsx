@@ -116,7 +116,7 @@ function RemoteAlertContent(props: { popup: OverlayHandle }): ReactElement {
         - Conectar-se diretamente a rede Wi-Fi do seu roteador;
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>
-        - Conectar-se a a uma rede Wi-Fi ou rede móvel com boa qualidade;
+        {'- Conectar-se a a uma rede Wi-Fi  ou rede móvel com boa qualidade;'}
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>- Caso persista, reinicie o roteador.</Text>
       <View style={{ height: 16 }} />

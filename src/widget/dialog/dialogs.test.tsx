@@ -57,6 +57,22 @@ describe('CrvTextInputDialog', () => {
     await type('abc');
     expect(saveDisabled()).toBe(false);
   });
+
+  it('with the password rules, the list follows every keystroke', async () => {
+    await render(<CrvOverlayHost />);
+    await act(() => {
+      openOverlay('dialog', () => (
+        <CrvTextInputDialog title="Senha" onSave={jest.fn()} obscureText showPasswordRules />
+      ));
+    });
+    expect(screen.getByText('Mínimo de 8 caracteres (0 caracteres)')).toBeTruthy();
+    await type('Ab1');
+    expect(screen.getByText('Mínimo de 8 caracteres (3 caracteres)')).toBeTruthy();
+    expect(screen.getAllByTestId('rule-valid')).toHaveLength(3);
+    await type('Ab1defgh');
+    expect(screen.getAllByTestId('rule-valid')).toHaveLength(4);
+    expect(screen.queryByText('Símbolo')).toBeNull();
+  });
 });
 
 describe('CrvSingleInputDialog', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Cubit, MultiProvider, repositoryProvider } from '../../core/bloc';
 import { ApiType } from '../../transport/transport_response';
@@ -14,7 +15,17 @@ import {
   type AuthIndicatorSource,
   NotificationIndicatorToken,
 } from './indicator_sources';
-import { InternetIndicator, NotificationIcon, RouterModelText } from './status_indicators';
+import {
+  HasIspWidget,
+  InternetIndicator,
+  NotificationIcon,
+  RouterModelText,
+} from './status_indicators';
+import { AppNavigator } from '../../screen/app_navigator';
+import { Routes } from '../../screen/routes';
+
+const mockRestart = jest.fn();
+jest.mock('../../zefira_app', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
 
 const shown = (type: ApiType) => new ApiTypeDisplayState(type, false, undefined);
 
@@ -42,21 +53,23 @@ class Store<S> extends Cubit<S> {
   }
 }
 
-function authSource(): AuthIndicatorSource {
+function authSource(cloudUser = false): AuthIndicatorSource {
   return {
     subscribe: () => () => {},
     hasIsp: () => false,
     logout: jest.fn(),
-    isCloudUserSignedIn: () => false,
+    isCloudUserSignedIn: () => cloudUser,
   };
 }
 
-async function renderBand(route: StandInRouteDisplay) {
+const bandHeight = () => StyleSheet.flatten(screen.getByTestId('api-type-band').props.style).height;
+
+async function renderBand(route: StandInRouteDisplay, auth = authSource()) {
   await render(
     <MultiProvider
       providers={[
         repositoryProvider(ApiTypeDisplayBloc, () => route as unknown as ApiTypeDisplayBloc),
-        repositoryProvider(AuthIndicatorToken, authSource),
+        repositoryProvider(AuthIndicatorToken, () => auth),
       ]}
     >
       <CrvOverlayHost>
@@ -83,6 +96,11 @@ describe('ApiTypeDisplayWidget', () => {
     expect(screen.getByText(tr('no_connection'))).toBeTruthy();
     await act(() => route.show(ApiType.http));
     expect(screen.getByText('Conexão reestabelecida')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(2500));
+    expect(bandHeight()).toBeGreaterThan(0);
+    expect(bandHeight()).toBeLessThan(30);
+    await act(() => jest.advanceTimersByTime(2500));
+    expect(bandHeight()).toBe(0);
     await act(() => route.show(ApiType.mqtt));
     expect(screen.getByText(tr('label_remote_access'))).toBeTruthy();
     await act(() => route.show(ApiType.http));
@@ -99,6 +117,28 @@ describe('ApiTypeDisplayWidget', () => {
     await act(() => jest.advanceTimersByTime(1));
     expect(route.reconnectApi).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText(tr('button_try_again'))).toHaveLength(1);
+  });
+
+  it('after 30 s without a route sends a cloud user to their routers instead', async () => {
+    const replaceAll = jest.spyOn(AppNavigator, 'replaceAll').mockImplementation(() => {});
+    const myDevices = jest.spyOn(Routes, 'myDevicesPage');
+    await renderBand(StandInRouteDisplay.starting(ApiType.none), authSource(true));
+    await act(() => jest.advanceTimersByTime(30_000));
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith(myDevices.mock.results[0]!.value);
+    expect(screen.queryByText(tr('button_try_again'))).toBeNull();
+    replaceAll.mockRestore();
+    myDevices.mockRestore();
+  });
+
+  it('leaving the try-again popup logs out and restarts the app', async () => {
+    mockRestart.mockClear();
+    const auth = authSource();
+    await renderBand(StandInRouteDisplay.starting(ApiType.none), auth);
+    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByText(tr('label_leave')));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(mockRestart).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing when the route comes back within the 30 s', async () => {
@@ -119,10 +159,17 @@ describe('ApiTypeDisplayWidget', () => {
     await act(() => route.show(ApiType.mqtt));
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('Você está conectado ao seu roteador remotamente.\n\n')).toBeTruthy();
+    expect(
+      screen.getByText('- Conectar-se a a uma rede Wi-Fi  ou rede móvel com boa qualidade;'),
+    ).toBeTruthy();
   });
 });
 
 describe('status indicators', () => {
+  // The gauge turns without end; fake timers keep its frames inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [undefined, '#EB741F'],
     [false, '#D72735'],
@@ -151,6 +198,31 @@ describe('status indicators', () => {
     expect(screen.queryByTestId('notification-dot')).toBeNull();
     await act(() => store.set([{ read: true }, { read: false }]));
     expect(screen.getByTestId('notification-dot')).toBeTruthy();
+  });
+
+  it('HasIspWidget opens its band while the router has an internet provider', async () => {
+    let hasIsp = false;
+    const listeners = new Set<() => void>();
+    const auth: AuthIndicatorSource = {
+      ...authSource(),
+      subscribe: (onChange) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+      hasIsp: () => hasIsp,
+    };
+    await render(
+      <MultiProvider providers={[repositoryProvider(AuthIndicatorToken, () => auth)]}>
+        <HasIspWidget />
+      </MultiProvider>,
+    );
+    const height = () => StyleSheet.flatten(screen.getByTestId(/^isp-band/).props.style).height;
+    expect(height()).toBe(0);
+    hasIsp = true;
+    await act(() => listeners.forEach((listener) => listener()));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(height()).toBe(24);
+    expect(screen.getByText(tr('router_has_isp_label'))).toBeTruthy();
   });
 
   it('RouterModelText shows "--" without a current router', async () => {

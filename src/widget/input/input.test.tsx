@@ -94,6 +94,10 @@ describe('PasswordValidatorWidget', () => {
 });
 
 describe('DropDownButton and ExpandableTile', () => {
+  // The arrow and the section animate; fake timers keep those frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['DropDownButton', <DropDownButton key="d" title="Capítulo" text="Texto" />],
     [

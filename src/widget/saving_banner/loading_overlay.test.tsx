@@ -44,6 +44,8 @@ async function renderOverlay(failure?: unknown) {
 
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const slideOffset = () =>
+  StyleSheet.flatten(screen.getByTestId('saving-banner-slide').props.style).transform[0].translateY;
 
 describe('LoadingOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -61,9 +63,13 @@ describe('LoadingOverlay', () => {
     expect(colourOf('saved-card')).toBe('#4CAF50');
     expect(screen.getByText('Configuração salva com sucesso')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1999));
+    expect(slideOffset()).toBe(0);
     expect(overlay.current!.canPop()).toBe(false);
-    await act(() => jest.advanceTimersByTime(300));
-    expect(screen.getByTestId('saving-banner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(150));
+    expect(slideOffset()).toBeGreaterThan(20);
+    await act(() => jest.advanceTimersByTime(149));
+    expect(slideOffset()).toBeGreaterThan(99);
     expect(overlay.current!.canPop()).toBe(false);
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('saving-banner')).toBeNull();
@@ -119,6 +125,18 @@ describe('LoadingOverlay', () => {
     await fireEvent.press(screen.getByText('start'));
     await act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('saving-card')).toBeTruthy();
+    expect(overlay.current!.canPop()).toBe(false);
+  });
+
+  it('a new saving card replaces a red one and forgets its error', async () => {
+    const overlay = await renderOverlay(new Error('x'));
+    await fireEvent.press(screen.getByText('start'));
+    await fireEvent.press(screen.getByText('fail'));
+    await fireEvent.press(screen.getByText('start'));
+    expect(screen.queryByTestId('error-card')).toBeNull();
+    expect(screen.getByTestId('saving-card')).toBeTruthy();
+    await fireEvent.press(screen.getByText('succeed'));
+    expect(screen.getByTestId('saved-card')).toBeTruthy();
     expect(overlay.current!.canPop()).toBe(false);
   });
 

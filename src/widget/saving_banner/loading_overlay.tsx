@@ -198,6 +198,7 @@ function BannerLayer(props: { state: LoadingOverlayState; onClose: () => void })
       <Animated.View
         pointerEvents="box-none"
         style={[styles.column, { transform: [{ translateY: offset }] }]}
+        testID="saving-banner-slide"
       >
         <View style={styles.spacer} pointerEvents="none" />
         <BannerCard state={state} onClose={props.onClose} />

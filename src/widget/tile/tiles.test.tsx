@@ -14,8 +14,11 @@ const screenHeight = Dimensions.get('window').height;
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
+// The placeholder bar pulses without end; fake timers keep its frames inside each test.
+beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(() => closeAllOverlays());
+  jest.useRealTimers();
 });
 
 describe('CrvInfoListTile', () => {

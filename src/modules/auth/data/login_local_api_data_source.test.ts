@@ -64,6 +64,8 @@ describe('LoginLocalApiDataSourceImpl', () => {
   it('gives a failure for an unreachable router and for a reply without a token', async () => {
     router.fault({ path: 'session', status: 200, body: '{"token":5}' });
     expect(message(await dataSource.localLogin(params()))).toMatch(/token/);
+    router.fault({ path: 'session', status: 200, body: '{"token":"s3cr3t-tok' });
+    expect(message(await dataSource.localLogin(params()))).toBe('Invalid JSON reply');
     await router.stop();
     const unreachable = await dataSource.localLogin(params());
     expect(unreachable.isLeft()).toBe(true);

@@ -30,6 +30,8 @@ function shouldScramble(): boolean {
 }
 
 function errorText(error: unknown): string {
+  // The parser's message quotes the reply, which holds the session token.
+  if (error instanceof SyntaxError) return 'Invalid JSON reply';
   return error instanceof Error ? error.message : String(error);
 }
 

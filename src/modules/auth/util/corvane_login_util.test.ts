@@ -30,6 +30,7 @@ describe('the identity port over the stand-in identity service', () => {
     const user = identity.currentUser()!;
     const first = await user.getIdToken();
     expect(await user.getIdToken()).toBe(first);
+    expect(`${JSON.stringify(user)} ${String(user)}`).not.toContain(first);
     const renewed = await user.getIdToken(true);
     expect(session.cloud.requests.map((request) => request.path)).toEqual(['/identity/v1/token']);
 

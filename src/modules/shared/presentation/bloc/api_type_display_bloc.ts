@@ -1,8 +1,8 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
+import { CurrentApiRequestSingleton } from '../../../../core/request_manager/current_api_request_singleton';
 import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { clock } from '../../../../platform/clock';
 import { ApiManager } from '../../../../transport/api_manager';
-import { pendingDefaults } from '../../../../transport/pending_collaborators';
 import { ApiType } from '../../../../transport/transport_response';
 import { ApiTypeDisplayState } from './api_type_display_state';
 
@@ -18,7 +18,8 @@ export class ApiTypeDisplayBloc extends BaseTransportCubit<ApiTypeDisplayState> 
 
   constructor(
     apiManager: ApiManager = ApiManager.instance(),
-    private readonly setClientStrategy: SetClientStrategy = pendingDefaults.setClientStrategy,
+    private readonly setClientStrategy: SetClientStrategy = (type) =>
+      CurrentApiRequestSingleton.instance.setClientStrategy(type),
   ) {
     super(ApiTypeDisplayState.initial(), apiManager);
     this.discover();
