@@ -8,8 +8,24 @@ require('./ensure_install');
 const { root, expoEnv, exportWeb, serveStatic } = require('./web_build');
 
 const webPort = Number(process.env.KESTRA_WEB_PORT ?? 19006);
-// The stand-in routers listen on this port of their loopback addresses; the app is built for it.
+// The stand-in routers listen on this port of their loopback addresses, the stand-in cloud on
+// its own address and port; the app is built for them.
 const routerPort = process.env.EXPO_PUBLIC_ROUTER_PORT ?? '8080';
+const cloudAddress = process.env.KESTRA_CLOUD_ADDRESS ?? '127.0.0.5';
+const cloudPort = process.env.KESTRA_CLOUD_PORT ?? '8090';
+const standInEnv = {
+  EXPO_PUBLIC_ROUTER_PORT: routerPort,
+  KESTRA_CLOUD_ADDRESS: cloudAddress,
+  KESTRA_CLOUD_PORT: cloudPort,
+};
+// The stand-in cloud speaks plain http on loopback.
+const demoBuildEnv = {
+  EXPO_PUBLIC_ROUTER_PORT: routerPort,
+  EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
+  EXPO_PUBLIC_DISTARA_HOST: cloudAddress,
+  EXPO_PUBLIC_DISTARA_PORT: cloudPort,
+  EXPO_PUBLIC_CLOUD_PLAIN_HTTP_LOOPBACK: '1',
+};
 const standInEntry = path.join(root, 'stand_in', 'main.ts');
 const children = [];
 let server = null;
@@ -22,7 +38,7 @@ function startStandIns() {
   }
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [standInEntry], {
     cwd: root,
-    env: { ...process.env, ...expoEnv, EXPO_PUBLIC_ROUTER_PORT: routerPort },
+    env: { ...process.env, ...expoEnv, ...standInEnv },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   child.on('exit', (code, signal) => {
@@ -45,7 +61,7 @@ process.on('SIGTERM', () => void stop(0));
 async function main() {
   await exportWeb({
     outputDir: path.join(root, 'dist'),
-    env: fs.existsSync(standInEntry) ? { EXPO_PUBLIC_ROUTER_PORT: routerPort } : {},
+    env: fs.existsSync(standInEntry) ? demoBuildEnv : {},
   });
   startStandIns();
   server = await serveStatic(path.join(root, 'dist'), { port: webPort });

@@ -14,14 +14,17 @@ export type FlavorDefaultKey =
 // The cloud host is a deployment setting, fixed at build time. Loopback when unset, so that a
 // build without it never reaches out to a host nobody configured.
 const cloudHost = process.env.EXPO_PUBLIC_DISTARA_HOST || '127.0.0.1';
+// Scheme and port of the cloud endpoint: a demo build points them at the stand-in cloud.
+const cloudProtocol = process.env.EXPO_PUBLIC_DISTARA_PROTOCOL || 'https';
+const cloudPort = process.env.EXPO_PUBLIC_DISTARA_PORT || '443';
 
 const defaultsByFlavor = new Map<Flavor, Readonly<Record<FlavorDefaultKey, string>>>([
   [
     Flavor.production,
     {
-      DEFAULT_DISTARA_PROTOCOL: 'https',
+      DEFAULT_DISTARA_PROTOCOL: cloudProtocol,
       DEFAULT_DISTARA_URL: cloudHost,
-      DEFAULT_DISTARA_PORT: '443',
+      DEFAULT_DISTARA_PORT: cloudPort,
       DEFAULT_MQTT_URL: cloudHost,
       DEFAULT_MQTT_PORT: '8883',
       DEFAULT_LOCAL_API_PORT: '80',
