@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
+import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -29,6 +30,7 @@ function placeholder(pageName: string): ReactElement {
 
 const V = (pageName: string) => withMaterialVerticalTransition(placeholder(pageName));
 const H = (pageName: string) => withMaterialHorizontalTransition(placeholder(pageName));
+const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
 type RouterEntity = unknown;
@@ -41,9 +43,11 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => withMaterialVerticalTransition(<WelcomePlaceholderPage />),
-  selectRouterPage: () => H('SelectRouterPage'),
-  emptyRoutersPage: () => V('EmptyRoutersPage'),
+  rootScreen: () => withMaterialVerticalTransition(withDiscovery(<WelcomePlaceholderPage />)),
+  selectRouterPage: () =>
+    withMaterialHorizontalTransition(withDiscovery(placeholder('SelectRouterPage'))),
+  emptyRoutersPage: () =>
+    withMaterialVerticalTransition(withDiscovery(placeholder('EmptyRoutersPage'))),
   localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
     H('LocalLoginPage'),
   socialLoginPage: (
