@@ -9,16 +9,7 @@ import { ParentalScheduleTimeRange } from '../entity/parental_schedule_time_rang
 import { ParentalScheduleTimeWindows } from '../entity/parental_schedule_time_windows';
 import { ParentalScheduleWeekDay } from '../entity/parental_schedule_week_day';
 import { clock } from '../platform/clock';
-
-const WEEK_DAYS = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
+import { PARENTAL_WEEK_DAY_NAMES as WEEK_DAYS } from '../entity/code/parental_week_day';
 
 function shifted(time: TimeOfDay, hours: number): TimeOfDay {
   return new TimeOfDay((((time.hour + hours) % 24) + 24) % 24, time.minute);

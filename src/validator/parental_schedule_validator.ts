@@ -3,16 +3,7 @@ import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { ParentalScheduleTimeRange } from '../entity/parental_schedule_time_range';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { CommonValidator, type ValidationMessage } from './common_validator';
-
-const WEEK_DAYS = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
+import { PARENTAL_WEEK_DAY_NAMES as WEEK_DAYS } from '../entity/code/parental_week_day';
 
 function hours(time: TimeOfDay): number {
   return time.hour + time.minute / 60;

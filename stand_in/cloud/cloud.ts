@@ -1,3 +1,4 @@
+import { faultReply, takeFault } from '../common/faults';
 /**
  * A stand-in cloud on one loopback address: the device proxy relaying to the stand-in routers,
  * the account services, the parental-control service, the firmware service and an identity
@@ -54,18 +55,6 @@ const SERVICES: readonly (readonly [string[], Service])[] = [
   [['identity', 'v1'], handleIdentity],
 ];
 
-function takeFault(state: CloudState, method: string, path: string): CloudFault | undefined {
-  const index = state.faults.findIndex(
-    (fault) => fault.path === path && (fault.method === undefined || fault.method === method),
-  );
-  if (index < 0) return undefined;
-  const fault = state.faults[index]!;
-  const left = (fault.times ?? 1) - 1;
-  if (left <= 0) state.faults.splice(index, 1);
-  else state.faults[index] = { ...fault, times: left };
-  return fault;
-}
-
 function decodeSegments(pathname: string): string[] | undefined {
   try {
     return pathname
@@ -84,13 +73,8 @@ async function route(
   request: LoggedRequest,
 ): Promise<StandInReply> {
   const url = new URL(request.path, 'http://stand-in');
-  const fault = takeFault(state, request.method, url.pathname);
-  if (fault !== undefined) {
-    if (fault.delayMs !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    }
-    return { status: fault.status, raw: fault.body ?? '' };
-  }
+  const fault = takeFault(state.faults, request.method, url.pathname);
+  if (fault !== undefined) return faultReply(fault);
   const segments = decodeSegments(url.pathname);
   if (segments === undefined) return { status: 400, json: { message: 'Bad path' } };
   for (const [prefix, service] of SERVICES) {

@@ -1,4 +1,5 @@
 /** What the stand-in cloud holds in memory; tests read and change it through the handle. */
+import type { CannedFault } from '../common/faults';
 import type { JsonObject } from '../router/router_state';
 
 export type { JsonObject };
@@ -26,16 +27,8 @@ export interface IdentityAccount {
   displayName: string;
 }
 
-/** A reply the cloud gives instead of its normal one, for tests of failures. */
-export interface CloudFault {
-  method?: string;
-  /** The path without its query, for example "/api/users/associations". */
-  path: string;
-  status: number;
-  body?: string;
-  times?: number;
-  delayMs?: number;
-}
+/** A canned reply; its path is the one without its query, e.g. "/api/users/associations". */
+export type CloudFault = CannedFault;
 
 export interface ProxySession {
   queryId: string;

@@ -1,3 +1,4 @@
+import { faultReply, takeFault } from '../common/faults';
 /**
  * A stand-in router: the local REST interface under /api/v1/ on one loopback address, with
  * its resources in memory, seeded from a readable fixture.
@@ -56,18 +57,6 @@ export interface RouterHandle extends StandInServer {
   fault(fault: Fault): void;
 }
 
-function takeFault(state: RouterState, method: string, path: string): Fault | undefined {
-  const index = state.faults.findIndex(
-    (fault) => fault.path === path && (fault.method === undefined || fault.method === method),
-  );
-  if (index < 0) return undefined;
-  const fault = state.faults[index]!;
-  const left = (fault.times ?? 1) - 1;
-  if (left <= 0) state.faults.splice(index, 1);
-  else state.faults[index] = { ...fault, times: left };
-  return fault;
-}
-
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text === '') return { ok: true, value: undefined };
   try {
@@ -88,12 +77,8 @@ async function route(
   const id =
     rest.length === 0 || rest.join('/') === '' ? undefined : decodeURIComponent(rest.join('/'));
 
-  const fault = takeFault(state, request.method, id === undefined ? name : `${name}/${id}`);
-  if (fault !== undefined) {
-    if (fault.delayMs !== undefined)
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    return { status: fault.status, raw: fault.body ?? '', contentType: fault.contentType };
-  }
+  const fault = takeFault(state.faults, request.method, id === undefined ? name : `${name}/${id}`);
+  if (fault !== undefined) return faultReply(fault);
 
   const definition = RESOURCES.get(name);
   if (definition === undefined) return notFound();

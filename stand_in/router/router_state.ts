@@ -1,23 +1,11 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
+import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
 
 export type JsonObject = Record<string, unknown>;
 
-/** A reply the router gives instead of its normal one, for tests of failures. */
-export interface Fault {
-  /** Matches any method when absent. */
-  method?: string;
-  /** The path below /api/v1/, for example "status" or "wireless/wlan0". */
-  path: string;
-  status: number;
-  /** The reply text, sent as it is (truncated JSON, an HTML page, ...). */
-  body?: string;
-  contentType?: string;
-  /** How many requests it answers before it is used up; 1 when absent. */
-  times?: number;
-  /** Withholds the reply for this long. */
-  delayMs?: number;
-}
+/** A canned reply; its path is the one below /api/v1/, for example "status" or "wireless/wlan0". */
+export type Fault = CannedFault;
 
 export interface RouterState {
   mac: string;

@@ -1,0 +1,41 @@
+/** Canned replies that a stand-in gives instead of its normal one, for tests of failures. */
+export interface CannedFault {
+  /** Matches any method when absent. */
+  method?: string;
+  /** The path the fault answers (each stand-in says which form of path it matches). */
+  path: string;
+  status: number;
+  /** The reply text, sent as it is (truncated JSON, an HTML page, ...). */
+  body?: string;
+  contentType?: string;
+  /** How many requests it answers before it is used up; 1 when absent. */
+  times?: number;
+  /** Withholds the reply for this long. */
+  delayMs?: number;
+}
+
+/** Takes the first fault that matches the request, using up one of its answers. */
+export function takeFault<F extends CannedFault>(
+  faults: F[],
+  method: string,
+  path: string,
+): F | undefined {
+  const index = faults.findIndex(
+    (fault) => fault.path === path && (fault.method === undefined || fault.method === method),
+  );
+  if (index < 0) return undefined;
+  const fault = faults[index]!;
+  const left = (fault.times ?? 1) - 1;
+  if (left <= 0) faults.splice(index, 1);
+  else faults[index] = { ...fault, times: left };
+  return fault;
+}
+
+/** The fault's reply, after its delay. */
+export async function faultReply(
+  fault: CannedFault,
+): Promise<{ status: number; raw: string; contentType?: string }> {
+  if (fault.delayMs !== undefined)
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  return { status: fault.status, raw: fault.body ?? '', contentType: fault.contentType };
+}
