@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { argb } from '../../design_system/corvane_colors';
@@ -11,25 +11,16 @@ const arrowDown = <MaterialIcon name="keyboard-arrow-down" size={24} color={argb
 
 /** A titled text that opens and closes under its header; starts closed. */
 export function DropDownButton(props: { title: string; text: string }): ReactElement {
-  const [open, setOpen] = useState(false);
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(!open)}
-        style={styles.header}
-        android_ripple={{}}
-      >
+    <Expandable
+      headerStyle={styles.header}
+      header={
         <Text numberOfLines={1} style={[CorvaneTextStyles.labelMediumBoldStyle, styles.title]}>
           {props.title}
         </Text>
-        <RotationIconWidget turned={open} icon={arrowDown} />
-      </Pressable>
-      <ExpandedAnimationWidget expanded={open}>
-        <Text style={[CorvaneTextStyles.labelRegularStyle, styles.body]}>{props.text}</Text>
-      </ExpandedAnimationWidget>
-    </View>
+      }
+      body={<Text style={[CorvaneTextStyles.labelRegularStyle, styles.body]}>{props.text}</Text>}
+    />
   );
 }
 
@@ -39,6 +30,22 @@ export function ExpandableTile(props: {
   divider: ReactNode;
   body: ReactNode;
 }): ReactElement {
+  return (
+    <Expandable
+      headerStyle={styles.row}
+      header={<View style={styles.grow}>{props.header}</View>}
+      divider={props.divider}
+      body={props.body}
+    />
+  );
+}
+
+function Expandable(props: {
+  headerStyle: ViewStyle;
+  header: ReactNode;
+  divider?: ReactNode;
+  body: ReactNode;
+}): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -46,10 +53,10 @@ export function ExpandableTile(props: {
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
-        style={styles.row}
+        style={props.headerStyle}
         android_ripple={{}}
       >
-        <View style={styles.grow}>{props.header}</View>
+        {props.header}
         <RotationIconWidget turned={open} icon={arrowDown} />
       </Pressable>
       {props.divider}
