@@ -1,6 +1,4 @@
 import { serviceLocator } from '../core/di/injection_container';
-import { FeatureVersionCheckEntity } from '../modules/discovery/domain/feature_version_check_entity';
-import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
 import { startRouter, type RouterHandle } from '../../stand_in/router';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import { CrvLogger } from '../util/crv_logger';
@@ -12,28 +10,16 @@ import {
   doPOST,
   doPUT,
 } from './request_helpers';
+import { registerFeatures } from './testing/local_session';
 import { TransportExceptionType } from './transport_response';
 
 let router: RouterHandle;
 const url = (path: string) => `${router.url}/api/v1/${path}`;
 
-function selectRouter(encryptedPassword: boolean): void {
-  serviceLocator.replace(
-    FeaturesVersionCheckedParams,
-    new FeaturesVersionCheckedParams(
-      new FeatureVersionCheckEntity({
-        parentalControl: true,
-        encryptedPassword,
-        appCompatibility: true,
-      }),
-    ),
-  );
-}
-
 beforeEach(async () => {
   CrvLogger.setEnabled(false);
   router = await startRouter({ address: '127.0.0.31' });
-  selectRouter(false);
+  registerFeatures(false);
 });
 afterEach(async () => {
   serviceLocator.reset();
@@ -110,7 +96,7 @@ describe('doPOST and doPUT', () => {
   });
 
   it('scrambles the credentials in place when the router takes them scrambled', async () => {
-    selectRouter(true);
+    registerFeatures(true);
     router.fault({ path: 'user/0', status: 200 });
     const body: Record<string, unknown> = { username: 'admin', password: 'nova-senha', other: 'x' };
     await doPUT(url('user/0'), {}, body);
@@ -124,7 +110,7 @@ describe('doPOST and doPUT', () => {
     expect((await doPOST(url('wireless'), {}, { key: 'x' })).exception?.exception).toBeInstanceOf(
       Error,
     );
-    selectRouter(true);
+    registerFeatures(true);
     expect((await doPOST(url('wireless'), {}, { key: null })).response).toBeUndefined();
     expect(router.requests).toHaveLength(0);
   });
