@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../core/bloc';
@@ -14,6 +14,19 @@ import { useZefiraApp } from '../../zefira_app';
 import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
 import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
 import { AuthIndicatorToken } from './indicator_sources';
+
+/** Starts the task unless the last one started under this flag is still running. */
+function runAlone(running: RefObject<boolean>, task: () => Promise<void>): void {
+  if (running.current) return;
+  running.current = true;
+  void (async () => {
+    try {
+      await task();
+    } finally {
+      running.current = false;
+    }
+  })();
+}
 
 /** The root widget's restart; nothing outside the app's root (a component shown on its own). */
 function useAppRestart(): () => void {
@@ -105,32 +118,18 @@ export function ApiTypeDisplayWidget(): ReactElement {
     if (type !== ApiType.none) return;
 
     // One quiet reconnection at a time, however often the band is rebuilt without a route.
-    if (!retryRunning.current) {
-      retryRunning.current = true;
-      void (async () => {
-        try {
-          await sleep(quietRetryDelay);
-          await bloc.reconnectApi();
-        } finally {
-          retryRunning.current = false;
-        }
-      })();
-    }
-    if (!waitRunning.current) {
-      waitRunning.current = true;
-      void (async () => {
-        try {
-          await sleep(reconnectWait);
-          await bloc.reconnectApi();
-          const state = bloc.state;
-          if ((state.type ?? ApiType.none) !== ApiType.none || state.loading) return;
-          if (auth.isCloudUserSignedIn()) AppNavigator.replaceAll(Routes.myDevicesPage());
-          else await CrvWidgetUtils.showTryAgainPopup(logout, bloc);
-        } finally {
-          waitRunning.current = false;
-        }
-      })();
-    }
+    runAlone(retryRunning, async () => {
+      await sleep(quietRetryDelay);
+      await bloc.reconnectApi();
+    });
+    runAlone(waitRunning, async () => {
+      await sleep(reconnectWait);
+      await bloc.reconnectApi();
+      const state = bloc.state;
+      if ((state.type ?? ApiType.none) !== ApiType.none || state.loading) return;
+      if (auth.isCloudUserSignedIn()) AppNavigator.replaceAll(Routes.myDevicesPage());
+      else await CrvWidgetUtils.showTryAgainPopup(logout, bloc);
+    });
   }, [type, bloc, auth, restart]);
 
   useEffect(() => {
