@@ -22,6 +22,7 @@ import {
   type JsonMap,
 } from './request_helpers';
 import {
+  isSuccessStatus,
   TransportException,
   TransportExceptionType,
   TransportResponse,
@@ -30,10 +31,6 @@ import {
 
 const TAG = 'HalvikApi';
 const READ_TIMEOUT = 10;
-
-function isSuccessStatus(status: number | undefined): boolean {
-  return status !== undefined && status >= 200 && status < 300;
-}
 
 /** The helper's exception, or one naming the status when the status table gives none. */
 function failureOf(result: ResponseOrException): TransportException {

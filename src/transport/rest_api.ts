@@ -54,6 +54,7 @@ import {
 import type { JsonMap } from './request_helpers';
 import { TransportApi } from './transport_api';
 import {
+  isSuccessStatus,
   TransportException,
   TransportResponse,
   type ResponseOrException,
@@ -310,7 +311,9 @@ export class RestApi extends TransportApi {
     CrvLogger.d(TAG, `Easymesh delete response: ${status ?? 'none'}`);
     CrvLogger.d(TAG, `Easymesh delete exc: ${result.exception?.toString() ?? 'null'}`);
     // Only a 2xx status means the node is gone, as on the cloud route.
-    const done = status !== undefined && status >= 200 && status < 300;
-    return new TransportResponse({ response: done, exception: result.exception });
+    return new TransportResponse({
+      response: isSuccessStatus(status),
+      exception: result.exception,
+    });
   }
 }

@@ -40,6 +40,11 @@ const STATUS_TABLE: ReadonlyMap<number, TransportExceptionType> = new Map([
   [502, TransportExceptionType.badGateway],
 ]);
 
+/** A 2xx status; no status (no reply) is none. */
+export function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
+}
+
 /** The kind of failure an HTTP status stands for; none for every other status, 200 and 400 included. */
 export function transportExceptionTypeFromStatus(
   status: number,
