@@ -3,6 +3,31 @@ import { WirelessCrypto } from './code/wireless_crypto';
 import { WirelessMode } from './code/wireless_mode';
 import { entity, f } from './codec';
 
+const READ_ORDER = [
+  'id',
+  'interfaceID',
+  'radioID',
+  'broadcast',
+  'wps',
+  'enabled',
+  'isRoot',
+  'dualband',
+  'ssid',
+  'key',
+  'mode',
+  'cipher',
+  'crypto',
+  'bssid',
+  'clientModeRssi',
+  'ieeeStd',
+  'frequency',
+  'sameSSID',
+  'guestNetwork',
+] as const;
+
+// The client-mode uplink details change with the signal and do not make another network.
+const UPLINK_DETAILS = new Set<string>(['bssid', 'clientModeRssi', 'ieeeStd', 'sameSSID']);
+
 /** One Wi-Fi network of the router (resource `wireless`), a repeater's uplink included. */
 export class RouterWireless extends entity(
   'RouterWireless',
@@ -29,44 +54,7 @@ export class RouterWireless extends entity(
     guestNetwork: f.bool('guest_network').withDefault(false).initially(false),
   },
   {
-    readOrder: [
-      'id',
-      'interfaceID',
-      'radioID',
-      'broadcast',
-      'wps',
-      'enabled',
-      'isRoot',
-      'dualband',
-      'ssid',
-      'key',
-      'mode',
-      'cipher',
-      'crypto',
-      'bssid',
-      'clientModeRssi',
-      'ieeeStd',
-      'frequency',
-      'sameSSID',
-      'guestNetwork',
-    ],
-    // The client-mode uplink details change with the signal and do not make another network.
-    equalBy: [
-      'id',
-      'interfaceID',
-      'radioID',
-      'broadcast',
-      'wps',
-      'enabled',
-      'isRoot',
-      'dualband',
-      'ssid',
-      'key',
-      'mode',
-      'cipher',
-      'crypto',
-      'frequency',
-      'guestNetwork',
-    ],
+    readOrder: READ_ORDER,
+    equalBy: READ_ORDER.filter((key) => !UPLINK_DETAILS.has(key)),
   },
 ) {}

@@ -56,36 +56,12 @@ export class DateTime {
   }
 
   /** Month is 1-12; out-of-range parts roll over as `Date.UTC` does. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    return new DateTime(
-      wall(year, month, day, hour, minute, second, millisecond, microsecond),
-      true,
-    );
+  static utc(...parts: WallParts): DateTime {
+    return new DateTime(wall(...parts), true);
   }
 
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    return new DateTime(
-      wall(year, month, day, hour, minute, second, millisecond, microsecond),
-      false,
-    );
+  static local(...parts: WallParts): DateTime {
+    return new DateTime(wall(...parts), false);
   }
 
   /**
@@ -207,15 +183,18 @@ export class DateTime {
   }
 }
 
+/** A wall-clock reading: year, month (1-12), day, hour, minute, second, milli, microsecond. */
+type WallParts = Parameters<typeof wall>;
+
 function wall(
   year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-  microsecond: number,
+  month = 1,
+  day = 1,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+  microsecond = 0,
 ): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);

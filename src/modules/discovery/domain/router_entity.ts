@@ -16,17 +16,7 @@ export class RouterEntity {
   fwApiInfo?: FwApiEntity;
   showWizard?: boolean;
 
-  constructor(fields: {
-    model: string;
-    inManagement?: boolean;
-    alias: string;
-    ip: string;
-    macAddress: string;
-    isManageable?: boolean;
-    fwVersion: string;
-    fwApiInfo?: FwApiEntity;
-    showWizard?: boolean;
-  }) {
+  constructor(fields: RouterEntityFields) {
     this.model = fields.model;
     this.inManagement = fields.inManagement;
     this.alias = fields.alias;
@@ -38,3 +28,6 @@ export class RouterEntity {
     this.showWizard = fields.showWizard;
   }
 }
+
+/** The fields a `RouterEntity` is made from, optional where the entry's are. */
+type RouterEntityFields = Pick<RouterEntity, keyof RouterEntity>;
