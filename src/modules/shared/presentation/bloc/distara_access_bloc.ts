@@ -41,7 +41,6 @@ export class DistaraAccessBloc extends BaseTransportCubit<DistaraAccessState> {
       return;
     }
     if (this.cancelTimer !== undefined || this.isClosed) return;
-    this.ticks = 0;
     this.cancelTimer = this.startPeriodic(() => {
       this.ticks += 1;
       void this.discover();
@@ -65,6 +64,7 @@ export class DistaraAccessBloc extends BaseTransportCubit<DistaraAccessState> {
   dispose(): void {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
+    this.ticks = 0;
   }
 
   private async checkAssociationStatus(): Promise<void> {
