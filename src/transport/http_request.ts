@@ -5,6 +5,11 @@
  */
 import { entity, f, isJsonObject, type JsonObject } from '../entity/codec';
 import { HttpMethod } from '../entity/code/http_method';
+import {
+  TransportException,
+  TransportExceptionType,
+  TransportResponse,
+} from './transport_response';
 
 export class HttpRequest extends entity(
   'HttpRequest',
@@ -65,4 +70,31 @@ export function readTunnelReply(text: string): HttpRequest | undefined {
   if (!isJsonObject(reply)) throw new TunnelReplyError('The tunnel reply is not a JSON object');
   if (reply.status === 401) return undefined;
   return HttpRequest.fromJson({ ...reply, body: nodeBody(reply.body) });
+}
+
+/**
+ * The typed result of a tunnel request: the node's reply envelope, or, when the main router's
+ * reply cannot be read, a failed node request reported as a value.
+ */
+export function tunnelResponse(
+  text: string,
+  exception: TransportException | undefined,
+  body: string | undefined,
+): TransportResponse<HttpRequest> {
+  try {
+    return new TransportResponse({ response: readTunnelReply(text), body, exception });
+  } catch (error) {
+    const failure =
+      exception?.type !== undefined
+        ? exception
+        : new TransportException({
+            msg: exception?.msg,
+            type: TransportExceptionType.unknown,
+            exception: exception?.exception ?? error,
+          });
+    return new TransportResponse<HttpRequest>({
+      body: body === '' ? undefined : body,
+      exception: failure,
+    });
+  }
 }

@@ -2,12 +2,11 @@
 import type { HttpMethod } from '../entity/code/http_method';
 import { HttpMethod as Methods } from '../entity/code/http_method';
 import { decodeReplyText, httpSend } from '../platform/http';
-import { readTunnelReply, tunnelEnvelope, type HttpRequest } from './http_request';
+import { tunnelEnvelope, tunnelResponse, type HttpRequest } from './http_request';
 import { localHeaders, localPost, resourceUrl } from './local_requests';
 import { DEFAULT_WRITE_TIMEOUT_SECONDS, type JsonMap } from './request_helpers';
 import {
   TransportException,
-  TransportExceptionType,
   TransportResponse,
   type ResponseOrException,
 } from './transport_response';
@@ -60,22 +59,5 @@ export async function postLocalHttpRequest(
     ? await sendPlain(envelope)
     : await localPost('http_request', envelope, undefined, LOCAL_TUNNEL_TIMEOUT);
   const text = result.response?.body ?? '';
-  try {
-    return new TransportResponse({
-      response: readTunnelReply(text),
-      body: text,
-      exception: result.exception,
-    });
-  } catch (error) {
-    // A reply that cannot be read is a failed node request, reported as a value.
-    const exception =
-      result.exception?.type !== undefined
-        ? result.exception
-        : new TransportException({
-            msg: result.exception?.msg,
-            type: TransportExceptionType.unknown,
-            exception: result.exception?.exception ?? error,
-          });
-    return new TransportResponse<HttpRequest>({ body: text === '' ? undefined : text, exception });
-  }
+  return tunnelResponse(text, result.exception, text);
 }

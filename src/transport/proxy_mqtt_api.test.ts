@@ -186,6 +186,18 @@ describe('ProxyMqttApi', () => {
       expect(JSON.parse(session.cloud.requests[0]!.body)).toMatchObject({ timeout: 10, body: '' });
       expect(result.response?.status).toBe(200);
       expect(result.body).toBe('{}');
+
+      // A tunnel reply that cannot be read is a failed node request, not a thrown error.
+      session.router.fault({ path: 'http_request', status: 200, body: '<html>oops</html>' });
+      const unreadable = await api.postHttpRequest(
+        `http://127.0.0.119:${node.port}/api/v1/device`,
+        HttpMethod.GET,
+        true,
+        0,
+        '',
+      );
+      expect(unreadable.response).toBeUndefined();
+      expect(unreadable.hasException()).toBe(true);
     } finally {
       await node?.stop();
     }

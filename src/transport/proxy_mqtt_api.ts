@@ -38,7 +38,7 @@ import type { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { CrvLogger } from '../util/crv_logger';
 import { loadCloudBase, type CloudBase } from './cloud_base';
 import { DistaraApi } from './distara_api';
-import { readTunnelReply, tunnelEnvelope, type HttpRequest } from './http_request';
+import { tunnelEnvelope, tunnelResponse, type HttpRequest } from './http_request';
 import {
   bySignalStrongestFirst,
   scaleRates,
@@ -183,10 +183,7 @@ export class ProxyMqttApi extends TransportApi {
       envelope,
       TUNNEL_TIMEOUT,
     );
-    return new TransportResponse({
-      response: readTunnelReply(record.payload ?? ''),
-      exception: record.exception,
-    });
+    return tunnelResponse(record.payload ?? '', record.exception, undefined);
   }
 
   // Reads.
