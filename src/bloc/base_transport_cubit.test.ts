@@ -1,8 +1,7 @@
 import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import type { ApiManager } from '../transport/api_manager';
-import { FakeWorld } from '../transport/manager_testing';
+import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/manager_testing';
 import type { TransportResponse } from '../transport/transport_response';
-import { CrvLogger } from '../util/crv_logger';
 import { BaseTransportCubit } from './base_transport_cubit';
 
 class RouterCubit extends BaseTransportCubit<number> {
@@ -16,17 +15,12 @@ let manager: ApiManager;
 let cubit: RouterCubit;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-  world = new FakeWorld();
-  manager = world.manager();
+  ({ world, manager } = startFakeManager());
   cubit = new RouterCubit(manager);
 });
 afterEach(async () => {
   await cubit.close();
-  manager.destroy();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  stopFakeManager(manager);
 });
 
 async function settle<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {

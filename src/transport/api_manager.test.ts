@@ -1,24 +1,18 @@
 import { LocalToken } from '../modules/auth/domain/local_token';
 import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import { RouterEntity } from '../modules/discovery/domain/router_entity';
-import { CrvLogger } from '../util/crv_logger';
 import { ApiManager, TRANSPORT_API_NULL } from './api_manager';
-import { FakeWorld } from './manager_testing';
+import { FakeWorld, startFakeManager, stopFakeManager } from './manager_testing';
 import { ApiType, TransportResponse } from './transport_response';
 
 let world: FakeWorld;
 let manager: ApiManager;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-  world = new FakeWorld();
-  manager = world.manager();
+  ({ world, manager } = startFakeManager());
 });
 afterEach(() => {
-  manager.destroy();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  stopFakeManager(manager);
 });
 
 describe('route decision', () => {

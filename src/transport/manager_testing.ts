@@ -11,6 +11,7 @@ import { RouterSystem } from '../entity/router_system';
 import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import { RouterEntity } from '../modules/discovery/domain/router_entity';
 import { clock } from '../platform/clock';
+import { CrvLogger } from '../util/crv_logger';
 import { ApiManager, type ApiManagerCollaborators } from './api_manager';
 import type { Survey } from '../entity/survey';
 import type { TransportApi } from './transport_api';
@@ -206,4 +207,19 @@ export class FakeWorld {
     if (last === undefined) throw new Error('No transport was built');
     return last;
   }
+}
+
+/** A fresh world and its manager under fake timers, with the logger quiet (a test's set-up). */
+export function startFakeManager(): { world: FakeWorld; manager: ApiManager } {
+  jest.useFakeTimers();
+  CrvLogger.setEnabled(false);
+  const world = new FakeWorld();
+  return { world, manager: world.manager() };
+}
+
+/** Ends what `startFakeManager` started (a test's tear-down). */
+export function stopFakeManager(manager: ApiManager): void {
+  manager.destroy();
+  jest.useRealTimers();
+  CrvLogger.setEnabled(true);
 }

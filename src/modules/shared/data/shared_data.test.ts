@@ -6,7 +6,12 @@ import { WirelessMode } from '../../../entity/code/wireless_mode';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { Survey } from '../../../entity/survey';
 import type { ApiManager } from '../../../transport/api_manager';
-import { FakeWorld, type FakeTransport } from '../../../transport/manager_testing';
+import {
+  FakeWorld,
+  startFakeManager,
+  stopFakeManager,
+  type FakeTransport,
+} from '../../../transport/manager_testing';
 import { registerFeatures } from '../../../transport/testing/local_session';
 import {
   TransportException,
@@ -14,7 +19,6 @@ import {
   TransportResponse,
 } from '../../../transport/transport_response';
 import { CorvaneEncrypt } from '../../../util/corvane_encrypt';
-import { CrvLogger } from '../../../util/crv_logger';
 import {
   RouterDmzInfos,
   RouterSurveyInfo,
@@ -53,19 +57,14 @@ let manager: ApiManager;
 let transport: FakeTransport;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-  world = new FakeWorld();
-  manager = world.manager();
+  ({ world, manager } = startFakeManager());
   await manager.api;
   transport = world.lastTransport;
   registerFeatures(false);
 });
 afterEach(() => {
-  manager.destroy();
   serviceLocator.reset();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  stopFakeManager(manager);
 });
 
 const reply = (status: number, body: string) => ({

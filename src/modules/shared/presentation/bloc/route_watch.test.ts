@@ -1,9 +1,12 @@
 import { AssociationRequest } from '../../../../entity/association_request';
 import { UserAssociation } from '../../../../entity/user_association';
 import type { ApiManager } from '../../../../transport/api_manager';
-import { FakeWorld } from '../../../../transport/manager_testing';
+import {
+  FakeWorld,
+  startFakeManager,
+  stopFakeManager,
+} from '../../../../transport/manager_testing';
 import { ApiType, TransportResponse } from '../../../../transport/transport_response';
-import { CrvLogger } from '../../../../util/crv_logger';
 import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { ApiTypeDisplayBloc } from './api_type_display_bloc';
 import { DistaraAccessBloc } from './distara_access_bloc';
@@ -13,15 +16,10 @@ let world: FakeWorld;
 let manager: ApiManager;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-  world = new FakeWorld();
-  manager = world.manager();
+  ({ world, manager } = startFakeManager());
 });
 afterEach(() => {
-  manager.destroy();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  stopFakeManager(manager);
 });
 
 async function goCloud(): Promise<void> {

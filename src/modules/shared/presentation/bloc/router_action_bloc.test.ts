@@ -1,12 +1,16 @@
 import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import type { ApiManager } from '../../../../transport/api_manager';
-import { FakeWorld, type FakeTransport } from '../../../../transport/manager_testing';
+import {
+  FakeWorld,
+  startFakeManager,
+  stopFakeManager,
+  type FakeTransport,
+} from '../../../../transport/manager_testing';
 import {
   TransportException,
   TransportExceptionType,
   TransportResponse,
 } from '../../../../transport/transport_response';
-import { CrvLogger } from '../../../../util/crv_logger';
 import { RouterActionBloc } from './router_action_bloc';
 
 let world: FakeWorld;
@@ -14,17 +18,12 @@ let manager: ApiManager;
 let transport: FakeTransport;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-  world = new FakeWorld();
-  manager = world.manager();
+  ({ world, manager } = startFakeManager());
   await manager.api;
   transport = world.lastTransport;
 });
 afterEach(() => {
-  manager.destroy();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  stopFakeManager(manager);
 });
 
 const applies = () => transport.sent.filter((r) => r.method === 'POST' && r.path === 'action');
