@@ -1,4 +1,5 @@
-// Where the browser tests find the served app; the global set-up writes it.
+// Where the browser tests find the served app and the ports the bundle was built for; the
+// global set-up writes them.
 export function setAppUrl(url: string): void {
   process.env.KESTRA_E2E_APP_URL = url;
 }
@@ -7,4 +8,18 @@ export function appUrl(): string {
   const url = process.env.KESTRA_E2E_APP_URL;
   if (!url) throw new Error('KESTRA_E2E_APP_URL is not set: run the tests with e2e/jest.config.js');
   return url;
+}
+
+export function setDemoPorts(ports: { routerPort: number; cloudPort: number }): void {
+  process.env.KESTRA_E2E_ROUTER_PORT = String(ports.routerPort);
+  process.env.KESTRA_E2E_CLOUD_PORT = String(ports.cloudPort);
+}
+
+export function demoPorts(): { routerPort: number; cloudPort: number } {
+  const routerPort = Number(process.env.KESTRA_E2E_ROUTER_PORT);
+  const cloudPort = Number(process.env.KESTRA_E2E_CLOUD_PORT);
+  if (!routerPort || !cloudPort) {
+    throw new Error('The demo ports are not set: run the tests with e2e/jest.config.js');
+  }
+  return { routerPort, cloudPort };
 }

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 require('./ensure_install');
-const { root, expoEnv, exportWeb, serveStatic } = require('./web_build');
+const { root, expoEnv, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
 
 const webPort = Number(process.env.KESTRA_WEB_PORT ?? 19006);
 // The stand-in routers listen on this port of their loopback addresses, the stand-in cloud on
@@ -17,14 +17,6 @@ const standInEnv = {
   EXPO_PUBLIC_ROUTER_PORT: routerPort,
   KESTRA_CLOUD_ADDRESS: cloudAddress,
   KESTRA_CLOUD_PORT: cloudPort,
-};
-// The stand-in cloud speaks plain http on loopback.
-const demoBuildEnv = {
-  EXPO_PUBLIC_ROUTER_PORT: routerPort,
-  EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
-  EXPO_PUBLIC_DISTARA_HOST: cloudAddress,
-  EXPO_PUBLIC_DISTARA_PORT: cloudPort,
-  EXPO_PUBLIC_CLOUD_PLAIN_HTTP_LOOPBACK: '1',
 };
 const standInEntry = path.join(root, 'stand_in', 'main.ts');
 const children = [];
@@ -61,7 +53,7 @@ process.on('SIGTERM', () => void stop(0));
 async function main() {
   await exportWeb({
     outputDir: path.join(root, 'dist'),
-    env: fs.existsSync(standInEntry) ? demoBuildEnv : {},
+    env: fs.existsSync(standInEntry) ? demoBuildEnv({ routerPort, cloudAddress, cloudPort }) : {},
   });
   startStandIns();
   server = await serveStatic(path.join(root, 'dist'), { port: webPort });

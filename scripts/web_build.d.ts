@@ -2,6 +2,12 @@
 export const root: string;
 export const expoEnv: Record<string, string>;
 
+export function demoBuildEnv(settings: {
+  routerPort: number | string;
+  cloudAddress: string;
+  cloudPort: number | string;
+}): Record<string, string>;
+
 export type StaticServer = { url: string; close(): Promise<void> };
 
 export function exportWeb(options?: {

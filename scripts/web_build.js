@@ -14,6 +14,20 @@ const expoEnv = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+/**
+ * The build settings that point the app at the stand-ins on loopback: the routers' port, and
+ * the stand-in cloud, which speaks plain http.
+ */
+function demoBuildEnv({ routerPort, cloudAddress, cloudPort }) {
+  return {
+    EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
+    EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
+    EXPO_PUBLIC_DISTARA_HOST: cloudAddress,
+    EXPO_PUBLIC_DISTARA_PORT: String(cloudPort),
+    EXPO_PUBLIC_CLOUD_PLAIN_HTTP_LOOPBACK: '1',
+  };
+}
+
 /** Runs `expo export --platform web` for the project in `projectDir` into `outputDir`. */
 function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false } = {}) {
   const out = outputDir ?? path.join(projectDir, 'dist');
@@ -119,4 +133,4 @@ function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
   });
 }
 
-module.exports = { root, expoEnv, exportWeb, serveStatic, fileFor };
+module.exports = { root, expoEnv, demoBuildEnv, exportWeb, serveStatic, fileFor };
