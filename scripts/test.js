@@ -23,7 +23,11 @@ function run(title, command, args) {
 function jestRun(title, configArgs) {
   const out = path.join(tmp, `${title.replace(/\W+/g, '_')}.json`);
   fs.rmSync(out, { force: true });
-  run(title, bin('jest'), [...configArgs, '--ci', '--json', `--outputFile=${out}`]);
+  // KESTRA_JEST_WORKERS caps Jest's workers where several runs share one machine.
+  const workers = process.env.KESTRA_JEST_WORKERS
+    ? [`--maxWorkers=${process.env.KESTRA_JEST_WORKERS}`]
+    : [];
+  run(title, bin('jest'), [...configArgs, ...workers, '--ci', '--json', `--outputFile=${out}`]);
   if (fs.existsSync(out)) {
     const report = JSON.parse(fs.readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
