@@ -17,8 +17,8 @@ class ByLoading extends stateClass({ loading: false, note: '' }, { equalBy: ['lo
 class EveryOne extends stateClass({ loading: false }, { equalBy: 'identity' }) {}
 
 class Holder<S> extends Cubit<S> {
-  constructor(initial: S) {
-    super(initial);
+  static of<S>(initial: S): Holder<S> {
+    return new Holder(initial);
   }
   set(state: S): void {
     this.emit(state);
@@ -62,8 +62,8 @@ describe('named-field states', () => {
   });
 
   it('decides which emits reach the listeners', () => {
-    const byValue = new Holder(new FormState());
-    const identity = new Holder(new EveryOne());
+    const byValue = Holder.of(new FormState());
+    const identity = Holder.of(new EveryOne());
     const seen: unknown[] = [];
     byValue.subscribe((state) => seen.push(state));
     identity.subscribe((state) => seen.push(state));
