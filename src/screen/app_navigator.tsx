@@ -4,33 +4,58 @@ import {
   StackActions,
   type NavigationState,
   type Theme,
+  useRoute,
 } from '@react-navigation/native';
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  type TransitionPreset,
+} from '@react-navigation/stack';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Easing, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
+import { RoutePageFrame } from './lazy_page';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createStackNavigator<StackParams>();
 
-export const transitionOptions: Record<RouteTransition, NativeStackNavigationOptions> = {
-  vertical: {
-    headerShown: false,
-    presentation: 'fullScreenModal',
-    animation: 'slide_from_bottom',
-    animationDuration: androidTransitionDuration,
-  },
-  horizontal: {
-    headerShown: false,
-    presentation: 'card',
-    animation: 'slide_from_right',
-    animationDuration: androidTransitionDuration,
-  },
+/** The standard ease curve, both ways. */
+const transitionSpec: TransitionPreset['transitionSpec']['open'] = {
+  animation: 'timing',
+  config: { duration: androidTransitionDuration, easing: Easing.bezier(0.25, 0.1, 0.25, 1.0) },
+};
+
+/** The entering page slides in from one page width or height away; the page below stays still. */
+function slideFrom(edge: 'right' | 'bottom'): StackCardStyleInterpolator {
+  return ({ current, layouts: { screen } }) => {
+    const distance = edge === 'right' ? screen.width : screen.height;
+    const offset = current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [distance, 0],
+      extrapolate: 'clamp',
+    });
+    return {
+      cardStyle: { transform: [edge === 'right' ? { translateX: offset } : { translateY: offset }] },
+    };
+  };
+}
+
+const common: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+  transitionSpec: { open: transitionSpec, close: transitionSpec },
+};
+
+export const transitionOptions: Record<RouteTransition, StackNavigationOptions> = {
+  vertical: { ...common, cardStyleInterpolator: slideFrom('bottom') },
+  horizontal: { ...common, cardStyleInterpolator: slideFrom('right') },
 };
 
 // The pages of the routes on the stack, by route id. Routes carry live pages (with callbacks and
@@ -46,8 +71,17 @@ function keepOnlyPagesOf(state: NavigationState | undefined): void {
   for (const id of pages.keys()) if (!live.has(id)) pages.delete(id);
 }
 
-function RoutePage({ route }: NativeStackScreenProps<StackParams, RouteTransition>) {
-  return pages.get(route.params.routeId) ?? null;
+function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
+  const page = pages.get(route.params.routeId);
+  return page === undefined ? null : <RoutePageFrame onBack={() => AppNavigator.pop()}>{page}</RoutePageFrame>;
+}
+
+/**
+ * Whether the page of the nearest route was opened as a full-screen dialog (the vertical
+ * transition): its app bar offers a close control instead of a back arrow.
+ */
+export function useIsFullScreenDialog(): boolean {
+  return useRoute().name === 'vertical';
 }
 
 let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;
@@ -121,7 +155,8 @@ export function AppNavigationContainer({
     [],
   );
   return (
-    <NavigationContainer ref={rootNavigation} theme={theme} onStateChange={onStateChange}>
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={rootNavigation} theme={theme} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="vertical"
@@ -136,6 +171,9 @@ export function AppNavigationContainer({
           initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
         />
       </Stack.Navigator>
-    </NavigationContainer>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
