@@ -1,7 +1,9 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  type NavigationAction,
   type NavigationState,
   type Theme,
   useRoute,
@@ -18,7 +20,7 @@ import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
-import { RoutePageFrame } from './lazy_page';
+import { pagesLoaded, RoutePageFrame } from './lazy_page';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
 
@@ -40,13 +42,17 @@ function slideFrom(edge: 'right' | 'bottom'): StackCardStyleInterpolator {
       extrapolate: 'clamp',
     });
     return {
-      cardStyle: { transform: [edge === 'right' ? { translateX: offset } : { translateY: offset }] },
+      cardStyle: {
+        transform: [edge === 'right' ? { translateX: offset } : { translateY: offset }],
+      },
     };
   };
 }
 
 const common: StackNavigationOptions = {
   headerShown: false,
+  // The stack leaves the web unanimated unless told.
+  animation: 'default',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
@@ -73,7 +79,9 @@ function keepOnlyPagesOf(state: NavigationState | undefined): void {
 
 function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
   const page = pages.get(route.params.routeId);
-  return page === undefined ? null : <RoutePageFrame onBack={() => AppNavigator.pop()}>{page}</RoutePageFrame>;
+  return page === undefined ? null : (
+    <RoutePageFrame onBack={() => AppNavigator.pop()}>{page}</RoutePageFrame>
+  );
 }
 
 /**
@@ -82,6 +90,37 @@ function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
  */
 export function useIsFullScreenDialog(): boolean {
   return useRoute().name === 'vertical';
+}
+
+// Changes of the stack run in the order the screens ask for them. A route whose page modules are
+// still loading holds the ones asked for after it; with nothing pending a change runs at once.
+let pendingChanges: Promise<void> | undefined;
+
+function after(change: () => void, loading?: Promise<void>): Promise<void> {
+  if (pendingChanges === undefined && loading === undefined) {
+    change();
+    return Promise.resolve();
+  }
+  const run = (pendingChanges ?? Promise.resolve())
+    // A page that failed to load still opens, on the failure page.
+    .then(() => loading?.catch(() => undefined))
+    .then(change);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  pendingChanges = settled;
+  void settled.then(() => {
+    if (pendingChanges === settled) pendingChanges = undefined;
+  });
+  return run;
+}
+
+function open(route: AppRoute, action: () => NavigationAction): Promise<void> {
+  return after(() => {
+    pages.set(route.id, route.page);
+    rootNavigation.dispatch(action());
+  }, pagesLoaded(route.page));
 }
 
 let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;
@@ -94,28 +133,29 @@ export const rootNavigation = createNavigationContainerRef<StackParams>();
  * replace the whole stack.
  */
 export const AppNavigator = {
-  push(route: AppRoute): void {
-    pages.set(route.id, route.page);
-    rootNavigation.dispatch(StackActions.push(route.transition, { routeId: route.id }));
+  push(route: AppRoute): Promise<void> {
+    return open(route, () => StackActions.push(route.transition, { routeId: route.id }));
   },
-  replace(route: AppRoute): void {
-    pages.set(route.id, route.page);
-    rootNavigation.dispatch(StackActions.replace(route.transition, { routeId: route.id }));
+  replace(route: AppRoute): Promise<void> {
+    return open(route, () => StackActions.replace(route.transition, { routeId: route.id }));
   },
-  replaceAll(route: AppRoute): void {
-    pages.set(route.id, route.page);
-    rootNavigation.reset({
-      index: 0,
-      routes: [{ name: route.transition, params: { routeId: route.id } }],
-    });
+  replaceAll(route: AppRoute): Promise<void> {
+    return open(route, () =>
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route.transition, params: { routeId: route.id } }],
+      }),
+    );
   },
   /** Opens the route the root widget generates for a named route. */
-  pushNamed(name: string, args?: unknown): void {
+  pushNamed(name: string, args?: unknown): Promise<void> {
     if (!generateRoute) throw new Error('No navigator is mounted');
-    AppNavigator.push(generateRoute(name, args));
+    return AppNavigator.push(generateRoute(name, args));
   },
   pop(): void {
-    if (rootNavigation.canGoBack()) rootNavigation.goBack();
+    after(() => {
+      if (rootNavigation.canGoBack()) rootNavigation.goBack();
+    });
   },
   canPop(): boolean {
     return rootNavigation.isReady() && rootNavigation.canGoBack();
@@ -157,23 +197,25 @@ export function AppNavigationContainer({
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={rootNavigation} theme={theme} onStateChange={onStateChange}>
-      <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="vertical"
-          component={RoutePage}
-          options={transitionOptions.vertical}
-          initialParams={first.transition === 'vertical' ? { routeId: first.id } : undefined}
-        />
-        <Stack.Screen
-          name="horizontal"
-          component={RoutePage}
-          options={transitionOptions.horizontal}
-          initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
-        />
-      </Stack.Navigator>
+        <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="vertical"
+            component={RoutePage}
+            options={transitionOptions.vertical}
+            initialParams={first.transition === 'vertical' ? { routeId: first.id } : undefined}
+          />
+          <Stack.Screen
+            name="horizontal"
+            component={RoutePage}
+            options={transitionOptions.horizontal}
+            initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
+          />
+        </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// A page entering from off the screen must not widen the document: a phone's browser would zoom
+// out to show it.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

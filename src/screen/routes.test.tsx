@@ -7,7 +7,7 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
-import { AppNavigator, transitionOptions } from './app_navigator';
+import { AppNavigator, transitionOptions, useIsFullScreenDialog } from './app_navigator';
 import { Routes } from './routes';
 
 type Builders = Omit<
@@ -189,9 +189,9 @@ describe('the route table', () => {
         const transform = StyleSheet.flatten(style.cardStyle as never) as {
           transform?: Record<string, Animated.AnimatedInterpolation<number>>[];
         };
-        return (transform.transform ?? []).map((step) => Object.entries(step)[0]).map(
-          ([name, v]) => [name, (v as unknown as { __getValue(): number }).__getValue()],
-        );
+        return (transform.transform ?? [])
+          .map((step) => Object.entries(step)[0]!)
+          .map(([name, v]) => [name, (v as unknown as { __getValue(): number }).__getValue()]);
       };
       expect(at(0)).toEqual([[axis, distance]]);
       expect(at(1)).toEqual([[axis, 0]]);
@@ -199,6 +199,21 @@ describe('the route table', () => {
       expect(at(1, 0.5)).toEqual([[axis, 0]]);
     },
   );
+
+  it('tells a page opened rising from below that it is a full-screen dialog', async () => {
+    function DialogProbe({ id }: { id: string }) {
+      return <Text>{`${id} ${useIsFullScreenDialog() ? 'dialog' : 'page'}`}</Text>;
+    }
+    await renderApp();
+    await act(() =>
+      AppNavigator.push(Routes.withMaterialVerticalTransition(<DialogProbe id="V" />)),
+    );
+    await act(() =>
+      AppNavigator.push(Routes.withMaterialHorizontalTransition(<DialogProbe id="H" />)),
+    );
+    expect(await screen.findByText('V dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('H page', { includeHiddenElements: true })).toBeTruthy();
+  });
 
   it('builds a new route at every call', () => {
     expect(Routes.homeScreen()).not.toBe(Routes.homeScreen());
