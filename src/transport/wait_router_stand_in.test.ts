@@ -1,7 +1,6 @@
 /** waitRouter against a stand-in router that goes silent, with the clock under fake timers. */
 import type { RouterHandle } from '../../stand_in/router';
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { LocalToken, session } from '../session';
 import { ApiManager } from './api_manager';
 import { startFakeNetworkTime, type FakeNetworkTime } from './testing/fake_network_time';
 import { endLocalSession, startLocalSession } from './testing/local_session';
@@ -14,7 +13,7 @@ const timed = <T>(promise: Promise<T>, limitMs: number) => time.timed(promise, l
 
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.71' });
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
+  session.localToken.set(new LocalToken('present'));
   time = startFakeNetworkTime(() => router.isSilent);
   manager = new ApiManager({ isLocalAccess: () => true });
   const [transport] = await timed(manager.api, 30_000);
