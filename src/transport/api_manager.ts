@@ -197,7 +197,7 @@ export class ApiManager {
   private async loadApi(): Promise<TransportApi> {
     // Callers that come while a check for the same router is waiting or running take its
     // outcome: five requests to an unreachable router wait for one decision, not five in a row.
-    const router = this.collaborators.locator.maybeGet(CurrentRouterParams)?.router;
+    const router = this.records.currentRouter.get()?.router;
     let check = this.pendingCheck;
     if (check === undefined || check.router !== router) {
       const run = this.changeApiLock.runExclusive(() => this.checkRouteAndSession());

@@ -47,3 +47,21 @@ it('answers false with the status exception after about 120 s of silence', async
   // route decision, whose device probe waits out its own time-out.
   expect(took).toBeLessThanOrEqual(160_000);
 }, 30_000);
+
+it.each([
+  ['a busy page', 503, '<html><body>Reiniciando…</body></html>'],
+  ['a cut-off status', 200, '{"has_internet":true,"wan_ca'],
+  ['a record without the status fields', 200, '{"message":"starting"}'],
+])(
+  'does not count %s as the router back',
+  async (_case, status, body) => {
+    const refusals = 5;
+    router.fault({ path: 'status', status, body, times: refusals });
+    const [result, took] = await timed(manager.waitRouter(), 130_000);
+    expect(result?.response).toBe(true);
+    const polls = router.requests.filter((request) => request.path === '/api/v1/status');
+    expect(polls).toHaveLength(refusals + 1);
+    expect(took).toBeGreaterThanOrEqual(4000 + (refusals + 1) * 1000);
+  },
+  30_000,
+);

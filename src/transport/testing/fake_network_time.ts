@@ -44,8 +44,8 @@ export function startFakeNetworkTime(isSilent: () => boolean): FakeNetworkTime {
   };
 
   return {
-    async timed(promise, limitMs) {
-      let result: Awaited<typeof promise> | undefined;
+    async timed<T>(promise: Promise<T>, limitMs: number): Promise<[T | undefined, number]> {
+      let result: T | undefined;
       let done = false;
       void promise.then((value) => {
         result = value;
