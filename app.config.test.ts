@@ -60,7 +60,10 @@ async function prebuild(settings: Record<string, string>): Promise<Prebuild> {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const env: NodeJS.ProcessEnv = { ...process.env, ...expoEnv, CI: '1' };
+  // The Expo CLI unpacks the project template into the temporary folder: keep it inside ours.
+  const tmp = path.join(dir, '.tmp');
+  fs.mkdirSync(tmp);
+  const env: NodeJS.ProcessEnv = { ...process.env, ...expoEnv, CI: '1', TMPDIR: tmp };
   for (const name of Object.values(deploymentSettings)) delete env[name];
   const { stdout, stderr } = await run(
     bin('expo'),
