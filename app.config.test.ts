@@ -65,14 +65,21 @@ async function prebuild(settings: Record<string, string>): Promise<Prebuild> {
   fs.mkdirSync(tmp);
   const env: NodeJS.ProcessEnv = { ...process.env, ...expoEnv, CI: '1', TMPDIR: tmp };
   for (const name of Object.values(deploymentSettings)) delete env[name];
-  const { stdout, stderr } = await run(
-    bin('expo'),
-    ['prebuild', '--platform', 'android', '--no-install'],
-    { cwd: dir, env: { ...env, ...settings }, maxBuffer: 16 * 1024 * 1024 },
-  );
+  let output: string;
+  try {
+    const { stdout, stderr } = await run(
+      bin('expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { cwd: dir, env: { ...env, ...settings }, maxBuffer: 16 * 1024 * 1024 },
+    );
+    output = stdout + stderr;
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     dir,
-    output: stdout + stderr,
+    output,
     android: (...parts) => path.join(dir, 'android', ...parts),
   };
 }
