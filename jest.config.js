@@ -18,7 +18,12 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/stand_in/**/*.test.ts'],
+  resolver: '<rootDir>/jest/resolver.js',
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/stand_in/**/*.test.ts',
+    '<rootDir>/*.test.ts',
+  ],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
