@@ -24,3 +24,22 @@ jest.mock('./src/platform/crypto/random', () =>
 jest.mock('./src/platform/identity/default_identity', () =>
   jest.requireActual('./src/platform/identity/stand_in_default'),
 );
+// The sign-in's ports: memory for the protected store, no documents folder unless a test sets
+// one, a reachable internet, and the stand-in Google account choice.
+jest.mock('./src/platform/protected_store/default_store', () => ({
+  defaultProtectedStore: jest.requireActual('./src/platform/protected_store/memory_store')
+    .createMemoryProtectedStore,
+}));
+jest.mock('./src/platform/documents/default_folder', () => ({
+  defaultDocumentsFolder: () =>
+    jest.requireActual('./src/platform/documents/node_folder').createNodeDocumentsFolder(),
+}));
+jest.mock('./src/platform/internet_reachability/default_check', () => ({
+  defaultReachability: () => ({ hasInternet: async () => true }),
+}));
+jest.mock('./src/platform/google_sign_in/default_client', () => ({
+  createDefaultGoogleSignInClient: () =>
+    jest
+      .requireActual('./src/platform/google_sign_in/stand_in_client')
+      .createStandInGoogleSignIn(async () => undefined),
+}));

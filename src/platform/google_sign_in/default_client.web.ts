@@ -1,6 +1,8 @@
+// The browser: the stand-in identity service's sign-in page in place of Google's.
 import type { GoogleSignInClient, GoogleSignInOptions } from './index';
+import { chooseOnStandInPage } from './stand_in_page';
+import { createStandInGoogleSignIn } from './stand_in_client';
 
-// Browser and Node: nobody is ever signed in with Google here, so there is nothing to end.
-export function createGoogleSignInClient(_options: GoogleSignInOptions): GoogleSignInClient {
-  return { signOut: async () => undefined };
+export function createDefaultGoogleSignInClient(_options: GoogleSignInOptions): GoogleSignInClient {
+  return createStandInGoogleSignIn(chooseOnStandInPage);
 }
