@@ -5,7 +5,6 @@
  *
  * Bodies are never logged: they carry router credentials, session data and account details.
  */
-import { serviceLocator } from '../../../core/di/injection_container';
 import { GenericFailure, ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import type { Result } from '../../../core/type/result';
@@ -20,13 +19,9 @@ import {
 import { DistaraApi, distaraHeaders } from '../../../transport/distara_api';
 import { segmentedPath, type UnsafePathSegmentError } from '../../../transport/path_segment';
 import { CrvLogger } from '../../../util/crv_logger';
-import { RouterEntity } from '../../discovery/domain/router_entity';
+import { PermissionModel, RouterEntity, session, type LocalLoginParams } from '../../../session';
 import { AssociationResponseType } from '../domain/entities/association_response_type';
-import { FirebaseLoginParams } from '../domain/firebase_login_params';
-import { FirebaseToken } from '../domain/firebase_token';
-import type { LocalLoginParams } from '../domain/local_login_params';
 import { DistaraRouterCredentialModel } from './models/distara_router_credential_model';
-import { PermissionModel } from './models/permission_model';
 import { UserModel } from './models/user_model';
 
 const TAG = 'DistaraApiDataSource';
@@ -139,7 +134,7 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
   }
 
   private signedInUser(): { id: string; email: string | null } {
-    const params = serviceLocator.maybeGet(FirebaseLoginParams);
+    const params = session.firebaseLogin.get();
     if (params === undefined) throw new CloudAccountError('No cloud user is signed in');
     return { id: params.user.id, email: params.user.email };
   }
@@ -155,7 +150,7 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
     else if (path.isError()) throw path.exception;
     else resolved = path.successValue;
     const url = await this.buildURL(resolved);
-    const token = serviceLocator.maybeGet(FirebaseToken)?.token;
+    const token = session.firebaseToken.get()?.token;
     const reply = await httpSend({
       method,
       url,

@@ -16,7 +16,7 @@ import {
 } from '../../../platform/google_sign_in';
 import type { IdentityService, IdentityUser } from '../../../platform/identity';
 import { createNonce, sha256ofString } from '../../../util/encrypt_utils';
-import { ThirdPartyUserModel } from './models/third_party_user_model';
+import { ThirdPartyUserModel } from '../../../session';
 
 export const ACCOUNT_INVALID = 'Account invalid';
 const GOOGLE_SCOPES = ['profile', 'email'];

@@ -4,11 +4,9 @@
  */
 import { Mutex } from 'async-mutex';
 
-import { serviceLocator } from '../../../core/di/injection_container';
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
-import { CurrentRouterParams } from '../../discovery/domain/current_router_params';
-import { LocalLoginParams } from '../domain/local_login_params';
+import { LocalLoginParams, session } from '../../../session';
 import type { UseInternalStorage } from './use_internal_storage';
 
 export const DEVICE_NOT_REGISTERED = 'Dispositivo não registrado no app';
@@ -82,7 +80,7 @@ export class LoginLocalStorageDataSourceImpl extends LoginLocalStorageDataSource
   getStorageLogin(): Promise<Either<Failure, LocalLoginParams>> {
     return storageLock.runExclusive(async () => {
       const list = parseList(await this.storage.readCredentials());
-      const router = serviceLocator.maybeGet(CurrentRouterParams)?.router;
+      const router = session.currentRouter.get()?.router;
       let found: LocalLoginParams | undefined;
       if (router !== undefined) {
         for (const entry of list) {

@@ -3,33 +3,33 @@
  * the saved credentials, gives their results the texts the user sees, and keeps the session
  * records of the sign-in.
  */
-import { serviceLocator } from '../../../core/di/injection_container';
-import type { Token } from '../../../core/di/service_locator';
 import { ServerException } from '../../../core/error/exceptions';
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import type { SocialLoginProvider } from '../../../entity/code/social_login_provider';
+import {
+  CurrentRemotePermissions,
+  FirebaseLoginParams,
+  FirebaseToken,
+  LocalToken,
+  MyRoutersList,
+  session,
+  type LocalLoginParams,
+  type PermissionModel,
+  type RouterEntity,
+  type SessionRecord,
+  type ThirdPartyUserModel,
+} from '../../../session';
+import type { LoginModel } from '../../../transport/local_login';
 import { TokenLocalSingleton } from '../../../transport/token_local_singleton';
-import { CurrentRouterParams } from '../../discovery/domain/current_router_params';
-import { DiscoveredRoutersList } from '../../discovery/domain/discovered_routers_list';
-import type { RouterEntity } from '../../discovery/domain/router_entity';
 import { isFactoryDefaultPassword } from '../domain/credential_settings';
-import { CurrentRemotePermissions } from '../domain/current_remote_permissions';
 import type { AssociationResponseType } from '../domain/entities/association_response_type';
-import { FirebaseLoginParams } from '../domain/firebase_login_params';
-import { FirebaseToken } from '../domain/firebase_token';
-import { LocalLoginParams } from '../domain/local_login_params';
-import { LocalToken } from '../domain/local_token';
 import { LoginRepository } from '../domain/login_repository';
-import { MyRoutersList } from '../domain/my_routers_list';
 import type { DistaraApiDataSource } from './distara_api_data_source';
 import type { LoginFirebaseApiDataSource } from './login_firebase_api_data_source';
 import type { LoginLocalApiDataSource } from './login_local_api_data_source';
 import type { LoginLocalStorageDataSource } from './login_local_storage_data_source';
-import type { LoginModel } from './login_model';
 import type { DistaraRouterCredentialsEntity } from './models/distara_router_credential_model';
-import type { PermissionModel } from './models/permission_model';
-import type { ThirdPartyUserModel } from './models/third_party_user_model';
 import type { UserModel } from './models/user_model';
 
 export const INVALID_CREDENTIALS = 'Credenciais inválidas. Tente novamente.';
@@ -44,18 +44,18 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Registers `value` unless the registered record is the same object. */
-function registerUnlessSame<T extends object>(
-  token: Token<T>,
+/** Registers `value` unless the registered record is the same (`same` tells). */
+function registerUnlessSame<T>(
+  record: SessionRecord<T>,
   value: T,
   same: (registered: T) => boolean,
 ): void {
-  const registered = serviceLocator.maybeGet(token);
-  if (registered === undefined || !same(registered)) serviceLocator.replace(token, value);
+  const registered = record.get();
+  if (registered === undefined || !same(registered)) record.set(value);
 }
 
 function registerLoginParams(params: LocalLoginParams): void {
-  registerUnlessSame(LocalLoginParams, params, (registered) => registered === params);
+  registerUnlessSame(session.localLogin, params, (registered) => registered === params);
 }
 
 export class LoginRepositoryImpl extends LoginRepository {
@@ -75,11 +75,11 @@ export class LoginRepositoryImpl extends LoginRepository {
       const { token } = result.value;
       registerLoginParams(params);
       TokenLocalSingleton.setToken(token);
-      registerUnlessSame(LocalToken, new LocalToken(token), (held) => held.token === token);
-      const current = serviceLocator.maybeGet(CurrentRouterParams);
+      registerUnlessSame(session.localToken, new LocalToken(token), (held) => held.token === token);
+      const current = session.currentRouter.get();
       if (current !== undefined) {
         current.router.inManagement = true;
-        serviceLocator.replace(CurrentRouterParams, current);
+        session.currentRouter.set(current);
       }
       if (!isFactoryDefaultPassword(params.password)) {
         // Started, not awaited: the login's outcome does not wait for the save.
@@ -117,7 +117,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       const platformUser = this.firebaseApi.currentUser();
       if (platformUser !== null) {
         registerUnlessSame(
-          FirebaseLoginParams,
+          session.firebaseLogin,
           new FirebaseLoginParams(user, platformUser),
           (held) => held.user === user && held.firebaseUser === platformUser,
         );
@@ -133,7 +133,11 @@ export class LoginRepositoryImpl extends LoginRepository {
     try {
       const token = await this.firebaseApi.firebaseSession();
       if (token === undefined) return left(new ServerFailure(TOKEN_INVALID));
-      registerUnlessSame(FirebaseToken, new FirebaseToken(token), (held) => held.token === token);
+      registerUnlessSame(
+        session.firebaseToken,
+        new FirebaseToken(token),
+        (held) => held.token === token,
+      );
       return right(token);
     } catch (error) {
       if (error instanceof ServerException) return left(new ServerFailure(SERVER_EXCEPTION));
@@ -155,7 +159,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     if (result.isLeft()) return left(new ServerFailure(result.value.message));
     const permissions = result.value;
     registerUnlessSame(
-      CurrentRemotePermissions,
+      session.remotePermissions,
       new CurrentRemotePermissions(permissions),
       (held) => held.permissions === permissions,
     );
@@ -183,7 +187,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       const result = await this.distaraApi.getDeviceList();
       const routers = result.isRight() ? result.value : [];
       registerUnlessSame(
-        MyRoutersList,
+        session.myRouters,
         new MyRoutersList(routers),
         (held) => held.routers === routers,
       );
@@ -195,12 +199,12 @@ export class LoginRepositoryImpl extends LoginRepository {
 
   async detachDevice(mac: string): Promise<Either<Failure, true>> {
     const result = await this.distaraApi.detachDevice(mac);
-    const mine = serviceLocator.maybeGet(MyRoutersList);
+    const mine = session.myRouters.get();
     if (result.isRight() && mine !== undefined) {
       const kept = mine.routers.filter((router) => router.macAddress !== mac);
       mine.routers.splice(0, mine.routers.length, ...kept);
       // The next account read registers a fresh list.
-      serviceLocator.unregister(MyRoutersList);
+      session.myRouters.clear();
     }
     return result;
   }
@@ -212,10 +216,10 @@ export class LoginRepositoryImpl extends LoginRepository {
   async deleteUser(): Promise<Either<Failure, true>> {
     const result = await this.distaraApi.deleteUser();
     if (result.isLeft()) return result;
-    const provider = serviceLocator.maybeGet(FirebaseLoginParams)?.user.provider;
+    const provider = session.firebaseLogin.get()?.user.provider;
     if (provider !== undefined) await this.firebaseApi.firebaseRemoveUser(provider);
-    serviceLocator.unregisterIfRegistered(FirebaseLoginParams);
-    serviceLocator.unregisterIfRegistered(CurrentRemotePermissions);
+    session.firebaseLogin.clear();
+    session.remotePermissions.clear();
     return result;
   }
 
@@ -226,16 +230,16 @@ export class LoginRepositoryImpl extends LoginRepository {
 
   async logout(keepSelectedRouter: boolean): Promise<void> {
     await this.firebaseApi.logout();
-    const records: Token<object>[] = [
-      FirebaseLoginParams,
-      FirebaseToken,
-      LocalLoginParams,
-      LocalToken,
-      CurrentRemotePermissions,
-      ...(keepSelectedRouter ? [] : [CurrentRouterParams]),
-      MyRoutersList,
-      DiscoveredRoutersList,
+    const records: SessionRecord<unknown>[] = [
+      session.firebaseLogin,
+      session.firebaseToken,
+      session.localLogin,
+      session.localToken,
+      session.remotePermissions,
+      ...(keepSelectedRouter ? [] : [session.currentRouter]),
+      session.myRouters,
+      session.discoveredRouters,
     ];
-    for (const record of records) serviceLocator.unregisterIfRegistered(record);
+    for (const record of records) record.clear();
   }
 }

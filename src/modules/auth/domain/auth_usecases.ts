@@ -5,13 +5,15 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Either } from '../../../core/type/either';
 import type { SocialLoginProvider } from '../../../entity/code/social_login_provider';
-import type { RouterEntity } from '../../discovery/domain/router_entity';
+import type {
+  LocalLoginParams,
+  PermissionEntity,
+  RouterEntity,
+  ThirdPartyUserEntity,
+} from '../../../session';
 import type { DistaraRouterCredentialsEntity } from '../data/models/distara_router_credential_model';
-import type { PermissionEntity } from '../data/models/permission_model';
-import type { ThirdPartyUserEntity } from '../data/models/third_party_user_model';
 import type { UserEntity } from '../data/models/user_model';
 import type { AssociationResponseType } from './entities/association_response_type';
-import type { LocalLoginParams } from './local_login_params';
 import type { LoginEntity } from './login_entity';
 import type { LoginRepository } from './login_repository';
 

@@ -1,14 +1,16 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Either } from '../../../core/type/either';
 import type { SocialLoginProvider } from '../../../entity/code/social_login_provider';
-import type { RouterEntity } from '../../discovery/domain/router_entity';
+import type {
+  LocalLoginParams,
+  PermissionModel,
+  RouterEntity,
+  ThirdPartyUserModel,
+} from '../../../session';
+import type { LoginModel } from '../../../transport/local_login';
 import type { DistaraRouterCredentialsEntity } from '../data/models/distara_router_credential_model';
-import type { LoginModel } from '../data/login_model';
-import type { PermissionModel } from '../data/models/permission_model';
-import type { ThirdPartyUserModel } from '../data/models/third_party_user_model';
 import type { UserModel } from '../data/models/user_model';
 import type { AssociationResponseType } from './entities/association_response_type';
-import type { LocalLoginParams } from './local_login_params';
 
 /** The sign-in's one repository: router login, saved credentials, cloud identity and account. */
 export abstract class LoginRepository {

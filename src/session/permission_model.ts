@@ -2,13 +2,13 @@
  * What the cloud user may see and change on one router. Each part holds optional booleans:
  * false withholds a right, true grants it, and an absent member states nothing.
  */
-import { DateTime } from '../../../../core/type/date_time';
-import { f, record } from '../../../../entity/codec';
-import { ConfigPermission } from '../../../../entity/config_permission';
-import { DevicesPermission } from '../../../../entity/devices_permission';
-import { SecurityPermission } from '../../../../entity/security_permission';
-import { ToolsPermission } from '../../../../entity/tools_permission';
-import { WirelessPermission } from '../../../../entity/wireless_permission';
+import { DateTime } from '../core/type/date_time';
+import { f, record } from '../entity/codec';
+import { ConfigPermission } from '../entity/config_permission';
+import { DevicesPermission } from '../entity/devices_permission';
+import { SecurityPermission } from '../entity/security_permission';
+import { ToolsPermission } from '../entity/tools_permission';
+import { WirelessPermission } from '../entity/wireless_permission';
 
 // The parts are the cloud records of the same keys.
 export type WirelessPermissionModel = WirelessPermission;
