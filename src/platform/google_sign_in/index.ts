@@ -44,4 +44,8 @@ export function setGoogleSignInClientFactory(
   factory = replacement;
 }
 
-export { createStandInGoogleSignIn, forgetStandInGoogleAccount } from './stand_in_client';
+export {
+  createStandInGoogleSignIn,
+  forgetStandInGoogleAccount,
+  type StandInAccountChoice,
+} from './stand_in_client';
