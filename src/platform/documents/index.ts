@@ -1,9 +1,11 @@
 /**
  * The app's documents folder, as far as the app still reads it: files left there by an earlier
  * installation. On the device it is the app's documents directory (expo-file-system); the web
- * has none; Node uses a folder that tests set, and none otherwise.
+ * has none; Node has none either unless a test puts a folder in place
+ * (`createNodeDocumentsFolder` in `node_folder.ts`).
  */
-import { defaultDocumentsFolder } from './default_folder';
+import { replaceable } from '../replaceable';
+import { defaultDocumentsFolder } from './implementation';
 
 export interface DocumentsFolder {
   /** The file's text, or null when there is no such file. */
@@ -12,21 +14,14 @@ export interface DocumentsFolder {
   deleteFile(name: string): Promise<void>;
 }
 
-let current: DocumentsFolder | undefined;
-
-function folder(): DocumentsFolder {
-  current ??= defaultDocumentsFolder();
-  return current;
-}
+const holder = replaceable(defaultDocumentsFolder);
 
 export const documentsFolder: DocumentsFolder = {
-  readText: (name) => folder().readText(name),
-  deleteFile: (name) => folder().deleteFile(name),
+  readText: (name) => holder.get().readText(name),
+  deleteFile: (name) => holder.get().deleteFile(name),
 };
 
-/** Replaces the implementation (tests); `undefined` goes back to the platform's own. */
+/** Replaces the folder (tests); `undefined` goes back to the platform's own. */
 export function setDocumentsFolder(replacement: DocumentsFolder | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }
-
-export { createNodeDocumentsFolder } from './node_folder';

@@ -1,10 +1,11 @@
 /**
  * The Google sign-in client of the phone's Google account. On the device it is Google Sign-In;
- * on the web and in Node a stand-in that signs in to the stand-in identity service: in the
- * browser it shows the stand-in's own sign-in page, in Node it takes the service's first
- * account. Callers use `createGoogleSignInClient`; tests swap the factory.
+ * on the web and in Node a stand-in that signs in to the stand-in identity service: the browser
+ * shows the stand-in's own sign-in page, Node takes the service's first account. Callers use
+ * `createGoogleSignInClient`; tests put another factory in place.
  */
-import { createDefaultGoogleSignInClient } from './default_client';
+import { replaceable } from '../replaceable';
+import { createGoogleSignInClient as platformClient } from './implementation';
 
 export interface GoogleSignInOptions {
   /** The scopes asked for beyond the standard sign-in. */
@@ -31,17 +32,17 @@ export interface GoogleSignInClient {
 
 export type GoogleSignInClientFactory = (options: GoogleSignInOptions) => GoogleSignInClient;
 
-let factory: GoogleSignInClientFactory | undefined;
+const holder = replaceable<GoogleSignInClientFactory>(() => platformClient);
 
 export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
-  return (factory ?? createDefaultGoogleSignInClient)(options);
+  return holder.get()(options);
 }
 
 /** Replaces the factory (tests); `undefined` goes back to the platform's own. */
 export function setGoogleSignInClientFactory(
   replacement: GoogleSignInClientFactory | undefined,
 ): void {
-  factory = replacement;
+  holder.set(replacement);
 }
 
 export {

@@ -1,23 +1,22 @@
 /**
  * The internet reachability check: whether the phone reaches the internet now. On the device it
- * is expo-network's reachability, on the web the browser's online flag; Node answers yes.
+ * is expo-network's reachability, in the browser its online flag; Node answers yes (its
+ * "internet" is the stand-ins on loopback).
  */
-import { defaultReachability } from './default_check';
+import { replaceable } from '../replaceable';
+import { defaultReachability } from './implementation';
 
 export interface InternetReachability {
   hasInternet(): Promise<boolean>;
 }
 
-let current: InternetReachability | undefined;
+const holder = replaceable(defaultReachability);
 
 export const internetReachability: InternetReachability = {
-  hasInternet: () => {
-    current ??= defaultReachability();
-    return current.hasInternet();
-  },
+  hasInternet: () => holder.get().hasInternet(),
 };
 
-/** Replaces the implementation (tests); `undefined` goes back to the platform's own. */
+/** Replaces the check (tests); `undefined` goes back to the platform's own. */
 export function setInternetReachability(replacement: InternetReachability | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }

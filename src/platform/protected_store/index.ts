@@ -1,10 +1,11 @@
 /**
  * The protected key-value store port: values kept encrypted by the platform. On the device it is
  * expo-secure-store; the web has no protected store, so values live in memory for the page's life
- * (never in localStorage); Node keeps them in memory. Keys may hold letters, digits, ".", "-"
- * and "_". Callers use `protectedStore` only; tests swap the implementation.
+ * (never in the browser's storage), as in Node. Keys may hold letters, digits, ".", "-" and "_".
+ * Callers use `protectedStore` only; tests put another store in place.
  */
-import { defaultProtectedStore } from './default_store';
+import { replaceable } from '../replaceable';
+import { defaultProtectedStore } from './implementation';
 
 export interface ProtectedStore {
   getItem(key: string): Promise<string | null>;
@@ -12,22 +13,17 @@ export interface ProtectedStore {
   deleteItem(key: string): Promise<void>;
 }
 
-let current: ProtectedStore | undefined;
-
-function store(): ProtectedStore {
-  current ??= defaultProtectedStore();
-  return current;
-}
+const holder = replaceable(defaultProtectedStore);
 
 export const protectedStore: ProtectedStore = {
-  getItem: (key) => store().getItem(key),
-  setItem: (key, value) => store().setItem(key, value),
-  deleteItem: (key) => store().deleteItem(key),
+  getItem: (key) => holder.get().getItem(key),
+  setItem: (key, value) => holder.get().setItem(key, value),
+  deleteItem: (key) => holder.get().deleteItem(key),
 };
 
-/** Replaces the implementation (tests); `undefined` goes back to the platform's own. */
+/** Replaces the store (tests); `undefined` goes back to the platform's own. */
 export function setProtectedStore(replacement: ProtectedStore | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }
 
 export { createMemoryProtectedStore } from './memory_store';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serviceLocator } from '../../../core/di/injection_container';
-import { createNodeDocumentsFolder } from '../../../platform/documents';
+import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import { createMemoryProtectedStore, type ProtectedStore } from '../../../platform/protected_store';
 import { CurrentRouterParams, LocalLoginParams, RouterEntity, session } from '../../../session';
 import {

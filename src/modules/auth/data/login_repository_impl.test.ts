@@ -3,7 +3,7 @@ import { SocialLoginProvider } from '../../../entity/code/social_login_provider'
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
 import { identity } from '../../../platform/identity';
 import { createMemoryProtectedStore, type ProtectedStore } from '../../../platform/protected_store';
-import { createNodeDocumentsFolder } from '../../../platform/documents';
+import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import {
   FirebaseToken,
   LocalLoginParams,
@@ -90,8 +90,8 @@ describe('the local login', () => {
     const token = result.isRight() ? result.value.token : '';
     expect(world.router.state.tokens.has(token)).toBe(true);
     expect(session.localLogin.get()).toBe(params);
-    expect(session.localToken.get()?.token).toBe(token);
-    expect(TokenLocalSingleton.getToken()).toBe(token);
+    expect(session.localToken.get()?.token === token).toBe(true);
+    expect(TokenLocalSingleton.getToken() === token).toBe(true);
     expect(session.currentRouter.get()?.router).toBe(router);
     expect(router.inManagement).toBe(true);
     expect(await savedList()).toEqual([
@@ -138,7 +138,8 @@ describe('the local login', () => {
     process.env[setting] = 'factorypw';
     world.router.state.credentials.password = 'factorypw';
     const result = await repository.localLogin(typed());
-    expect(result.isRight() && session.localToken.get()?.token).toBe(result.value.token);
+    const token = result.isRight() ? result.value.token : 'none';
+    expect(session.localToken.get()?.token === token).toBe(true);
     expect(await savedList()).toEqual([]);
   });
 });

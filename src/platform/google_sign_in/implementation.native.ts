@@ -13,7 +13,7 @@ type GoogleSigninModule = {
   };
 };
 
-export function createDefaultGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
+export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient {
   // Loaded on first use: the native module exists only in a device build.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only on a device
   const library = require('@react-native-google-signin/google-signin') as GoogleSigninModule;

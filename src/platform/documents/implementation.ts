@@ -1,4 +1,4 @@
-// Node: no documents folder unless a test sets one.
+// Node: no documents folder unless a test puts one in place.
 import type { DocumentsFolder } from './index';
 import { createNodeDocumentsFolder } from './node_folder';
 

@@ -2,6 +2,6 @@
 import type { GoogleSignInClient, GoogleSignInOptions } from './index';
 import { createStandInGoogleSignIn } from './stand_in_client';
 
-export function createDefaultGoogleSignInClient(_options: GoogleSignInOptions): GoogleSignInClient {
+export function createGoogleSignInClient(_options: GoogleSignInOptions): GoogleSignInClient {
   return createStandInGoogleSignIn(async () => undefined);
 }
