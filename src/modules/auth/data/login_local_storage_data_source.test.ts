@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { serviceLocator } from '../../../core/di/injection_container';
 import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import { createMemoryProtectedStore, type ProtectedStore } from '../../../platform/protected_store';
+import { CrvLogger } from '../../../util/crv_logger';
 import { CurrentRouterParams, LocalLoginParams, RouterEntity, session } from '../../../session';
 import {
   DEVICE_NOT_REGISTERED,
@@ -57,6 +58,7 @@ function legacyFile(entries: unknown[]): string {
   return path;
 }
 
+beforeAll(() => CrvLogger.setEnabled(false));
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'kestra-documents-'));
   store = createMemoryProtectedStore();
