@@ -1,27 +1,39 @@
 /**
- * Jest's fake timers over real loopback requests. Fake time moves on only while every request
- * in flight is one that is held on purpose (to a silent stand-in), so a busy machine can never
- * turn a slow loopback reply into a time-out. Call inside `jest.useFakeTimers()`.
+ * Jest's fake timers over real loopback requests. Fake time moves on only once every request in
+ * flight has its reply (unless the stand-in is silent, when the requests are held on purpose),
+ * so a busy machine can never turn a slow loopback reply into a time-out, and a wait of minutes
+ * runs in a moment.
  */
 const realSetTimeout = setTimeout;
 const STEP_MS = 100;
 
 export interface FakeNetworkTime {
-  /** Runs `promise` under fake time: its value (none past the limit) and the fake time it took. */
-  run<T>(promise: Promise<T>, limitMs: number): Promise<{ value?: T; elapsedMs: number }>;
-  restore(): void;
+  /** Runs `promise` under fake time; gives its value (none when unsettled) and the fake ms it took. */
+  timed<T>(promise: Promise<T>, limitMs: number): Promise<[T | undefined, number]>;
+  /** Goes back to real timers and the real fetch. */
+  stop(): void;
 }
 
-/** `isHeld` names the requests (by URL) that are meant to go unanswered. */
-export function fakeNetworkTime(isHeld: (url: string) => boolean): FakeNetworkTime {
+function urlOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+/**
+ * `isSilent`: whether held requests are expected (a silent stand-in), so time may move on.
+ * `isHeld`: the requests (by URL) that are held on purpose while others still get replies; time
+ * moves on while only those are in flight.
+ */
+export function startFakeNetworkTime(
+  isSilent: () => boolean,
+  isHeld: (url: string) => boolean = () => false,
+): FakeNetworkTime {
   const realFetch = globalThis.fetch;
   let inFlight = 0;
 
-  // The reply's body is read here, so that reading it later needs no more network.
+  // A reply whose body has already arrived, so that reading it needs no more network.
   globalThis.fetch = async (...args: Parameters<typeof fetch>): Promise<Response> => {
-    const input = args[0];
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (isHeld(url)) return realFetch(...args);
+    if (isHeld(urlOf(args[0]))) return realFetch(...args);
     inFlight += 1;
     try {
       const response = await realFetch(...args);
@@ -29,38 +41,43 @@ export function fakeNetworkTime(isHeld: (url: string) => boolean): FakeNetworkTi
       const empty = [204, 205, 304].includes(response.status);
       return new Response(empty ? null : bytes, {
         status: response.status,
+        statusText: response.statusText,
         headers: response.headers,
       });
     } finally {
       inFlight -= 1;
     }
   };
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-  async function settle(): Promise<void> {
-    for (let turn = 0; turn < 5000 && inFlight > 0; turn += 1) {
+  const settleNetwork = async () => {
+    for (let turn = 0; turn < 5000 && inFlight > 0 && !isSilent(); turn += 1) {
       await new Promise((resolve) => realSetTimeout(resolve, 1));
     }
-    await new Promise((resolve) => realSetTimeout(resolve, 1));
-  }
+  };
 
   return {
-    async run<T>(promise: Promise<T>, limitMs: number) {
-      let value: T | undefined;
+    async timed<T>(promise: Promise<T>, limitMs: number): Promise<[T | undefined, number]> {
+      let result: T | undefined;
       let done = false;
-      void promise.then((result) => {
-        value = result;
+      void promise.then((value) => {
+        result = value;
         done = true;
       });
-      let elapsedMs = 0;
-      await settle();
-      while (!done && elapsedMs < limitMs) {
+      let elapsed = 0;
+      await settleNetwork();
+      await jest.advanceTimersByTimeAsync(0);
+      while (!done && elapsed < limitMs) {
+        await settleNetwork();
         await jest.advanceTimersByTimeAsync(STEP_MS);
-        elapsedMs += STEP_MS;
-        await settle();
+        elapsed += STEP_MS;
+        await settleNetwork();
+        await jest.advanceTimersByTimeAsync(0);
       }
-      return done ? { value, elapsedMs } : { elapsedMs };
+      return [result, elapsed];
     },
-    restore() {
+    stop() {
+      jest.useRealTimers();
       globalThis.fetch = realFetch;
     },
   };

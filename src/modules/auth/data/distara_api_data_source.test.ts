@@ -4,7 +4,7 @@ import { setPreferenceStore } from '../../../platform/preferences';
 import { LocalLoginParams, session } from '../../../session';
 import { DistaraApi } from '../../../transport/distara_api';
 import { allowPlainHttpCloudOnLoopback } from '../../../transport/cloud_base';
-import { fakeNetworkTime } from '../../../transport/testing/fake_network_time';
+import { startFakeNetworkTime } from '../../../transport/testing/fake_network_time';
 import { pointAtStandInCloud, signIn } from '../../../transport/testing/cloud_session';
 import { CrvLogger } from '../../../util/crv_logger';
 import { serviceLocator } from '../../../core/di/injection_container';
@@ -96,17 +96,15 @@ describe('associating a router', () => {
 });
 
 describe("the account's routers", () => {
-  afterEach(() => jest.useRealTimers());
-
   it('lists those that answer first, newest first, and a silent one after 3 s with its fallbacks', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const silent = routers[2]!;
-    const network = fakeNetworkTime(
+    const network = startFakeNetworkTime(
+      () => false,
       (url) => url.startsWith(silent.url) || url.includes(`/deviceproxy/${silent.state.mac}/`),
     );
     silent.silence(60_000);
     try {
-      const { value, elapsedMs } = await network.run(source.getDeviceList(), 10_000);
+      const [value, elapsedMs] = await network.timed(source.getDeviceList(), 10_000);
       const listed = value?.isRight() ? value.value : [];
       expect(listed.map((router) => [router.macAddress, router.alias, router.ip])).toEqual([
         [routers[1]!.state.mac, 'R1', lanAddress(routers[1]!)],
@@ -117,7 +115,7 @@ describe("the account's routers", () => {
       expect(elapsedMs).toBeGreaterThanOrEqual(3000);
       expect(elapsedMs).toBeLessThan(4000);
     } finally {
-      network.restore();
+      network.stop();
     }
   });
 

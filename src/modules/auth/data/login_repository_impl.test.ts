@@ -12,7 +12,7 @@ import {
   type RouterEntity,
 } from '../../../session';
 import { DistaraApi } from '../../../transport/distara_api';
-import { fakeNetworkTime } from '../../../transport/testing/fake_network_time';
+import { startFakeNetworkTime } from '../../../transport/testing/fake_network_time';
 import {
   endCloudSession,
   startCloudSession,
@@ -82,8 +82,6 @@ afterEach(async () => {
 });
 
 describe('the local login', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('registers the credentials and the token, marks the router managed and saves the login', async () => {
     const params = typed();
     const result = await repository.localLogin(params);
@@ -106,15 +104,14 @@ describe('the local login', () => {
       return repository.localLogin(typed());
     },
     'a router that never answers': async () => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const network = fakeNetworkTime((url) => url.startsWith(world.router.url));
+      const network = startFakeNetworkTime(() => world.router.isSilent);
       world.router.silence(120_000);
       try {
-        const { value, elapsedMs } = await network.run(repository.localLogin(typed()), 60_000);
+        const [value, elapsedMs] = await network.timed(repository.localLogin(typed()), 60_000);
         expect(elapsedMs).toBeGreaterThanOrEqual(30_000);
         return value;
       } finally {
-        network.restore();
+        network.stop();
       }
     },
   };
