@@ -15,12 +15,14 @@ const expoEnv = {
 };
 
 /**
- * The build settings that point the app at the stand-ins on loopback: the routers' port, and
- * the stand-in cloud, which speaks plain http.
+ * The build settings that point the app at the stand-ins on loopback: the routers' port, routers
+ * reached on loopback whatever LAN address they are given, and the stand-in cloud, which speaks
+ * plain http.
  */
 function demoBuildEnv({ routerPort, cloudAddress, cloudPort }) {
   return {
     EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
+    EXPO_PUBLIC_ROUTERS_ON_LOOPBACK: '1',
     EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
     EXPO_PUBLIC_DISTARA_HOST: cloudAddress,
     EXPO_PUBLIC_DISTARA_PORT: String(cloudPort),

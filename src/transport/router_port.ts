@@ -1,8 +1,14 @@
 /**
- * The port of the routers' local REST interface. Routers listen on 80; the build-time setting
- * `EXPO_PUBLIC_ROUTER_PORT` lets the demo and the tests reach stand-ins that run without root.
+ * Where the routers' local REST interface is reached. Routers listen on port 80 of their own
+ * address; two build-time settings let the demo and the tests reach stand-ins that run without
+ * root on the loopback network instead:
+ * - `EXPO_PUBLIC_ROUTER_PORT`: the port of every router;
+ * - `EXPO_PUBLIC_ROUTERS_ON_LOOPBACK` ("1"): a router address a.b.c.d outside the loopback
+ *   network is reached at 127.b.c.d, so that a router given a new LAN address (10.0.5.1) is
+ *   still a stand-in on this machine (127.0.5.1). Loopback addresses stay as they are.
  */
 const DEFAULT_ROUTER_PORT = 80;
+const DOTTED_QUAD = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 export function routerPort(): number {
   // Read as written so that the bundler can put the build's value in its place.
@@ -11,10 +17,21 @@ export function routerPort(): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_ROUTER_PORT;
 }
 
+function routersOnLoopback(): boolean {
+  return process.env.EXPO_PUBLIC_ROUTERS_ON_LOOPBACK === '1';
+}
+
+/** The loopback address that stands for a router address (itself when it is one already). */
+export function loopbackAddressOf(address: string): string {
+  if (!DOTTED_QUAD.test(address) || address.startsWith('127.')) return address;
+  return `127.${address.slice(address.indexOf('.') + 1)}`;
+}
+
 /** The router's address with the port, which is left out when it is the default one. */
 export function routerHost(address: string): string {
   const port = routerPort();
-  return port === DEFAULT_ROUTER_PORT ? address : `${address}:${port}`;
+  const reached = routersOnLoopback() ? loopbackAddressOf(address) : address;
+  return port === DEFAULT_ROUTER_PORT ? reached : `${reached}:${port}`;
 }
 
 /** "http://" + address + "/api/v1/" + path. */

@@ -77,9 +77,11 @@ export async function startHttpServer(options: {
   address: string;
   port?: number;
   handle: StandInHandler;
+  /** The log to append to; a new one when absent. */
+  requests?: LoggedRequest[];
 }): Promise<StandInServer> {
   assertLoopbackAddress(options.address);
-  const requests: LoggedRequest[] = [];
+  const requests: LoggedRequest[] = options.requests ?? [];
   const held = new Set<Socket>();
   let silentUntil = 0;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;

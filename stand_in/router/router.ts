@@ -55,6 +55,8 @@ export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  /** Settles once a move to a new LAN address (after an apply) is done. */
+  moved(): Promise<void>;
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -66,10 +68,15 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+interface ServerControls {
+  silence(ms: number): void;
+  moveTo(address: string): void;
+}
+
 async function route(
   state: RouterState,
   request: LoggedRequest,
-  silence: (ms: number) => void,
+  controls: ServerControls,
 ): Promise<StandInReply> {
   const pathname = request.path.split('?')[0]!;
   if (!pathname.startsWith(API_PREFIX)) return notFound();
@@ -101,33 +108,65 @@ async function route(
     }
   }
   return handleResource(
-    { state, request, method: request.method, name, id, body, silence },
+    { state, request, method: request.method, name, id, body, ...controls },
     definition,
   );
 }
 
 export async function startRouter(options: StartRouterOptions): Promise<RouterHandle> {
   const state = createRouterState(options);
-  let server: StandInServer | undefined;
-  const silence = (ms: number) => server?.silence(ms);
-  server = await startHttpServer({
-    address: options.address,
-    port: options.port,
-    handle: (request) => route(state, request, silence),
-  });
-  const base = server;
+  const requests: LoggedRequest[] = [];
+  let moving: Promise<void> = Promise.resolve();
+  const controls: ServerControls = {
+    silence: (ms) => server.silence(ms),
+    moveTo: (address) => {
+      // After this reply has gone out, as a router that takes its new address does.
+      moving = moving
+        .then(() => new Promise((resolve) => setTimeout(resolve, 20)))
+        .then(() => move(address));
+    },
+  };
+  const listen = (address: string, port?: number) =>
+    startHttpServer({
+      address,
+      port,
+      requests,
+      handle: (request) => route(state, request, controls),
+    });
+  let server: StandInServer = await listen(options.address, options.port);
+
+  async function move(address: string): Promise<void> {
+    if (address === server.address) return;
+    const old = server;
+    await old.stop();
+    try {
+      server = await listen(address, old.port);
+    } catch (error) {
+      console.error(`The stand-in router cannot move to ${address}:`, error);
+      server = await listen(old.address, old.port);
+    }
+  }
+
   return {
     get url() {
-      return base.url;
+      return server.url;
     },
-    address: base.address,
-    port: base.port,
-    requests: base.requests,
+    get address() {
+      return server.address;
+    },
+    get port() {
+      return server.port;
+    },
+    requests,
     get isSilent() {
-      return base.isSilent;
+      return server.isSilent;
     },
-    silence: (ms) => base.silence(ms),
-    stop: () => base.stop(),
+    silence: (ms) => server.silence(ms),
+    async stop() {
+      await moving;
+      await server.stop();
+    },
+    moved: () => moving,
     state,
     fault: (fault) => state.faults.push(fault),
   };

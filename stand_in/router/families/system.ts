@@ -1,4 +1,6 @@
 /** The router itself: identity, status, system settings, limits, administrator and actions. */
+import { loopbackAddressOf } from '../../../src/transport/router_port';
+import { lanInterfaceOf } from '../router_state';
 import {
   badRequest,
   isJsonObject,
@@ -9,6 +11,7 @@ import {
 
 /** Actions after which the router restarts and answers nothing for a while. */
 const RESTARTING_ACTIONS = new Set([1, 2, 6]);
+const APPLY = 5;
 
 const action = {
   name: 'action',
@@ -28,7 +31,19 @@ function takeAction(context: RouteContext) {
     // Silent only after this reply has gone out.
     setTimeout(() => context.silence(state.rebootSilenceMs), 20).unref();
   }
+  if (code === APPLY) applyLanAddress(context);
   return ok({ actionID: code });
+}
+
+/**
+ * A LAN address written to the LAN interface takes effect with the apply action: from then on
+ * the router answers at the loopback address that stands for it, and only there.
+ */
+function applyLanAddress(context: RouteContext): void {
+  const address = lanInterfaceOf(context.state.resources)?.ip4;
+  if (typeof address !== 'string' || address === context.state.lanAddress) return;
+  context.state.lanAddress = address;
+  context.moveTo(loopbackAddressOf(address));
 }
 
 export const systemResources: ResourceDefinition[] = [
