@@ -126,6 +126,9 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get isSilent() {
       return base.isSilent;
     },
+    get endlessBytesSent() {
+      return base.endlessBytesSent;
+    },
     silence: (ms) => base.silence(ms),
     resume: () => base.resume(),
     stop: () => base.stop(),
