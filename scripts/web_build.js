@@ -14,12 +14,18 @@ const expoEnv = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+// The demo's factory-default router passwords (the real ones are a device build's settings).
+const DEMO_DEFAULT_ADMIN_CREDENTIAL = 'padro';
+const DEMO_ALTERNATE_DEFAULT_PASSWORD = 'alternado';
+
 /**
  * The build settings that point the app at the stand-ins on loopback: the routers' port, and
- * the stand-in cloud, which speaks plain http.
+ * the stand-in cloud, which speaks plain http; and the demo's factory-default passwords.
  */
 function demoBuildEnv({ routerPort, cloudAddress, cloudPort }) {
   return {
+    EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL: DEMO_DEFAULT_ADMIN_CREDENTIAL,
+    EXPO_PUBLIC_ALTERNATE_DEFAULT_PASSWORD: DEMO_ALTERNATE_DEFAULT_PASSWORD,
     EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
     EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
     EXPO_PUBLIC_DISTARA_HOST: cloudAddress,

@@ -4,6 +4,7 @@
  * account, parental, firmware and identity services) beside them.
  */
 import { startCloud, type CloudHandle } from './cloud';
+import addresses from './demo_addresses.json';
 import { startRouter, type RouterHandle } from './router';
 
 export interface DemoOptions {
@@ -22,9 +23,10 @@ export interface DemoHandle {
   stop(): Promise<void>;
 }
 
-export const DEMO_MAIN_ADDRESS = '127.0.0.2';
-export const DEMO_NODE_ADDRESSES: readonly string[] = ['127.0.0.3', '127.0.0.4'];
-export const DEMO_CLOUD_ADDRESS = '127.0.0.5';
+// Also read by `npm start` before anything is installed, hence a JSON file.
+export const DEMO_MAIN_ADDRESS: string = addresses.main;
+export const DEMO_NODE_ADDRESSES: readonly string[] = addresses.nodes;
+export const DEMO_CLOUD_ADDRESS: string = addresses.cloud;
 
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;

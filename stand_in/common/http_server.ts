@@ -24,6 +24,7 @@ export interface StandInReply {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Further response headers (a `Location` for a redirection). */
   headers?: Record<string, string>;
   /** Raw bytes, sent as they are. */
   bytes?: Uint8Array;
@@ -92,8 +93,8 @@ function sendEndless(response: ServerResponse, count: (bytes: number) => void): 
 function send(response: ServerResponse, reply: StandInReply, count: (bytes: number) => void): void {
   const headers = {
     ...CORS_HEADERS,
-    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     ...reply.headers,
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
   };
   if (reply.endless) {
     response.writeHead(reply.status, headers);
