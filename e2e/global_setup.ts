@@ -22,7 +22,10 @@ export default async function globalSetup(): Promise<void> {
   await exportWeb({
     outputDir,
     quiet: true,
-    env: demoBuildEnv({ routerPort, cloudAddress: DEMO_CLOUD_ADDRESS, cloudPort }),
+    env: {
+      ...demoBuildEnv({ routerPort, cloudAddress: DEMO_CLOUD_ADDRESS, cloudPort }),
+      EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
+    },
   });
   const server = await serveStatic(outputDir);
   (globalThis as { __kestraWebServer?: StaticServer }).__kestraWebServer = server;
