@@ -13,10 +13,14 @@ const webPort = Number(process.env.KESTRA_WEB_PORT ?? 19006);
 const routerPort = process.env.EXPO_PUBLIC_ROUTER_PORT ?? '8080';
 const cloudAddress = process.env.KESTRA_CLOUD_ADDRESS ?? '127.0.0.5';
 const cloudPort = process.env.KESTRA_CLOUD_PORT ?? '8090';
+// The browser's discovery probe reaches the stand-in routers through the UDP bridge.
+const bridgePort = process.env.KESTRA_UDP_BRIDGE_PORT ?? '8091';
+const buildEnv = demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort });
 const standInEnv = {
-  EXPO_PUBLIC_ROUTER_PORT: routerPort,
+  ...buildEnv,
   KESTRA_CLOUD_ADDRESS: cloudAddress,
   KESTRA_CLOUD_PORT: cloudPort,
+  KESTRA_UDP_BRIDGE_PORT: bridgePort,
 };
 const standInEntry = path.join(root, 'stand_in', 'main.ts');
 const children = [];
@@ -53,7 +57,7 @@ process.on('SIGTERM', () => void stop(0));
 async function main() {
   await exportWeb({
     outputDir: path.join(root, 'dist'),
-    env: fs.existsSync(standInEntry) ? demoBuildEnv({ routerPort, cloudAddress, cloudPort }) : {},
+    env: fs.existsSync(standInEntry) ? buildEnv : {},
   });
   startStandIns();
   server = await serveStatic(path.join(root, 'dist'), { port: webPort });

@@ -14,12 +14,17 @@ const expoEnv = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+// The demo's word of the discovery probe; the stand-in routers read the same setting.
+const DEMO_DISCOVERY_WORD = 'kestra';
+
 /**
- * The build settings that point the app at the stand-ins on loopback: the routers' port, and
- * the stand-in cloud, which speaks plain http.
+ * The build settings that point the app at the stand-ins on loopback: the routers' port, the
+ * stand-in cloud, which speaks plain http, and the UDP bridge that carries the browser's probe.
  */
-function demoBuildEnv({ routerPort, cloudAddress, cloudPort }) {
+function demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort }) {
   return {
+    EXPO_PUBLIC_DISCOVERY_WORD: DEMO_DISCOVERY_WORD,
+    EXPO_PUBLIC_UDP_BRIDGE_URL: `http://127.0.0.1:${bridgePort}`,
     EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
     EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
     EXPO_PUBLIC_DISTARA_HOST: cloudAddress,

@@ -7,10 +7,12 @@ async function main(): Promise<void> {
     mainAddress: process.env.KESTRA_ROUTER_ADDRESS ?? DEMO_MAIN_ADDRESS,
     cloudAddress: process.env.KESTRA_CLOUD_ADDRESS ?? DEMO_CLOUD_ADDRESS,
     cloudPort: Number(process.env.KESTRA_CLOUD_PORT ?? '8090'),
+    bridgePort: Number(process.env.KESTRA_UDP_BRIDGE_PORT ?? '8091'),
   });
   console.log(
-    `Stand-in router on ${demo.router.url}, mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, ` +
-      `cloud on ${demo.cloud.url}`,
+    `Stand-in routers on ${demo.routers.map((r) => r.url).join(', ')}, ` +
+      `mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, cloud on ${demo.cloud.url}, ` +
+      `UDP bridge on ${demo.bridge.url}`,
   );
   const stop = async () => {
     await demo.stop();
