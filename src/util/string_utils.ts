@@ -1,6 +1,13 @@
-/** MAC address formatting and comparison. */
+/** MAC address form, formatting and comparison. */
+
+const MAC_ADDRESS = /^[0-9A-Fa-f]{2}([:-]?)(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}$/;
 
 export class StringUtils {
+  /** Six hexadecimal pairs, separated all by ":" or all by "-", or not at all. */
+  static isMacAddress(text: string): boolean {
+    return MAC_ADDRESS.test(text);
+  }
+
   /** The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits. */
   static formatMac(text: string): string {
     return text

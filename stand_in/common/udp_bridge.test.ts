@@ -1,5 +1,5 @@
 import { probeDatagram } from '../../src/modules/discovery/data/probe_datagram';
-import { createBridgeUdpSocket } from '../../src/platform/udp/web_socket';
+import { createBridgeUdpSocket } from '../../src/platform/udp/implementation.web';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../router/discovery_responder';
 import { startUdpBridge, type UdpBridge } from './udp_bridge';
 

@@ -1,3 +1,5 @@
+import { defaultUdpSocket } from './implementation';
+
 /**
  * The UDP datagram port: one socket with multicast membership, as the discovery probe uses it.
  * On the device it is react-native-udp, in Node `node:dgram`, and in the browser, which has no
@@ -28,4 +30,16 @@ export interface UdpSocket {
   /** Errors the socket reports after it was set up. */
   onError(listener: (error: unknown) => void): void;
   close(): Promise<void>;
+}
+
+let factory: (() => UdpSocket) | undefined;
+
+/** A new socket of the platform's kind, not yet bound. */
+export function createUdpSocket(): UdpSocket {
+  return (factory ?? defaultUdpSocket)();
+}
+
+/** Replaces the kind of socket made (tests); `undefined` goes back to the platform's own. */
+export function setUdpSocketFactory(replacement: (() => UdpSocket) | undefined): void {
+  factory = replacement;
 }

@@ -8,6 +8,7 @@ import { delay } from '../../../platform/clock';
 import type { NetworkInterface } from '../../../platform/network_interfaces';
 import type { UdpSocket } from '../../../platform/udp';
 import { CrvLogger } from '../../../util/crv_logger';
+import { LOG_MASK } from '../../../util/log_masking';
 import { RouterModel } from './models/router_model';
 import { probeDatagram, replyText } from './probe_datagram';
 
@@ -88,7 +89,8 @@ export async function runMulticastProbe(
   let interfaceAddress: string | undefined;
   try {
     interfaceAddress = chooseInterfaceAddress(await dependencies.listInterfaces());
-    const datagram = probeDatagram(dependencies.word());
+    const word = dependencies.word();
+    const datagram = probeDatagram(word);
     await lock.acquire();
     const opened = dependencies.createSocket();
     socket = opened;
@@ -105,7 +107,9 @@ export async function runMulticastProbe(
     opened.addMembership(DISCOVERY_GROUP, interfaceAddress);
     opened.onMessage((bytes, sender) => {
       const text = replyText(bytes);
-      CrvLogger.d('debug multicast', `${text} e ${sender.address}`);
+      // A probe heard back (the phone's own, or another phone's) carries the word: never logged.
+      const shown = text.includes(word) ? LOG_MASK : text;
+      CrvLogger.d('debug multicast', `${shown} e ${sender.address}`);
       if (!routers.some((router) => router.macAddress === text)) {
         routers.push(provisionalRouter(text, sender.address));
       }

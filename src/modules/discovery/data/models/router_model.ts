@@ -1,4 +1,4 @@
-import { RouterEntity } from '../../domain/router_entity';
+import { RouterEntity } from '../../../../session';
 
 export class RouterModelFormatError extends Error {
   override name = 'RouterModelFormatError';

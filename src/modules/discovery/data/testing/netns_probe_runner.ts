@@ -5,7 +5,7 @@
  */
 import { assertInsideTestNamespace } from '../../../../../stand_in/common/network_namespace';
 import { listNetworkInterfaces } from '../../../../platform/network_interfaces';
-import { createNodeUdpSocket } from '../../../../platform/udp/node_socket';
+import { createUdpSocket } from '../../../../platform/udp';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { runMulticastProbe } from '../multicast_probe';
 import { probeWord } from '../probe_word';
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const lock = new RecordingLock();
   const started = Date.now();
   const result = await runMulticastProbe({
-    createSocket: createNodeUdpSocket,
+    createSocket: createUdpSocket,
     lock: () => lock,
     listInterfaces: listNetworkInterfaces,
     word: probeWord,

@@ -39,6 +39,11 @@ async function readLines(
   }
 }
 
+export function defaultUdpSocket(): UdpSocket {
+  // Read as written so that the bundler can put the build's value in its place.
+  return createBridgeUdpSocket(process.env.EXPO_PUBLIC_UDP_BRIDGE_URL);
+}
+
 export function createBridgeUdpSocket(bridgeUrl: string | undefined): UdpSocket {
   const exchanges = new AbortController();
   let onMessage: ((bytes: Uint8Array, sender: DatagramSender) => void) | undefined;

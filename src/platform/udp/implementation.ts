@@ -3,7 +3,7 @@ import dgram from 'node:dgram';
 
 import type { BindOptions, DatagramSender, UdpSocket } from './index';
 
-export function createNodeUdpSocket(): UdpSocket {
+export function defaultUdpSocket(): UdpSocket {
   let socket: dgram.Socket | undefined;
   let onMessage: ((bytes: Uint8Array, sender: DatagramSender) => void) | undefined;
   let onError: ((error: unknown) => void) | undefined;
