@@ -1,5 +1,5 @@
 import type { ApiManager } from '../transport/api_manager';
-import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/manager_testing';
+import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/testing/fake_manager';
 import type { TransportResponse } from '../transport/transport_response';
 import { BaseTransportCubit } from './base_transport_cubit';
 

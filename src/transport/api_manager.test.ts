@@ -1,6 +1,6 @@
 import { LocalToken, RouterEntity } from '../session';
 import { ApiManager, TRANSPORT_API_NULL } from './api_manager';
-import { FakeWorld, startFakeManager, stopFakeManager } from './manager_testing';
+import { FakeWorld, startFakeManager, stopFakeManager } from './testing/fake_manager';
 import { ApiType, TransportResponse } from './transport_response';
 
 let world: FakeWorld;

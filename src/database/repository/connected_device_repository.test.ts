@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/type/date_time';
 import { ConnectedDevice } from '../../entity/connected_device';
 import { setClock } from '../../platform/clock';
-import { useDatabaseTestFolder } from '../test_support';
+import { useDatabaseTestFolder } from '../testing/test_folder';
 import { ConnectedDeviceRepository } from './connected_device_repository';
 
 const MAC = 'AA:BB:CC:DD:EE:01';

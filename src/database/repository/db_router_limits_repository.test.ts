@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/type/date_time';
 import { DbRouterLimits } from '../../entity/db_router_limits';
 import { RouterLimits } from '../../entity/router_limits';
-import { useDatabaseTestFolder } from '../test_support';
+import { useDatabaseTestFolder } from '../testing/test_folder';
 import { DbRouterLimitsRepository } from './db_router_limits_repository';
 
 const date = DateTime.parse('2024-06-01T12:00:00.000');

@@ -2,26 +2,26 @@
  * In-memory collaborators for tests of the transport manager and the state holders above it:
  * a transport whose replies the test sets, and a router that can be told to stop answering.
  */
-import { ServiceLocator } from '../core/di/service_locator';
-import { RouterDeviceInfo } from '../entity/router_device_info';
-import type { RouterAction } from '../entity/router_action';
-import { RouterFactoryDefault } from '../entity/router_factory_default';
-import { RouterStatus } from '../entity/router_status';
-import { RouterSystem } from '../entity/router_system';
-import { CurrentRouterParams, RouterEntity, sessionOf } from '../session';
-import { clock } from '../platform/clock';
-import { CrvLogger } from '../util/crv_logger';
-import { ApiManager, type ApiManagerCollaborators } from './api_manager';
-import type { Survey } from '../entity/survey';
-import type { TransportApi } from './transport_api';
-import type { JsonMap } from './request_helpers';
+import { ServiceLocator } from '../../core/di/service_locator';
+import { RouterDeviceInfo } from '../../entity/router_device_info';
+import type { RouterAction } from '../../entity/router_action';
+import { RouterFactoryDefault } from '../../entity/router_factory_default';
+import { RouterStatus } from '../../entity/router_status';
+import { RouterSystem } from '../../entity/router_system';
+import { CurrentRouterParams, RouterEntity, sessionOf } from '../../session';
+import { clock } from '../../platform/clock';
+import { CrvLogger } from '../../util/crv_logger';
+import { ApiManager, type ApiManagerCollaborators } from '../api_manager';
+import type { Survey } from '../../entity/survey';
+import type { TransportApi } from '../transport_api';
+import type { JsonMap } from '../request_helpers';
 import {
   ApiType,
   TransportException,
   TransportExceptionType,
   TransportResponse,
   type ResponseOrException,
-} from './transport_response';
+} from '../transport_response';
 
 export interface SentRequest {
   method: 'GET' | 'PUT' | 'POST';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PreferenceStore } from './index';
 
-export function createAsyncStoragePreferenceStore(): PreferenceStore {
+// The device: AsyncStorage, kept by the app between runs.
+export function defaultPreferenceStore(): PreferenceStore {
   return {
     getString: (key) => AsyncStorage.getItem(key),
     setString: (key, value) => AsyncStorage.setItem(key, value),

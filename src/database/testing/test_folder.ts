@@ -9,8 +9,8 @@ import {
   setSqlDriver,
   sqlDriver,
   type DatabaseDriver,
-} from '../platform/database';
-import { DATABASE_FILE_NAME, DatabaseProvider } from './database_provider';
+} from '../../platform/database';
+import { DATABASE_FILE_NAME, DatabaseProvider } from '../database_provider';
 
 export interface DatabaseTestFolder {
   directory: string;

@@ -1,4 +1,4 @@
-import { CodecError } from './codec';
+import { CodecError } from '../codec';
 
 /** A type with a reader, as the entity tests and the property test use it. */
 export interface Readable {

@@ -1,3 +1,4 @@
+// Node (stand-ins, tools, Jest).
 import { randomBytes } from 'node:crypto';
 
 export function secureRandomBytes(count: number): Uint8Array {

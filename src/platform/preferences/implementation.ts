@@ -1,4 +1,4 @@
-// Node (stand-ins, tools): nothing persists between runs.
+// Node (stand-ins, tools, Jest): nothing persists between runs.
 import type { PreferenceStore } from './index';
 import { createMemoryPreferenceStore } from './memory_store';
 
