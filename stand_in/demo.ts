@@ -15,6 +15,8 @@ export interface DemoOptions {
   cloudPort: number;
   /** The port of the UDP bridge on 127.0.0.1; the browser build is built for it. */
   bridgePort: number;
+  /** The probe's word the bundle was built with; the build setting of this process when absent. */
+  discoveryWord?: string;
   mainAddress?: string;
   secondAddress?: string;
   nodeAddresses?: readonly string[];
@@ -50,11 +52,13 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     address: options.mainAddress ?? DEMO_MAIN_ADDRESS,
     port,
     discoveryPort: 0,
+    discoveryWord: options.discoveryWord,
   });
   const second = await startRouter({
     address: options.secondAddress ?? DEMO_SECOND_ADDRESS,
     port,
     discoveryPort: 0,
+    discoveryWord: options.discoveryWord,
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
     device: { model: 'Pelmo Strata AX', fw_version: '1.28.5' },

@@ -52,6 +52,8 @@ export interface StartRouterOptions extends RouterStateOptions {
   port?: number;
   /** Answers the discovery probe on this UDP port of its address (0: any free one). */
   discoveryPort?: number;
+  /** The probe's word; the app's build setting when not given. */
+  discoveryWord?: string;
 }
 
 export interface RouterHandle extends StandInServer {
@@ -127,6 +129,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
       : await startDiscoveryResponder({
           address: options.address,
           port: options.discoveryPort,
+          word: options.discoveryWord,
           mac: () => state.mac,
         });
   return {

@@ -4,22 +4,22 @@
  * the current `WifiMulticastLockPlusPlatform`, which tests may replace. On the device the default
  * reaches the native module "wifi_multicast_lock_plus"; where there is none, every call fails.
  */
+import { replaceable } from '../replaceable';
 import { defaultMulticastLockPlatform } from './implementation';
 
 export const MULTICAST_LOCK_CHANNEL = 'wifi_multicast_lock_plus';
 
+const current = replaceable(() => defaultMulticastLockPlatform());
+
 /** The three calls of the lock's channel, none with arguments. */
 export abstract class WifiMulticastLockPlusPlatform {
-  private static current: WifiMulticastLockPlusPlatform | undefined;
-
   static get instance(): WifiMulticastLockPlusPlatform {
-    WifiMulticastLockPlusPlatform.current ??= defaultMulticastLockPlatform();
-    return WifiMulticastLockPlusPlatform.current;
+    return current.get();
   }
 
   /** Replaces the platform implementation; `undefined` goes back to the platform's own. */
   static set instance(platform: WifiMulticastLockPlusPlatform | undefined) {
-    WifiMulticastLockPlusPlatform.current = platform;
+    current.set(platform);
   }
 
   abstract acquire(): Promise<void>;

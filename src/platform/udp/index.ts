@@ -1,3 +1,4 @@
+import { replaceable } from '../replaceable';
 import { defaultUdpSocket } from './implementation';
 
 /**
@@ -32,14 +33,14 @@ export interface UdpSocket {
   close(): Promise<void>;
 }
 
-let factory: (() => UdpSocket) | undefined;
+const socketFactory = replaceable<() => UdpSocket>(() => defaultUdpSocket);
 
 /** A new socket of the platform's kind, not yet bound. */
 export function createUdpSocket(): UdpSocket {
-  return (factory ?? defaultUdpSocket)();
+  return socketFactory.get()();
 }
 
 /** Replaces the kind of socket made (tests); `undefined` goes back to the platform's own. */
 export function setUdpSocketFactory(replacement: (() => UdpSocket) | undefined): void {
-  factory = replacement;
+  socketFactory.set(replacement);
 }
