@@ -143,6 +143,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
       return base.isSilent;
     },
     silence: (ms) => base.silence(ms),
+    resume: () => base.resume(),
     stop: async () => {
       await discovery?.stop();
       await base.stop();

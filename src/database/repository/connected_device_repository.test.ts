@@ -120,6 +120,15 @@ describe('ConnectedDeviceRepository', () => {
     expect(polls.map((added) => added.length)).toEqual([2, 0]);
   });
 
+  it('keeps a rename or an icon made while a poll stores the device for the first time', async () => {
+    await Promise.all([
+      repository.insertOrUpdateDevices([device()]),
+      repository.updateHostname(device({ hostname: 'TV da sala' })),
+      repository.updateIcon(device({ icon: 4 })),
+    ]);
+    expect(rows()).toMatchObject([{ mac: MAC, hostname: 'TV da sala', icon: 4 }]);
+  });
+
   it('applies stored names and icons to the live list', async () => {
     await repository.insertOrUpdateDevices([
       device(),

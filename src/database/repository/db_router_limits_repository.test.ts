@@ -30,4 +30,16 @@ describe('DbRouterLimitsRepository', () => {
     expect(await repository.findAll()).toHaveLength(1);
     expect(await repository.findByDeviceId('CC:DD')).toBeUndefined();
   });
+
+  it('stores a router once however many saves overlap', async () => {
+    const saves = Array.from({ length: 20 }, (_, index) =>
+      repository.insertLimit(
+        new DbRouterLimits({ deviceId: 'AA:BB', lastUpdated: date, limits: limits(index) }),
+      ),
+    );
+    expect(await Promise.all(saves)).toEqual(Array(20).fill(1));
+    const stored = await repository.findAll();
+    expect(stored).toHaveLength(1);
+    expect(stored[0]?.limits?.portRedirect).toBe(19);
+  });
 });
