@@ -7,7 +7,6 @@
 import dgram from 'node:dgram';
 import type { AddressInfo } from 'node:net';
 
-import { probeWord } from '../../src/modules/discovery/data/probe_word';
 import { assertLoopbackAddress } from '../common/loopback';
 
 export interface DiscoveryResponderOptions {
@@ -34,6 +33,18 @@ export interface DiscoveryResponder {
 }
 
 const PROBE_PREFIX = 'QZ';
+// The app's build setting; read by a computed name, which the browser tests' transform leaves
+// as it is (it rewrites the dotted form for bundles).
+const WORD_SETTING = 'EXPO_PUBLIC_DISCOVERY_WORD';
+
+/** The word given, else the build setting's. */
+function discoveryWord(word: string | undefined): string {
+  const value = word ?? process.env[WORD_SETTING];
+  if (value === undefined || !/^[a-z]{6}$/.test(value)) {
+    throw new Error(`The stand-in routers need ${WORD_SETTING}: six lower-case letters`);
+  }
+  return value;
+}
 
 /** Whether the datagram is a probe carrying `word` in both of its fields. */
 export function isProbeFor(datagram: Buffer, word: string): boolean {
@@ -56,7 +67,7 @@ export async function startDiscoveryResponder(
   options: DiscoveryResponderOptions,
 ): Promise<DiscoveryResponder> {
   if (options.group === undefined) assertLoopbackAddress(options.address);
-  const word = options.word ?? probeWord();
+  const word = discoveryWord(options.word);
   const socket = dgram.createSocket({ type: 'udp4', reuseAddr: options.group !== undefined });
   let received = 0;
   let answered = 0;
