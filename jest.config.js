@@ -8,6 +8,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/stand_in/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/*.test.ts',
   ],
   testPathIgnorePatterns: [

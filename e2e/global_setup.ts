@@ -8,7 +8,7 @@ import {
   type StaticServer,
 } from '../scripts/web_build';
 import { findFreePort } from '../stand_in/common/free_port';
-import { DEMO_CLOUD_ADDRESS, DEMO_ROUTER_ADDRESSES } from '../stand_in/demo';
+import { DEMO_BRIDGE_ADDRESS, DEMO_CLOUD_ADDRESS, DEMO_ROUTER_ADDRESSES } from '../stand_in/demo';
 import { setAppUrl, setDemoPorts } from './web_app';
 
 // Builds the web bundle once for the whole run, for stand-ins on ports that are free now (so
@@ -17,7 +17,7 @@ import { setAppUrl, setDemoPorts } from './web_app';
 export default async function globalSetup(): Promise<void> {
   const routerPort = await findFreePort(DEMO_ROUTER_ADDRESSES);
   const cloudPort = await findFreePort([DEMO_CLOUD_ADDRESS]);
-  const bridgePort = await findFreePort(['127.0.0.1']);
+  const bridgePort = await findFreePort([DEMO_BRIDGE_ADDRESS]);
   setDemoPorts({ routerPort, cloudPort, bridgePort });
   const env = demoBuildEnv({ routerPort, cloudAddress: DEMO_CLOUD_ADDRESS, cloudPort, bridgePort });
   // The stand-in routers of the test files expect the word the bundle was built with.

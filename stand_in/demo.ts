@@ -6,6 +6,7 @@
  */
 import { startCloud, type CloudHandle } from './cloud';
 import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
+import addresses from './demo_addresses.json';
 import { startRouter, type RouterHandle } from './router';
 
 export interface DemoOptions {
@@ -13,7 +14,7 @@ export interface DemoOptions {
   routerPort: number;
   cloudAddress: string;
   cloudPort: number;
-  /** The port of the UDP bridge on 127.0.0.1; the browser build is built for it. */
+  /** The port of the UDP bridge (on its demo address); the browser build is built for it. */
   bridgePort: number;
   /** The probe's word the bundle was built with; the build setting of this process when absent. */
   discoveryWord?: string;
@@ -33,10 +34,12 @@ export interface DemoHandle {
   stop(): Promise<void>;
 }
 
-export const DEMO_MAIN_ADDRESS = '127.0.0.2';
-export const DEMO_NODE_ADDRESSES: readonly string[] = ['127.0.0.3', '127.0.0.4'];
-export const DEMO_CLOUD_ADDRESS = '127.0.0.5';
-export const DEMO_SECOND_ADDRESS = '127.0.0.6';
+// Also read by `npm start` before anything is installed, hence a JSON file.
+export const DEMO_MAIN_ADDRESS: string = addresses.main;
+export const DEMO_SECOND_ADDRESS: string = addresses.second;
+export const DEMO_NODE_ADDRESSES: readonly string[] = addresses.nodes;
+export const DEMO_CLOUD_ADDRESS: string = addresses.cloud;
+export const DEMO_BRIDGE_ADDRESS: string = addresses.bridge;
 /** Every address a demo router listens on, for choosing a port free on all of them. */
 export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
   DEMO_MAIN_ADDRESS,
@@ -87,6 +90,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     routers,
   });
   const bridge = await startUdpBridge({
+    address: DEMO_BRIDGE_ADDRESS,
     port: options.bridgePort,
     group: DISCOVERY_GROUP,
     members: () => routers.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),

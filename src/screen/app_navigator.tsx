@@ -121,7 +121,13 @@ export function AppNavigationContainer({
     [],
   );
   return (
-    <NavigationContainer ref={rootNavigation} theme={theme} onStateChange={onStateChange}>
+    // The page keeps the app's name as its title; the route names are the navigator's own.
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={theme}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="vertical"

@@ -157,4 +157,13 @@ describe('stand-in cloud', () => {
     expect(progress.json).toMatchObject({ status: 4, versions: ['1.31.0'] });
     expect(router.state.resources.device).toMatchObject({ fw_version: '1.31.0' });
   });
+
+  it("serves the account choice that stands in for Google's, embeddable by the isolated app page", async () => {
+    const reply = await fetch(`${cloud.url}/identity/v1/signin`);
+    expect(reply.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const page = await reply.text();
+    expect(page).toContain(`data-account="${cloud.state.accounts[0]!.providerUid}"`);
+    expect(page).toContain('Cancelar');
+  });
 });

@@ -24,6 +24,8 @@ export interface StandInReply {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Further response headers. */
+  headers?: Record<string, string>;
 }
 
 export type StandInHandler = (request: LoggedRequest) => Promise<StandInReply> | StandInReply;
@@ -69,6 +71,7 @@ function send(response: ServerResponse, reply: StandInReply): void {
   const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   response.writeHead(reply.status, {
     ...CORS_HEADERS,
+    ...reply.headers,
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });

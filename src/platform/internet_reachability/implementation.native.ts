@@ -6,7 +6,7 @@ export function defaultReachability(): InternetReachability {
   return {
     async hasInternet() {
       const state = await getNetworkStateAsync();
-      // Android reports reachability once it has checked; until then a connection counts.
+      // Android tells reachability once it has checked; until then a connection counts.
       return state.isInternetReachable ?? state.isConnected === true;
     },
   };

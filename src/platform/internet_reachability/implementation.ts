@@ -1,6 +1,6 @@
-// Node (stand-ins, tools, tests): the loopback stand-ins are always "the internet".
 import type { InternetReachability } from './index';
 
+// Node: the stand-ins on loopback are always reachable.
 export function defaultReachability(): InternetReachability {
   return { hasInternet: async () => true };
 }

@@ -1,6 +1,7 @@
 /**
  * The internet reachability check: whether the phone reaches the internet now. On the device it
- * is expo-network's reachability, on the web the browser's online flag; Node answers yes.
+ * is expo-network's reachability, in the browser its online flag; Node answers yes (its
+ * "internet" is the stand-ins on loopback).
  */
 import { replaceable } from '../replaceable';
 import { defaultReachability } from './implementation';
@@ -9,13 +10,13 @@ export interface InternetReachability {
   hasInternet(): Promise<boolean>;
 }
 
-const current = replaceable(defaultReachability);
+const holder = replaceable(defaultReachability);
 
 export const internetReachability: InternetReachability = {
-  hasInternet: () => current.get().hasInternet(),
+  hasInternet: () => holder.get().hasInternet(),
 };
 
-/** Replaces the implementation (tests); `undefined` goes back to the platform's own. */
+/** Replaces the check (tests); `undefined` goes back to the platform's own. */
 export function setInternetReachability(replacement: InternetReachability | undefined): void {
-  current.set(replacement);
+  holder.set(replacement);
 }
