@@ -26,7 +26,7 @@ export default async function globalSetup(): Promise<void> {
   await exportWeb({
     outputDir,
     quiet: true,
-    env,
+    env: { ...env, EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1' },
   });
   const server = await serveStatic(outputDir);
   (globalThis as { __kestraWebServer?: StaticServer }).__kestraWebServer = server;

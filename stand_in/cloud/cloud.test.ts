@@ -166,4 +166,23 @@ describe('stand-in cloud', () => {
     expect(page).toContain(`data-account="${cloud.state.accounts[0]!.providerUid}"`);
     expect(page).toContain('Cancelar');
   });
+
+  it('answers an association 200 when linked, 202 when it waits for the provider, 409 when asked again', async () => {
+    const username = cloud.state.accounts[0]!.providerUid;
+    const associate = (body: object) =>
+      call('/api/users/associations', {
+        method: 'POST',
+        body: { username, deviceid: MAC, ...body },
+      });
+    const login = {
+      deviceuser: router.state.credentials.username,
+      password: router.state.credentials.password,
+    };
+    expect((await associate(login)).status).toBe(200);
+    cloud.state.associations[username] = [];
+    cloud.state.users[username]!.devices = [];
+    expect((await associate({})).status).toBe(202);
+    expect((await associate({})).status).toBe(409);
+    expect((await associate({ ...login, password: 'wrong' })).status).toBe(401);
+  });
 });
