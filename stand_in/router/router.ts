@@ -10,6 +10,7 @@ import {
   type StandInServer,
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
+import { startDiscoveryResponder, type DiscoveryResponder } from './discovery_responder';
 import { deviceResources } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
@@ -49,10 +50,16 @@ export interface StartRouterOptions extends RouterStateOptions {
   address: string;
   /** 0 or absent: any free port. */
   port?: number;
+  /** Answers the discovery probe on this UDP port of its address (0: any free one). */
+  discoveryPort?: number;
+  /** The probe's word; the app's build setting when not given. */
+  discoveryWord?: string;
 }
 
 export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
+  /** Its answer to the discovery probe, when it was started with a discovery port. */
+  readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
   /** Settles once a move to a new LAN address (after an apply) is done. */
@@ -133,17 +140,32 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
       requests,
       handle: (request) => route(state, request, controls),
     });
+  const answerProbes = (address: string, port: number | undefined) =>
+    port === undefined
+      ? Promise.resolve(undefined)
+      : startDiscoveryResponder({
+          address,
+          port,
+          word: options.discoveryWord,
+          mac: () => state.mac,
+        });
   let server: StandInServer = await listen(options.address, options.port);
+  let discovery: DiscoveryResponder | undefined = await answerProbes(
+    options.address,
+    options.discoveryPort,
+  );
 
   async function move(address: string): Promise<void> {
     if (address === server.address) return;
     const old = server;
-    await old.stop();
+    await Promise.all([old.stop(), discovery?.stop()]);
     try {
       server = await listen(address, old.port);
+      discovery = await answerProbes(address, discovery?.port);
     } catch (error) {
       console.error(`The stand-in router cannot move to ${address}:`, error);
       server = await listen(old.address, old.port);
+      discovery = await answerProbes(old.address, discovery?.port);
     }
   }
 
@@ -161,10 +183,18 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get isSilent() {
       return server.isSilent;
     },
+    get endlessBytesSent() {
+      return server.endlessBytesSent;
+    },
     silence: (ms) => server.silence(ms),
-    async stop() {
+    resume: () => server.resume(),
+    stop: async () => {
       await moving;
+      await discovery?.stop();
       await server.stop();
+    },
+    get discovery() {
+      return discovery;
     },
     moved: () => moving,
     state,
