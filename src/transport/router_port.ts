@@ -7,8 +7,9 @@
  *   network is reached at 127.b.c.d, so that a router given a new LAN address (10.0.5.1) is
  *   still a stand-in on this machine (127.0.5.1). Loopback addresses stay as they are.
  */
+import { loopbackAddressOf } from './loopback_address';
+
 const DEFAULT_ROUTER_PORT = 80;
-const DOTTED_QUAD = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 export function routerPort(): number {
   // Read as written so that the bundler can put the build's value in its place.
@@ -19,12 +20,6 @@ export function routerPort(): number {
 
 function routersOnLoopback(): boolean {
   return process.env.EXPO_PUBLIC_ROUTERS_ON_LOOPBACK === '1';
-}
-
-/** The loopback address that stands for a router address (itself when it is one already). */
-export function loopbackAddressOf(address: string): string {
-  if (!DOTTED_QUAD.test(address) || address.startsWith('127.')) return address;
-  return `127.${address.slice(address.indexOf('.') + 1)}`;
 }
 
 /** The router's address with the port, which is left out when it is the default one. */

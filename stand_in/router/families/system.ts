@@ -1,5 +1,5 @@
 /** The router itself: identity, status, system settings, limits, administrator and actions. */
-import { loopbackAddressOf } from '../../../src/transport/router_port';
+import { loopbackAddressOf } from '../../../src/transport/loopback_address';
 import { lanInterfaceOf } from '../router_state';
 import {
   badRequest,
