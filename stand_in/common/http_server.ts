@@ -43,7 +43,7 @@ export interface StandInServer {
   stop(): Promise<void>;
 }
 
-const CORS_HEADERS: Record<string, string> = {
+export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, application-name, key',

@@ -10,6 +10,7 @@ import {
   type StandInServer,
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
+import { startDiscoveryResponder, type DiscoveryResponder } from './discovery_responder';
 import { deviceResources } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
@@ -49,10 +50,16 @@ export interface StartRouterOptions extends RouterStateOptions {
   address: string;
   /** 0 or absent: any free port. */
   port?: number;
+  /** Answers the discovery probe on this UDP port of its address (0: any free one). */
+  discoveryPort?: number;
+  /** The probe's word; the app's build setting when not given. */
+  discoveryWord?: string;
 }
 
 export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
+  /** Its answer to the discovery probe, when it was started with a discovery port. */
+  readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
 }
@@ -116,6 +123,15 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     handle: (request) => route(state, request, silence),
   });
   const base = server;
+  const discovery =
+    options.discoveryPort === undefined
+      ? undefined
+      : await startDiscoveryResponder({
+          address: options.address,
+          port: options.discoveryPort,
+          word: options.discoveryWord,
+          mac: () => state.mac,
+        });
   return {
     get url() {
       return base.url;
@@ -128,8 +144,12 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     },
     silence: (ms) => base.silence(ms),
     resume: () => base.resume(),
-    stop: () => base.stop(),
+    stop: async () => {
+      await discovery?.stop();
+      await base.stop();
+    },
     state,
+    discovery,
     fault: (fault) => state.faults.push(fault),
   };
 }
