@@ -142,6 +142,9 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get isSilent() {
       return base.isSilent;
     },
+    get endlessBytesSent() {
+      return base.endlessBytesSent;
+    },
     silence: (ms) => base.silence(ms),
     resume: () => base.resume(),
     stop: async () => {
