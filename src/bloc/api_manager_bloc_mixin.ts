@@ -8,7 +8,7 @@ import { Mutex } from 'async-mutex';
 import type { Disposer } from '../core/bloc';
 import { ActionCode } from '../entity/code/action_code';
 import { RouterAction } from '../entity/router_action';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
+import { CurrentRouterParams } from '../session';
 import { clock, delay } from '../platform/clock';
 import type { ApiManager } from '../transport/api_manager';
 import { ApiType, TransportResponse } from '../transport/transport_response';
@@ -60,12 +60,11 @@ export class ApiManagerBlocMixin {
   /** Later local requests go to the new address; the router stays the same object. */
   private moveRouter(newIp: string | undefined): void {
     if (newIp === undefined || newIp === '') return;
-    const locator = this.apiManager.locator;
-    const params = locator.maybeGet(CurrentRouterParams);
+    const current = this.apiManager.records.currentRouter;
+    const params = current.get();
     if (params === undefined || params.router.ip === newIp) return;
-    locator.unregister(CurrentRouterParams);
     params.router.ip = newIp;
-    locator.registerSingleton(CurrentRouterParams, new CurrentRouterParams(params.router));
+    current.set(new CurrentRouterParams(params.router));
   }
 
   /**

@@ -1,4 +1,3 @@
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import type { ApiManager } from '../transport/api_manager';
 import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/manager_testing';
 import type { TransportResponse } from '../transport/transport_response';
@@ -58,18 +57,18 @@ describe('applyChanges', () => {
   });
 
   it('registers the moved router anew, as the same object, only when its address changed', async () => {
-    const before = world.locator.get(CurrentRouterParams);
+    const before = world.records.currentRouter.require();
     await settle(cubit.applyChanges(false, world.router.ip), 6000);
-    expect(world.locator.get(CurrentRouterParams)).toBe(before);
+    expect(world.records.currentRouter.require()).toBe(before);
     await settle(cubit.applyChanges(false, '127.0.0.32'), 6000);
-    const after = world.locator.get(CurrentRouterParams);
+    const after = world.records.currentRouter.require();
     expect(after).not.toBe(before);
     expect(after.router).toBe(world.router);
     expect(world.router.ip).toBe('127.0.0.32');
   });
 
   it('passes on a missing transport', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(cubit.applyChanges()).rejects.toThrow('Transport Api is null');
   });
 });

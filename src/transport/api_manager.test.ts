@@ -1,6 +1,4 @@
-import { LocalToken } from '../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { LocalToken, RouterEntity } from '../session';
 import { ApiManager, TRANSPORT_API_NULL } from './api_manager';
 import { FakeWorld, startFakeManager, stopFakeManager } from './manager_testing';
 import { ApiType, TransportResponse } from './transport_response';
@@ -151,7 +149,7 @@ describe('switching the transport', () => {
     await jest.advanceTimersByTimeAsync(31_000);
     expect(await manager.api).toBe(world.transports[1]!.asTransport());
     await manager.dispose();
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(manager.api).rejects.toThrow(TRANSPORT_API_NULL);
     await expect(manager.lastLoadedApi).rejects.toThrow(TRANSPORT_API_NULL);
   });
@@ -181,7 +179,7 @@ describe('session', () => {
     });
     manager.invalidateSession();
     expect((await manager.halvikApi).token).toBe('q-1');
-    world.locator.registerSingleton(LocalToken, new LocalToken('x'));
+    world.records.localToken.set(new LocalToken('x'));
     manager.invalidateSession();
     expect((await manager.halvikApi).token).toBe('local-token');
   });
@@ -201,7 +199,7 @@ describe('session', () => {
   });
 
   it('fails the parental client while no session was ever opened', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(manager.halvikApi).rejects.toThrow(TRANSPORT_API_NULL);
   });
 });

@@ -8,13 +8,11 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { serviceLocator } from '../core/di/injection_container';
 import type { RouterDeviceInfo } from '../entity/router_device_info';
 import type { RouterSystem } from '../entity/router_system';
-import { LocalToken } from '../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { sessionOf, type RouterEntity, type SessionRecords } from '../session';
 import { clock, delay, startInterval, cancelTimer, type TimerHandle } from '../platform/clock';
 import { crashReporter } from '../platform/crash_reporter';
 import { ClientStrategyUtil } from '../core/request_manager/client_strategy_util';
-import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
+import { CorvaneLoginUtil } from '../session/corvane_login_util';
 import { CrvLogger } from '../util/crv_logger';
 import { CrvAsyncCache } from './crv_async_cache';
 import { DistaraApi } from './distara_api';
@@ -134,7 +132,7 @@ export class ApiManager {
 
   constructor(collaborators: Partial<ApiManagerCollaborators> = {}) {
     this.collaborators = { ...defaultCollaborators(), ...collaborators };
-    this.currentRouter = this.collaborators.locator.maybeGet(CurrentRouterParams)?.router;
+    this.currentRouter = this.records.currentRouter.get()?.router;
     this.keepAlive = startInterval(() => {
       this.api.catch(() => undefined);
     }, KEEP_ALIVE_MS);
@@ -159,6 +157,11 @@ export class ApiManager {
   /** The registry the manager reads the selected router and the sessions from. */
   get locator(): ServiceLocator {
     return this.collaborators.locator;
+  }
+
+  /** The session records of that registry. */
+  get records(): SessionRecords {
+    return sessionOf(this.collaborators.locator);
   }
 
   /** The route in use, or none. */
@@ -204,7 +207,7 @@ export class ApiManager {
   }
 
   private async changeApiIfNeeded(): Promise<void> {
-    const router = this.collaborators.locator.maybeGet(CurrentRouterParams)?.router;
+    const router = this.records.currentRouter.get()?.router;
     if (router === undefined) return;
     await this.changeApi(await this.getApiType(router), router);
   }
@@ -307,7 +310,7 @@ export class ApiManager {
     if (transport === undefined) return new TransportResponse<boolean>({ body: '{}' });
     const result = await transport.session();
     let token = result.hasException() ? undefined : sessionToken(result.body);
-    if (this.collaborators.locator.isRegistered(LocalToken)) {
+    if (this.records.localToken.isSet()) {
       token = this.collaborators.localToken();
     }
     if (typeof token !== 'string') throw new Error('The session gave no token');

@@ -6,7 +6,7 @@
 import { DeviceUrlFilter } from '../entity/device_url_filter';
 import { ParentalSchedule } from '../entity/parental_schedule';
 import { ParentalScheduleBlock } from '../entity/parental_schedule_block';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import type { RouterEntity } from '../session';
 import { CrvLogger } from '../util/crv_logger';
 import { StringsExt } from '../util/utils_extensions';
 import { cloudUrl, loadCloudBase, type CloudBase } from './cloud_base';

@@ -8,8 +8,7 @@ import type { RouterAction } from '../entity/router_action';
 import { RouterFactoryDefault } from '../entity/router_factory_default';
 import { RouterStatus } from '../entity/router_status';
 import { RouterSystem } from '../entity/router_system';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { CurrentRouterParams, RouterEntity, sessionOf } from '../session';
 import { clock } from '../platform/clock';
 import { CrvLogger } from '../util/crv_logger';
 import { ApiManager, type ApiManagerCollaborators } from './api_manager';
@@ -125,6 +124,7 @@ export class FakeTransport {
 /** The world the manager sees: a router on the network or not, a cloud user or not. */
 export class FakeWorld {
   readonly locator = new ServiceLocator();
+  readonly records = sessionOf(this.locator);
   readonly router = new RouterEntity({
     model: 'K1',
     alias: 'Casa',
@@ -147,7 +147,7 @@ export class FakeWorld {
   readonly crashIdentifiers: string[] = [];
 
   constructor() {
-    this.locator.registerSingleton(CurrentRouterParams, new CurrentRouterParams(this.router));
+    this.records.currentRouter.set(new CurrentRouterParams(this.router));
   }
 
   private async probe<T>(value: () => TransportResponse<T>): Promise<TransportResponse<T>> {

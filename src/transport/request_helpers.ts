@@ -2,8 +2,7 @@
  * The request helpers every transport goes through. They send one request and turn the outcome
  * into a `ResponseOrException`; an HTTP or network failure is a value, never an exception.
  */
-import { serviceLocator } from '../core/di/injection_container';
-import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
+import { session } from '../session';
 import {
   decodeReplyText,
   httpSend,
@@ -95,7 +94,7 @@ function failure(error: unknown): ResponseOrException {
 
 /** Scrambles the credential fields in place when the selected router takes them scrambled. */
 async function scrambleCredentials(body: JsonMap): Promise<void> {
-  const params = serviceLocator.maybeGet(FeaturesVersionCheckedParams);
+  const params = session.features.get();
   const scrambled = params?.features.encryptedPassword;
   if (typeof scrambled !== 'boolean') {
     throw new Error('FeaturesVersionCheckedParams is not registered: no router is selected');

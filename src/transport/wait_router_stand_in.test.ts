@@ -5,8 +5,7 @@
  * loopback reply into a time-out.
  */
 import type { RouterHandle } from '../../stand_in/router';
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { LocalToken, session } from '../session';
 import { ApiManager } from './api_manager';
 import { endLocalSession, startLocalSession } from './testing/local_session';
 import { ApiType } from './transport_response';
@@ -62,7 +61,7 @@ async function timed<T>(promise: Promise<T>, limitMs: number): Promise<[T | unde
 
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.71' });
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
+  session.localToken.set(new LocalToken('present'));
   globalThis.fetch = bufferedFetch;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   manager = new ApiManager({ isLocalAccess: () => true });

@@ -1,22 +1,23 @@
-import { serviceLocator } from '../../../core/di/injection_container';
-import { identity, setIdentityService, type IdentityUser } from '../../../platform/identity';
-import { preferences } from '../../../platform/preferences';
+import { identity, setIdentityService, type IdentityUser } from '../platform/identity';
+import { preferences } from '../platform/preferences';
 import {
   endCloudSession,
   startCloudSession,
   type CloudSession,
-} from '../../../transport/testing/cloud_session';
-import { PREFS_LOGIN_PROVIDER } from '../../../util/app_shared_prefs';
-import { FirebaseLoginParams } from '../domain/firebase_login_params';
-import { FirebaseToken } from '../domain/firebase_token';
+} from '../transport/testing/cloud_session';
+import { PREFS_LOGIN_PROVIDER } from '../util/app_shared_prefs';
 import { CorvaneLoginUtil } from './corvane_login_util';
+import { session } from './index';
 
-let session: CloudSession;
+let cloudSession: CloudSession;
 
 beforeEach(async () => {
-  session = await startCloudSession({ routerAddress: '127.0.0.111', cloudAddress: '127.0.0.112' });
+  cloudSession = await startCloudSession({
+    routerAddress: '127.0.0.111',
+    cloudAddress: '127.0.0.112',
+  });
 });
-afterEach(() => endCloudSession(session));
+afterEach(() => endCloudSession(cloudSession));
 
 describe('the identity port over the stand-in identity service', () => {
   it('falls back to the stand-in service of the cloud settings, never to the device one', () => {
@@ -32,9 +33,11 @@ describe('the identity port over the stand-in identity service', () => {
     expect(await user.getIdToken()).toBe(first);
     expect(`${JSON.stringify(user)} ${String(user)}`).not.toContain(first);
     const renewed = await user.getIdToken(true);
-    expect(session.cloud.requests.map((request) => request.path)).toEqual(['/identity/v1/token']);
+    expect(cloudSession.cloud.requests.map((request) => request.path)).toEqual([
+      '/identity/v1/token',
+    ]);
 
-    const reply = await fetch(`${session.cloud.url}/api/users/associations`, {
+    const reply = await fetch(`${cloudSession.cloud.url}/api/users/associations`, {
       headers: {
         authorization: `Bearer ${renewed}`,
         'application-name': 'Nivora corvane - Kestra',
@@ -52,8 +55,8 @@ describe('the identity port over the stand-in identity service', () => {
 describe('CorvaneLoginUtil', () => {
   it('takes the id and token of the session records when both are registered', async () => {
     const signedIn = await CorvaneLoginUtil.getSignedInUser();
-    expect(signedIn.id).toBe(session.cloud.state.accounts[0]!.providerUid);
-    expect(signedIn.token).toBe(serviceLocator.get(FirebaseToken).token);
+    expect(signedIn.id).toBe(cloudSession.cloud.state.accounts[0]!.providerUid);
+    expect(signedIn.token).toBe(session.firebaseToken.require().token);
     expect(signedIn.firebaseUser).toBe(identity.currentUser());
     expect(String(signedIn)).not.toContain(signedIn.token!);
     expect(await CorvaneLoginUtil.isSignedIn()).toBe(true);
@@ -65,16 +68,16 @@ describe('CorvaneLoginUtil', () => {
   ] as const)(
     'falls back to the identity service when the provider "%s" is stored',
     async (provider, idField) => {
-      serviceLocator.unregister(FirebaseToken);
+      session.firebaseToken.clear();
       await preferences.setString(PREFS_LOGIN_PROVIDER, provider);
       const signedIn = await CorvaneLoginUtil.getSignedInUser();
-      expect(signedIn.id).toBe(session.cloud.state.accounts[0]![idField]);
+      expect(signedIn.id).toBe(cloudSession.cloud.state.accounts[0]![idField]);
       expect(signedIn.token).toEqual(expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/));
     },
   );
 
   it('is empty without records and without a stored provider, or once signed out', async () => {
-    serviceLocator.unregister(FirebaseLoginParams);
+    session.firebaseLogin.clear();
     const nobody = await CorvaneLoginUtil.getSignedInUser();
     expect([nobody.id, nobody.token, nobody.firebaseUser]).toEqual([null, null, null]);
     await preferences.setString(PREFS_LOGIN_PROVIDER, 'google.com');

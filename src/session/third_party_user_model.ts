@@ -1,4 +1,4 @@
-import type { SocialLoginProvider } from '../../../../entity/code/social_login_provider';
+import type { SocialLoginProvider } from '../entity/code/social_login_provider';
 
 /** The signed-in cloud user as the sign-in keeps it. */
 export class ThirdPartyUserModel {

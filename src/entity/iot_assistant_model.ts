@@ -1,4 +1,4 @@
-import { f, hashOf, record } from '../../../entity/codec';
+import { f, hashOf, record } from './codec';
 
 /** The router's IoT-assistant mode (resource `iot_assistant/0`). */
 export class IotAssistantModel extends record('IotAssistantModel', {

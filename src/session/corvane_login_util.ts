@@ -2,18 +2,16 @@
  * Who is signed in to the cloud, as the transports ask it: the session records of the sign-in
  * when both exist, else the identity service's current user when a sign-in provider is stored.
  */
-import { serviceLocator } from '../../../core/di/injection_container';
-import { ThirdPartyUser } from '../../../entity/third_party_user';
-import { identity, GOOGLE_PROVIDER_ID } from '../../../platform/identity';
-import { preferences } from '../../../platform/preferences';
-import { PREFS_LOGIN_PROVIDER } from '../../../util/app_shared_prefs';
-import { FirebaseLoginParams } from '../domain/firebase_login_params';
-import { FirebaseToken } from '../domain/firebase_token';
+import { ThirdPartyUser } from '../entity/third_party_user';
+import { identity, GOOGLE_PROVIDER_ID } from '../platform/identity';
+import { preferences } from '../platform/preferences';
+import { PREFS_LOGIN_PROVIDER } from '../util/app_shared_prefs';
+import { session } from './index';
 
 export const CorvaneLoginUtil = {
   async getSignedInUser(): Promise<ThirdPartyUser> {
-    const params = serviceLocator.maybeGet(FirebaseLoginParams);
-    const token = serviceLocator.maybeGet(FirebaseToken);
+    const params = session.firebaseLogin.get();
+    const token = session.firebaseToken.get();
     if (params !== undefined && token !== undefined) {
       return new ThirdPartyUser({
         id: params.user.id,

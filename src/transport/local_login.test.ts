@@ -1,18 +1,10 @@
-import { serviceLocator } from '../../../core/di/injection_container';
-import type { RouterHandle } from '../../../../stand_in/router';
-import {
-  endLocalSession,
-  registerFeatures,
-  startLocalSession,
-} from '../../../transport/testing/local_session';
-import { CorvaneEncrypt } from '../../../util/corvane_encrypt';
-import { CurrentRouterParams } from '../../discovery/domain/current_router_params';
-import { FwApiEntity } from '../../discovery/domain/fw_api_entity';
-import { LocalLoginParams } from '../domain/local_login_params';
-import { LoginLocalApiDataSourceImpl } from './login_local_api_data_source';
+import type { RouterHandle } from '../../stand_in/router';
+import { session, FwApiEntity, LocalLoginParams } from '../session';
+import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { localLogin } from './local_login';
+import { endLocalSession, registerFeatures, startLocalSession } from './testing/local_session';
 
 let router: RouterHandle;
-const dataSource = new LoginLocalApiDataSourceImpl();
 const params = (password?: string) =>
   new LocalLoginParams({
     id: router.state.mac,
@@ -20,7 +12,7 @@ const params = (password?: string) =>
     username: router.state.credentials.username,
     password: password ?? router.state.credentials.password,
   });
-const message = (result: Awaited<ReturnType<typeof dataSource.localLogin>>) =>
+const message = (result: Awaited<ReturnType<typeof localLogin>>) =>
   result.fold(
     (failure) => failure.message,
     () => 'token',
@@ -31,9 +23,9 @@ beforeEach(async () => {
 });
 afterEach(() => endLocalSession(router));
 
-describe('LoginLocalApiDataSourceImpl', () => {
+describe('the local login', () => {
   it('posts the user name before the password, scrambled, and gives the token', async () => {
-    const result = await dataSource.localLogin(params());
+    const result = await localLogin(params());
     expect(result.isRight() && router.state.tokens.has(result.value.token)).toBe(true);
     const body = JSON.parse(router.requests[0]!.body) as Record<string, string>;
     expect(Object.keys(body)).toEqual(['username', 'password']);
@@ -45,29 +37,29 @@ describe('LoginLocalApiDataSourceImpl', () => {
     ['an internet provider manages the router', true, true],
   ])('sends the credentials plain when %s', async (_case, encrypted, isp) => {
     registerFeatures(encrypted);
-    serviceLocator.get(CurrentRouterParams).router.fwApiInfo = new FwApiEntity({
+    session.currentRouter.require().router.fwApiInfo = new FwApiEntity({
       isp,
       online: true,
     });
-    await dataSource.localLogin(params());
+    await localLogin(params());
     expect(JSON.parse(router.requests[0]!.body)).toEqual(router.state.credentials);
   });
 
   it('gives the status as the failure, repeating a 500 a bounded number of times', async () => {
-    expect(message(await dataSource.localLogin(params('wrong')))).toBe('401');
+    expect(message(await localLogin(params('wrong')))).toBe('401');
     router.requests.length = 0;
     router.fault({ path: 'session', status: 500, times: 10 });
-    expect(message(await dataSource.localLogin(params()))).toBe('500');
+    expect(message(await localLogin(params()))).toBe('500');
     expect(router.requests).toHaveLength(3);
   });
 
   it('gives a failure for an unreachable router and for a reply without a token', async () => {
     router.fault({ path: 'session', status: 200, body: '{"token":5}' });
-    expect(message(await dataSource.localLogin(params()))).toMatch(/token/);
+    expect(message(await localLogin(params()))).toMatch(/token/);
     router.fault({ path: 'session', status: 200, body: '{"token":"s3cr3t-tok' });
-    expect(message(await dataSource.localLogin(params()))).toBe('Invalid JSON reply');
+    expect(message(await localLogin(params()))).toBe('Invalid JSON reply');
     await router.stop();
-    const unreachable = await dataSource.localLogin(params());
+    const unreachable = await localLogin(params());
     expect(unreachable.isLeft()).toBe(true);
     router = await startLocalSession({ address: '127.0.0.81' });
   });
