@@ -1,7 +1,8 @@
 /**
  * The demo topology shared by `npm start` and the browser tests: one main router and two mesh
  * nodes, each on its own loopback address, all on one router port, and the cloud (device proxy,
- * account, parental, firmware and identity services) beside them.
+ * account, parental, firmware and identity services) beside them. The nodes hang from the main
+ * router's mesh tree at LAN addresses of its own network, which its tunnel maps to them.
  */
 import { startCloud, type CloudHandle } from './cloud';
 import { startRouter, type RouterHandle } from './router';
@@ -25,6 +26,8 @@ export interface DemoHandle {
 export const DEMO_MAIN_ADDRESS = '127.0.0.2';
 export const DEMO_NODE_ADDRESSES: readonly string[] = ['127.0.0.3', '127.0.0.4'];
 export const DEMO_CLOUD_ADDRESS = '127.0.0.5';
+/** Where the nodes stand on the main router's LAN (192.168.0.1/24), as its tree lists them. */
+export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
@@ -37,15 +40,16 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
         port,
         mac: `00:11:22:33:44:6${index}`,
         alias: `Quarto ${index + 1}`,
+        // Credentials reach a node through the tunnel as the app holds them.
+        scrambled: false,
       }),
     );
   }
-  const tree = router.state.resources.easymesh as Record<string, unknown>;
-  tree.neighbors = nodes.map((node, index) => ({
-    mac: node.state.mac,
-    ip: node.address,
-    location: `Quarto ${index + 1}`,
-  }));
+  nodes.forEach((node, index) => {
+    router.mesh.addNode(node, {
+      lanIp: DEMO_NODE_LAN_ADDRESSES[index] ?? `192.168.0.${index + 2}`,
+    });
+  });
   const cloud = await startCloud({
     address: options.cloudAddress,
     port: options.cloudPort,

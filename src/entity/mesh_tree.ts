@@ -6,8 +6,22 @@
 import { EasymeshBackhaulType } from './code/easymesh_backhaul_type';
 import { EasymeshSyncingStatus } from './code/easymesh_syncing_status';
 import { EasymeshType } from './code/easymesh_type';
-import { f, record, type Field, type FieldsOf, type JsonObject, type JsonRecord } from './codec';
+import {
+  entity,
+  f,
+  type EntityCodec,
+  record,
+  type Field,
+  type FieldsOf,
+  type JsonObject,
+  type JsonRecord,
+} from './codec';
 import type { ReadableType } from './codec/kinds';
+
+interface ReadsTexts<T> {
+  readonly prototype: T;
+  readonly codec: EntityCodec;
+}
 
 const neighborLeaves = {
   name: f.text().withDefault(''),
@@ -49,8 +63,8 @@ export class MeshTreeDocument extends record('MeshTreeDocument', {
    * Reads a reply text: the object, or the first element of a list. Throws on a text that is
    * not JSON, an empty list or a document that does not fit.
    */
-  static fromJsonText<T>(this: { fromJson(value: unknown): T }, text: string): T {
-    return this.fromJson(firstDocument(text));
+  static fromJsonText<T>(this: ReadsTexts<T>, text: string): T {
+    return this.codec.decode<T>(this.prototype as object, firstDocument(text));
   }
 
   /** The document to write, with the neighbours in the given form. */
@@ -106,8 +120,15 @@ export function renamedNeighbors(
   );
 }
 
+/** Whether a node at any depth has exactly this MAC (case and separators included). */
+export function hasNeighborWithMac(neighbors: readonly MeshNeighborNode[], mac: string): boolean {
+  return neighbors.some(
+    (node) => node.mac === mac || hasNeighborWithMac(node.neighbors ?? [], mac),
+  );
+}
+
 /** A mesh node's (or the router's) `device/0`. */
-export const nodeDeviceDetailsFields = {
+const nodeDeviceDetailsFields = {
   model: f.text().withDefault(''),
   uptime: f.truncatedInt().withDefault(0),
   fwVersion: f.text('fw_version').withDefault(''),
@@ -117,9 +138,30 @@ export const nodeDeviceDetailsFields = {
   ledIsOn: f.bool('leds').withDefault(false),
 };
 
-export const NODE_DEVICE_DETAILS_KEYS = Object.keys(nodeDeviceDetailsFields) as readonly (
-  | keyof typeof nodeDeviceDetailsFields
-)[];
+const DEVICE_DETAILS_FIELDS = Object.keys(
+  nodeDeviceDetailsFields,
+) as readonly (keyof typeof nodeDeviceDetailsFields)[];
+
+/**
+ * The model of a node's `device/0` under a front-end's own class name: equal by all seven fields,
+ * written in their order, and shown as "Name(model: …, uptime: …, …)".
+ */
+export function nodeDeviceDetailsModel(typeName: string) {
+  return class NodeDeviceDetailsModel extends entity(typeName, nodeDeviceDetailsFields, {
+    id: false,
+    equalBy: DEVICE_DETAILS_FIELDS,
+  }) {
+    /** Reads a reply text; a list stands for its first element. Throws on anything unreadable. */
+    static fromJsonText<T>(this: ReadsTexts<T>, text: string): T {
+      return this.codec.decode<T>(this.prototype as object, firstDocument(text));
+    }
+
+    override toString(): string {
+      const values = DEVICE_DETAILS_FIELDS.map((name) => `${name}: ${String(this[name])}`);
+      return `${typeName}(${values.join(', ')})`;
+    }
+  };
+}
 
 export class MeshDocumentError extends Error {
   override name = 'MeshDocumentError';

@@ -7,6 +7,7 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentMeshNodesParams,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -14,6 +15,7 @@ import {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -35,6 +37,10 @@ export class SessionRecords {
   readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
   /** The cloud user's ID token. */
   readonly firebaseToken: SessionRecord<FirebaseToken>;
+  /** The session token of the mesh nodes. */
+  readonly plexaToken: SessionRecord<PlexaToken>;
+  /** The last node list of the mesh, controller first. */
+  readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -45,6 +51,8 @@ export class SessionRecords {
     this.localToken = new SessionRecord(locator, LocalToken);
     this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+    this.plexaToken = new SessionRecord(locator, PlexaToken);
+    this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
   }
 }
 
@@ -64,6 +72,7 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentMeshNodesParams,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -71,6 +80,7 @@ export {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';

@@ -12,6 +12,14 @@ export class StringUtils {
       .toUpperCase();
   }
 
+  /**
+   * Whether the text has the form of a MAC address: twelve hexadecimal digits in pairs, the pairs
+   * joined by ":" or "-" or not at all. Only such a text may stand in a request path.
+   */
+  static isMacAddress(text: string | null | undefined): boolean {
+    return text != null && /^[0-9a-f]{2}([:-]?[0-9a-f]{2}){5}$/i.test(text);
+  }
+
   static equalsMac(a: string | null | undefined, b: string | null | undefined): boolean {
     if (a === b) return true;
     if (a == null || b == null) return false;
