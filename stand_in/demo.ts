@@ -54,6 +54,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     address: options.cloudAddress,
     port: options.cloudPort,
     routers: [router],
+    meshNodes: nodes,
   });
   return {
     router,

@@ -72,6 +72,8 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
     readonly apiManager: ApiManager,
     readonly localApi: LocalApiInterface,
     private readonly firmware: () => DistaraApi = () => DistaraApi.instance,
+    /** The pause before a renamed tree is written (a test can watch it instead of waiting). */
+    private readonly pause: (ms: number) => Promise<void> = delay,
   ) {
     super();
     this.nodes = new MeshNodeAccess(apiManager);
@@ -197,7 +199,7 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
         nodeMac,
         locationName,
       );
-      await delay(RENAME_PAUSE_MS);
+      await this.pause(RENAME_PAUSE_MS);
       const reply = await transport.put('easymesh', renamed.toMap(true), '0');
       return reply.response?.status === 200 ? new Success(true) : failed();
     });
