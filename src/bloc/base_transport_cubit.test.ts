@@ -1,6 +1,6 @@
 import type { ApiManager } from '../transport/api_manager';
-import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/manager_testing';
-import type { TransportResponse } from '../transport/transport_response';
+import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/testing/fake_manager';
+import { TransportException, TransportResponse } from '../transport/transport_response';
 import { BaseTransportCubit } from './base_transport_cubit';
 
 class RouterCubit extends BaseTransportCubit<number> {
@@ -65,6 +65,24 @@ describe('applyChanges', () => {
     expect(after).not.toBe(before);
     expect(after.router).toBe(world.router);
     expect(world.router.ip).toBe('127.0.0.32');
+  });
+
+  it.each([
+    ['refused with 400', false, '400', 0],
+    ['refused with 500 (and its repeat)', false, '500', 0],
+    ['answered 504 by a gateway', true, '504', 1],
+    ['left without an answer', true, undefined, 1],
+  ])('an apply %s: waits for the router %p', async (_case, waits, status, polls) => {
+    await manager.api;
+    world.lastTransport.actionReply = new TransportResponse<boolean>({
+      response: false,
+      exception: new TransportException({ msg: status, exception: new Error(String(status)) }),
+    });
+    const result = await settle(cubit.applyChanges(), 6000);
+    expect(result?.response).toBe(waits);
+    expect(result?.exception?.msg).toBe(waits ? undefined : status);
+    const statusPolls = world.lastTransport.sent.filter((request) => request.path === 'status');
+    expect(statusPolls).toHaveLength(polls);
   });
 
   it('passes on a missing transport', async () => {

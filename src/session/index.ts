@@ -8,6 +8,7 @@ import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
   CurrentMeshNodesParams,
+  CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -16,6 +17,7 @@ import {
   LocalLoginParams,
   LocalToken,
   PlexaToken,
+  MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -41,6 +43,10 @@ export class SessionRecords {
   readonly plexaToken: SessionRecord<PlexaToken>;
   /** The last node list of the mesh, controller first. */
   readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
+  /** The routers of the signed-in user's cloud account. */
+  readonly myRouters: SessionRecord<MyRoutersList>;
+  /** The cloud user's permissions on the current router. */
+  readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -53,6 +59,8 @@ export class SessionRecords {
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
     this.plexaToken = new SessionRecord(locator, PlexaToken);
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
+    this.myRouters = new SessionRecord(locator, MyRoutersList);
+    this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
   }
 }
 
@@ -73,6 +81,7 @@ export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
   CurrentMeshNodesParams,
+  CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -81,10 +90,21 @@ export {
   LocalLoginParams,
   LocalToken,
   PlexaToken,
+  MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
 export { FwApiEntity } from './fw_api_entity';
+export {
+  NetworkPermissionModel,
+  PermissionModel,
+  type DevicesPermissionModel,
+  type PermissionEntity,
+  type SecurityPermissionModel,
+  type SettingsPermissionModel,
+  type ToolsPermissionModel,
+  type WirelessPermissionModel,
+} from './permission_model';
 export { RouterEntity } from './router_entity';
-export { ThirdPartyUserModel } from './third_party_user_model';
+export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';
 export { SessionRecord } from './session_record';

@@ -129,6 +129,8 @@ export class ApiManager {
   private currentApi: TransportApi | undefined;
   private lastCheck: number | undefined;
   private keepAlive: TimerHandle | undefined;
+  /** The route check that later callers for the same router join, while it is under way. */
+  private pendingCheck: { router: RouterEntity | undefined; run: Promise<void> } | undefined;
 
   constructor(collaborators: Partial<ApiManagerCollaborators> = {}) {
     this.collaborators = { ...defaultCollaborators(), ...collaborators };
@@ -193,17 +195,32 @@ export class ApiManager {
   }
 
   private async loadApi(): Promise<TransportApi> {
-    await this.changeApiLock.runExclusive(async () => {
-      try {
-        await this.changeApiIfNeeded();
-        await this.checkSessionAndReconnect();
-      } catch (error) {
-        CrvLogger.w(String(error), error);
-        this.invalidateSession();
-      }
-    });
+    // Callers that come while a check for the same router is waiting or running take its
+    // outcome: five requests to an unreachable router wait for one decision, not five in a row.
+    const router = this.records.currentRouter.get()?.router;
+    let check = this.pendingCheck;
+    if (check === undefined || check.router !== router) {
+      const run = this.changeApiLock.runExclusive(() => this.checkRouteAndSession());
+      const started = { router, run };
+      this.pendingCheck = started;
+      void run.finally(() => {
+        if (this.pendingCheck === started) this.pendingCheck = undefined;
+      });
+      check = started;
+    }
+    await check.run;
     if (this.currentApi === undefined) throw new Error(TRANSPORT_API_NULL);
     return this.currentApi;
+  }
+
+  private async checkRouteAndSession(): Promise<void> {
+    try {
+      await this.changeApiIfNeeded();
+      await this.checkSessionAndReconnect();
+    } catch (error) {
+      CrvLogger.w(String(error), error);
+      this.invalidateSession();
+    }
   }
 
   private async changeApiIfNeeded(): Promise<void> {
@@ -371,7 +388,9 @@ export class ApiManager {
       try {
         const status = await (await this.api).getRouterStatus();
         lastException = status.exception;
-        answered = !status.hasException();
+        // Only a reply that reads as a status record is the router back: a busy page or a
+        // cut-off body from a router half-way through its restart is not.
+        answered = !status.hasException() && status.response !== undefined;
       } catch (error) {
         CrvLogger.d(TAG, `${String(error)}\n${error instanceof Error ? error.stack : ''}`);
         answered = false;

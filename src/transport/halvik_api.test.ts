@@ -124,6 +124,17 @@ describe('HalvikApi', () => {
   });
 
   it.each([
+    [201, true],
+    [204, true],
+    [400, false],
+  ])('counts a write answered %i as done: %p', async (status, done) => {
+    cloudSession.cloud.fault({ path: `/api/parental/${MAC}/schedule/s1`, status });
+    const result = await api.putSchedule(new ParentalSchedule({ id: 's1', name: 'Noite' }));
+    expect(result.response).toBe(done);
+    expect(result.exception?.msg).toBe(done ? undefined : String(status));
+  });
+
+  it.each([
     [404, TransportExceptionType.notFound],
     [400, undefined],
   ])('counts a delete answered %i as failed', async (status, type) => {

@@ -103,7 +103,10 @@ export class HalvikApi {
     id?: unknown,
   ): Promise<TransportResponse<boolean>> {
     const send = method === 'POST' ? doPOST : doPUT;
-    const result = await this.send(path, id, (url) => send(url, this.buildHeader(), body));
+    // The parental service answers a stored record with 201 and an empty success with 204.
+    const result = await this.send(path, id, (url) =>
+      send(url, this.buildHeader(), body, { isDone: isSuccessStatus }),
+    );
     if (result.response !== undefined && result.exception === undefined) {
       return new TransportResponse({ response: true });
     }

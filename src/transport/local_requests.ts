@@ -75,9 +75,9 @@ export const localGet = (path: string, resourceId?: string, timeout = 10) =>
 export const localDelete = (path: string, resourceId?: string) =>
   sendTo(path, resourceId, (url) => doDELETE(url, localHeaders(), 10));
 export const localPost = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, timeout));
+  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, { timeout }));
 export const localPut = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, timeout));
+  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, { timeout }));
 
 /** The PPPoE credentials and Wi-Fi keys come scrambled from routers with that feature. */
 export function unscramble(keys: readonly string[]): Prepare | undefined {

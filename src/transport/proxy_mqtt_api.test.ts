@@ -2,13 +2,16 @@ import { ActionCode } from '../entity/code/action_code';
 import { HttpMethod } from '../entity/code/http_method';
 import { RouterAction } from '../entity/router_action';
 import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterPing } from '../entity/router_ping';
 import { RouterSystem } from '../entity/router_system';
 import { startRouter, type RouterHandle } from '../../stand_in/router';
 import { FirebaseToken, session, LocalLoginParams, type RouterEntity } from '../session';
 import { identity } from '../platform/identity';
 import { DistaraApi } from './distara_api';
 import { ProxyMqttApi } from './proxy_mqtt_api';
+import { WRITE_MARGIN_SECONDS } from './request_helpers';
 import { endCloudSession, startCloudSession, type CloudSession } from './testing/cloud_session';
+import { startFakeNetworkTime } from './testing/fake_network_time';
 import { registerFeatures, selectRouter } from './testing/local_session';
 import { TransportExceptionType } from './transport_response';
 
@@ -199,6 +202,28 @@ describe('ProxyMqttApi', () => {
       expect(unreadable.hasException()).toBe(true);
     } finally {
       await node?.stop();
+    }
+  });
+});
+
+describe('the time limit of a cloud write', () => {
+  it('waits for a ping as long as the proxy is told to wait, and a margin', async () => {
+    const cloud = cloudSession.cloud;
+    const time = startFakeNetworkTime(() => cloud.isSilent);
+    try {
+      cloud.silence(600_000);
+      const ping = api.postRouterPing(RouterPing.fromJson({ host: 'example.com' }));
+      const [early, waited] = await time.timed(ping, 31_000);
+      expect(early).toBeUndefined();
+      expect(waited).toBe(31_000);
+      const [result, rest] = await time.timed(ping, 200_000);
+      const limit = (120 + WRITE_MARGIN_SECONDS) * 1000;
+      expect(waited + rest).toBeGreaterThanOrEqual(limit);
+      expect(waited + rest).toBeLessThanOrEqual(limit + 200);
+      expect(result?.response).toBe(false);
+    } finally {
+      time.stop();
+      cloud.resume();
     }
   });
 });

@@ -134,10 +134,11 @@ export function sendThroughHelpers(
         return doGET(target, proxyHeaders(), timeout);
       case 'DELETE':
         return doDELETE(target, proxyHeaders(), timeout);
+      // The proxy waits `timeout` for the router; the phone waits that long and a margin.
       case 'POST':
-        return doPOST(target, proxyHeaders(), body ?? {});
+        return doPOST(target, proxyHeaders(), body ?? {}, { timeout });
       case 'PUT':
-        return doPUT(target, proxyHeaders(), body ?? {});
+        return doPUT(target, proxyHeaders(), body ?? {}, { timeout });
     }
   };
 }

@@ -23,8 +23,27 @@ export type Headers = Record<string, string>;
 export type JsonMap = Record<string, unknown>;
 
 const TAG = 'Transporttils';
-/** Writes without a time-out of their own get this one, so that nothing waits for ever. */
-export const DEFAULT_WRITE_TIMEOUT_SECONDS = 30;
+/**
+ * The time-out of a write whose operation names none. A write waits as long as its operation
+ * says (the device proxy's `?timeout=`, the tunnel envelope's `timeout`, the caller's own value)
+ * plus a margin for the far end to answer after it; nothing waits for ever.
+ */
+export const DEFAULT_WRITE_TIMEOUT_SECONDS = 20;
+export const WRITE_MARGIN_SECONDS = 10;
+
+/** How long the phone waits for a write whose operation has the given time-out (seconds). */
+export function writeTimeLimitMs(timeout: number = DEFAULT_WRITE_TIMEOUT_SECONDS): number {
+  return (timeout + WRITE_MARGIN_SECONDS) * 1000;
+}
+
+export interface WriteOptions {
+  /** The operation's own time-out in seconds; the phone waits this long and the margin. */
+  timeout?: number;
+  /** The reply statuses that count as done; 200 alone unless told. */
+  isDone?: (status: number) => boolean;
+}
+
+const onlyOk = (status: number) => status === 200;
 const CREDENTIAL_FIELDS = ['password', 'username', 'key'] as const;
 /** The reboot action is never sent twice. */
 const REBOOT_ACTION_TEXT = '"actionID":1';
@@ -44,6 +63,7 @@ async function doRequest(
   headers: Headers,
   body: string | undefined,
   timeoutSeconds: number,
+  logBody = true,
 ): Promise<ResponseOrException> {
   const payload = {};
   CrvLogger.netStart(url, payload, `HTTP ${method}`);
@@ -66,7 +86,7 @@ async function doRequest(
   CrvLogger.d(TAG, `Status code: ${reply.status}`);
   CrvLogger.d(TAG, `Body length: ${reply.body.length}`);
   const type = transportExceptionTypeFromStatus(reply.status);
-  CrvLogger.netEnd(url, reply.body, reply.status);
+  CrvLogger.netEnd(url, logBody ? reply.body : '(body not logged)', reply.status);
   return {
     response: reply,
     exception:
@@ -75,8 +95,14 @@ async function doRequest(
 }
 
 /** A GET; a time-out gives a 408 reply of kind `timeout`, a network failure a 500 of kind `internal`. */
-export function doGET(url: string, headers: Headers, timeout = 10): Promise<ResponseOrException> {
-  return doRequest('GET', url, headers, undefined, timeout);
+/** `logBody` false keeps the reply out of the log (account data, credentials). */
+export function doGET(
+  url: string,
+  headers: Headers,
+  timeout = 10,
+  logBody = true,
+): Promise<ResponseOrException> {
+  return doRequest('GET', url, headers, undefined, timeout, logBody);
 }
 
 /** A DELETE whose body is the JSON null. */
@@ -113,11 +139,9 @@ async function send(
   url: string,
   headers: Headers,
   text: string,
-  timeoutSeconds: number,
+  timeLimitMs: number,
 ): Promise<TransportHttpResponse> {
-  return withBody(
-    await httpSend({ method, url, headers, body: text, timeoutMs: timeoutSeconds * 1000 }),
-  );
+  return withBody(await httpSend({ method, url, headers, body: text, timeoutMs: timeLimitMs }));
 }
 
 async function doWrite(
@@ -125,7 +149,7 @@ async function doWrite(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout: number,
+  { timeout, isDone = onlyOk }: WriteOptions,
 ): Promise<ResponseOrException> {
   try {
     await scrambleCredentials(body);
@@ -133,12 +157,13 @@ async function doWrite(
     return failure(error);
   }
   const text = JSON.stringify(body);
+  const limit = writeTimeLimitMs(timeout);
   try {
-    const first = await send(method, url, headers, text, timeout);
-    if (first.status === 200) return { response: first };
+    const first = await send(method, url, headers, text, limit);
+    if (isDone(first.status)) return { response: first };
     if (first.status === 500 && !text.includes(REBOOT_ACTION_TEXT)) {
-      const retry = await send('PUT', url, headers, text, timeout);
-      if (retry.status === 200) return { response: retry };
+      const retry = await send('PUT', url, headers, text, limit);
+      if (isDone(retry.status)) return { response: retry };
     }
     const status = String(first.status);
     return { exception: new TransportException({ msg: status, exception: new Error(status) }) };
@@ -155,19 +180,19 @@ export function doPOST(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout = DEFAULT_WRITE_TIMEOUT_SECONDS,
+  options: WriteOptions = {},
 ): Promise<ResponseOrException> {
   CrvLogger.d(TAG, `POST ${url}`);
-  return doWrite('POST', url, headers, body, timeout);
+  return doWrite('POST', url, headers, body, options);
 }
 
 export function doPUT(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout = DEFAULT_WRITE_TIMEOUT_SECONDS,
+  options: WriteOptions = {},
 ): Promise<ResponseOrException> {
-  return doWrite('PUT', url, headers, body, timeout);
+  return doWrite('PUT', url, headers, body, options);
 }
 
 /**

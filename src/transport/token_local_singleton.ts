@@ -45,9 +45,12 @@ export class TokenLocalSingleton {
 
   /** Renews the token; overlapping calls share the one login under way. */
   static refreshToken(): Promise<void> {
-    TokenLocalSingleton.renewal ??= TokenLocalSingleton.renew().finally(() => {
-      TokenLocalSingleton.renewal = undefined;
-    });
+    if (TokenLocalSingleton.renewal === undefined) {
+      const renewal = TokenLocalSingleton.renew().finally(() => {
+        if (TokenLocalSingleton.renewal === renewal) TokenLocalSingleton.renewal = undefined;
+      });
+      TokenLocalSingleton.renewal = renewal;
+    }
     return TokenLocalSingleton.renewal;
   }
 
@@ -62,6 +65,8 @@ export class TokenLocalSingleton {
     TokenLocalSingleton.token = '';
     TokenLocalSingleton.lastCalledTime = 0;
     TokenLocalSingleton.owner = currentRouterKey();
+    // A login still under way belongs to the session that is over: the next one starts afresh.
+    TokenLocalSingleton.renewal = undefined;
   }
 
   private static async renew(): Promise<void> {

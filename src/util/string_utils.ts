@@ -1,23 +1,45 @@
-/** MAC address formatting and comparison. */
+/** MAC address form, formatting and comparison. */
+
+const MAC_ADDRESS = /^[0-9A-Fa-f]{2}([:-]?)(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}$/;
+
+const [A, Z, ZERO, NINE] = ['a', 'z', '0', '9'].map((char) => char.charCodeAt(0)) as [
+  number,
+  number,
+  number,
+  number,
+];
+
+/** a to z or 0 to 9; NaN (past the end) is neither. */
+function isPairCharacter(code: number): boolean {
+  return (code >= A && code <= Z) || (code >= ZERO && code <= NINE);
+}
 
 export class StringUtils {
-  /** The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits. */
-  static formatMac(text: string): string {
-    return text
-      .replace(/:/g, '')
-      .toLowerCase()
-      .replace(/([a-z0-9]){2}/g, (pair: string, _last: string, offset: number) =>
-        offset === 10 ? pair : `${pair}:`,
-      )
-      .toUpperCase();
+  /** Six hexadecimal pairs, separated all by ":" or all by "-", or not at all. */
+  static isMacAddress(text: string): boolean {
+    return MAC_ADDRESS.test(text);
   }
 
   /**
-   * Whether the text has the form of a MAC address: twelve hexadecimal digits in pairs, the pairs
-   * joined by ":" or "-" or not at all. Only such a text may stand in a request path.
+   * The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits: after
+   * every pair of letters or digits (left to right, pairs not overlapping) a colon, except after
+   * the pair that starts at index 10. Other characters stay where they are.
    */
-  static isMacAddress(text: string | null | undefined): boolean {
-    return text != null && /^[0-9a-f]{2}([:-]?[0-9a-f]{2}){5}$/i.test(text);
+  static formatMac(text: string): string {
+    const bare = text.replace(/:/g, '').toLowerCase();
+    let formatted = '';
+    let index = 0;
+    while (index < bare.length) {
+      if (isPairCharacter(bare.charCodeAt(index)) && isPairCharacter(bare.charCodeAt(index + 1))) {
+        formatted +=
+          index === 10 ? bare.slice(index, index + 2) : `${bare.slice(index, index + 2)}:`;
+        index += 2;
+      } else {
+        formatted += bare[index];
+        index += 1;
+      }
+    }
+    return formatted.toUpperCase();
   }
 
   static equalsMac(a: string | null | undefined, b: string | null | undefined): boolean {

@@ -10,6 +10,7 @@ import {
   type StandInServer,
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
+import { startDiscoveryResponder, type DiscoveryResponder } from './discovery_responder';
 import { deviceResources } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
@@ -55,10 +56,16 @@ export interface StartRouterOptions extends RouterStateOptions {
   address: string;
   /** 0 or absent: any free port. */
   port?: number;
+  /** Answers the discovery probe on this UDP port of its address (0: any free one). */
+  discoveryPort?: number;
+  /** The probe's word; the app's build setting when not given. */
+  discoveryWord?: string;
 }
 
 export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
+  /** Its answer to the discovery probe, when it was started with a discovery port. */
+  readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
   readonly mesh: {
@@ -128,6 +135,15 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     handle: (request) => route(state, request, silence),
   });
   const base = server;
+  const discovery =
+    options.discoveryPort === undefined
+      ? undefined
+      : await startDiscoveryResponder({
+          address: options.address,
+          port: options.discoveryPort,
+          word: options.discoveryWord,
+          mac: () => state.mac,
+        });
   return {
     get url() {
       return base.url;
@@ -138,9 +154,17 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get isSilent() {
       return base.isSilent;
     },
+    get endlessBytesSent() {
+      return base.endlessBytesSent;
+    },
     silence: (ms) => base.silence(ms),
-    stop: () => base.stop(),
+    resume: () => base.resume(),
+    stop: async () => {
+      await discovery?.stop();
+      await base.stop();
+    },
     state,
+    discovery,
     fault: (fault) => state.faults.push(fault),
     mesh: {
       addNode: (node, nodeOptions) => addMeshNode(state, node, nodeOptions),

@@ -10,7 +10,7 @@ import {
   startFakeManager,
   stopFakeManager,
   type FakeTransport,
-} from '../../../transport/manager_testing';
+} from '../../../transport/testing/fake_manager';
 import { registerFeatures } from '../../../transport/testing/local_session';
 import {
   TransportException,

@@ -5,7 +5,7 @@ import {
   FakeWorld,
   startFakeManager,
   stopFakeManager,
-} from '../../../../transport/manager_testing';
+} from '../../../../transport/testing/fake_manager';
 import { ApiType, TransportResponse } from '../../../../transport/transport_response';
 import { ApiTypeDisplayBloc } from './api_type_display_bloc';
 import { DistaraAccessBloc } from './distara_access_bloc';

@@ -4,7 +4,7 @@ import {
   startFakeManager,
   stopFakeManager,
   type FakeTransport,
-} from '../../../../transport/manager_testing';
+} from '../../../../transport/testing/fake_manager';
 import {
   TransportException,
   TransportExceptionType,

@@ -1,7 +1,0 @@
-import { expoDatabaseDriver } from './expo_driver';
-import type { DatabaseDriver } from './index';
-
-// The web keeps its databases in the browser's own storage: there is no folder to name.
-export function databaseDriver(): DatabaseDriver {
-  return expoDatabaseDriver(undefined);
-}
