@@ -63,8 +63,6 @@ async function guarded<T>(run: () => Promise<Result<T, ServerException>>): Outco
   }
 }
 
-const CONTROLLER_DEVICE = ['device', '0'] as const;
-
 export class EasymeshDatasourceImpl extends EasymeshDatasource {
   private readonly nodes: MeshNodeAccess;
 
@@ -136,14 +134,10 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
     nodeIp: string,
   ): Outcome<EasymeshNodeDeviceDetailsModel> {
     return guarded(async () => {
-      if (isController) {
-        const reply = await (await this.apiManager.lastLoadedApi).get(...CONTROLLER_DEVICE);
-        if (reply.exception !== undefined || reply.response === undefined) return failed();
-        return new Success(EasymeshNodeDeviceDetailsModel.fromJsonText(reply.response.body));
-      }
-      const body = await this.nodes.readDeviceDetails(nodeIp);
-      if (body.isError()) return failed();
-      return new Success(EasymeshNodeDeviceDetailsModel.fromJson(body.successValue));
+      const controller = isController ? this.apiManager.lastLoadedApi : undefined;
+      const document = await this.nodes.deviceDocument(nodeIp, controller);
+      if (document.isError()) return failed();
+      return new Success(EasymeshNodeDeviceDetailsModel.fromJson(document.successValue));
     });
   }
 

@@ -130,14 +130,10 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
     nodeIp: string,
   ): Outcome<PlexaNodeDeviceDetailsModel> {
     return guarded(async () => {
-      if (isController) {
-        const reply = await (await this.apiManager.api).get('device', '0');
-        if (reply.exception !== undefined || reply.response === undefined) return failure();
-        return left(PlexaNodeDeviceDetailsModel.fromJsonText(reply.response.body));
-      }
-      const body = await this.nodes.readDeviceDetails(nodeIp);
-      if (body.isError()) return failure();
-      return left(PlexaNodeDeviceDetailsModel.fromJson(body.successValue));
+      const controller = isController ? this.apiManager.api : undefined;
+      const document = await this.nodes.deviceDocument(nodeIp, controller);
+      if (document.isError()) return failure();
+      return left(PlexaNodeDeviceDetailsModel.fromJson(document.successValue));
     });
   }
 

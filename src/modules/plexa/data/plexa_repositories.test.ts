@@ -92,10 +92,11 @@ describe('PlexaRepositoryImpl', () => {
       ServerException,
     ],
     [
+      // The HTTP port refuses every redirect status before a reply is read.
       'a removal answered 300',
       () => mesh.router.fault({ method: 'DELETE', path: `easymesh/${nodeMac(0)}`, status: 300 }),
       () => repository.deleteNode(nodeMac(0)),
-      NodeRemovalRefusedError,
+      ServerException,
     ],
     [
       'a removal answered 404',

@@ -11,6 +11,7 @@ import { ActionCode } from '../../../../entity/code/action_code';
 import { HttpMethod } from '../../../../entity/code/http_method';
 import type { JsonObject } from '../../../../entity/codec';
 import { HttpRequestBody } from '../../../../entity/http_request_body';
+import { firstDocument } from '../../../../entity/mesh_tree';
 import { clock } from '../../../../platform/clock';
 import { PlexaToken, type SessionRecords } from '../../../../session';
 import type { ApiManager } from '../../../../transport/api_manager';
@@ -213,6 +214,24 @@ export class MeshNodeAccess {
   async readDeviceDetails(nodeIp: string): Promise<Result<JsonObject, ServerException>> {
     const sent = await this.send(nodeIp, NodeRequests.deviceDetails());
     return sent.isSuccess() ? new Success(bodyOf(sent.value)) : failed();
+  }
+
+  /**
+   * The `device/0` document of the controller, read straight from the router on `controller`'s
+   * transport, or of the node at `nodeIp` through the tunnel.
+   */
+  async deviceDocument(
+    nodeIp: string,
+    controller: Promise<TransportApi> | undefined,
+  ): Promise<Result<unknown, ServerException>> {
+    if (controller === undefined) return this.readDeviceDetails(nodeIp);
+    try {
+      const reply = await (await controller).get('device', '0');
+      if (reply.exception !== undefined || reply.response === undefined) return failed();
+      return new Success(firstDocument(reply.response.body));
+    } catch {
+      return failed();
+    }
   }
 
   setLeds(nodeIp: string, on: boolean): Promise<Result<boolean, ServerException>> {
