@@ -20,6 +20,12 @@ import { hasValidToken, INVALID_TOKEN_REPLY, sessionResources } from './families
 import { systemResources } from './families/system';
 import { trafficResources } from './families/traffic';
 import { wirelessResources } from './families/wireless';
+import {
+  addMeshNode,
+  type MeshMember,
+  type MeshNodeOptions,
+  type WpsJoinOptions,
+} from './mesh_network';
 import { handleResource } from './resource_store';
 import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './resource_types';
 import {
@@ -64,6 +70,12 @@ export interface RouterHandle extends StandInServer {
   fault(fault: Fault): void;
   /** Settles once a move to a new LAN address (after an apply) is done. */
   moved(): Promise<void>;
+  readonly mesh: {
+    /** Puts a node (another stand-in router) into the tree and behind the tunnel. */
+    addNode(node: MeshMember, options: MeshNodeOptions): void;
+    /** The test switch: the next WPS push brings this node in after `options.delayMs`. */
+    joinOnWps(node: MeshMember, options: WpsJoinOptions): void;
+  };
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -199,5 +211,11 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     moved: () => moving,
     state,
     fault: (fault) => state.faults.push(fault),
+    mesh: {
+      addNode: (node, nodeOptions) => addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node, joinOptions) => {
+        state.mesh.pendingJoin = { node, options: joinOptions };
+      },
+    },
   };
 }

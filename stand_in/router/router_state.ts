@@ -1,6 +1,7 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
 import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
+import { createMeshState, type MeshState } from './mesh_network';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -23,6 +24,8 @@ export interface RouterState {
   rebootSilenceMs: number;
   /** The LAN address in force: a written one takes effect with the apply action. */
   lanAddress: string | undefined;
+  /** The nodes behind its tunnel, or, on a node, the mesh it belongs to. */
+  mesh: MeshState;
 }
 
 export interface RouterFixture {
@@ -82,5 +85,6 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     actions: [],
     rebootSilenceMs: 3000,
     lanAddress: typeof lanInterface?.ip4 === 'string' ? lanInterface.ip4 : undefined,
+    mesh: createMeshState(),
   };
 }
