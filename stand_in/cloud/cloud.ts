@@ -106,6 +106,7 @@ export async function startCloud(options: StartCloudOptions): Promise<CloudHandl
     address: server.address,
     port: server.port,
     requests: server.requests,
+    requestLog: server.requestLog,
     get isSilent() {
       return server.isSilent;
     },

@@ -139,6 +139,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     address: base.address,
     port: base.port,
     requests: base.requests,
+    requestLog: base.requestLog,
     get isSilent() {
       return base.isSilent;
     },
