@@ -132,28 +132,17 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
           word: options.discoveryWord,
           mac: () => state.mac,
         });
-  return {
-    get url() {
-      return base.url;
-    },
-    address: base.address,
-    port: base.port,
-    requests: base.requests,
-    requestLog: base.requestLog,
-    get isSilent() {
-      return base.isSilent;
-    },
-    get endlessBytesSent() {
-      return base.endlessBytesSent;
-    },
-    silence: (ms) => base.silence(ms),
-    resume: () => base.resume(),
+  const stopServer = base.stop.bind(base);
+  // The server itself, with the router's own members added.
+  return Object.assign(base, {
     stop: async () => {
       await discovery?.stop();
-      await base.stop();
+      await stopServer();
     },
     state,
     discovery,
-    fault: (fault) => state.faults.push(fault),
-  };
+    fault: (fault: Fault) => {
+      state.faults.push(fault);
+    },
+  });
 }
