@@ -33,6 +33,8 @@ export interface StartCloudOptions {
   port?: number;
   /** The routers the device proxy reaches; the demo user is associated with each of them. */
   routers: readonly ProxiedRouter[];
+  /** Mesh nodes behind those routers: the firmware service knows them; nobody owns them. */
+  meshNodes?: readonly ProxiedRouter[];
   tokenLifetimeSeconds?: number;
   firmwareStepMs?: number;
 }

@@ -20,6 +20,12 @@ import { hasValidToken, INVALID_TOKEN_REPLY, sessionResources } from './families
 import { systemResources } from './families/system';
 import { trafficResources } from './families/traffic';
 import { wirelessResources } from './families/wireless';
+import {
+  addMeshNode,
+  type MeshMember,
+  type MeshNodeOptions,
+  type WpsJoinOptions,
+} from './mesh_network';
 import { handleResource } from './resource_store';
 import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './resource_types';
 import {
@@ -62,6 +68,12 @@ export interface RouterHandle extends StandInServer {
   readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  readonly mesh: {
+    /** Puts a node (another stand-in router) into the tree and behind the tunnel. */
+    addNode(node: MeshMember, options: MeshNodeOptions): void;
+    /** The test switch: the next WPS push brings this node in after `options.delayMs`. */
+    joinOnWps(node: MeshMember, options: WpsJoinOptions): void;
+  };
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -143,6 +155,13 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     discovery,
     fault: (fault: Fault) => {
       state.faults.push(fault);
+    },
+    mesh: {
+      addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
+        addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node: MeshMember, joinOptions: WpsJoinOptions) => {
+        state.mesh.pendingJoin = { node, options: joinOptions };
+      },
     },
   });
 }
