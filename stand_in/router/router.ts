@@ -134,7 +134,7 @@ async function route(
 
 export async function startRouter(options: StartRouterOptions): Promise<RouterHandle> {
   const state = createRouterState(options);
-  const requests: LoggedRequest[] = [];
+  const logs = { requests: [] as LoggedRequest[], requestLog: [] as string[] };
   let moving: Promise<void> = Promise.resolve();
   const controls: ServerControls = {
     silence: (ms) => server.silence(ms),
@@ -149,7 +149,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     startHttpServer({
       address,
       port,
-      requests,
+      logs,
       handle: (request) => route(state, request, controls),
     });
   const answerProbes = (address: string, port: number | undefined) =>
@@ -191,7 +191,8 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get port() {
       return server.port;
     },
-    requests,
+    requests: logs.requests,
+    requestLog: logs.requestLog,
     get isSilent() {
       return server.isSilent;
     },
@@ -210,10 +211,13 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     },
     moved: () => moving,
     state,
-    fault: (fault) => state.faults.push(fault),
+    fault: (fault: Fault) => {
+      state.faults.push(fault);
+    },
     mesh: {
-      addNode: (node, nodeOptions) => addMeshNode(state, node, nodeOptions),
-      joinOnWps: (node, joinOptions) => {
+      addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
+        addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node: MeshMember, joinOptions: WpsJoinOptions) => {
         state.mesh.pendingJoin = { node, options: joinOptions };
       },
     },
