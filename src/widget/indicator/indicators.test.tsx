@@ -225,6 +225,16 @@ describe('status indicators', () => {
     expect(screen.getByText(tr('router_has_isp_label'))).toBeTruthy();
   });
 
+  it('HasIspWidget shown for a router with a provider is open from its first frame', async () => {
+    const auth: AuthIndicatorSource = { ...authSource(), hasIsp: () => true };
+    await render(
+      <MultiProvider providers={[repositoryProvider(AuthIndicatorToken, () => auth)]}>
+        <HasIspWidget />
+      </MultiProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('isp-band-open').props.style).height).toBe(24);
+  });
+
   it('RouterModelText shows "--" without a current router', async () => {
     await render(<RouterModelText />);
     expect(screen.getByText('--')).toBeTruthy();
