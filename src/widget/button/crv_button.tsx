@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -35,7 +35,7 @@ const brandGreen = CorvaneColors.brandColorPrimary.base;
 
 /** The surface's raise: elevation 2 when `elevated`, changes animated over 200 ms. */
 function useRaise(elevated: boolean) {
-  const raise = useRef(new Animated.Value(elevated ? 1 : 0)).current;
+  const [raise] = useState(() => new Animated.Value(elevated ? 1 : 0));
   useEffect(() => {
     const change = Animated.timing(raise, {
       toValue: elevated ? 1 : 0,

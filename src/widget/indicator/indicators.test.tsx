@@ -158,7 +158,7 @@ describe('ApiTypeDisplayWidget', () => {
     await act(() => closeAllOverlays());
     await act(() => route.show(ApiType.mqtt));
     await fireEvent.press(screen.getByRole('button'));
-    expect(screen.getByText('Você está conectado ao seu roteador remotamente.\n\n')).toBeTruthy();
+    expect(screen.getByText(/^Você está conectado ao seu roteador remotamente\./)).toBeTruthy();
     expect(
       screen.getByText('- Conectar-se a a uma rede Wi-Fi  ou rede móvel com boa qualidade;'),
     ).toBeTruthy();

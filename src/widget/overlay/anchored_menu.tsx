@@ -65,10 +65,10 @@ export function MenuLayer({ entry }: { entry: OverlayEntry }): ReactElement {
   const [origin, setOrigin] = useState<{ x: number; y: number }>();
   const [size, setSize] = useState<LayoutRectangle>();
   const anchor = entry.anchor!;
-  const measureOrigin = (view: View | null) =>
-    view?.measureInWindow((x, y) =>
-      setOrigin((old) => (old?.x === x && old.y === y ? old : { x, y })),
-    );
+  const measureOrigin = useCallback(
+    (view: View | null) => view?.measureInWindow((x, y) => setOrigin({ x, y })),
+    [],
+  );
   const place =
     origin && size
       ? menuPosition(anchor.rect, anchor.placement, size, screen)
