@@ -20,6 +20,12 @@ import { hasValidToken, INVALID_TOKEN_REPLY, sessionResources } from './families
 import { systemResources } from './families/system';
 import { trafficResources } from './families/traffic';
 import { wirelessResources } from './families/wireless';
+import {
+  addMeshNode,
+  type MeshMember,
+  type MeshNodeOptions,
+  type WpsJoinOptions,
+} from './mesh_network';
 import { handleResource } from './resource_store';
 import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './resource_types';
 import {
@@ -62,6 +68,12 @@ export interface RouterHandle extends StandInServer {
   readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  readonly mesh: {
+    /** Puts a node (another stand-in router) into the tree and behind the tunnel. */
+    addNode(node: MeshMember, options: MeshNodeOptions): void;
+    /** The test switch: the next WPS push brings this node in after `options.delayMs`. */
+    joinOnWps(node: MeshMember, options: WpsJoinOptions): void;
+  };
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -132,27 +144,24 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
           word: options.discoveryWord,
           mac: () => state.mac,
         });
-  return {
-    get url() {
-      return base.url;
-    },
-    address: base.address,
-    port: base.port,
-    requests: base.requests,
-    get isSilent() {
-      return base.isSilent;
-    },
-    get endlessBytesSent() {
-      return base.endlessBytesSent;
-    },
-    silence: (ms) => base.silence(ms),
-    resume: () => base.resume(),
+  const stopServer = base.stop.bind(base);
+  // The server itself, with the router's own members added.
+  return Object.assign(base, {
     stop: async () => {
       await discovery?.stop();
-      await base.stop();
+      await stopServer();
     },
     state,
     discovery,
-    fault: (fault) => state.faults.push(fault),
-  };
+    fault: (fault: Fault) => {
+      state.faults.push(fault);
+    },
+    mesh: {
+      addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
+        addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node: MeshMember, joinOptions: WpsJoinOptions) => {
+        state.mesh.pendingJoin = { node, options: joinOptions };
+      },
+    },
+  });
 }

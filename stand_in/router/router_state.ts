@@ -1,6 +1,7 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
 import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
+import { createMeshState, type MeshState } from './mesh_network';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export interface RouterState {
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
   rebootSilenceMs: number;
+  /** The nodes behind its tunnel, or, on a node, the mesh it belongs to. */
+  mesh: MeshState;
 }
 
 export interface RouterFixture {
@@ -74,5 +77,6 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     faults: [],
     actions: [],
     rebootSilenceMs: 3000,
+    mesh: createMeshState(),
   };
 }
