@@ -43,21 +43,27 @@ async function main() {
   const { root, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
   require('tsx/cjs/api').register();
   const { startDemo } = require('../stand_in/demo.ts');
-  const { routerPort, cloudAddress, cloudPort, webPort } = settings;
+  const { routerPort, cloudAddress, cloudPort, bridgePort, webPort } = settings;
+  const buildEnv = demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort });
 
-  const demo = await startDemo({ routerPort, cloudAddress, cloudPort }).catch((error) =>
-    stop(1, `The stand-ins did not start: ${reason(error)}`),
-  );
+  const demo = await startDemo({
+    routerPort,
+    cloudAddress,
+    cloudPort,
+    bridgePort,
+    discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+  }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);
   console.log(
-    `Stand-in router on ${demo.router.url}, mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, ` +
-      `cloud on ${demo.cloud.url}`,
+    `Stand-in routers on ${demo.routers.map((r) => r.url).join(', ')}, ` +
+      `mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, cloud on ${demo.cloud.url}, ` +
+      `UDP bridge on ${demo.bridge.url}`,
   );
 
   const outputDir = path.join(root, 'dist');
   try {
-    await exportWeb({ outputDir, env: demoBuildEnv({ routerPort, cloudAddress, cloudPort }) });
+    await exportWeb({ outputDir, env: buildEnv });
   } catch (error) {
     return stop(1, `The web build failed: ${reason(error)}`);
   }

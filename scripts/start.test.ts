@@ -35,8 +35,11 @@ describe('npm start', () => {
   beforeEach(async () => {
     ports = {
       KESTRA_WEB_PORT: String(await findFreePort(['127.0.0.1'])),
-      EXPO_PUBLIC_ROUTER_PORT: String(await findFreePort([addresses.main, ...addresses.nodes])),
+      EXPO_PUBLIC_ROUTER_PORT: String(
+        await findFreePort([addresses.main, addresses.second, ...addresses.nodes]),
+      ),
       KESTRA_CLOUD_PORT: String(await findFreePort([addresses.cloud])),
+      KESTRA_UDP_BRIDGE_PORT: String(await findFreePort([addresses.bridge])),
     };
   });
 
@@ -44,6 +47,7 @@ describe('npm start', () => {
     ['the web server', 'KESTRA_WEB_PORT', '127.0.0.1'],
     ['a mesh node', 'EXPO_PUBLIC_ROUTER_PORT', addresses.nodes[1]!],
     ['the cloud', 'KESTRA_CLOUD_PORT', addresses.cloud],
+    ['the UDP bridge', 'KESTRA_UDP_BRIDGE_PORT', addresses.bridge],
   ])(
     'stops before installing or building when the port of %s is taken, naming its setting',
     async (_name, setting, address) => {

@@ -19,6 +19,7 @@ function startSettings(env) {
   const webPort = portSetting(env, 'KESTRA_WEB_PORT', 19006);
   const routerPort = portSetting(env, 'EXPO_PUBLIC_ROUTER_PORT', 8080);
   const cloudPort = portSetting(env, 'KESTRA_CLOUD_PORT', 8090);
+  const bridgePort = portSetting(env, 'KESTRA_UDP_BRIDGE_PORT', 8091);
   const cloudAddress = env.KESTRA_CLOUD_ADDRESS ?? addresses.cloud;
   const router = { port: routerPort, setting: 'EXPO_PUBLIC_ROUTER_PORT' };
   return {
@@ -26,15 +27,23 @@ function startSettings(env) {
     routerPort,
     cloudPort,
     cloudAddress,
+    bridgePort,
     listeners: [
       { name: 'the web server', address: '127.0.0.1', port: webPort, setting: 'KESTRA_WEB_PORT' },
       { name: 'the stand-in router', address: addresses.main, ...router },
+      { name: 'the second stand-in router', address: addresses.second, ...router },
       ...addresses.nodes.map((address) => ({ name: 'a stand-in mesh node', address, ...router })),
       {
         name: 'the stand-in cloud',
         address: cloudAddress,
         port: cloudPort,
         setting: 'KESTRA_CLOUD_PORT',
+      },
+      {
+        name: 'the UDP bridge',
+        address: addresses.bridge,
+        port: bridgePort,
+        setting: 'KESTRA_UDP_BRIDGE_PORT',
       },
     ],
   };

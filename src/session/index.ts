@@ -7,6 +7,7 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
@@ -15,6 +16,7 @@ import {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
@@ -37,6 +39,10 @@ export class SessionRecords {
   readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
   /** The cloud user's ID token. */
   readonly firebaseToken: SessionRecord<FirebaseToken>;
+  /** The session token of the mesh nodes. */
+  readonly plexaToken: SessionRecord<PlexaToken>;
+  /** The last node list of the mesh, controller first. */
+  readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
   /** The routers of the signed-in user's cloud account. */
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
@@ -51,6 +57,8 @@ export class SessionRecords {
     this.localToken = new SessionRecord(locator, LocalToken);
     this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+    this.plexaToken = new SessionRecord(locator, PlexaToken);
+    this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
   }
@@ -72,6 +80,7 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
@@ -80,6 +89,7 @@ export {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   WizardConfigRouterParams,
 } from './records';

@@ -97,7 +97,11 @@ export const DEMO_ACCOUNT: IdentityAccount = {
 
 export function createCloudState(
   routers: readonly ProxiedRouter[],
-  options: { tokenLifetimeSeconds?: number; firmwareStepMs?: number } = {},
+  options: {
+    tokenLifetimeSeconds?: number;
+    firmwareStepMs?: number;
+    meshNodes?: readonly ProxiedRouter[];
+  } = {},
 ): CloudState {
   const username = DEMO_ACCOUNT.providerUid;
   const macs = routers.map((router) => router.state.mac);
@@ -130,7 +134,10 @@ export function createCloudState(
     defaultPermissions: structuredClone(FULL_PERMISSIONS),
     parental: {},
     firmware: Object.fromEntries(
-      routers.map((router) => [router.state.mac, firmwareRecord(router)]),
+      [...routers, ...(options.meshNodes ?? [])].map((router) => [
+        router.state.mac,
+        firmwareRecord(router),
+      ]),
     ),
     updates: {},
     sessions: [],

@@ -62,12 +62,18 @@ function finishUpdate(context: CloudContext, update: FirmwareUpdate): void {
   if (device !== undefined && !Array.isArray(device)) device.fw_version = update.version;
 }
 
+/** The record of a router or mesh node, its MAC written with or without separators. */
+function firmwareRecordOf(context: CloudContext, mac: string): JsonObject | undefined {
+  const bare = (text: string) => text.replace(/[:-]/g, '').toUpperCase();
+  const known = Object.keys(context.state.firmware).find((key) => bare(key) === bare(mac));
+  return known === undefined ? undefined : context.state.firmware[known];
+}
+
 export async function handleFirmware(context: CloudContext): Promise<StandInReply> {
   const [name, mac, ...extra] = context.segments;
   if (extra.length > 0) return notFound();
   if (name === 'versions' && mac !== undefined && context.method === 'GET') {
-    const router = routerWithMac(context, mac);
-    const record = router === undefined ? undefined : context.state.firmware[router.state.mac];
+    const record = firmwareRecordOf(context, mac);
     return record === undefined ? notFound() : reply(200, record);
   }
   if (name === 'update' && mac === undefined && context.method === 'POST') {
