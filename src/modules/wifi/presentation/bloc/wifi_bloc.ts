@@ -35,8 +35,7 @@ export interface MeshSwitchQuery {
 }
 
 const meshSwitchFromLocator: MeshSwitchQuery = {
-  call: (routerMac) =>
-    (serviceLocator.get(PlexaIsEnabledUsecase) as unknown as MeshSwitchQuery).call(routerMac),
+  call: (routerMac) => serviceLocator.get(PlexaIsEnabledUsecase).call(routerMac),
 };
 
 /** The failure of an operation that found nothing to write: no request was sent. */
