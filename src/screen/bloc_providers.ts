@@ -1,4 +1,4 @@
-import { blocProvider, type ProviderEntry } from '../core/bloc';
+import { blocProvider, repositoryProvider, type ProviderEntry } from '../core/bloc';
 import { AuthDi } from '../modules/auth/auth_di';
 import { StoreCredentialsUsecase } from '../modules/auth/domain/auth_usecases';
 import { BandSteeringDi } from '../modules/band_steering/di';
@@ -27,6 +27,7 @@ import { RouterActionBloc } from '../modules/shared/presentation/bloc/router_act
 import { SiteSurveyBloc } from '../modules/site_survey/presentation/bloc/site_survey_bloc';
 import { WanLanPPPoEBloc } from '../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
 import { WifiBloc } from '../modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiBandSourcesToken, wifiBandSources } from '../widget/wifi_band/wifi_band_sources';
 
 /** The state holders of the whole app and of the signed-in home shell, all created on first use. */
 export const BlocProviders = {
@@ -45,6 +46,9 @@ export const BlocProviders = {
     blocProvider(RouterOpModeBloc, (get) => new RouterOpModeBloc(get(RouterOpModeInteractors))),
     blocProvider(ManagementConfigBloc, () => new ManagementConfigBloc()),
     blocProvider(RouterLimitsBloc, () => new RouterLimitsBloc()),
+    repositoryProvider(WifiBandSourcesToken, (get) =>
+      wifiBandSources(get(WifiBloc), get(RouterLimitsBloc)),
+    ),
     blocProvider(NotificationBloc, () => new NotificationBloc()),
     blocProvider(SiteSurveyBloc, () => new SiteSurveyBloc()),
     blocProvider(

@@ -16,14 +16,19 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
-// Builders called with the arguments their callers pass; the records are opaque to the table.
+// Builders called with the arguments their callers pass; the records are opaque to the table,
+// except where the page reads its record (those open without one).
+const withoutRecord = new Set<string>(['editWifiScreen']);
 const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
   Object.fromEntries(
     Object.entries(Routes)
       .filter(([name]) => !name.startsWith('withMaterial'))
       .map(([name, build]) => [
         name,
-        () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
+        () =>
+          withoutRecord.has(name)
+            ? (build as () => never)()
+            : (build as (...args: unknown[]) => never)({}, {}, {}, {}),
       ]),
   ) as never;
 

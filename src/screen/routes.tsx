@@ -20,6 +20,7 @@
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
+import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
@@ -31,6 +32,24 @@ import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+
+// Network and parental settings.
+const WifiScreen = lazyPage(
+  () => import('../modules/wifi/presentation/screen/wifi_screen'),
+  'WifiScreen',
+);
+const EditWifiScreen = lazyPage(
+  () => import('../modules/wifi/presentation/screen/edit_wifi_screen'),
+  'EditWifiScreen',
+);
+const DualBandWifiSsidScreen = lazyPage(
+  () => import('../modules/wifi/presentation/screen/dual_band_wifi_ssid_screen'),
+  'DualBandWifiSsidScreen',
+);
+const VirtualNetworksScreen = lazyPage(
+  () => import('../modules/wifi/presentation/screen/virtual_networks_screen'),
+  'VirtualNetworksScreen',
+);
 const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
@@ -118,10 +137,12 @@ export const Routes = {
   aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 
   // Network and parental settings.
-  wifiScreen: () => V('WifiScreen'),
-  editWifiScreen: (_network?: unknown, _canDelete: boolean = false) => V('EditWifiScreen'),
-  dualbandWifiSsid: () => V('DualBandWifiSsidScreen'),
-  virtualNetworksScreen: () => V('VirtualNetworksScreen'),
+  wifiScreen: () => V(<WifiScreen />),
+  /** No network: a new one. */
+  editWifiScreen: (network?: RouterWireless, deletable: boolean = false) =>
+    V(<EditWifiScreen network={network} deletable={deletable} />),
+  dualbandWifiSsid: () => V(<DualBandWifiSsidScreen />),
+  virtualNetworksScreen: () => V(<VirtualNetworksScreen />),
   wanSettingsScreen: (
     _wan: unknown,
     _pppoe: unknown,

@@ -49,7 +49,13 @@ function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
         }
         pointerEvents="box-none"
       >
-        <View style={isSheet ? styles.sheet : styles.dialog}>
+        <View
+          style={
+            isSheet
+              ? styles.sheet
+              : [styles.dialog, entry.borderRadius !== undefined && { borderRadius: entry.borderRadius }]
+          }
+        >
           <LayerContext.Provider value={entry.handle}>{entry.content}</LayerContext.Provider>
         </View>
       </View>

@@ -37,6 +37,8 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   /** Space between a dialog and the screen's edges. */
   readonly inset?: { readonly horizontal: number; readonly vertical: number };
+  /** The dialog's corner radius, when not the standard one. */
+  readonly borderRadius?: number;
   /** Where a menu opens. */
   readonly anchor?: { readonly rect: AnchorRect; readonly placement: MenuPlacement };
   readonly handle: OverlayHandle;
@@ -104,6 +106,7 @@ export function openOverlay<T = unknown>(
   options: {
     barrierDismissible?: boolean;
     inset?: { horizontal: number; vertical: number };
+    borderRadius?: number;
     anchor?: { rect: AnchorRect; placement: MenuPlacement };
   } = {},
 ): OverlayHandle<T> {
@@ -115,6 +118,7 @@ export function openOverlay<T = unknown>(
     content: build(handle),
     barrierDismissible: options.barrierDismissible ?? true,
     inset: options.inset,
+    borderRadius: options.borderRadius,
     anchor: options.anchor,
     handle: handle as OverlayHandle,
   };

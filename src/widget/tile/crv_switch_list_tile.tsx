@@ -45,6 +45,7 @@ export function CrvSwitchListTile(props: {
   disabledMessage?: string;
   image?: string;
   badge?: string;
+  testID?: string;
 }): ReactElement {
   const disabled = props.isDisabled ?? false;
   const switchColours = useSwitchColours(props.value, disabled);
@@ -70,11 +71,12 @@ export function CrvSwitchListTile(props: {
           image={props.image}
           badge={props.badge}
           onTap={onTileTap}
+          testID={props.testID}
         />
       </View>
       {props.onChanged ? (
         <Switch
-          testID="tile-switch"
+          testID={props.testID === undefined ? 'tile-switch' : `${props.testID}-switch`}
           value={props.value}
           onValueChange={(next) => (disabled ? showDisabledModal() : props.onChanged?.(next))}
           {...switchColours}

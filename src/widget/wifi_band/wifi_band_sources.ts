@@ -13,3 +13,27 @@ export interface WifiBandSources {
 }
 
 export const WifiBandSourcesToken = new InjectionToken<WifiBandSources>('WifiBandSources');
+
+interface Holder<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** The band widgets' view of the two holders, for the provider of `WifiBandSourcesToken`. */
+export function wifiBandSources(
+  wifi: Holder<WifiBandWifiState>,
+  limits: Holder<WifiBandLimitsState>,
+): WifiBandSources {
+  return {
+    subscribe(onChange) {
+      const stopWifi = wifi.subscribe(onChange);
+      const stopLimits = limits.subscribe(onChange);
+      return () => {
+        stopWifi();
+        stopLimits();
+      };
+    },
+    wifi: () => wifi.state,
+    limits: () => limits.state,
+  };
+}

@@ -22,7 +22,8 @@ import {
 } from './wifi_band_rules';
 import { WifiBandSourcesToken } from './wifi_band_sources';
 
-function useBandStates(): { wifi: WifiBandWifiState; limits: WifiBandLimitsState } {
+/** The Wi-Fi and router-limits states as the band widgets see them; rebuilds on either. */
+export function useBandStates(): { wifi: WifiBandWifiState; limits: WifiBandLimitsState } {
   const sources = useBloc(WifiBandSourcesToken);
   const wifi = useSyncExternalStore(sources.subscribe, sources.wifi, sources.wifi);
   const limits = useSyncExternalStore(sources.subscribe, sources.limits, sources.limits);
