@@ -51,8 +51,8 @@ export class SessionRecords {
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
   /** The device of the last accepted firmware update order. */
   readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
-  /** Present once the firmware update popup was answered. */
-  readonly currentRouterFirmware: SessionRecord<CurrentRouterFirmwareParams>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -68,7 +68,7 @@ export class SessionRecords {
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
-    this.currentRouterFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
 

@@ -121,5 +121,5 @@ export class CurrentUpdatingRouterMac {
 
 /** Present once the user has answered the firmware update popup in this run. */
 export class CurrentRouterFirmwareParams {
-  constructor(readonly answered: boolean = true) {}
+  readonly remember = true;
 }
