@@ -24,6 +24,7 @@ module.exports = {
     '<rootDir>/stand_in/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/*.test.ts',
+    '<rootDir>/scripts/**/*.test.js',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',

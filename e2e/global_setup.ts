@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -10,6 +11,7 @@ import {
 } from '../scripts/web_build';
 import { findFreePort } from '../stand_in/common/free_port';
 import { DEMO_BRIDGE_ADDRESS, DEMO_CLOUD_ADDRESS, DEMO_ROUTER_ADDRESSES } from '../stand_in/demo';
+import { reportsDir } from './log_paths';
 import { setAppUrl, setDemoPorts } from './web_app';
 
 /**
@@ -25,6 +27,7 @@ function checkoutPort(name: string): number {
 // that runs side by side on one machine do not collide), and serves it; the teardown closes
 // the server. Each test file starts the stand-ins it needs on those ports (e2e/demo.ts).
 export default async function globalSetup(): Promise<void> {
+  fs.rmSync(reportsDir, { recursive: true, force: true });
   const routerPort = await findFreePort(DEMO_ROUTER_ADDRESSES, checkoutPort('router'));
   const cloudPort = await findFreePort([DEMO_CLOUD_ADDRESS], checkoutPort('cloud'));
   const bridgePort = await findFreePort([DEMO_BRIDGE_ADDRESS], checkoutPort('bridge'));

@@ -26,11 +26,13 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 // Start and sign-in.
 const SelectRouterPage = lazyPage(
@@ -122,7 +124,8 @@ export const Routes = {
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
   callMeScreen: () => V('CallMeScreen'),
   privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
-  aboutScreen: () => V('AboutScreen'),
+  // The read starts with the route; the page shows what it gives once it arrives.
+  aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 
   // Network and parental settings.
   wifiScreen: () => V('WifiScreen'),

@@ -7,14 +7,18 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
@@ -37,10 +41,18 @@ export class SessionRecords {
   readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
   /** The cloud user's ID token. */
   readonly firebaseToken: SessionRecord<FirebaseToken>;
+  /** The session token of the mesh nodes. */
+  readonly plexaToken: SessionRecord<PlexaToken>;
+  /** The last node list of the mesh, controller first. */
+  readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
   /** The routers of the signed-in user's cloud account. */
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
+  /** The device of the last accepted firmware update order. */
+  readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -51,8 +63,12 @@ export class SessionRecords {
     this.localToken = new SessionRecord(locator, LocalToken);
     this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+    this.plexaToken = new SessionRecord(locator, PlexaToken);
+    this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
+    this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
 
@@ -72,14 +88,18 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   WizardConfigRouterParams,
 } from './records';

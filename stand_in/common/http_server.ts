@@ -1,8 +1,8 @@
 /**
  * The shape shared by every stand-in server: a Node `http` server on one loopback address,
- * CORS headers for the browser build, a log of the requests received, and a switch that
- * makes it go silent for a while (requests then get no reply at all, as from a router that
- * is rebooting or out of reach).
+ * CORS headers for the browser build, a record of the requests received and their replies, a
+ * request log of one line each, and a switch that makes it go silent for a while (requests then
+ * get no reply at all, as from a router that is rebooting or out of reach).
  */
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -16,6 +16,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** The reply, once it was sent (no body for an endless one). */
+  reply?: { status: number; body: string };
 }
 
 export interface StandInReply {
@@ -24,8 +26,12 @@ export interface StandInReply {
   json?: unknown;
   raw?: string;
   contentType?: string;
-  /** Further response headers. */
+  /** Further response headers (a `Location` for a redirection). */
   headers?: Record<string, string>;
+  /** Raw bytes, sent as they are. */
+  bytes?: Uint8Array;
+  /** A body that never ends: chunks are sent until the client goes away. */
+  endless?: boolean;
 }
 
 export type StandInHandler = (request: LoggedRequest) => Promise<StandInReply> | StandInReply;
@@ -35,11 +41,15 @@ export interface StandInServer {
   readonly address: string;
   readonly port: number;
   readonly requests: LoggedRequest[];
+  /** The request log: one line per answered request, its method, path and status. */
+  readonly requestLog: readonly string[];
   /** Holds every request unanswered for `ms` milliseconds; held connections are then dropped. */
   silence(ms: number): void;
   /** Ends a silence now; held connections are dropped. */
   resume(): void;
   readonly isSilent: boolean;
+  /** The bytes sent so far in endless replies. */
+  readonly endlessBytesSent: number;
   stop(): Promise<void>;
 }
 
@@ -67,27 +77,72 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function send(response: ServerResponse, reply: StandInReply): void {
-  const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  response.writeHead(reply.status, {
+const ENDLESS_CHUNK = Buffer.alloc(64 * 1024, '7');
+
+/** Writes chunks for as long as the client reads them; gives the bytes written to `count`. */
+function sendEndless(response: ServerResponse, count: (bytes: number) => void): void {
+  const pump = () => {
+    while (!response.destroyed) {
+      count(ENDLESS_CHUNK.length);
+      if (!response.write(ENDLESS_CHUNK)) {
+        response.once('drain', pump);
+        return;
+      }
+    }
+  };
+  response.on('error', () => undefined);
+  pump();
+}
+
+/** Sends the reply; gives its body text (none for an endless one). */
+function send(
+  response: ServerResponse,
+  reply: StandInReply,
+  count: (bytes: number) => void,
+): string | undefined {
+  const headers = {
     ...CORS_HEADERS,
     ...reply.headers,
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  response.end(text);
+  };
+  if (reply.endless) {
+    response.writeHead(reply.status, headers);
+    sendEndless(response, count);
+    return undefined;
+  }
+  const body =
+    reply.bytes !== undefined
+      ? Buffer.from(reply.bytes)
+      : Buffer.from(reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
+  response.writeHead(reply.status, { ...headers, 'Content-Length': body.length });
+  response.end(body);
+  return body.toString('utf8');
+}
+
+const started: StandInServer[] = [];
+
+/** Every stand-in server this process started, running or stopped (for scans of their logs). */
+export function standInServers(): readonly StandInServer[] {
+  return started;
 }
 
 export async function startHttpServer(options: {
   address: string;
   port?: number;
   handle: StandInHandler;
+  /** The logs to append to (a server taking over from another keeps its logs); new ones when absent. */
+  logs?: { requests: LoggedRequest[]; requestLog: string[] };
 }): Promise<StandInServer> {
   assertLoopbackAddress(options.address);
-  const requests: LoggedRequest[] = [];
+  const requests: LoggedRequest[] = options.logs?.requests ?? [];
+  const requestLog: string[] = options.logs?.requestLog ?? [];
   const held = new Set<Socket>();
   let silentUntil = 0;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  let endlessBytesSent = 0;
+  const countEndless = (bytes: number) => {
+    endlessBytesSent += bytes;
+  };
 
   const server: Server = createServer((request, response) => {
     if (Date.now() < silentUntil) {
@@ -97,7 +152,7 @@ export async function startHttpServer(options: {
     void (async () => {
       const body = await readBody(request);
       if (request.method === 'OPTIONS') {
-        send(response, { status: 204, raw: '' });
+        send(response, { status: 204, raw: '' }, countEndless);
         return;
       }
       const logged: LoggedRequest = {
@@ -118,7 +173,9 @@ export async function startHttpServer(options: {
         held.add(request.socket);
         return;
       }
-      send(response, reply);
+      const text = send(response, reply, countEndless);
+      logged.reply = { status: reply.status, body: text ?? '' };
+      requestLog.push(`${logged.method} ${logged.path} ${reply.status}`);
     })();
   });
   server.keepAliveTimeout = 1000;
@@ -134,13 +191,17 @@ export async function startHttpServer(options: {
     held.clear();
   };
 
-  return {
+  const handle: StandInServer = {
     url: `http://${options.address}:${port}`,
     address: options.address,
     port,
     requests,
+    requestLog,
     get isSilent() {
       return Date.now() < silentUntil;
+    },
+    get endlessBytesSent() {
+      return endlessBytesSent;
     },
     silence(ms: number) {
       silentUntil = Math.max(silentUntil, Date.now() + ms);
@@ -164,4 +225,6 @@ export async function startHttpServer(options: {
       });
     },
   };
+  started.push(handle);
+  return handle;
 }

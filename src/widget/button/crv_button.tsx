@@ -1,8 +1,17 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 export interface CrvButtonProps {
   text: string;
@@ -21,8 +30,32 @@ export interface CrvButtonProps {
   testID?: string;
 }
 
-const white = argb(0xffffffff);
-const brandGreen = argb(0xff00a335);
+const white = CorvanePalette.white;
+const brandGreen = CorvaneColors.brandColorPrimary.base;
+
+/** The surface's raise: elevation 2 when `elevated`, changes animated over 200 ms. */
+function useRaise(elevated: boolean) {
+  const [raise] = useState(() => new Animated.Value(elevated ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(raise, {
+      toValue: elevated ? 1 : 0,
+      duration: 200,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [raise, elevated]);
+  const at = (end: number) => raise.interpolate({ inputRange: [0, 1], outputRange: [0, end] });
+  // The device draws the elevation; the web and iOS draw its shadow.
+  return {
+    elevation: at(2),
+    shadowColor: CorvanePalette.black,
+    shadowOpacity: at(0.24),
+    shadowRadius: at(2),
+    shadowOffset: { width: 0, height: 1 },
+  };
+}
 
 /**
  * The app's full-width button. Its spinner flag is set by every render with `isLoading` and
@@ -39,6 +72,7 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
   const [loading, setLoading] = useState(false);
   if (isLoading && !loading) setLoading(true);
   const showSpinner = loading || isLoading;
+  const raise = useRaise(elevated);
 
   const press = () => {
     setLoading(isLoadingAfterPressed);
@@ -46,7 +80,7 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
   };
 
   return (
-    <View style={[styles.surface, { elevation: elevated ? 2 : 0 }]}>
+    <Animated.View style={[styles.surface, raise]} testID="crv-button-surface">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !isActive, busy: showSpinner }}
@@ -79,7 +113,7 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
           )}
         </View>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -91,7 +125,7 @@ interface VariantProps {
 
 CrvButton.filled = function Filled(props: VariantProps & { isActive?: boolean }): ReactElement {
   const isActive = props.isActive ?? true;
-  const fill = isActive ? brandGreen : argb(0xffbbcad2);
+  const fill = isActive ? brandGreen : CorvanePalette.paleBlueGrey;
   return (
     <CrvButton
       {...props}
@@ -104,7 +138,7 @@ CrvButton.filled = function Filled(props: VariantProps & { isActive?: boolean })
 };
 
 CrvButton.alexa = function Alexa(props: VariantProps): ReactElement {
-  const blue = argb(0xff00c0f2);
+  const blue = CorvanePalette.voiceAssistantBlue;
   return <CrvButton {...props} textColor={white} backgroundColor={blue} borderColor={blue} />;
 };
 
@@ -112,7 +146,7 @@ CrvButton.text = function TextButton(props: VariantProps): ReactElement {
   return (
     <CrvButton
       {...props}
-      textColor={argb(0xff646464)}
+      textColor={CorvanePalette.grey}
       backgroundColor={white}
       borderColor={white}
     />
@@ -122,7 +156,7 @@ CrvButton.text = function TextButton(props: VariantProps): ReactElement {
 CrvButton.error = function ErrorButton(
   props: VariantProps & { isLoadingAfterPressed?: boolean },
 ): ReactElement {
-  const red = argb(0xffd72735);
+  const red = CorvanePalette.errorRed;
   return <CrvButton {...props} textColor={white} backgroundColor={red} borderColor={red} />;
 };
 
@@ -135,7 +169,7 @@ CrvButton.outlined = function Outlined(props: {
       {...props}
       text="Reiniciar nó"
       textColor={brandGreen}
-      backgroundColor={argb(0x00000000)}
+      backgroundColor={CorvanePalette.transparent}
       borderColor={brandGreen}
     />
   );

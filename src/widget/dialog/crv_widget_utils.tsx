@@ -2,13 +2,17 @@ import { type ReactElement, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { screenSizeOf, useScreenSize } from '../../design_system/screen_size';
-import { LocalLoginParams, session } from '../../session';
+import { useAppTheme } from '../../main_theme';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
+import { LocalLoginParams, session } from '../../session';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvButton } from '../button/crv_button';
+import { textSelectionProps } from '../input/text_selection_colours';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';
+import { keepClosingBreaks } from './line_breaks';
 
 /** What the try-again popup needs of the route display: a fresh decision of the route. */
 export interface RouteReconnector {
@@ -40,6 +44,7 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
     }
     props.popup.close();
   };
+  const selection = textSelectionProps(useAppTheme());
   return (
     <View style={styles.padded}>
       <Text style={CorvaneTextStyles.textRegularStyle}>
@@ -51,7 +56,8 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
         value={username}
         onChangeText={setUsername}
         autoCapitalize="none"
-        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+        {...selection}
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field, selection.style]}
       />
       <View style={{ height: 8 }} />
       <TextInput
@@ -61,7 +67,8 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+        {...selection}
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field, selection.style]}
       />
       <View style={{ height: 8 }} />
       <View style={{ height: hp(5) }}>
@@ -83,9 +90,9 @@ function TryAgainContent(props: {
   };
   return (
     <View style={[styles.centred, { height: hp(40) }]}>
-      <Text
-        style={CorvaneTextStyles.titleLargeBoldStyle}
-      >{`${TranslationUtil.noConnectionLabel}\n`}</Text>
+      <Text style={[CorvaneTextStyles.titleLargeBoldStyle, styles.centreText]}>
+        {keepClosingBreaks(`${TranslationUtil.noConnectionLabel}\n`)}
+      </Text>
       <Text style={[CorvaneTextStyles.textRegularStyle, styles.centreText]}>
         {TranslationUtil.routerLinkLostLabel}
       </Text>
@@ -104,10 +111,10 @@ function RemoteAlertContent(props: { popup: OverlayHandle }): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.padded}>
       <Text style={CorvaneTextStyles.titleLargeBoldStyle}>
-        {'Você está conectado ao seu roteador remotamente.\n\n'}
+        {keepClosingBreaks('Você está conectado ao seu roteador remotamente.\n\n')}
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>
-        {'Caso enfrente dificuldades ou lentidão para gerenciá-lo, você pode:\n'}
+        {keepClosingBreaks('Caso enfrente dificuldades ou lentidão para gerenciá-lo, você pode:\n')}
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>
         - Conectar-se diretamente a rede Wi-Fi do seu roteador;
@@ -171,5 +178,9 @@ const styles = StyleSheet.create({
   padded: { padding: 24 },
   centred: { justifyContent: 'center', paddingHorizontal: 24 },
   centreText: { textAlign: 'center' },
-  field: { borderBottomWidth: 1, borderBottomColor: '#CFD8DC', paddingVertical: 8 },
+  field: {
+    borderBottomWidth: 1,
+    borderBottomColor: CorvanePalette.dividerGrey,
+    paddingVertical: 8,
+  },
 });

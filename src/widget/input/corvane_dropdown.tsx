@@ -1,10 +1,10 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
-import { openOverlay } from '../overlay/overlay_store';
+import { CorvanePalette } from '../../design_system/corvane_palette';
+import { openAnchoredMenu } from '../overlay/anchored_menu';
 import { borderColourOf } from './field_borders';
 
 export interface DropdownItem<T> {
@@ -12,7 +12,7 @@ export interface DropdownItem<T> {
   child: ReactNode;
 }
 
-/** A drop-down field: the chosen entry in a bordered box; a tap lists the entries to pick. */
+/** A drop-down field: the chosen entry in a bordered box; a tap opens the entries over it. */
 export function CorvaneDropdown<T>(props: {
   label: string;
   onChanged?: (value: T | undefined) => void;
@@ -26,9 +26,10 @@ export function CorvaneDropdown<T>(props: {
   const error =
     interacted && props.validator ? props.validator(props.value) || undefined : undefined;
 
+  const field = useRef<View>(null);
   const open = () =>
-    openOverlay('dialog', (menu) => (
-      <ScrollView>
+    openAnchoredMenu(field, 'cover', (menu) => (
+      <>
         {props.items.map((item, index) => (
           <Pressable
             key={index}
@@ -43,14 +44,16 @@ export function CorvaneDropdown<T>(props: {
             {item.child}
           </Pressable>
         ))}
-      </ScrollView>
+      </>
     ));
 
   return (
     <View style={styles.holder} testID={props.testID}>
       <Pressable
+        ref={field}
         accessibilityRole="button"
         accessibilityLabel={props.label}
+        testID={props.testID ? `${props.testID}-field` : undefined}
         onPress={open}
         style={[
           styles.box,
@@ -58,7 +61,7 @@ export function CorvaneDropdown<T>(props: {
         ]}
       >
         <View style={styles.value}>{selected?.child ?? null}</View>
-        <MaterialIcon name="arrow-drop-down" size={24} color={argb(0x8a000000)} />
+        <MaterialIcon name="arrow-drop-down" size={24} color={CorvanePalette.darkGrey} />
         <Text style={[CorvaneTextStyles.titleRegularStyle, styles.label]}>{props.label}</Text>
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
   },
   value: { flex: 1 },
   label: {
@@ -83,8 +86,8 @@ const styles = StyleSheet.create({
     left: 8,
     paddingHorizontal: 4,
     fontSize: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  error: { fontSize: 12, color: argb(0xffd72735), marginTop: 4, marginHorizontal: 12 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  error: { fontSize: 12, color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
 });
