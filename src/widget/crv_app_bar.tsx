@@ -8,6 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../design_system/corvane_icons';
+import { CorvanePalette } from '../design_system/corvane_palette';
 import { appTheme } from '../main_theme';
 import { useIsFullScreenDialog } from '../screen/app_navigator';
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     height: standardAppBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: 'black',
+    shadowColor: CorvanePalette.black,
     shadowOpacity: 0.15,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

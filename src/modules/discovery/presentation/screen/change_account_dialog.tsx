@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { argb, CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { identity } from '../../../../platform/identity';
 import { AppNavigator } from '../../../../screen/app_navigator';
@@ -16,7 +17,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { openOverlay, type OverlayHandle } from '../../../../widget/overlay/overlay_store';
 
-const grey = argb(0xff9e9e9e);
+const grey = CorvanePalette.mediumGrey;
 
 export function showChangeAccountDialog(signedIn: FirebaseLoginParams): OverlayHandle {
   return openOverlay(

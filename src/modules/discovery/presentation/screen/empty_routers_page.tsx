@@ -7,7 +7,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { argb, CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { AppNavigator } from '../../../../screen/app_navigator';
@@ -25,7 +26,7 @@ import { showChangeAccountDialog } from './change_account_dialog';
 
 const white = CorvaneColors.neutralColor.light;
 const brandGreen = CorvaneColors.brandColorPrimary.base;
-const orange = argb(0xffff9800);
+const { orange } = CorvanePalette;
 
 function Hint(props: {
   number: string;

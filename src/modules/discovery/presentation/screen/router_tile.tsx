@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { argb, CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import type { RouterEntity } from '../../../../session';
 import { CrvAssets } from '../../../../shared/crv_assets';
@@ -24,9 +25,7 @@ export function isListable(router: RouterEntity): boolean {
   return router.ip !== ADDRESS_NOT_FOUND && router.isManageable === true;
 }
 
-const greyBlue = argb(0xff78909c);
-const grey = argb(0xff9e9e9e);
-const black = argb(0xff000000);
+const { greyBlue, mediumGrey: grey, black } = CorvanePalette;
 
 /** One router of the selection list: picture, model and name, in a rounded frame. */
 export function RouterTile(props: { router: RouterEntity; onPressed: () => void }): ReactElement {
