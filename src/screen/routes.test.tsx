@@ -11,6 +11,7 @@ import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
 import { AppNavigator, transitionOptions, useIsFullScreenDialog } from './app_navigator';
+import { pagesLoaded } from './lazy_page';
 import { Routes } from './routes';
 
 type Builders = Omit<
@@ -41,13 +42,22 @@ afterAll(() => {
 });
 
 async function renderApp() {
-  await render(
+  const view = await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
     </TranslationProvider>,
   );
   await screen.findByTestId('WelcomeDiscoveryPage');
+  return view;
 }
+
+// The app's first render and the page modules load once, before the tests: on a busy machine
+// that takes seconds, which no single test's time limit should pay.
+beforeAll(async () => {
+  const view = await renderApp();
+  await Promise.all(Object.values(routeOf).map((build) => pagesLoaded(build().page)));
+  view.unmount();
+}, 60_000);
 
 describe('the route table', () => {
   it.each(Object.keys(routeOf) as (keyof Builders)[])('%s opens its page', async (name) => {

@@ -1,0 +1,26 @@
+// The first render in a test file loads and compiles React Native's components and the test
+// renderer (lazily, on first use). On a busy machine that takes seconds, which would count against
+// the time limit of whichever test renders first; rendered here, before the file's tests, it
+// counts against none of them. Test files without components are left alone.
+import type * as Library from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  const { render } = require('@testing-library/react-native') as typeof Library;
+  const { Pressable, ScrollView, Switch, Text, TextInput, View } =
+    require('react-native') as typeof ReactNative;
+  beforeAll(async () => {
+    const view = await render(
+      <View>
+        <ScrollView>
+          <Pressable>
+            <Text>warm</Text>
+          </Pressable>
+          <TextInput />
+          <Switch />
+        </ScrollView>
+      </View>,
+    );
+    view.unmount();
+  }, 60_000);
+}
