@@ -11,7 +11,6 @@ import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
 import { AppNavigator, transitionOptions, useIsFullScreenDialog } from './app_navigator';
-import { pagesLoaded } from './lazy_page';
 import { Routes } from './routes';
 
 type Builders = Omit<
@@ -51,11 +50,10 @@ async function renderApp() {
   return view;
 }
 
-// The app's first render and the page modules load once, before the tests: on a busy machine
-// that takes seconds, which no single test's time limit should pay.
+// The app's first render happens once, before the tests (the pages are loaded by jest/warm_up):
+// on a busy machine it takes seconds, which no single test's time limit should pay.
 beforeAll(async () => {
   const view = await renderApp();
-  await Promise.all(Object.values(routeOf).map((build) => pagesLoaded(build().page)));
   view.unmount();
 }, 60_000);
 
