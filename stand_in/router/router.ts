@@ -10,7 +10,7 @@ import {
   type StandInServer,
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
-import { deviceResources } from './families/devices';
+import { connectDevice, deviceResources, disconnectDevice } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
 import { meshResources } from './families/mesh';
@@ -24,6 +24,7 @@ import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './r
 import {
   createRouterState,
   type Fault,
+  type JsonObject,
   type RouterState,
   type RouterStateOptions,
 } from './router_state';
@@ -55,6 +56,10 @@ export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  /** Lists a new client from the next read on (defaults: a Wi-Fi phone); gives its entry. */
+  connectDevice(fields: JsonObject & { mac: string }): JsonObject;
+  /** Stops listing the client with that MAC; false when none was listed. */
+  disconnectDevice(mac: string): boolean;
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -130,5 +135,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     stop: () => base.stop(),
     state,
     fault: (fault) => state.faults.push(fault),
+    connectDevice: (fields) => connectDevice(state, fields),
+    disconnectDevice: (mac) => disconnectDevice(state, mac),
   };
 }

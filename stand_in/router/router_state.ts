@@ -1,6 +1,7 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
 import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
+import { createTrafficState, type TrafficState } from './traffic';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export interface RouterState {
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
   rebootSilenceMs: number;
+  /** The moving byte counters of the WAN and of the connected devices. */
+  traffic: TrafficState;
 }
 
 export interface RouterFixture {
@@ -37,6 +40,8 @@ export interface RouterStateOptions {
   alias?: string;
   credentials?: { username: string; password: string };
   scrambled?: boolean;
+  /** The clock the byte counters follow; the system clock when absent. */
+  now?: () => number;
 }
 
 function firmwareAtLeast(version: unknown, threshold: number[]): boolean {
@@ -71,5 +76,6 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     faults: [],
     actions: [],
     rebootSilenceMs: 3000,
+    traffic: createTrafficState(options.now),
   };
 }
