@@ -75,7 +75,10 @@ export const Routes = {
   siteSurveyScreen: () => V('SiteSurveyScreen'),
   pingScreen: () =>
     withMaterialVerticalTransition(
-      <BlocProvider type={PingBloc} create={() => new PingBloc(new CrvPingState(false))}>
+      <BlocProvider
+        type={PingBloc}
+        create={() => new PingBloc(new CrvPingState({ loading: false }))}
+      >
         {placeholder('PingScreen')}
       </BlocProvider>,
     ),
@@ -84,7 +87,7 @@ export const Routes = {
     withMaterialVerticalTransition(
       <BlocProvider
         type={TracerouteBloc}
-        create={() => new TracerouteBloc(new CrvTracerouteState(false))}
+        create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}
       >
         {placeholder('TracerouteScreen')}
       </BlocProvider>,

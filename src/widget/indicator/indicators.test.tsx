@@ -27,7 +27,7 @@ import { Routes } from '../../screen/routes';
 const mockRestart = jest.fn();
 jest.mock('../../zefira_app', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
 
-const shown = (type: ApiType) => new ApiTypeDisplayState(type, false, undefined);
+const shown = (type: ApiType) => new ApiTypeDisplayState({ type, loading: false });
 
 /** Stands in for the route display holder: reconnections answer with a scripted route. */
 class StandInRouteDisplay extends Cubit<ApiTypeDisplayState> {

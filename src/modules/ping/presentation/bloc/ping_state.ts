@@ -1,9 +1,15 @@
-/** The state of a ping: the loading flag, the ping configuration, the response and the error. */
-export class CrvPingState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly config: unknown = undefined,
-    readonly response: unknown = undefined,
-    readonly error: string | undefined = undefined,
-  ) {}
-}
+import { optional, stateClass } from '../../../../core/bloc';
+import type { RouterPing } from '../../../../entity/router_ping';
+import type { RouterPingResponse } from '../../../../entity/router_ping_response';
+import type { TransportException } from '../../../../transport/transport_response';
+
+/** The state of a ping: the run in progress, its configuration, its response and its error. */
+export class CrvPingState extends stateClass(
+  {
+    loading: false,
+    config: optional<RouterPing>(),
+    response: optional<RouterPingResponse>(),
+    exception: optional<TransportException>(),
+  },
+  { equalBy: 'identity' },
+) {}

@@ -21,7 +21,7 @@ export class ApiTypeDisplayBloc extends BaseTransportCubit<ApiTypeDisplayState> 
     private readonly setClientStrategy: SetClientStrategy = (type) =>
       CurrentApiRequestSingleton.instance.setClientStrategy(type),
   ) {
-    super(ApiTypeDisplayState.initial(), apiManager);
+    super(new ApiTypeDisplayState(), apiManager);
     this.discover();
     this.own(apiManager.addApiChangeObserver(this.onRouteChange));
   }
@@ -30,7 +30,11 @@ export class ApiTypeDisplayBloc extends BaseTransportCubit<ApiTypeDisplayState> 
     const old = this.state;
     const changed = type !== undefined && type !== old.type;
     this.emit(
-      new ApiTypeDisplayState(type ?? old.type, loading, changed ? clock.now() : old.lastChange),
+      old.copyWith({
+        type: type ?? old.type,
+        loading,
+        lastChange: changed ? clock.now() : old.lastChange,
+      }),
     );
   }
 

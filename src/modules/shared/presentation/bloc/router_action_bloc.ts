@@ -16,7 +16,7 @@ function unknownFailure(error: unknown): TransportException {
 /** Reads the router's factory-reset button setting and sends the factory reset. */
 export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
   constructor(apiManager: ApiManager = ApiManager.instance()) {
-    super(RouterActionState.initial(), apiManager);
+    super(new RouterActionState(), apiManager);
     void this.discover();
   }
 
@@ -27,13 +27,13 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
     exception?: TransportException;
   }): void {
     this.emit(
-      new RouterActionState(
-        changes.routerFactoryDefault ?? this.state.routerFactoryDefault,
-        changes.loading ?? this.state.loading,
-        false,
-        changes.reset ?? false,
-        changes.exception,
-      ),
+      this.state.copyWith({
+        routerFactoryDefault: changes.routerFactoryDefault ?? this.state.routerFactoryDefault,
+        loading: changes.loading ?? this.state.loading,
+        sending: false,
+        reset: changes.reset ?? false,
+        exception: changes.exception,
+      }),
     );
   }
 
@@ -41,10 +41,12 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
     this.update({ loading: true });
     try {
       const reply = await (await this.apiManager.api).getFactoryDefault();
-      this.emit(new RouterActionState(reply.response, false, false, false, reply.exception));
+      this.emit(
+        new RouterActionState({ routerFactoryDefault: reply.response, exception: reply.exception }),
+      );
     } catch (error) {
       // Without a transport the read still ends, with the error shown.
-      this.emit(new RouterActionState(undefined, false, false, false, unknownFailure(error)));
+      this.emit(new RouterActionState({ exception: unknownFailure(error) }));
     }
   }
 

@@ -1,3 +1,4 @@
+import { optional, stateClass } from '../../../../core/bloc';
 import type { RouterFactoryDefault } from '../../../../entity/router_factory_default';
 import type { TransportException } from '../../../../transport/transport_response';
 
@@ -5,17 +6,14 @@ import type { TransportException } from '../../../../transport/transport_respons
  * The factory-reset screen's state. Deliberately without value equality: the screen reacts to
  * every state, also to a second refusal that looks like the first.
  */
-export class RouterActionState {
-  constructor(
-    readonly routerFactoryDefault: RouterFactoryDefault | undefined,
-    readonly loading: boolean,
-    readonly sending: boolean,
+export class RouterActionState extends stateClass(
+  {
+    routerFactoryDefault: optional<RouterFactoryDefault>(),
+    loading: false,
+    sending: false,
     /** True once a factory reset was accepted. */
-    readonly reset: boolean,
-    readonly exception: TransportException | undefined,
-  ) {}
-
-  static initial(): RouterActionState {
-    return new RouterActionState(undefined, false, false, false, undefined);
-  }
-}
+    reset: false,
+    exception: optional<TransportException>(),
+  },
+  { equalBy: 'identity' },
+) {}

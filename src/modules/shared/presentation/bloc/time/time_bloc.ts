@@ -13,9 +13,9 @@ export class TimeBloc extends Bloc<TimeEvents, TimeState> {
   constructor() {
     super(new TimeState());
     this.on(TimeEventsSetTotalTime, (event, emit) =>
-      emit(this._updateState({ totalTime: event.totalTime })),
+      emit(this.state.copyWith({ totalTime: event.totalTime })),
     );
-    this.on(TimeEventResetTiming, (_, emit) => emit(this._updateState({ parcialTime: 0 })));
+    this.on(TimeEventResetTiming, (_, emit) => emit(this.state.copyWith({ parcialTime: 0 })));
     this.on(TimeEventStartTiming, (_, emit) => this._onStartTiming(emit));
   }
 
@@ -25,14 +25,7 @@ export class TimeBloc extends Bloc<TimeEvents, TimeState> {
       await delay(1000);
       if (emit.isDone) return;
       const current = this.state;
-      emit(new TimeState(current.parcialTime + 1, current.totalTime));
+      emit(current.copyWith({ parcialTime: current.parcialTime + 1 }));
     }
-  }
-
-  private _updateState(fields: { parcialTime?: number; totalTime?: number }): TimeState {
-    return new TimeState(
-      fields.parcialTime ?? this.state.parcialTime,
-      fields.totalTime ?? this.state.totalTime,
-    );
   }
 }
