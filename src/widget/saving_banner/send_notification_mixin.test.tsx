@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppNavigator } from '../../screen/app_navigator';
 import { TransportException } from '../../transport/transport_response';
@@ -7,18 +7,22 @@ import { LoadingOverlay } from './loading_overlay';
 import { type SendNotificationMixin, useSendNotification } from './send_notification_mixin';
 import { type SendingNotification, SendingNotificationListener } from './sending_notification';
 
-let mixin: SendNotificationMixin;
+const handles: { mixin?: SendNotificationMixin; hideScreen?: () => void } = {};
 function SavingScreen() {
-  mixin = useSendNotification();
+  const mixin = useSendNotification();
+  useEffect(() => {
+    handles.mixin = mixin;
+  });
   return null;
 }
 
 /** The shell's overlay, with a record of every notification that reaches it. */
 async function renderShell(seen: SendingNotification[] = []) {
-  let hideScreen: () => void = () => undefined;
   function Shell() {
     const [shown, setShown] = useState(true);
-    hideScreen = () => setShown(false);
+    useEffect(() => {
+      handles.hideScreen = () => setShown(false);
+    });
     return (
       <LoadingOverlay>
         <SendingNotificationListener
@@ -33,7 +37,7 @@ async function renderShell(seen: SendingNotification[] = []) {
     );
   }
   await render(<Shell />);
-  return { seen, hideScreen: () => act(() => hideScreen()) };
+  return { seen, hideScreen: () => act(() => handles.hideScreen?.()) };
 }
 
 describe('useSendNotification', () => {
@@ -50,13 +54,17 @@ describe('useSendNotification', () => {
   it('ends only a banner it raised, once, and returns 2100 ms after a success', async () => {
     const { seen } = await renderShell();
     const onSuccess = jest.fn();
-    await act(() => mixin.hideSendNotification(undefined, { returnOnSuccess: true }));
+    await act(() => handles.mixin!.hideSendNotification(undefined, { returnOnSuccess: true }));
     expect(seen).toEqual([]);
 
-    await act(() => mixin.showSendNotification());
+    await act(() => handles.mixin!.showSendNotification());
     expect(screen.getByText('Salvando configurações')).toBeTruthy();
-    await act(() => mixin.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }));
-    await act(() => mixin.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }));
+    await act(() =>
+      handles.mixin!.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }),
+    );
+    await act(() =>
+      handles.mixin!.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }),
+    );
     expect(seen.map((notification) => notification.show)).toEqual([true, false]);
     expect(screen.getByText('Configuração salva com sucesso')).toBeTruthy();
 
@@ -70,10 +78,10 @@ describe('useSendNotification', () => {
   it('after a failure shows the error card and neither returns nor acts', async () => {
     const { seen } = await renderShell();
     const onSuccess = jest.fn();
-    await act(() => mixin.showSendNotification({ loadingMessage: 'Criando rede' }));
+    await act(() => handles.mixin!.showSendNotification({ loadingMessage: 'Criando rede' }));
     expect(screen.getByText('Criando rede')).toBeTruthy();
     await act(() =>
-      mixin.hideSendNotification(new TransportException({ msg: 'Recusado' }), {
+      handles.mixin!.hideSendNotification(new TransportException({ msg: 'Recusado' }), {
         returnOnSuccess: true,
         onSuccess,
       }),
@@ -88,8 +96,10 @@ describe('useSendNotification', () => {
   it('does nothing after the success delay when the screen has gone', async () => {
     const { hideScreen } = await renderShell();
     const onSuccess = jest.fn();
-    await act(() => mixin.showSendNotification());
-    await act(() => mixin.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }));
+    await act(() => handles.mixin!.showSendNotification());
+    await act(() =>
+      handles.mixin!.hideSendNotification(undefined, { returnOnSuccess: true, onSuccess }),
+    );
     await hideScreen();
     await act(() => jest.advanceTimersByTime(3000));
     expect(pop).not.toHaveBeenCalled();
