@@ -4,6 +4,33 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The layers below the features, screens and widgets; core/di/ is the wiring place and sees all.
+const LOWER_LAYERS = ['core', 'database', 'entity', 'platform', 'session', 'transport', 'util'];
+const lower = LOWER_LAYERS.map((layer) => `src/${layer}/**/*.{ts,tsx}`);
+const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+const aboveLayer = {
+  regex: '(^|/)(modules|screen|widget)(/|$)',
+  message:
+    'This layer sits below the features, screens and widgets; move what it needs down (src/session, src/entity, ...).',
+};
+const testingFolder = {
+  regex: '(^|/)testing(/|$)',
+  message: 'testing/ folders hold test fakes and set-ups; the app never imports them.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// Later entries win: the app, then the lower layers, then the tests of each.
+const importBoundaries = [
+  { files: ['src/**/*.{ts,tsx}'], rules: restrict(testingFolder) },
+  { files: lower, ignores: ['src/core/di/**'], rules: restrict(aboveLayer, testingFolder) },
+  { files: tests, rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: lower.flatMap((layer) => tests.map((test) => [layer, test])),
+    ignores: ['src/core/di/**'],
+    rules: restrict(aboveLayer),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -13,6 +40,24 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', 'jest/**/*.js', '*.config.js', 'stand_in/**/*.js'],
     languageOptions: { globals: globals.node },
+  },
+  // Each layer imports only downward, and only tests and test set-ups reach into testing/.
+  ...importBoundaries,
+  {
+    // Session records are replaced and dropped in one place, which applies the unregister-then-
+    // register rule.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/core/di/**', 'src/session/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='serviceLocator'][callee.property.name=/^(replace|unregister|unregisterIfRegistered)$/]",
+          message: 'Replace or drop session records through `session` (src/session).',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories load their replacement with require().

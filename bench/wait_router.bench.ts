@@ -3,8 +3,7 @@
  * while; the figure is the time from the end of the silence to waitRouter returning, which the
  * once-a-second poll bounds (plus the one status reply).
  */
-import { serviceLocator } from '../src/core/di/injection_container';
-import { LocalToken } from '../src/modules/auth/domain/local_token';
+import { LocalToken, session } from '../src/session';
 import { ApiManager } from '../src/transport/api_manager';
 import { endLocalSession, startLocalSession } from '../src/transport/testing/local_session';
 
@@ -15,7 +14,7 @@ const SILENCES_MS = [4200, 4500, 4800, 5100, 5400, 5700, 6000, 6300];
 
 async function main(): Promise<void> {
   const router = await startLocalSession({ address: '127.0.0.51' });
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
+  session.localToken.set(new LocalToken('present'));
   const manager = new ApiManager({ isLocalAccess: () => true });
   await manager.api;
   const latencies: number[] = [];

@@ -566,8 +566,20 @@ function write(path: string, content: Buffer | string) {
   writeFileSync(target, content);
 }
 
-pictures['assets/images/icone_nivora.png'] = () =>
-  png(192, 192, [[roundRect(0.04, 0.04, 0.96, 0.96, 0.2), green], ...wifiArcs(white, 0.5, 0.7, 0.8)]);
+// The app icon: the About page shows it, and the launcher, the store and the browser tab show it
+// at their own sizes. Android's adaptive icon keeps its layers apart: a plain background and the
+// Wi-Fi sign inside the central circle that every launcher mask leaves visible.
+const appIcon: Layer[] = [
+  [roundRect(0.04, 0.04, 0.96, 0.96, 0.2), green],
+  ...wifiArcs(white, 0.5, 0.7, 0.8),
+];
+const adaptiveSign = wifiArcs(white, 0.5, 0.68, 0.6);
+pictures['assets/images/icone_nivora.png'] = () => png(192, 192, appIcon);
+pictures['assets/icon.png'] = () => png(1024, 1024, appIcon);
+pictures['assets/favicon.png'] = () => png(48, 48, appIcon);
+pictures['assets/android-icon-background.png'] = () => png(512, 512, [], green);
+pictures['assets/android-icon-foreground.png'] = () => png(512, 512, adaptiveSign);
+pictures['assets/android-icon-monochrome.png'] = () => png(432, 432, adaptiveSign);
 
 for (const [path, draw] of Object.entries(pictures)) write(path, draw());
 for (const [path, text] of Object.entries(drawings)) write(path, text);

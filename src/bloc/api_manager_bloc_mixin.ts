@@ -8,14 +8,23 @@ import { Mutex } from 'async-mutex';
 import type { Disposer } from '../core/bloc';
 import { ActionCode } from '../entity/code/action_code';
 import { RouterAction } from '../entity/router_action';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
+import { CurrentRouterParams } from '../session';
 import { clock, delay } from '../platform/clock';
 import type { ApiManager } from '../transport/api_manager';
-import { ApiType, TransportResponse } from '../transport/transport_response';
+import { ApiType, isRefusedByRouter, TransportResponse } from '../transport/transport_response';
 import { CrvLogger } from '../util/crv_logger';
 
 const TAG = 'ApiManagerBlocMixin';
 const REPEAT_PAUSE_MS = 1000;
+
+function applyRefused(result: TransportResponse<boolean>): TransportResponse<boolean> {
+  CrvLogger.d(TAG, `The router refused the apply action (${String(result.exception?.msg)})`);
+  return new TransportResponse<boolean>({
+    response: false,
+    body: '{}',
+    exception: result.exception,
+  });
+}
 
 /** Starts a one-shot timer that ends with its holder; returns the cancel. */
 export type OwnedTimerStart = (callback: () => void, ms: number) => Disposer;
@@ -45,10 +54,16 @@ export class ApiManagerBlocMixin {
     const transport = await this.apiManager.api;
     const apply = new RouterAction({ code: ActionCode.apply });
     CrvLogger.d(TAG, 'Posting apply action');
-    await transport.postRouterAction(apply);
+    // An apply the router refused will never be applied, so there is nothing to wait for; one
+    // that got no answer may be under way (the router can be moving to a new address).
+    const refused = (result: TransportResponse<boolean>) =>
+      result.response !== true && isRefusedByRouter(result.exception);
+    const first = await transport.postRouterAction(apply);
+    if (refused(first)) return applyRefused(first);
     if (repeatAction) {
       await delay(REPEAT_PAUSE_MS);
-      await transport.postRouterAction(apply);
+      const second = await transport.postRouterAction(apply);
+      if (refused(second)) return applyRefused(second);
     }
     this.moveRouter(thisNewIp);
     CrvLogger.d(TAG, 'Waiting for the router');
@@ -60,12 +75,11 @@ export class ApiManagerBlocMixin {
   /** Later local requests go to the new address; the router stays the same object. */
   private moveRouter(newIp: string | undefined): void {
     if (newIp === undefined || newIp === '') return;
-    const locator = this.apiManager.locator;
-    const params = locator.maybeGet(CurrentRouterParams);
+    const current = this.apiManager.records.currentRouter;
+    const params = current.get();
     if (params === undefined || params.router.ip === newIp) return;
-    locator.unregister(CurrentRouterParams);
     params.router.ip = newIp;
-    locator.registerSingleton(CurrentRouterParams, new CurrentRouterParams(params.router));
+    current.set(new CurrentRouterParams(params.router));
   }
 
   /**

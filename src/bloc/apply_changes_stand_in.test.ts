@@ -1,6 +1,5 @@
 /** Apply-and-wait over real time against a stand-in router that restarts. */
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { LocalToken, session } from '../session';
 import {
   RouterWirelessDatasourceImpl,
   RouterWirelessMapper,
@@ -25,7 +24,7 @@ let manager: ApiManager;
 
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.41' });
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
+  session.localToken.set(new LocalToken('present'));
   manager = new ApiManager({ isLocalAccess: () => true });
 });
 afterEach(async () => {

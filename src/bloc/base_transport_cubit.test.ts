@@ -1,7 +1,6 @@
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
 import type { ApiManager } from '../transport/api_manager';
-import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/manager_testing';
-import type { TransportResponse } from '../transport/transport_response';
+import { FakeWorld, startFakeManager, stopFakeManager } from '../transport/testing/fake_manager';
+import { TransportException, TransportResponse } from '../transport/transport_response';
 import { BaseTransportCubit } from './base_transport_cubit';
 
 class RouterCubit extends BaseTransportCubit<number> {
@@ -58,18 +57,36 @@ describe('applyChanges', () => {
   });
 
   it('registers the moved router anew, as the same object, only when its address changed', async () => {
-    const before = world.locator.get(CurrentRouterParams);
+    const before = world.records.currentRouter.require();
     await settle(cubit.applyChanges(false, world.router.ip), 6000);
-    expect(world.locator.get(CurrentRouterParams)).toBe(before);
+    expect(world.records.currentRouter.require()).toBe(before);
     await settle(cubit.applyChanges(false, '127.0.0.32'), 6000);
-    const after = world.locator.get(CurrentRouterParams);
+    const after = world.records.currentRouter.require();
     expect(after).not.toBe(before);
     expect(after.router).toBe(world.router);
     expect(world.router.ip).toBe('127.0.0.32');
   });
 
+  it.each([
+    ['refused with 400', false, '400', 0],
+    ['refused with 500 (and its repeat)', false, '500', 0],
+    ['answered 504 by a gateway', true, '504', 1],
+    ['left without an answer', true, undefined, 1],
+  ])('an apply %s: waits for the router %p', async (_case, waits, status, polls) => {
+    await manager.api;
+    world.lastTransport.actionReply = new TransportResponse<boolean>({
+      response: false,
+      exception: new TransportException({ msg: status, exception: new Error(String(status)) }),
+    });
+    const result = await settle(cubit.applyChanges(), 6000);
+    expect(result?.response).toBe(waits);
+    expect(result?.exception?.msg).toBe(waits ? undefined : status);
+    const statusPolls = world.lastTransport.sent.filter((request) => request.path === 'status');
+    expect(statusPolls).toHaveLength(polls);
+  });
+
   it('passes on a missing transport', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(cubit.applyChanges()).rejects.toThrow('Transport Api is null');
   });
 });

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { SqlError } from '../platform/database';
 import { DatabaseProvider } from './database_provider';
-import { useDatabaseTestFolder } from './test_support';
+import { useDatabaseTestFolder } from './testing/test_folder';
 
 const VERSION_1_DEVICE_TABLE =
   'CREATE TABLE connected_device(id INTEGER PRIMARY KEY, hostname TEXT, mac TEXT, ip TEXT, ip6 TEXT, isDMZ INTEGER, isStaticIP INTEGER, network TEXT, opMode INTEGER, lastSeen TEXT)';

@@ -3,7 +3,7 @@ import { SocialLoginProvider } from './code/social_login_provider';
 import { CrvUser } from './crv_user';
 import { ISP } from './isp';
 import { Permission } from './permission';
-import { codecErrorOf, reread, type Readable } from './test_support';
+import { codecErrorOf, reread, type Readable } from './testing/codec_checks';
 import { ThirdPartyUser } from './third_party_user';
 import { UserAssociation } from './user_association';
 import { UserPermissions } from './user_permissions';

@@ -6,7 +6,7 @@ import { RouterTraceroute } from './router_traceroute';
 import { RouterTracerouteHopResponse } from './router_traceroute_hop_response';
 import { RouterTracerouteResponse } from './router_traceroute_response';
 import { Survey } from './survey';
-import { codecErrorOf, reread, type Readable } from './test_support';
+import { codecErrorOf, reread, type Readable } from './testing/codec_checks';
 
 const SURVEY =
   '{"id":0,"bandwidth":1,"channel":6,"cipher":3,"crypto":2,"extension":0,' +

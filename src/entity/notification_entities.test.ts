@@ -6,7 +6,7 @@ import { FirmwareUpdateStatus } from './firmware_update_status';
 import { NewDeviceNotification } from './new_device_notification';
 import { NewFirmwareAvailableNotification } from './new_firmware_available_notification';
 import { RouterLimits } from './router_limits';
-import { codecErrorOf, reread, type Readable } from './test_support';
+import { codecErrorOf, reread, type Readable } from './testing/codec_checks';
 
 const FIRMWARE_PAYLOAD =
   '{"deviceMac":"AA:BB:CC:00:11:22","newVersion":"1.31.0","actualVersion":"1.30.2"}';

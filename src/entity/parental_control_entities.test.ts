@@ -6,7 +6,7 @@ import { ParentalScheduleBlock } from './parental_schedule_block';
 import { ParentalScheduleTimeRange } from './parental_schedule_time_range';
 import { ParentalScheduleTimeWindows } from './parental_schedule_time_windows';
 import { ParentalScheduleWeekDay } from './parental_schedule_week_day';
-import { codecErrorOf, reread, type Readable } from './test_support';
+import { codecErrorOf, reread, type Readable } from './testing/codec_checks';
 
 const WEEK =
   '{"monday":{"time_windows":[{"start_time":"7:5","end_time":"18:30"},' +

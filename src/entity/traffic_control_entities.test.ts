@@ -6,7 +6,7 @@ import { RouterBandwidthConfig } from './router_bandwidth_config';
 import { RouterPortRedirection } from './router_port_redirection';
 import { RouterQosFilter } from './router_qos_filter';
 import { RouterQosRule } from './router_qos_rule';
-import { codecErrorOf, reread, type Readable } from './test_support';
+import { codecErrorOf, reread, type Readable } from './testing/codec_checks';
 
 describe('traffic-control resources', () => {
   it.each<[string, Readable, string]>([

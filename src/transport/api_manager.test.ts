@@ -1,8 +1,6 @@
-import { LocalToken } from '../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { CurrentRouterParams, LocalToken, RouterEntity } from '../session';
 import { ApiManager, TRANSPORT_API_NULL } from './api_manager';
-import { FakeWorld, startFakeManager, stopFakeManager } from './manager_testing';
+import { FakeWorld, startFakeManager, stopFakeManager } from './testing/fake_manager';
 import { ApiType, TransportResponse } from './transport_response';
 
 let world: FakeWorld;
@@ -45,15 +43,31 @@ describe('route decision', () => {
     expect(world.cloudChecks).toBe(1);
   });
 
-  it('runs two concurrent decisions one after the other; the second keeps the route', async () => {
-    world.probeDelayMs = 500;
-    const both = Promise.all([manager.api, manager.api]);
-    await jest.advanceTimersByTimeAsync(2000);
-    const [first, second] = await both;
+  it('gives callers that come during a decision its outcome: five wait for one decision', async () => {
+    world.deviceAlias = 'Outro'; // no route: every call would decide again
+    world.probeDelayMs = 10_000;
+    const calls = Array.from({ length: 5 }, () => manager.api);
+    const settled: number[] = [];
+    calls.forEach((call, index) => void call.then(() => settled.push(index)));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(settled).toHaveLength(5);
+    expect(world.probes).toBe(1);
     expect(world.maxInFlight).toBe(1);
-    expect(world.probes).toBe(2); // one decision: device and token probes
-    expect(first).toBe(second);
-    expect(world.transports).toHaveLength(1);
+    expect(new Set(await Promise.all(calls)).size).toBe(1);
+  });
+
+  it('runs a new decision for a caller that comes after the router changed', async () => {
+    world.probeDelayMs = 500;
+    const first = manager.api;
+    await jest.advanceTimersByTimeAsync(100); // the first decision is probing the first router
+    const other = new RouterEntity({ ...world.router, macAddress: 'AA:BB:CC:00:00:09' });
+    world.records.currentRouter.set(new CurrentRouterParams(other));
+    const second = manager.api;
+    await jest.advanceTimersByTimeAsync(2000);
+    const [, transport] = await Promise.all([first, second]);
+    expect(world.transports).toHaveLength(2);
+    expect(transport).toBe(world.lastTransport.asTransport());
+    expect(manager.router).toBe(other);
   });
 
   it('decides again only after 31 s while the access stays the same', async () => {
@@ -151,7 +165,7 @@ describe('switching the transport', () => {
     await jest.advanceTimersByTimeAsync(31_000);
     expect(await manager.api).toBe(world.transports[1]!.asTransport());
     await manager.dispose();
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(manager.api).rejects.toThrow(TRANSPORT_API_NULL);
     await expect(manager.lastLoadedApi).rejects.toThrow(TRANSPORT_API_NULL);
   });
@@ -181,7 +195,7 @@ describe('session', () => {
     });
     manager.invalidateSession();
     expect((await manager.halvikApi).token).toBe('q-1');
-    world.locator.registerSingleton(LocalToken, new LocalToken('x'));
+    world.records.localToken.set(new LocalToken('x'));
     manager.invalidateSession();
     expect((await manager.halvikApi).token).toBe('local-token');
   });
@@ -201,7 +215,7 @@ describe('session', () => {
   });
 
   it('fails the parental client while no session was ever opened', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await expect(manager.halvikApi).rejects.toThrow(TRANSPORT_API_NULL);
   });
 });

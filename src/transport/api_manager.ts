@@ -8,13 +8,11 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import { serviceLocator } from '../core/di/injection_container';
 import type { RouterDeviceInfo } from '../entity/router_device_info';
 import type { RouterSystem } from '../entity/router_system';
-import { LocalToken } from '../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { sessionOf, type RouterEntity, type SessionRecords } from '../session';
 import { clock, delay, startInterval, cancelTimer, type TimerHandle } from '../platform/clock';
 import { crashReporter } from '../platform/crash_reporter';
 import { ClientStrategyUtil } from '../core/request_manager/client_strategy_util';
-import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
+import { CorvaneLoginUtil } from '../session/corvane_login_util';
 import { CrvLogger } from '../util/crv_logger';
 import { CrvAsyncCache } from './crv_async_cache';
 import { DistaraApi } from './distara_api';
@@ -131,10 +129,12 @@ export class ApiManager {
   private currentApi: TransportApi | undefined;
   private lastCheck: number | undefined;
   private keepAlive: TimerHandle | undefined;
+  /** The route check that later callers for the same router join, while it is under way. */
+  private pendingCheck: { router: RouterEntity | undefined; run: Promise<void> } | undefined;
 
   constructor(collaborators: Partial<ApiManagerCollaborators> = {}) {
     this.collaborators = { ...defaultCollaborators(), ...collaborators };
-    this.currentRouter = this.collaborators.locator.maybeGet(CurrentRouterParams)?.router;
+    this.currentRouter = this.records.currentRouter.get()?.router;
     this.keepAlive = startInterval(() => {
       this.api.catch(() => undefined);
     }, KEEP_ALIVE_MS);
@@ -159,6 +159,11 @@ export class ApiManager {
   /** The registry the manager reads the selected router and the sessions from. */
   get locator(): ServiceLocator {
     return this.collaborators.locator;
+  }
+
+  /** The session records of that registry. */
+  get records(): SessionRecords {
+    return sessionOf(this.collaborators.locator);
   }
 
   /** The route in use, or none. */
@@ -190,21 +195,36 @@ export class ApiManager {
   }
 
   private async loadApi(): Promise<TransportApi> {
-    await this.changeApiLock.runExclusive(async () => {
-      try {
-        await this.changeApiIfNeeded();
-        await this.checkSessionAndReconnect();
-      } catch (error) {
-        CrvLogger.w(String(error), error);
-        this.invalidateSession();
-      }
-    });
+    // Callers that come while a check for the same router is waiting or running take its
+    // outcome: five requests to an unreachable router wait for one decision, not five in a row.
+    const router = this.records.currentRouter.get()?.router;
+    let check = this.pendingCheck;
+    if (check === undefined || check.router !== router) {
+      const run = this.changeApiLock.runExclusive(() => this.checkRouteAndSession());
+      const started = { router, run };
+      this.pendingCheck = started;
+      void run.finally(() => {
+        if (this.pendingCheck === started) this.pendingCheck = undefined;
+      });
+      check = started;
+    }
+    await check.run;
     if (this.currentApi === undefined) throw new Error(TRANSPORT_API_NULL);
     return this.currentApi;
   }
 
+  private async checkRouteAndSession(): Promise<void> {
+    try {
+      await this.changeApiIfNeeded();
+      await this.checkSessionAndReconnect();
+    } catch (error) {
+      CrvLogger.w(String(error), error);
+      this.invalidateSession();
+    }
+  }
+
   private async changeApiIfNeeded(): Promise<void> {
-    const router = this.collaborators.locator.maybeGet(CurrentRouterParams)?.router;
+    const router = this.records.currentRouter.get()?.router;
     if (router === undefined) return;
     await this.changeApi(await this.getApiType(router), router);
   }
@@ -307,7 +327,7 @@ export class ApiManager {
     if (transport === undefined) return new TransportResponse<boolean>({ body: '{}' });
     const result = await transport.session();
     let token = result.hasException() ? undefined : sessionToken(result.body);
-    if (this.collaborators.locator.isRegistered(LocalToken)) {
+    if (this.records.localToken.isSet()) {
       token = this.collaborators.localToken();
     }
     if (typeof token !== 'string') throw new Error('The session gave no token');
@@ -368,7 +388,9 @@ export class ApiManager {
       try {
         const status = await (await this.api).getRouterStatus();
         lastException = status.exception;
-        answered = !status.hasException();
+        // Only a reply that reads as a status record is the router back: a busy page or a
+        // cut-off body from a router half-way through its restart is not.
+        answered = !status.hasException() && status.response !== undefined;
       } catch (error) {
         CrvLogger.d(TAG, `${String(error)}\n${error instanceof Error ? error.stack : ''}`);
         answered = false;

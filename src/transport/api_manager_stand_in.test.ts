@@ -1,9 +1,5 @@
 /** The route decision against the stand-in router and cloud, with every collaborator real. */
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
-import { LocalToken } from '../modules/auth/domain/local_token';
-import { FirebaseLoginParams } from '../modules/auth/domain/firebase_login_params';
-import { FirebaseToken } from '../modules/auth/domain/firebase_token';
+import { LocalLoginParams, session, LocalToken } from '../session';
 import { ApiManager } from './api_manager';
 import { DistaraApi } from './distara_api';
 import { ProxyMqttApi } from './proxy_mqtt_api';
@@ -13,15 +9,18 @@ import { registerFeatures, selectRouter } from './testing/local_session';
 import { TokenLocalSingleton } from './token_local_singleton';
 import { ApiType } from './transport_response';
 
-let session: CloudSession;
+let cloudSession: CloudSession;
 let manager: ApiManager | undefined;
 let localAccess: boolean;
 
 beforeEach(async () => {
-  session = await startCloudSession({ routerAddress: '127.0.0.61', cloudAddress: '127.0.0.62' });
-  process.env.EXPO_PUBLIC_ROUTER_PORT = String(session.router.port);
-  selectRouter(session.router);
-  registerFeatures(session.router.state.scrambled);
+  cloudSession = await startCloudSession({
+    routerAddress: '127.0.0.61',
+    cloudAddress: '127.0.0.62',
+  });
+  process.env.EXPO_PUBLIC_ROUTER_PORT = String(cloudSession.router.port);
+  selectRouter(cloudSession.router);
+  registerFeatures(cloudSession.router.state.scrambled);
   DistaraApi.resetInstance();
   localAccess = true;
 });
@@ -29,23 +28,22 @@ afterEach(async () => {
   manager?.destroy();
   TokenLocalSingleton.clear();
   delete process.env.EXPO_PUBLIC_ROUTER_PORT;
-  await endCloudSession(session);
+  await endCloudSession(cloudSession);
 });
 
 async function logInLocally(): Promise<void> {
-  const { router } = session;
-  serviceLocator.replace(
-    LocalLoginParams,
+  const { router } = cloudSession;
+  session.localLogin.set(
     new LocalLoginParams({ id: router.state.mac, ip: router.address, ...router.state.credentials }),
   );
   TokenLocalSingleton.clear();
   await TokenLocalSingleton.refreshToken();
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
+  session.localToken.set(new LocalToken('present'));
 }
 
 function signOut(): void {
-  serviceLocator.unregisterIfRegistered(FirebaseLoginParams);
-  serviceLocator.unregisterIfRegistered(FirebaseToken);
+  session.firebaseLogin.clear();
+  session.firebaseToken.clear();
 }
 
 it.each([

@@ -2,15 +2,12 @@
  * The cloud account client the transport layer needs: the cloud user of a signed-in identity,
  * the user's router associations, the device-proxy session and a router's latest firmware.
  */
-import { serviceLocator } from '../core/di/injection_container';
 import type { Result } from '../core/type/result';
 import { CrvUser } from '../entity/crv_user';
 import { RouterDistaraVersion } from '../entity/router_distara_version';
 import { UserAssociation } from '../entity/user_association';
-import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
-import { FirebaseToken } from '../modules/auth/domain/firebase_token';
-import { CorvaneLoginUtil } from '../modules/auth/util/corvane_login_util';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { session, FirebaseToken, type RouterEntity } from '../session';
+import { CorvaneLoginUtil } from '../session/corvane_login_util';
 import { identity, type IdentityUser } from '../platform/identity';
 import { CrvLogger } from '../util/crv_logger';
 import { cloudUrl, loadCloudBase, mayCarryRouterCredentials, type CloudBase } from './cloud_base';
@@ -151,15 +148,14 @@ export class DistaraApi {
     if (user === null) throw new DistaraSessionError('Not signed in');
     const token = await user.getIdToken();
     if (token) {
-      const registered = serviceLocator.maybeGet(FirebaseToken);
-      if (registered?.token !== token)
-        serviceLocator.replace(FirebaseToken, new FirebaseToken(token));
+      const registered = session.firebaseToken.get();
+      if (registered?.token !== token) session.firebaseToken.set(new FirebaseToken(token));
     }
     const base = await this.cloudBase();
     if (!mayCarryRouterCredentials(base)) {
       throw new DistaraSessionError('Router credentials are sent to the cloud over https only');
     }
-    const login = serviceLocator.maybeGet(LocalLoginParams);
+    const login = session.localLogin.get();
     const credentials = { username: login?.username ?? null, password: login?.password ?? null };
     const result = await this.sendOn(
       segmentedPath`/api/deviceproxy/${router.macAddress}/session`,

@@ -3,9 +3,7 @@ import { TimeOfDay } from '../core/type/time_of_day';
 import { DeviceUrlFilter } from '../entity/device_url_filter';
 import { ParentalSchedule } from '../entity/parental_schedule';
 import { ParentalScheduleBlock } from '../entity/parental_schedule_block';
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { LocalLoginParams, session, type RouterEntity } from '../session';
 import { setClock } from '../platform/clock';
 import { DistaraApi } from './distara_api';
 import { HalvikApi } from './halvik_api';
@@ -15,11 +13,11 @@ import { registerFeatures, selectRouter } from './testing/local_session';
 import { TransportExceptionType } from './transport_response';
 
 const MAC = '00:11:22:33:44:55';
-let session: CloudSession;
+let cloudSession: CloudSession;
 let router: RouterEntity;
 let api: HalvikApi;
 
-const stored = () => parentalOf(session.cloud.state, MAC);
+const stored = () => parentalOf(cloudSession.cloud.state, MAC);
 
 function scheduleJson(start: string, end: string) {
   return {
@@ -30,22 +28,24 @@ function scheduleJson(start: string, end: string) {
 }
 
 beforeEach(async () => {
-  session = await startCloudSession({ routerAddress: '127.0.0.115', cloudAddress: '127.0.0.116' });
-  router = selectRouter(session.router);
+  cloudSession = await startCloudSession({
+    routerAddress: '127.0.0.115',
+    cloudAddress: '127.0.0.116',
+  });
+  router = selectRouter(cloudSession.router);
   registerFeatures(false);
-  serviceLocator.replace(
-    LocalLoginParams,
-    new LocalLoginParams({ id: MAC, ip: router.ip, ...session.router.state.credentials }),
+  session.localLogin.set(
+    new LocalLoginParams({ id: MAC, ip: router.ip, ...cloudSession.router.state.credentials }),
   );
   DistaraApi.resetInstance();
   const queryId = (await DistaraApi.instance.getSessionToken(router)).response!;
   api = new HalvikApi(queryId, router);
   setClock({ utcOffsetMinutes: () => -180 });
-  session.cloud.requests.length = 0;
+  cloudSession.cloud.requests.length = 0;
 });
 afterEach(async () => {
   setClock(undefined);
-  await endCloudSession(session);
+  await endCloudSession(cloudSession);
 });
 
 describe('HalvikApi', () => {
@@ -61,17 +61,16 @@ describe('HalvikApi', () => {
 
     expect((await api.putSchedule(schedule)).response).toBe(true);
     expect(stored().schedule[0]).toEqual({ id: 'a/b', ...scheduleJson('1:0', '2:0') });
-    expect(session.cloud.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
-      `GET /api/parental/${MAC}/schedule`,
-      `PUT /api/parental/${MAC}/schedule/a%2Fb`,
-    ]);
-    expect(session.cloud.requests[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
+    expect(
+      cloudSession.cloud.requests.map((request) => `${request.method} ${request.path}`),
+    ).toEqual([`GET /api/parental/${MAC}/schedule`, `PUT /api/parental/${MAC}/schedule/a%2Fb`]);
+    expect(cloudSession.cloud.requests[0]!.headers.authorization).toBe(`Bearer ${api.token}`);
   });
 
   it('posts a schedule without its id, and deletes it', async () => {
     const schedule = ParentalSchedule.fromJson({ id: 'old', ...scheduleJson('22:0', '23:30') });
     expect((await api.postSchedule(schedule)).response).toBe(true);
-    expect(JSON.parse(session.cloud.requests[0]!.body)).toEqual(scheduleJson('1:0', '2:30'));
+    expect(JSON.parse(cloudSession.cloud.requests[0]!.body)).toEqual(scheduleJson('1:0', '2:30'));
     const created = (await api.getSchedules()).response![0]!;
     const removed = await api.deleteSchedule(created);
     expect(removed.response).toBe(true);
@@ -82,7 +81,7 @@ describe('HalvikApi', () => {
   it('links devices to schedules and blocks sites', async () => {
     const block = new ParentalScheduleBlock({ target: 'AA:BB:CC:00:11:22', deviceid: 'dev-1' });
     expect((await api.postDeviceSchedule(block)).response).toBe(true);
-    expect(JSON.parse(session.cloud.requests[0]!.body)).toEqual({
+    expect(JSON.parse(cloudSession.cloud.requests[0]!.body)).toEqual({
       target: 'AA:BB:CC:00:11:22',
       deviceid: 'dev-1',
       scheduleid: null,
@@ -108,13 +107,13 @@ describe('HalvikApi', () => {
     const write = await api.postDeviceUrlFilters(new DeviceUrlFilter({ url: 'x' }));
     expect(write.response).toBe(false);
     expect(write.exception?.msg).toBe('401');
-    expect(session.cloud.requests[0]!.headers.authorization).toBe(
+    expect(cloudSession.cloud.requests[0]!.headers.authorization).toBe(
       token.trim() === '' ? undefined : `Bearer ${token}`,
     );
   });
 
   it('gives an empty list with the exception for an error reply, never a record of its body', async () => {
-    session.cloud.fault({
+    cloudSession.cloud.fault({
       path: `/api/parental/${MAC}/urlfilter`,
       status: 400,
       body: '{"url":"x"}',
@@ -125,10 +124,21 @@ describe('HalvikApi', () => {
   });
 
   it.each([
+    [201, true],
+    [204, true],
+    [302, false],
+  ])('counts a write answered %i as done: %p', async (status, done) => {
+    cloudSession.cloud.fault({ path: `/api/parental/${MAC}/schedule/s1`, status });
+    const result = await api.putSchedule(new ParentalSchedule({ id: 's1', name: 'Noite' }));
+    expect(result.response).toBe(done);
+    expect(result.exception?.msg).toBe(done ? undefined : String(status));
+  });
+
+  it.each([
     [404, TransportExceptionType.notFound],
     [400, undefined],
   ])('counts a delete answered %i as failed', async (status, type) => {
-    session.cloud.fault({ path: `/api/parental/${MAC}/schedule/s1`, status });
+    cloudSession.cloud.fault({ path: `/api/parental/${MAC}/schedule/s1`, status });
     const result = await api.deleteSchedule(new ParentalSchedule({ id: 's1' }));
     expect(result.response).toBe(false);
     expect(result.exception?.type).toBe(type);

@@ -6,7 +6,7 @@
 import { DeviceUrlFilter } from '../entity/device_url_filter';
 import { ParentalSchedule } from '../entity/parental_schedule';
 import { ParentalScheduleBlock } from '../entity/parental_schedule_block';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import type { RouterEntity } from '../session';
 import { CrvLogger } from '../util/crv_logger';
 import { StringsExt } from '../util/utils_extensions';
 import { cloudUrl, loadCloudBase, type CloudBase } from './cloud_base';
@@ -103,7 +103,10 @@ export class HalvikApi {
     id?: unknown,
   ): Promise<TransportResponse<boolean>> {
     const send = method === 'POST' ? doPOST : doPUT;
-    const result = await this.send(path, id, (url) => send(url, this.buildHeader(), body));
+    // The parental service answers a stored record with 201 and an empty success with 204.
+    const result = await this.send(path, id, (url) =>
+      send(url, this.buildHeader(), body, { isDone: isSuccessStatus }),
+    );
     if (result.response !== undefined && result.exception === undefined) {
       return new TransportResponse({ response: true });
     }

@@ -1,6 +1,5 @@
 import type { RouterHandle } from '../../stand_in/router';
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { LocalToken, session } from '../session';
 import { LocalApi } from './local_api';
 import { endLocalSession, startLocalSession } from './testing/local_session';
 import { TokenLocalSingleton } from './token_local_singleton';
@@ -29,7 +28,7 @@ describe('LocalApi', () => {
   it('sends the session token to the system only while a local session is registered', async () => {
     const refused = await probes.getRouterAnyAuthEndpoint(router.address);
     expect(refused.body).toContain('Invalid token');
-    serviceLocator.registerSingleton(LocalToken, new LocalToken(TokenLocalSingleton.getToken()));
+    session.localToken.set(new LocalToken(TokenLocalSingleton.getToken()));
     const accepted = await probes.getRouterAnyAuthEndpoint(router.address);
     expect(accepted.response?.upnp).toBe(true);
     expect(router.requests.map((request) => request.headers.authorization === undefined)).toEqual([

@@ -2,11 +2,10 @@
  * Probes of a router's local REST interface by address, which tell whether the router can be
  * used on the local network before a route is chosen.
  */
-import { serviceLocator } from '../core/di/injection_container';
 import { RouterDeviceInfo } from '../entity/router_device_info';
 import { RouterStatus } from '../entity/router_status';
 import { RouterSystem } from '../entity/router_system';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { session } from '../session';
 import { decodeSingleJson, doGET, type Headers } from './request_helpers';
 import { localApiUrl } from './router_port';
 import { TokenLocalSingleton } from './token_local_singleton';
@@ -55,7 +54,7 @@ export class LocalApi extends LocalApiInterface {
   /** The caller judges the reply text: "Invalid token" means the token was refused. */
   getRouterAnyAuthEndpoint(ip: string) {
     const headers = constantHeaders();
-    if (serviceLocator.isRegistered(LocalToken)) {
+    if (session.localToken.isSet()) {
       headers.authorization = `Bearer ${TokenLocalSingleton.getToken()}`;
     }
     return probe(ip, 'system', (json) => RouterSystem.fromJson(json), headers);

@@ -2,9 +2,7 @@
  * The local route's requests: URLs on the selected router, the headers with the session token,
  * and the typed read and write steps that every `RestApi` operation is made of.
  */
-import { serviceLocator } from '../core/di/injection_container';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
-import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
+import { session } from '../session';
 import {
   decodeListJson,
   decodeSingleJson,
@@ -38,7 +36,7 @@ export type Reader<T> = (json: unknown) => T;
 export type Prepare = (json: JsonMap) => JsonMap | Promise<JsonMap>;
 
 export function routerAddress(): string {
-  return serviceLocator.maybeGet(CurrentRouterParams)?.router.ip ?? FALLBACK_ADDRESS;
+  return session.currentRouter.get()?.router.ip ?? FALLBACK_ADDRESS;
 }
 
 export function resourceUrl(path: string): string {
@@ -69,7 +67,7 @@ export function localHeaders(): Headers {
 }
 
 export function encryptedPasswordFlag(): boolean {
-  return serviceLocator.maybeGet(FeaturesVersionCheckedParams)?.features.encryptedPassword === true;
+  return session.features.get()?.features.encryptedPassword === true;
 }
 
 export const localGet = (path: string, resourceId?: string, timeout = 10) =>
@@ -77,9 +75,9 @@ export const localGet = (path: string, resourceId?: string, timeout = 10) =>
 export const localDelete = (path: string, resourceId?: string) =>
   sendTo(path, resourceId, (url) => doDELETE(url, localHeaders(), 10));
 export const localPost = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, timeout));
+  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, { timeout }));
 export const localPut = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, timeout));
+  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, { timeout }));
 
 /** The PPPoE credentials and Wi-Fi keys come scrambled from routers with that feature. */
 export function unscramble(keys: readonly string[]): Prepare | undefined {

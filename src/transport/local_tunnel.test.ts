@@ -1,6 +1,7 @@
 import { startRouter, type RouterHandle } from '../../stand_in/router';
 import { HttpMethod } from '../entity/code/http_method';
 import { postLocalHttpRequest } from './local_tunnel';
+import { startFakeNetworkTime } from './testing/fake_network_time';
 import { endLocalSession, startLocalSession } from './testing/local_session';
 
 const MAIN_ADDRESS = '127.0.0.61';
@@ -137,5 +138,34 @@ describe('the tunnel request on the local route', () => {
     router.fault({ method: 'POST', path: 'http_request', status: 500 });
     await postLocalHttpRequest(nodeUrl('action'), HttpMethod.POST, false, 0, 't', { actionID: 2 });
     expect(router.requests.slice(1).map((entry) => entry.method)).toEqual(['POST', 'PUT']);
+  });
+});
+
+describe('the time limit of a tunnel request', () => {
+  const ANSWER_AFTER_MS = 31_000;
+
+  it.each([
+    ['a node read', HttpMethod.GET, undefined],
+    ['a node reboot', HttpMethod.POST, { actionID: 1 }],
+  ])('outlives the main router’s own 30 s wait for %s', async (_case, method, body) => {
+    router.fault({
+      path: 'http_request',
+      status: 200,
+      body: '{"status":200,"body":"{\\"done\\":true}"}',
+      delayMs: ANSWER_AFTER_MS,
+    });
+    // The main router holds the request from its arrival until it answers.
+    const time = startFakeNetworkTime(() => {
+      const arrived = router.requests.at(-1);
+      return arrived !== undefined && Date.now() < arrived.at + ANSWER_AFTER_MS;
+    });
+    try {
+      const request = postLocalHttpRequest(nodeUrl('lan'), method, false, 0, 't', body);
+      const [result, took] = await time.timed(request, 60_000);
+      expect(took).toBeGreaterThanOrEqual(ANSWER_AFTER_MS);
+      expect(result?.response?.body).toEqual({ done: true });
+    } finally {
+      time.stop();
+    }
   });
 });

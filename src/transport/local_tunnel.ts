@@ -4,7 +4,7 @@ import { HttpMethod as Methods } from '../entity/code/http_method';
 import { decodeReplyText, httpSend } from '../platform/http';
 import { tunnelEnvelope, tunnelResponse, type HttpRequest } from './http_request';
 import { localHeaders, localPost, resourceUrl } from './local_requests';
-import { DEFAULT_WRITE_TIMEOUT_SECONDS, type JsonMap } from './request_helpers';
+import { writeTimeLimitMs, type JsonMap } from './request_helpers';
 import {
   TransportException,
   TransportResponse,
@@ -30,7 +30,8 @@ async function sendPlain(envelope: JsonMap): Promise<ResponseOrException> {
       url: resourceUrl('http_request'),
       headers: localHeaders(),
       body: JSON.stringify(envelope),
-      timeoutMs: DEFAULT_WRITE_TIMEOUT_SECONDS * 1000,
+      // The main router waits up to the envelope's time-out for the node; its answer comes after.
+      timeoutMs: writeTimeLimitMs(LOCAL_TUNNEL_TIMEOUT),
     });
     return { response: { ...reply, body: decodeReplyText(reply.bytes) } };
   } catch (error) {

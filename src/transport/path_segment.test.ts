@@ -1,5 +1,5 @@
 import { RouterQosFilter } from '../entity/router_qos_filter';
-import { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { RouterEntity } from '../session';
 import { setHttpSend, type HttpRequest } from '../platform/http';
 import { pathSegment, segmentedPath } from './path_segment';
 import { ProxyMqttApi } from './proxy_mqtt_api';

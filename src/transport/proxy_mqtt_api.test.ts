@@ -1,41 +1,41 @@
-import { serviceLocator } from '../core/di/injection_container';
 import { ActionCode } from '../entity/code/action_code';
 import { HttpMethod } from '../entity/code/http_method';
 import { RouterAction } from '../entity/router_action';
 import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterPing } from '../entity/router_ping';
 import { RouterSystem } from '../entity/router_system';
 import { startRouter, type RouterHandle } from '../../stand_in/router';
-import { FirebaseToken } from '../modules/auth/domain/firebase_token';
-import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
-import type { RouterEntity } from '../modules/discovery/domain/router_entity';
+import { FirebaseToken, session, LocalLoginParams, type RouterEntity } from '../session';
 import { identity } from '../platform/identity';
 import { DistaraApi } from './distara_api';
 import { ProxyMqttApi } from './proxy_mqtt_api';
+import { WRITE_MARGIN_SECONDS } from './request_helpers';
 import { endCloudSession, startCloudSession, type CloudSession } from './testing/cloud_session';
+import { startFakeNetworkTime } from './testing/fake_network_time';
 import { registerFeatures, selectRouter } from './testing/local_session';
 import { TransportExceptionType } from './transport_response';
 
 const MAC = '00:11:22:33:44:55';
-let session: CloudSession;
+let cloudSession: CloudSession;
 let router: RouterEntity;
 let api: ProxyMqttApi;
 
 beforeEach(async () => {
-  session = await startCloudSession({
+  cloudSession = await startCloudSession({
     routerAddress: '127.0.0.117',
     cloudAddress: '127.0.0.118',
     router: { mac: MAC },
   });
-  router = selectRouter(session.router);
-  registerFeatures(session.router.state.scrambled);
+  router = selectRouter(cloudSession.router);
+  registerFeatures(cloudSession.router.state.scrambled);
   DistaraApi.resetInstance();
   api = new ProxyMqttApi(router);
   await api.create();
 });
-afterEach(() => endCloudSession(session));
+afterEach(() => endCloudSession(cloudSession));
 
 const cloudLines = () =>
-  session.cloud.requests.map((request) => `${request.method} ${request.path}`);
+  cloudSession.cloud.requests.map((request) => `${request.method} ${request.path}`);
 
 describe('ProxyMqttApi', () => {
   it('reads the status on the proxy URL with the cloud headers and the ID token', async () => {
@@ -44,13 +44,13 @@ describe('ProxyMqttApi', () => {
     expect(result.response?.hasInternet).toBe(true);
     expect(result.body).toBe('{}');
     expect(cloudLines()).toEqual([`GET /api/deviceproxy/${MAC}/status?timeout=6`]);
-    expect(session.cloud.requests[0]!.headers).toMatchObject({
+    expect(cloudSession.cloud.requests[0]!.headers).toMatchObject({
       accept: '*/*',
-      authorization: `Bearer ${serviceLocator.get(FirebaseToken).token}`,
+      authorization: `Bearer ${session.firebaseToken.require().token}`,
       'content-type': 'text/plain',
       'application-name': 'Nivora corvane - Kestra',
     });
-    expect(session.router.requests.map((request) => request.path)).toContain('/api/v1/status');
+    expect(cloudSession.router.requests.map((request) => request.path)).toContain('/api/v1/status');
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('ProxyMqttApi', () => {
     const result = await api.putRouterSystem(changed);
     expect(result.response).toBe(true);
     expect(result.exception).toBeUndefined();
-    expect(session.router.state.resources.system).toMatchObject({ upnp: false });
+    expect(cloudSession.router.state.resources.system).toMatchObject({ upnp: false });
     expect(cloudLines()[1]).toBe(`PUT /api/deviceproxy/${MAC}/system/0?timeout=5`);
   });
 
@@ -103,30 +103,30 @@ describe('ProxyMqttApi', () => {
   ])('reports a read and a write with %s as failures', async (_name, kind) => {
     const token =
       kind === 'expired'
-        ? session.cloud.issueIdToken(undefined, -1)
+        ? cloudSession.cloud.issueIdToken(undefined, -1)
         : kind === 'forged'
-          ? `${session.cloud.issueIdToken()}x`
+          ? `${cloudSession.cloud.issueIdToken()}x`
           : kind;
-    serviceLocator.replace(FirebaseToken, new FirebaseToken(token));
+    session.firebaseToken.set(new FirebaseToken(token));
     const read = await api.getRouterStatus();
     expect(read.response).toBeUndefined();
     expect(read.exception?.type).toBe(TransportExceptionType.unauthorized);
     const write = await api.postRouterAction(new RouterAction({ code: ActionCode.apply }));
     expect(write.response).toBe(false);
-    expect(session.cloud.requests[0]!.headers.authorization).toBe(
+    expect(cloudSession.cloud.requests[0]!.headers.authorization).toBe(
       kind === '   ' ? undefined : `Bearer ${token}`,
     );
-    expect(session.router.requests).toHaveLength(0);
+    expect(cloudSession.router.requests).toHaveLength(0);
   });
 
   it('counts a mesh-node delete answered 204 as not done', async () => {
-    session.router.fault({ path: 'easymesh/AA:BB:CC:DD:EE:01', status: 204 });
+    cloudSession.router.fault({ path: 'easymesh/AA:BB:CC:DD:EE:01', status: 204 });
     const result = await api.deleteMeshNode('AA:BB:CC:DD:EE:01');
     expect(result.response).toBe(false);
   });
 
   it('reads no statistics when the WAN has no interface id, with one request only', async () => {
-    session.router.fault({ path: 'wan', status: 200, body: '[{"id": 1}]' });
+    cloudSession.router.fault({ path: 'wan', status: 200, body: '[{"id": 1}]' });
     const result = await api.getStatistic();
     expect(result.response).toBeUndefined();
     expect(result.exception).toBeUndefined();
@@ -136,14 +136,13 @@ describe('ProxyMqttApi', () => {
   it('refuses a DHCP server write without "interface" before sending', async () => {
     const result = await api.putRouterDHCPServer(RouterDHCPServer.fromJson({}));
     expect(result.response).toBe(false);
-    expect(session.cloud.requests).toHaveLength(0);
+    expect(cloudSession.cloud.requests).toHaveLength(0);
   });
 
   describe('the session step', () => {
     beforeEach(() => {
-      serviceLocator.replace(
-        LocalLoginParams,
-        new LocalLoginParams({ id: MAC, ip: router.ip, ...session.router.state.credentials }),
+      session.localLogin.set(
+        new LocalLoginParams({ id: MAC, ip: router.ip, ...cloudSession.router.state.credentials }),
       );
     });
 
@@ -151,19 +150,19 @@ describe('ProxyMqttApi', () => {
       const result = await api.session();
       expect(result.response).toBe(true);
       expect(JSON.parse(result.body)).toEqual({
-        query_id: session.cloud.state.sessions[0]!.queryId,
+        query_id: cloudSession.cloud.state.sessions[0]!.queryId,
       });
     });
 
     it('reports false with "Not signed in" and sends nothing when nobody is signed in', async () => {
       await identity.signOut();
-      session.cloud.requests.length = 0;
+      cloudSession.cloud.requests.length = 0;
       const result = await api.session();
       expect(result.response).toBe(false);
       expect(result.body).toBe('{}');
       expect(result.hasException()).toBe(false);
       expect((result.exception?.exception as Error).message).toBe('Not signed in');
-      expect(session.cloud.requests).toHaveLength(0);
+      expect(cloudSession.cloud.requests).toHaveLength(0);
     });
   });
 
@@ -172,7 +171,7 @@ describe('ProxyMqttApi', () => {
     try {
       node = await startRouter({
         address: '127.0.0.119',
-        port: session.router.port,
+        port: cloudSession.router.port,
         mac: '00:11:22:33:44:66',
       });
       const result = await api.postHttpRequest(
@@ -183,12 +182,15 @@ describe('ProxyMqttApi', () => {
         '',
       );
       expect(cloudLines()).toEqual([`POST /api/deviceproxy/${MAC}/http_request?timeout=10`]);
-      expect(JSON.parse(session.cloud.requests[0]!.body)).toMatchObject({ timeout: 10, body: '' });
+      expect(JSON.parse(cloudSession.cloud.requests[0]!.body)).toMatchObject({
+        timeout: 10,
+        body: '',
+      });
       expect(result.response?.status).toBe(200);
       expect(result.body).toBe('{}');
 
       // A tunnel reply that cannot be read is a failed node request, not a thrown error.
-      session.router.fault({ path: 'http_request', status: 200, body: '<html>oops</html>' });
+      cloudSession.router.fault({ path: 'http_request', status: 200, body: '<html>oops</html>' });
       const unreadable = await api.postHttpRequest(
         `http://127.0.0.119:${node.port}/api/v1/device`,
         HttpMethod.GET,
@@ -200,6 +202,28 @@ describe('ProxyMqttApi', () => {
       expect(unreadable.hasException()).toBe(true);
     } finally {
       await node?.stop();
+    }
+  });
+});
+
+describe('the time limit of a cloud write', () => {
+  it('waits for a ping as long as the proxy is told to wait, and a margin', async () => {
+    const cloud = cloudSession.cloud;
+    const time = startFakeNetworkTime(() => cloud.isSilent);
+    try {
+      cloud.silence(600_000);
+      const ping = api.postRouterPing(RouterPing.fromJson({ host: 'example.com' }));
+      const [early, waited] = await time.timed(ping, 31_000);
+      expect(early).toBeUndefined();
+      expect(waited).toBe(31_000);
+      const [result, rest] = await time.timed(ping, 200_000);
+      const limit = (120 + WRITE_MARGIN_SECONDS) * 1000;
+      expect(waited + rest).toBeGreaterThanOrEqual(limit);
+      expect(waited + rest).toBeLessThanOrEqual(limit + 200);
+      expect(result?.response).toBe(false);
+    } finally {
+      time.stop();
+      cloud.resume();
     }
   });
 });

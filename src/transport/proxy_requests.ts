@@ -3,8 +3,7 @@
  * /api/deviceproxy/<MAC>/<resource>[/<id>]?timeout=<seconds> on the cloud, carrying the cloud
  * user's ID token, and comes back as the router's status and body.
  */
-import { serviceLocator } from '../core/di/injection_container';
-import { FirebaseToken } from '../modules/auth/domain/firebase_token';
+import { session } from '../session';
 import { StringsExt } from '../util/utils_extensions';
 import { cloudUrl, type CloudBase } from './cloud_base';
 import { APPLICATION_NAME } from './distara_api';
@@ -78,7 +77,7 @@ export function proxyUrl(
 
 /** The ID token is read at every request; a blank one sends no "authorization". */
 export function proxyHeaders(): Headers {
-  const token = serviceLocator.maybeGet(FirebaseToken)?.token;
+  const token = session.firebaseToken.get()?.token;
   const headers: Headers = { Accept: '*/*' };
   if (!StringsExt.isNullOrBlank(token)) headers.authorization = `Bearer ${token}`;
   headers['Content-Type'] = 'text/plain';
@@ -135,10 +134,11 @@ export function sendThroughHelpers(
         return doGET(target, proxyHeaders(), timeout);
       case 'DELETE':
         return doDELETE(target, proxyHeaders(), timeout);
+      // The proxy waits `timeout` for the router; the phone waits that long and a margin.
       case 'POST':
-        return doPOST(target, proxyHeaders(), body ?? {});
+        return doPOST(target, proxyHeaders(), body ?? {}, { timeout });
       case 'PUT':
-        return doPUT(target, proxyHeaders(), body ?? {});
+        return doPUT(target, proxyHeaders(), body ?? {}, { timeout });
     }
   };
 }

@@ -9,9 +9,11 @@ import {
   doGET,
   doPOST,
   doPUT,
+  WRITE_MARGIN_SECONDS,
 } from './request_helpers';
+import { startFakeNetworkTime } from './testing/fake_network_time';
 import { registerFeatures } from './testing/local_session';
-import { TransportExceptionType } from './transport_response';
+import { isSuccessStatus, TransportExceptionType } from './transport_response';
 
 let router: RouterHandle;
 const url = (path: string) => `${router.url}/api/v1/${path}`;
@@ -115,11 +117,33 @@ describe('doPOST and doPUT', () => {
     expect(router.requests).toHaveLength(0);
   });
 
-  it('gives up on a write that gets no reply within its time-out', async () => {
-    router.silence(1500);
-    const result = await doPOST(url('ping'), {}, { host: 'example.com' }, 1);
-    expect(result.response).toBeUndefined();
-    expect(result.exception?.exception).toMatchObject({ kind: 'timeout' });
+  it('waits for a write its own time-out and the margin, then gives up', async () => {
+    const time = startFakeNetworkTime(() => router.isSilent);
+    try {
+      router.silence(600_000);
+      const [result, took] = await time.timed(
+        doPOST(url('ping'), {}, { host: 'example.com' }, { timeout: 60 }),
+        120_000,
+      );
+      expect(took).toBeGreaterThanOrEqual((60 + WRITE_MARGIN_SECONDS) * 1000);
+      expect(took).toBeLessThanOrEqual((60 + WRITE_MARGIN_SECONDS) * 1000 + 200);
+      expect(result?.response).toBeUndefined();
+      expect(result?.exception?.exception).toMatchObject({ kind: 'timeout' });
+    } finally {
+      time.stop();
+    }
+  });
+
+  it.each([
+    [201, 'by default', false, undefined],
+    [201, 'with any 2xx done', true, isSuccessStatus],
+    [204, 'with any 2xx done', true, isSuccessStatus],
+    [302, 'with any 2xx done', false, isSuccessStatus],
+  ])('a write answered %p %s is done: %p', async (status, _how, done, isDone) => {
+    router.fault({ path: 'schedule', status });
+    const result = await doPOST(url('schedule'), {}, {}, { isDone });
+    expect(result.response !== undefined).toBe(done);
+    expect(result.exception?.msg).toBe(done ? undefined : String(status));
   });
 });
 

@@ -2,8 +2,7 @@
  * The request helpers every transport goes through. They send one request and turn the outcome
  * into a `ResponseOrException`; an HTTP or network failure is a value, never an exception.
  */
-import { serviceLocator } from '../core/di/injection_container';
-import { FeaturesVersionCheckedParams } from '../modules/discovery/domain/features_version_checked_params';
+import { session } from '../session';
 import {
   decodeReplyText,
   httpSend,
@@ -24,8 +23,27 @@ export type Headers = Record<string, string>;
 export type JsonMap = Record<string, unknown>;
 
 const TAG = 'Transporttils';
-/** Writes without a time-out of their own get this one, so that nothing waits for ever. */
-export const DEFAULT_WRITE_TIMEOUT_SECONDS = 30;
+/**
+ * The time-out of a write whose operation names none. A write waits as long as its operation
+ * says (the device proxy's `?timeout=`, the tunnel envelope's `timeout`, the caller's own value)
+ * plus a margin for the far end to answer after it; nothing waits for ever.
+ */
+export const DEFAULT_WRITE_TIMEOUT_SECONDS = 20;
+export const WRITE_MARGIN_SECONDS = 10;
+
+/** How long the phone waits for a write whose operation has the given time-out (seconds). */
+export function writeTimeLimitMs(timeout: number = DEFAULT_WRITE_TIMEOUT_SECONDS): number {
+  return (timeout + WRITE_MARGIN_SECONDS) * 1000;
+}
+
+export interface WriteOptions {
+  /** The operation's own time-out in seconds; the phone waits this long and the margin. */
+  timeout?: number;
+  /** The reply statuses that count as done; 200 alone unless told. */
+  isDone?: (status: number) => boolean;
+}
+
+const onlyOk = (status: number) => status === 200;
 const CREDENTIAL_FIELDS = ['password', 'username', 'key'] as const;
 /** The reboot action is never sent twice. */
 const REBOOT_ACTION_TEXT = '"actionID":1';
@@ -95,7 +113,7 @@ function failure(error: unknown): ResponseOrException {
 
 /** Scrambles the credential fields in place when the selected router takes them scrambled. */
 async function scrambleCredentials(body: JsonMap): Promise<void> {
-  const params = serviceLocator.maybeGet(FeaturesVersionCheckedParams);
+  const params = session.features.get();
   const scrambled = params?.features.encryptedPassword;
   if (typeof scrambled !== 'boolean') {
     throw new Error('FeaturesVersionCheckedParams is not registered: no router is selected');
@@ -114,11 +132,9 @@ async function send(
   url: string,
   headers: Headers,
   text: string,
-  timeoutSeconds: number,
+  timeLimitMs: number,
 ): Promise<TransportHttpResponse> {
-  return withBody(
-    await httpSend({ method, url, headers, body: text, timeoutMs: timeoutSeconds * 1000 }),
-  );
+  return withBody(await httpSend({ method, url, headers, body: text, timeoutMs: timeLimitMs }));
 }
 
 async function doWrite(
@@ -126,7 +142,7 @@ async function doWrite(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout: number,
+  { timeout, isDone = onlyOk }: WriteOptions,
 ): Promise<ResponseOrException> {
   try {
     await scrambleCredentials(body);
@@ -134,12 +150,13 @@ async function doWrite(
     return failure(error);
   }
   const text = JSON.stringify(body);
+  const limit = writeTimeLimitMs(timeout);
   try {
-    const first = await send(method, url, headers, text, timeout);
-    if (first.status === 200) return { response: first };
+    const first = await send(method, url, headers, text, limit);
+    if (isDone(first.status)) return { response: first };
     if (first.status === 500 && !text.includes(REBOOT_ACTION_TEXT)) {
-      const retry = await send('PUT', url, headers, text, timeout);
-      if (retry.status === 200) return { response: retry };
+      const retry = await send('PUT', url, headers, text, limit);
+      if (isDone(retry.status)) return { response: retry };
     }
     const status = String(first.status);
     return { exception: new TransportException({ msg: status, exception: new Error(status) }) };
@@ -156,19 +173,19 @@ export function doPOST(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout = DEFAULT_WRITE_TIMEOUT_SECONDS,
+  options: WriteOptions = {},
 ): Promise<ResponseOrException> {
   CrvLogger.d(TAG, `POST ${url}`);
-  return doWrite('POST', url, headers, body, timeout);
+  return doWrite('POST', url, headers, body, options);
 }
 
 export function doPUT(
   url: string,
   headers: Headers,
   body: JsonMap,
-  timeout = DEFAULT_WRITE_TIMEOUT_SECONDS,
+  options: WriteOptions = {},
 ): Promise<ResponseOrException> {
-  return doWrite('PUT', url, headers, body, timeout);
+  return doWrite('PUT', url, headers, body, options);
 }
 
 /**

@@ -33,7 +33,7 @@ import { lastSeenToString } from '../entity/codec';
 import { DateTime } from '../core/type/date_time';
 import { getActionCodeID } from '../entity/code/action_code';
 import type { HttpMethod } from '../entity/code/http_method';
-import { IotAssistantModel } from '../modules/iot_assistant/data/iot_assistant_model';
+import { IotAssistantModel } from '../entity/iot_assistant_model';
 import { clock } from '../platform/clock';
 import { CrvLogger } from '../util/crv_logger';
 import type { HttpRequest } from './http_request';

@@ -13,7 +13,7 @@ import { RouterSystem } from '../entity/router_system';
 import { RouterTraceroute } from '../entity/router_traceroute';
 import { RouterWan } from '../entity/router_wan';
 import { RouterWireless } from '../entity/router_wireless';
-import { IotAssistantModel } from '../modules/iot_assistant/data/iot_assistant_model';
+import { IotAssistantModel } from '../entity/iot_assistant_model';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import { RestApi } from './rest_api';
 import { endLocalSession, requestLines, startLocalSession } from './testing/local_session';

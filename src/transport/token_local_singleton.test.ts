@@ -70,6 +70,16 @@ describe('TokenLocalSingleton', () => {
     expect(TokenLocalSingleton.getToken()).toBe('');
   });
 
+  it('does not hold a new session to a login still under way for the one cleared', async () => {
+    router.fault({ method: 'POST', path: 'session', status: 401, delayMs: 2000 });
+    now += 30_000;
+    const stale = TokenLocalSingleton.refreshToken();
+    TokenLocalSingleton.clear();
+    await TokenLocalSingleton.refreshToken();
+    expect(router.state.tokens.has(TokenLocalSingleton.getToken())).toBe(true);
+    await stale;
+  });
+
   it('keeps the old token when the renewal is refused', async () => {
     const first = TokenLocalSingleton.getToken();
     router.state.credentials = { username: 'admin', password: 'changed-elsewhere' };

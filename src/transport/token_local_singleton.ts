@@ -3,17 +3,15 @@
  * most 20 whole seconds old; past that the first caller starts one renewal through the local
  * login and everybody keeps the old token until the renewal has a new one.
  */
-import { serviceLocator } from '../core/di/injection_container';
-import { LoginLocalApiDataSourceImpl } from '../modules/auth/data/login_local_api_data_source';
-import { LocalLoginParams } from '../modules/auth/domain/local_login_params';
-import { CurrentRouterParams } from '../modules/discovery/domain/current_router_params';
+import { LocalLoginParams, session } from '../session';
 import { clock } from '../platform/clock';
+import { localLogin } from './local_login';
 
 const FRESH_SECONDS = 21;
 
 /** The router a token belongs to, so that a token never travels to another router. */
 function currentRouterKey(): string | undefined {
-  return serviceLocator.maybeGet(CurrentRouterParams)?.router.macAddress;
+  return session.currentRouter.get()?.router.macAddress;
 }
 
 /**
@@ -22,8 +20,8 @@ function currentRouterKey(): string | undefined {
  * router's password is never sent to another.
  */
 function loginParamsForCurrentRouter(): LocalLoginParams | undefined {
-  const params = serviceLocator.maybeGet(LocalLoginParams);
-  const router = serviceLocator.maybeGet(CurrentRouterParams)?.router;
+  const params = session.localLogin.get();
+  const router = session.currentRouter.get()?.router;
   if (params === undefined || router === undefined) return params;
   if (params.id !== router.macAddress && params.ip !== router.ip) return undefined;
   return params.ip === router.ip ? params : new LocalLoginParams({ ...params, ip: router.ip });
@@ -47,9 +45,12 @@ export class TokenLocalSingleton {
 
   /** Renews the token; overlapping calls share the one login under way. */
   static refreshToken(): Promise<void> {
-    TokenLocalSingleton.renewal ??= TokenLocalSingleton.renew().finally(() => {
-      TokenLocalSingleton.renewal = undefined;
-    });
+    if (TokenLocalSingleton.renewal === undefined) {
+      const renewal = TokenLocalSingleton.renew().finally(() => {
+        if (TokenLocalSingleton.renewal === renewal) TokenLocalSingleton.renewal = undefined;
+      });
+      TokenLocalSingleton.renewal = renewal;
+    }
     return TokenLocalSingleton.renewal;
   }
 
@@ -64,6 +65,8 @@ export class TokenLocalSingleton {
     TokenLocalSingleton.token = '';
     TokenLocalSingleton.lastCalledTime = 0;
     TokenLocalSingleton.owner = currentRouterKey();
+    // A login still under way belongs to the session that is over: the next one starts afresh.
+    TokenLocalSingleton.renewal = undefined;
   }
 
   private static async renew(): Promise<void> {
@@ -71,7 +74,7 @@ export class TokenLocalSingleton {
     if (params === undefined) return;
     const router = currentRouterKey();
     try {
-      const result = await new LoginLocalApiDataSourceImpl().localLogin(params);
+      const result = await localLogin(params);
       // A login that finishes after the router changed belongs to the old one.
       if (result.isRight() && currentRouterKey() === router) {
         TokenLocalSingleton.setToken(result.value.token);

@@ -29,7 +29,7 @@ import type { RouterWan } from '../entity/router_wan';
 import type { RouterWireless } from '../entity/router_wireless';
 import type { Survey } from '../entity/survey';
 import type { HttpMethod } from '../entity/code/http_method';
-import type { IotAssistantModel } from '../modules/iot_assistant/data/iot_assistant_model';
+import type { IotAssistantModel } from '../entity/iot_assistant_model';
 import type { HttpRequest } from './http_request';
 import type { JsonMap } from './request_helpers';
 import type { ResponseOrException, TransportResponse } from './transport_response';

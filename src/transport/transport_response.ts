@@ -45,6 +45,18 @@ export function isSuccessStatus(status: number | undefined): boolean {
   return status !== undefined && status >= 200 && status < 300;
 }
 
+/** Error statuses that mean the router itself did not answer: a time-out or a gateway's reply. */
+const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
+
+/**
+ * Whether a failed write was refused by the router with an error status (the status is the
+ * exception's `msg`), rather than left without an answer.
+ */
+export function isRefusedByRouter(exception: TransportException | undefined): boolean {
+  const status = Number(exception?.msg);
+  return Number.isInteger(status) && status >= 400 && !NO_ANSWER_STATUSES.has(status);
+}
+
 /** The kind of failure an HTTP status stands for; none for every other status, 200 and 400 included. */
 export function transportExceptionTypeFromStatus(
   status: number,

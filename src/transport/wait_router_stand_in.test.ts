@@ -1,70 +1,20 @@
-/**
- * waitRouter against a stand-in router that goes silent, with the clock under fake timers.
- * Fake time moves on only once every request the app has in flight has settled (unless the
- * router is silent, when they are held on purpose), so a busy machine cannot turn a slow
- * loopback reply into a time-out.
- */
+/** waitRouter against a stand-in router that goes silent, with the clock under fake timers. */
 import type { RouterHandle } from '../../stand_in/router';
-import { serviceLocator } from '../core/di/injection_container';
-import { LocalToken } from '../modules/auth/domain/local_token';
+import { LocalToken, session } from '../session';
 import { ApiManager } from './api_manager';
+import { startFakeNetworkTime, type FakeNetworkTime } from './testing/fake_network_time';
 import { endLocalSession, startLocalSession } from './testing/local_session';
 import { ApiType } from './transport_response';
 
-const realSetTimeout = setTimeout;
-const realFetch = globalThis.fetch;
-const STEP_MS = 100;
-
 let router: RouterHandle;
 let manager: ApiManager;
-let inFlight = 0;
-
-/** A reply whose body has already arrived, so that reading it needs no more network. */
-async function bufferedFetch(...args: Parameters<typeof fetch>): Promise<Response> {
-  inFlight += 1;
-  try {
-    const response = await realFetch(...args);
-    const bytes = await response.arrayBuffer();
-    const empty = [204, 205, 304].includes(response.status);
-    return new Response(empty ? null : bytes, {
-      status: response.status,
-      headers: response.headers,
-    });
-  } finally {
-    inFlight -= 1;
-  }
-}
-
-async function settleNetwork(): Promise<void> {
-  for (let turn = 0; turn < 5000 && inFlight > 0 && !router.isSilent; turn += 1) {
-    await new Promise((resolve) => realSetTimeout(resolve, 1));
-  }
-}
-
-/** Runs `promise` under fake time; gives its value and the fake milliseconds it took. */
-async function timed<T>(promise: Promise<T>, limitMs: number): Promise<[T | undefined, number]> {
-  let result: T | undefined;
-  let done = false;
-  void promise.then((value) => {
-    result = value;
-    done = true;
-  });
-  let elapsed = 0;
-  while (!done && elapsed < limitMs) {
-    await settleNetwork();
-    await jest.advanceTimersByTimeAsync(STEP_MS);
-    elapsed += STEP_MS;
-    await settleNetwork();
-    await jest.advanceTimersByTimeAsync(0);
-  }
-  return [result, elapsed];
-}
+let time: FakeNetworkTime;
+const timed = <T>(promise: Promise<T>, limitMs: number) => time.timed(promise, limitMs);
 
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.71' });
-  serviceLocator.replace(LocalToken, new LocalToken('present'));
-  globalThis.fetch = bufferedFetch;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  session.localToken.set(new LocalToken('present'));
+  time = startFakeNetworkTime(() => router.isSilent);
   manager = new ApiManager({ isLocalAccess: () => true });
   const [transport] = await timed(manager.api, 30_000);
   expect(transport).toBeDefined();
@@ -72,8 +22,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   manager.destroy();
-  jest.useRealTimers();
-  globalThis.fetch = realFetch;
+  time.stop();
   await endLocalSession(router);
 });
 
@@ -98,3 +47,21 @@ it('answers false with the status exception after about 120 s of silence', async
   // route decision, whose device probe waits out its own time-out.
   expect(took).toBeLessThanOrEqual(160_000);
 }, 30_000);
+
+it.each([
+  ['a busy page', 503, '<html><body>Reiniciando…</body></html>'],
+  ['a cut-off status', 200, '{"has_internet":true,"wan_ca'],
+  ['a record without the status fields', 200, '{"message":"starting"}'],
+])(
+  'does not count %s as the router back',
+  async (_case, status, body) => {
+    const refusals = 5;
+    router.fault({ path: 'status', status, body, times: refusals });
+    const [result, took] = await timed(manager.waitRouter(), 130_000);
+    expect(result?.response).toBe(true);
+    const polls = router.requests.filter((request) => request.path === '/api/v1/status');
+    expect(polls).toHaveLength(refusals + 1);
+    expect(took).toBeGreaterThanOrEqual(4000 + (refusals + 1) * 1000);
+  },
+  30_000,
+);

@@ -4,7 +4,9 @@
  */
 import { maskText, maskValue } from './log_masking';
 
-const PIECE = /.{1,800}/g;
+// Pieces of at most 800 characters, counted as code points so that no piece ends half-way
+// through a character.
+const PIECE = /.{1,800}/gu;
 
 let enabled = true;
 

@@ -1,4 +1,3 @@
-import { toMacFormatted } from '../modules/shared/extensions/string_extensions';
 import { ConnectedDeviceUtil } from './connected_device_util';
 import { IpUtils } from './ip_utils';
 import { NumberUtils } from './number_utils';
@@ -107,14 +106,6 @@ describe('MAC helpers', () => {
     expect(StringUtils.equalsMac('aa:bb:cc:dd:ee:ff', 'AABBCCDDEEFF')).toBe(true);
     expect(StringUtils.equalsMac('aa:bb:cc:dd:ee:ff', 'AABBCCDDEE00')).toBe(false);
     expect(StringUtils.equalsMac(null, 'AABBCCDDEEFF')).toBe(false);
-  });
-
-  it.each([
-    ['aa-bb-cc-dd-ee-ff', 'AA:BB:CC:DD:EE:FF'],
-    ['aabb.ccdd.eeff', 'AA:BB:CC:DD:EE:FF'],
-    ['aa-bb-cc-dd-ee-f', 'aa-bb-cc-dd-ee-f'],
-  ])('toMacFormatted(%s) is %s', (text, expected) => {
-    expect(toMacFormatted(text)).toBe(expected);
   });
 });
 

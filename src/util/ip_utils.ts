@@ -1,23 +1,52 @@
 /** IPv4 address arithmetic and checks; addresses as dotted-quad texts or whole numbers. */
 import { listNetworkInterfaces, type NetworkInterface } from '../platform/network_interfaces';
+import {
+  anyCharacter,
+  literal,
+  oneOf,
+  oneOrMore,
+  sequence,
+  times,
+  wholeText,
+} from './linear_pattern';
 
 type Maybe<T> = T | null | undefined;
 
 const OCTET = '(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)';
 const IP_PATTERN = new RegExp(`^${OCTET}\\.${OCTET}\\.${OCTET}\\.${OCTET}$`);
-// The points of the mask pattern are left unescaped on purpose: routers and stored settings were
-// checked with this exact pattern, which lets any character stand between the groups.
-const MASK_OCTET = '(255|254|252|248|240|224|192|128|0+)';
-const NETMASK_PATTERN = new RegExp(
-  `^(((255.){3}${MASK_OCTET})|((255.){2}${MASK_OCTET}.0)|((255.)${MASK_OCTET}(.0+){2})|(${MASK_OCTET}(.0+){3}))$`,
+// The netmask pattern of the routers' own settings pages, whose points are left unescaped and so
+// let any character stand between the groups:
+//   ^(((255.){3}M)|((255.){2}M.0)|((255.)M(.0+){2})|(M(.0+){3}))$
+//   with M = (255|254|252|248|240|224|192|128|0+)
+// As a regular expression it backtracks for minutes on a long run of zeros; this form accepts
+// exactly the same texts in linear time.
+const maskOctet = oneOf(
+  ...['255', '254', '252', '248', '240', '224', '192', '128'].map(literal),
+  oneOrMore(literal('0')),
 );
+const full = sequence(literal('255'), anyCharacter);
+const zeros = sequence(anyCharacter, oneOrMore(literal('0')));
+const NETMASK_PATTERN = wholeText(
+  oneOf(
+    sequence(times(3, full), maskOctet),
+    sequence(times(2, full), maskOctet, anyCharacter, literal('0')),
+    sequence(full, maskOctet, times(2, zeros)),
+    sequence(maskOctet, times(3, zeros)),
+  ),
+);
+/** Whether the text has the netmask pattern's shape (before the address checks). */
+export function matchesNetmaskPattern(text: string): boolean {
+  return NETMASK_PATTERN.matches(text);
+}
+
 const BROADCAST = '255.255.255.255';
 const TWO_TO_THE_32 = 0x100000000;
 
 /** The four parts of a dotted text read as decimal numbers, or undefined. */
 function decimalParts(text: Maybe<string>): number[] | undefined {
   if (!text) return undefined;
-  const parts = text.split('.');
+  // A fifth part is enough to refuse the text: no need to split the rest of it.
+  const parts = text.split('.', 5);
   if (parts.length !== 4 || !parts.every((part) => /^\d+$/.test(part))) return undefined;
   return parts.map((part) => Number.parseInt(part, 10));
 }
@@ -42,10 +71,10 @@ export class IpUtils {
   }
 
   static isNetmaskValid(text: Maybe<string>): boolean {
-    if (!text) return false;
-    if (!NETMASK_PATTERN.test(text)) return false;
+    // The address check first: it is short work on any text.
+    if (!IpUtils.isIPValid(text)) return false;
     if (text === '0.0.0.0' || text === BROADCAST) return false;
-    return IpUtils.isIPValid(text);
+    return matchesNetmaskPattern(text!);
   }
 
   /** The whole number of the address, or -1 when the text is not four decimal numbers. */

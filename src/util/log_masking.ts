@@ -7,12 +7,24 @@
 export const LOG_MASK = '*****';
 
 // The MQTT password travels as "mpass" in cloud replies and is kept as "mqttPass".
-const exactSecretKeys = new Set(['key', 'query_id', 'mpass', 'mqttpass']);
+const secretWords = new Set(['key', 'pwd', 'psk', 'pin']);
+const secretParts = ['password', 'passwd', 'token', 'secret', 'authorization', 'session', 'cookie'];
+const exactSecretKeys = new Set(['query_id', 'mpass', 'mqttpass']);
 
-/** Field names whose values never reach the log: passwords, Wi-Fi keys, tokens, query ids. */
+/** The words of a field name: split at case changes, digits and separators ("wps_pin", "wifiKey"). */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((word) => word !== '');
+}
+
+/** Field names whose values never reach the log: passwords, Wi-Fi keys, tokens, sessions, ids. */
 export function isSecretKey(name: string): boolean {
   const lower = name.toLowerCase();
-  return exactSecretKeys.has(lower) || lower.includes('password') || lower.includes('token');
+  if (exactSecretKeys.has(lower) || secretParts.some((part) => lower.includes(part))) return true;
+  return wordsOf(name).some((word) => secretWords.has(word));
 }
 
 export function maskValue(value: unknown): unknown {
@@ -28,10 +40,14 @@ export function maskValue(value: unknown): unknown {
   return value;
 }
 
-const quotedFieldPattern = /"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+// A value is a quoted text or a bare word; a bare value never starts an object or a list, so that
+// the first field of a nested object is looked at on its own.
+const quotedFieldPattern = /"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s{[][^,}\]\s]*)/g;
 const escapedQuotedFieldPattern =
-  /\\"([^"\\]*)\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|[^,}\]\s\\]+)/g;
+  /\\"([^"\\]*)\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|[^,}\]\s\\{[][^,}\]\s\\]*)/g;
 const parameterPattern = /(^|[?&;\s])([^=&?;\s]+)=([^&#;\s]*)/g;
+// The characters a bearer token is made of.
+const bearerPattern = /\b(bearer)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 export function maskText(text: string): string {
   const trimmed = text.trim();
@@ -43,6 +59,7 @@ export function maskText(text: string): string {
     }
   }
   return text
+    .replace(bearerPattern, (_whole, word: string, blank: string) => `${word}${blank}${LOG_MASK}`)
     .replace(quotedFieldPattern, (whole, name: string, separator: string) =>
       isSecretKey(name) ? `"${name}"${separator}"${LOG_MASK}"` : whole,
     )

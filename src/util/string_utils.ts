@@ -1,15 +1,38 @@
 /** MAC address formatting and comparison. */
 
+const [A, Z, ZERO, NINE] = ['a', 'z', '0', '9'].map((char) => char.charCodeAt(0)) as [
+  number,
+  number,
+  number,
+  number,
+];
+
+/** a to z or 0 to 9; NaN (past the end) is neither. */
+function isPairCharacter(code: number): boolean {
+  return (code >= A && code <= Z) || (code >= ZERO && code <= NINE);
+}
+
 export class StringUtils {
-  /** The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits. */
+  /**
+   * The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits: after
+   * every pair of letters or digits (left to right, pairs not overlapping) a colon, except after
+   * the pair that starts at index 10. Other characters stay where they are.
+   */
   static formatMac(text: string): string {
-    return text
-      .replace(/:/g, '')
-      .toLowerCase()
-      .replace(/([a-z0-9]){2}/g, (pair: string, _last: string, offset: number) =>
-        offset === 10 ? pair : `${pair}:`,
-      )
-      .toUpperCase();
+    const bare = text.replace(/:/g, '').toLowerCase();
+    let formatted = '';
+    let index = 0;
+    while (index < bare.length) {
+      if (isPairCharacter(bare.charCodeAt(index)) && isPairCharacter(bare.charCodeAt(index + 1))) {
+        formatted +=
+          index === 10 ? bare.slice(index, index + 2) : `${bare.slice(index, index + 2)}:`;
+        index += 2;
+      } else {
+        formatted += bare[index];
+        index += 1;
+      }
+    }
+    return formatted.toUpperCase();
   }
 
   static equalsMac(a: string | null | undefined, b: string | null | undefined): boolean {

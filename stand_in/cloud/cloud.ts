@@ -110,6 +110,7 @@ export async function startCloud(options: StartCloudOptions): Promise<CloudHandl
       return server.isSilent;
     },
     silence: (ms) => server.silence(ms),
+    resume: () => server.resume(),
     stop: () => server.stop(),
     state,
     fault: (fault) => state.faults.push(fault),

@@ -35,6 +35,8 @@ export interface StandInServer {
   readonly requests: LoggedRequest[];
   /** Holds every request unanswered for `ms` milliseconds; held connections are then dropped. */
   silence(ms: number): void;
+  /** Ends a silence now; held connections are dropped. */
+  resume(): void;
   readonly isSilent: boolean;
   stop(): Promise<void>;
 }
@@ -144,6 +146,11 @@ export async function startHttpServer(options: {
       if (silenceTimer !== undefined) clearTimeout(silenceTimer);
       silenceTimer = setTimeout(dropHeld, silentUntil - Date.now());
       silenceTimer.unref();
+    },
+    resume() {
+      silentUntil = 0;
+      if (silenceTimer !== undefined) clearTimeout(silenceTimer);
+      dropHeld();
     },
     stop() {
       if (silenceTimer !== undefined) clearTimeout(silenceTimer);

@@ -132,6 +132,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
       return base.isSilent;
     },
     silence: (ms) => base.silence(ms),
+    resume: () => base.resume(),
     stop: () => base.stop(),
     state,
     fault: (fault) => state.faults.push(fault),

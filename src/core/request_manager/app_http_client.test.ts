@@ -1,9 +1,13 @@
 import { serviceLocator } from '../di/injection_container';
-import { FirebaseToken } from '../../modules/auth/domain/firebase_token';
-import { LocalToken } from '../../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
-import { DiscoveredRoutersList } from '../../modules/discovery/domain/discovered_routers_list';
-import { RouterEntity } from '../../modules/discovery/domain/router_entity';
+import {
+  FirebaseToken,
+  session,
+  LocalToken,
+  CurrentRouterParams,
+  DiscoveredRoutersList,
+  RouterEntity,
+  WizardConfigRouterParams,
+} from '../../session';
 import { HttpPortError, type HttpRequest } from '../../platform/http';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { endLocalSession, startLocalSession } from '../../transport/testing/local_session';
@@ -16,7 +20,6 @@ import { AppHttpClientImpl, MISSING_TOKEN_MESSAGE } from './app_http_client';
 import { DistaraClientStrategy, VelbrinClientStrategy } from './client_strategy';
 import { ClientStrategyUtil } from './client_strategy_util';
 import { CurrentApiRequestSingleton } from './current_api_request_singleton';
-import { WizardConfigRouterParams } from './wizard_config_router_params';
 
 const CLOUD_HOST = 'cloud.kestra.test';
 const MAC = '00:11:22:33:44:55';
@@ -62,10 +65,10 @@ describe('AppHttpClientImpl bases and bearers', () => {
     'sends %s the ID token only, even on the router network with a local login',
     async (_name, strategy, options, url) => {
       const router = routerEntity('192.168.0.1');
-      serviceLocator.replace(DiscoveredRoutersList, new DiscoveredRoutersList([router]));
-      serviceLocator.replace(LocalToken, new LocalToken('local-token'));
-      serviceLocator.replace(FirebaseToken, new FirebaseToken('id-token'));
-      serviceLocator.replace(CurrentRouterParams, new CurrentRouterParams(router));
+      session.discoveredRouters.set(new DiscoveredRoutersList([router]));
+      session.localToken.set(new LocalToken('local-token'));
+      session.firebaseToken.set(new FirebaseToken('id-token'));
+      session.currentRouter.set(new CurrentRouterParams(router));
       expect(ClientStrategyUtil.isLocalAccess()).toBe(true);
 
       const { sent, send } = recorder();
@@ -106,9 +109,8 @@ describe('AppHttpClientImpl bases and bearers', () => {
   ])(
     'refuses to send to %s, never falling back to the other token',
     async (_name, strategy, tokens) => {
-      if (tokens.firebase)
-        serviceLocator.replace(FirebaseToken, new FirebaseToken(tokens.firebase));
-      if (tokens.local) serviceLocator.replace(LocalToken, new LocalToken(tokens.local));
+      if (tokens.firebase) session.firebaseToken.set(new FirebaseToken(tokens.firebase));
+      if (tokens.local) session.localToken.set(new LocalToken(tokens.local));
       const { sent, send } = recorder();
       await expect(new AppHttpClientImpl(strategy, send).post('wps', { a: 1 })).rejects.toThrow(
         MISSING_TOKEN_MESSAGE,
@@ -118,7 +120,7 @@ describe('AppHttpClientImpl bases and bearers', () => {
   );
 
   it('fails after 30 seconds with the error "Timeout"', async () => {
-    serviceLocator.replace(FirebaseToken, new FirebaseToken('id-token'));
+    session.firebaseToken.set(new FirebaseToken('id-token'));
     const send = async (request: HttpRequest): Promise<never> => {
       throw new HttpPortError('timeout', `No reply within ${request.timeoutMs} ms`);
     };
@@ -132,8 +134,8 @@ describe('AppHttpClientImpl on a stand-in router', () => {
 
   beforeEach(async () => {
     router = await startLocalSession({ address: '127.0.0.121' });
-    serviceLocator.replace(LocalToken, new LocalToken('registered'));
-    serviceLocator.replace(FirebaseToken, new FirebaseToken('id-token'));
+    session.localToken.set(new LocalToken('registered'));
+    session.firebaseToken.set(new FirebaseToken('id-token'));
   });
   afterEach(() => endLocalSession(router));
 
@@ -163,20 +165,11 @@ describe('AppHttpClientImpl on a stand-in router', () => {
 
 describe('ClientStrategyUtil and the current strategy', () => {
   it('tells local access by address and MAC of the wizard router or a discovered one', async () => {
-    serviceLocator.replace(
-      DiscoveredRoutersList,
-      new DiscoveredRoutersList([routerEntity('192.168.0.1')]),
-    );
+    session.discoveredRouters.set(new DiscoveredRoutersList([routerEntity('192.168.0.1')]));
     expect(ClientStrategyUtil.isLocalAccess()).toBe(false);
-    serviceLocator.replace(
-      CurrentRouterParams,
-      new CurrentRouterParams(routerEntity('192.168.0.9')),
-    );
+    session.currentRouter.set(new CurrentRouterParams(routerEntity('192.168.0.9')));
     expect(ClientStrategyUtil.isLocalAccess()).toBe(false);
-    serviceLocator.replace(
-      WizardConfigRouterParams,
-      new WizardConfigRouterParams(routerEntity('192.168.0.9')),
-    );
+    session.wizardConfigRouter.set(new WizardConfigRouterParams(routerEntity('192.168.0.9')));
     expect(ClientStrategyUtil.isLocalAccess()).toBe(true);
   });
 

@@ -3,10 +3,7 @@
  * cloud's device proxy; the firmware service on request). Statuses come back as numbers;
  * time-outs, network errors and a missing token are thrown.
  */
-import { serviceLocator } from '../di/injection_container';
-import { FirebaseToken } from '../../modules/auth/domain/firebase_token';
-import { LocalToken } from '../../modules/auth/domain/local_token';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
+import { session } from '../../session';
 import { HttpPortError, httpSend, type HttpMethod, type HttpSend } from '../../platform/http';
 import { localApiUrl } from '../../transport/router_port';
 import { TokenLocalSingleton } from '../../transport/token_local_singleton';
@@ -73,16 +70,16 @@ export class AppHttpClientImpl extends AppHttpClient {
       const prefix = firmware ? '/fwapi' : '/api/deviceproxy';
       return { url: `https://${settings.PREFS_DISTARA_URL}${prefix}`, bearer: 'cloud' };
     }
-    const address = serviceLocator.maybeGet(CurrentRouterParams)?.router.ip ?? FALLBACK_ADDRESS;
+    const address = session.currentRouter.get()?.router.ip ?? FALLBACK_ADDRESS;
     return { url: localApiUrl(address, ''), bearer: 'local' };
   }
 
   /** The bearer follows the destination, not where the phone happens to be. */
   private token(bearer: Destination['bearer']): string {
     if (bearer === 'local') {
-      if (serviceLocator.isRegistered(LocalToken)) return TokenLocalSingleton.getToken();
+      if (session.localToken.isSet()) return TokenLocalSingleton.getToken();
     } else {
-      const cloud = serviceLocator.maybeGet(FirebaseToken);
+      const cloud = session.firebaseToken.get();
       if (cloud !== undefined) return cloud.token;
     }
     throw new MissingTokenError();

@@ -1,5 +1,5 @@
 import { ConversionNotFoundError } from '../../entity/codec';
-import { useDatabaseTestFolder } from '../test_support';
+import { useDatabaseTestFolder } from '../testing/test_folder';
 import { BaseRepository, type Row } from './base_repository';
 
 /** A plain record over the unused permission table. */

@@ -3,6 +3,8 @@
  * reads on the read-only connection, writes on the read-write one. Listeners hear of every
  * insert and update, also of one that failed; reads never notify.
  */
+import { Mutex } from 'async-mutex';
+
 import { ConversionNotFoundError, typeNameOf, type JsonObject } from '../../entity/codec';
 import { Converters } from '../../entity/converters';
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/database';
@@ -15,6 +17,7 @@ export type Listener = () => void;
 
 export abstract class BaseRepository<T> {
   private readonly listeners = new Set<Listener>();
+  private readonly rowWrites = new Mutex();
 
   /** `entityType`: the entity class whose registered reader rebuilds a row. */
   constructor(private readonly entityType: unknown) {}
@@ -117,6 +120,15 @@ export abstract class BaseRepository<T> {
 
   async exists(where: string, whereArgs: readonly SqlValue[]): Promise<boolean> {
     return (await this.queryWhere(where, whereArgs)).length > 0;
+  }
+
+  /**
+   * Runs a write that reads before it writes (an insert unless the row exists) or that must not
+   * land between such a read and its write, one at a time: overlapping saves would otherwise
+   * both find a row missing and both insert it, or a rename would go to a row not yet stored.
+   */
+  protected serialisedWrite<R>(write: () => Promise<R>): Promise<R> {
+    return this.rowWrites.runExclusive(write);
   }
 
   protected notifyListeners(): void {

@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/type/date_time';
 import { ConnectedDevice } from '../../entity/connected_device';
 import { setClock } from '../../platform/clock';
-import { useDatabaseTestFolder } from '../test_support';
+import { useDatabaseTestFolder } from '../testing/test_folder';
 import { ConnectedDeviceRepository } from './connected_device_repository';
 
 const MAC = 'AA:BB:CC:DD:EE:01';
@@ -118,6 +118,15 @@ describe('ConnectedDeviceRepository', () => {
     ]);
     expect(rows().map((row) => row.mac)).toEqual([MAC, 'AA:BB:CC:DD:EE:02']);
     expect(polls.map((added) => added.length)).toEqual([2, 0]);
+  });
+
+  it('keeps a rename or an icon made while a poll stores the device for the first time', async () => {
+    await Promise.all([
+      repository.insertOrUpdateDevices([device()]),
+      repository.updateHostname(device({ hostname: 'TV da sala' })),
+      repository.updateIcon(device({ icon: 4 })),
+    ]);
+    expect(rows()).toMatchObject([{ mac: MAC, hostname: 'TV da sala', icon: 4 }]);
   });
 
   it('applies stored names and icons to the live list', async () => {

@@ -2,7 +2,6 @@
  * The connected devices seen on the router, with the names and icons the user gave them (which
  * the router does not keep).
  */
-import { Mutex } from 'async-mutex';
 
 import { DateTime } from '../../core/type/date_time';
 import { BaseEntity } from '../../entity/base_entity';
@@ -35,9 +34,6 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
   static get instance(): ConnectedDeviceRepository {
     return new ConnectedDeviceRepository();
   }
-
-  // Two polls that overlap would both find a new MAC missing and both insert it.
-  private readonly upserts = new Mutex();
 
   constructor() {
     super(ConnectedDevice);
@@ -98,7 +94,7 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
    * the devices seen for the first time, in input order.
    */
   insertOrUpdateDevices(devices: readonly ConnectedDevice[]): Promise<ConnectedDevice[]> {
-    return this.upserts.runExclusive(async () => {
+    return this.serialisedWrite(async () => {
       const added: ConnectedDevice[] = [];
       for (const device of devices) {
         const mac = device.mac;
@@ -121,10 +117,12 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
   }
 
   updateHostname(device: ConnectedDevice): Promise<number> {
-    return this.update({ hostname: device.hostname }, 'mac = ?', [device.mac]);
+    return this.serialisedWrite(() =>
+      this.update({ hostname: device.hostname }, 'mac = ?', [device.mac]),
+    );
   }
 
   updateIcon(device: ConnectedDevice): Promise<number> {
-    return this.update({ icon: device.icon }, 'mac = ?', [device.mac]);
+    return this.serialisedWrite(() => this.update({ icon: device.icon }, 'mac = ?', [device.mac]));
   }
 }

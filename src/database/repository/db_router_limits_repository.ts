@@ -28,15 +28,17 @@ export class DbRouterLimitsRepository extends BaseRepository<DbRouterLimits> {
    * Replaces the limits of a known router (its lastUpdated stays) and gives the rows changed;
    * stores a new router's and gives 1.
    */
-  async insertLimit(limits: DbRouterLimits): Promise<number> {
-    if (await this.exists('deviceId = ?', [limits.deviceId])) {
-      return this.update(
-        { limits: Converters.baseEntityJsonToString(limits.limits) },
-        'deviceId = ?',
-        [limits.deviceId],
-      );
-    }
-    await this.insert(limits);
-    return 1;
+  insertLimit(limits: DbRouterLimits): Promise<number> {
+    return this.serialisedWrite(async () => {
+      if (await this.exists('deviceId = ?', [limits.deviceId])) {
+        return this.update(
+          { limits: Converters.baseEntityJsonToString(limits.limits) },
+          'deviceId = ?',
+          [limits.deviceId],
+        );
+      }
+      await this.insert(limits);
+      return 1;
+    });
   }
 }

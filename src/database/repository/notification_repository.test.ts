@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/type/date_time';
 import { NotificationType } from '../../entity/code/notification_type';
 import { CorvaneNotification } from '../../entity/corvane_notification';
-import { useDatabaseTestFolder } from '../test_support';
+import { useDatabaseTestFolder } from '../testing/test_folder';
 import { NotificationRepository } from './notification_repository';
 
 const date = DateTime.parse('2024-06-01T12:00:00.000');

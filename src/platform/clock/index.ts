@@ -3,6 +3,7 @@
  * tests drive time with Jest's fake timers (the timers are looked up at call time) and can set
  * the clock itself.
  */
+import { replaceable } from '../replaceable';
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -18,16 +19,16 @@ const systemClock: Clock = {
   utcOffsetMinutes: (at) => -new Date(at ?? Date.now()).getTimezoneOffset(),
 };
 
-let current: Clock = systemClock;
+const holder = replaceable(() => systemClock);
 
 export const clock: Clock = {
-  now: () => current.now(),
-  utcOffsetMinutes: (at) => current.utcOffsetMinutes(at),
+  now: () => holder.get().now(),
+  utcOffsetMinutes: (at) => holder.get().utcOffsetMinutes(at),
 };
 
 /** Replaces parts of the clock (tests); `undefined` restores the system clock. */
 export function setClock(replacement: Partial<Clock> | undefined): void {
-  current = replacement === undefined ? systemClock : { ...systemClock, ...replacement };
+  holder.set(replacement === undefined ? undefined : { ...systemClock, ...replacement });
 }
 
 export function startTimeout(callback: () => void, ms: number): TimerHandle {

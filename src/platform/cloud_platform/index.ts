@@ -3,7 +3,7 @@
  * options are deployment settings supplied by the build (EXPO_PUBLIC_FIREBASE_*), never
  * written into the code.
  */
-import { initializeDefaultCloudPlatform } from './default_platform';
+import { initializeDefaultCloudPlatform } from './implementation';
 
 export interface CloudPlatformOptions {
   apiKey: string;

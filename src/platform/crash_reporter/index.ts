@@ -2,7 +2,8 @@
  * The crash reporter port. On the device it is Firebase Crashlytics; in the browser and under
  * Node a recording stand-in keeps what it was given, so tests and the demo can see it.
  */
-import { defaultCrashReporter } from './default_reporter';
+import { replaceable } from '../replaceable';
+import { defaultCrashReporter } from './implementation';
 
 export interface FrameworkError {
   error: unknown;
@@ -16,17 +17,16 @@ export interface CrashReporter {
   setUserIdentifier(identifier: string): Promise<void>;
 }
 
-let current: CrashReporter | undefined;
+const holder = replaceable(defaultCrashReporter);
 
 /** The crash reporter's single instance. */
 export function crashReporter(): CrashReporter {
-  current ??= defaultCrashReporter();
-  return current;
+  return holder.get();
 }
 
 /** Replaces the instance (tests); `undefined` goes back to the platform's own. */
 export function setCrashReporter(replacement: CrashReporter | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }
 
 export { RecordingCrashReporter } from './recording_reporter';

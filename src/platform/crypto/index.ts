@@ -1,5 +1,5 @@
 /**
- * The secure random source: expo-crypto on the device and the web, Node's crypto in Node and
- * under Jest.
+ * The secure random source: expo-crypto on the device, Web Crypto in the browser, Node's crypto
+ * in Node and under Jest.
  */
-export { secureRandomBytes } from './random';
+export { secureRandomBytes } from './implementation';

@@ -2,7 +2,8 @@
  * The SQLite port: expo-sqlite on the device and the web, better-sqlite3 in Node (stand-ins,
  * tools, Jest). Every statement takes its values as bound parameters.
  */
-import { databaseDriver } from './driver';
+import { replaceable } from '../replaceable';
+import { databaseDriver } from './implementation';
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -34,16 +35,15 @@ export interface DatabaseDriver {
   deleteDatabase(location: DatabaseLocation): Promise<void>;
 }
 
-let current: DatabaseDriver | undefined;
+const holder = replaceable(databaseDriver);
 
 export function sqlDriver(): DatabaseDriver {
-  current ??= databaseDriver();
-  return current;
+  return holder.get();
 }
 
 /** Replaces the driver (tests); `undefined` goes back to the platform's own. */
 export function setSqlDriver(driver: DatabaseDriver | undefined): void {
-  current = driver;
+  holder.set(driver);
 }
 
 export { setNodeDatabasesDirectory } from './node_directory';

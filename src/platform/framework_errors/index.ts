@@ -4,4 +4,4 @@
  */
 export type FrameworkErrorHandler = (error: unknown, isFatal: boolean) => void;
 
-export { setFrameworkErrorHandler } from './default_handler';
+export { setFrameworkErrorHandler } from './implementation';

@@ -10,4 +10,4 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-export { createGoogleSignInClient } from './default_client';
+export { createGoogleSignInClient } from './implementation';

@@ -3,6 +3,7 @@
  * It gives the status, the headers and the reply bytes; it throws `HttpPortError`
  * (kind `timeout` or `network`) when no reply arrives, and never for an HTTP status.
  */
+import { replaceable } from '../replaceable';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -69,16 +70,16 @@ const fetchSend: HttpSend = async (request) => {
   }
 };
 
-let currentSend: HttpSend = fetchSend;
+const holder = replaceable(() => fetchSend);
 
 /** Sends one request through the current implementation. */
 export function httpSend(request: HttpRequest): Promise<HttpReply> {
-  return currentSend(request);
+  return holder.get()(request);
 }
 
 /** Replaces the implementation (tests that record or refuse requests); `undefined` restores fetch. */
 export function setHttpSend(send: HttpSend | undefined): void {
-  currentSend = send ?? fetchSend;
+  holder.set(send);
 }
 
 /** Decodes reply bytes as UTF-8, or as Latin-1 when they are not valid UTF-8. */

@@ -4,7 +4,8 @@
  * sign-in state stream. On the device it is Firebase Authentication; on the web and in Node it is
  * the stand-in identity service of the stand-in cloud. Callers use `identity` only.
  */
-import { defaultIdentityService } from './default_identity';
+import { replaceable } from '../replaceable';
+import { defaultIdentityService } from './implementation';
 
 /** The provider id of Google sign-in, as the identity service names it. */
 export const GOOGLE_PROVIDER_ID = 'google.com';
@@ -42,12 +43,8 @@ export interface IdentityService {
   onAuthStateChanged(listener: IdentityListener): () => void;
 }
 
-let current: IdentityService | undefined;
-
-function service(): IdentityService {
-  current ??= defaultIdentityService();
-  return current;
-}
+const holder = replaceable(defaultIdentityService);
+const service = (): IdentityService => holder.get();
 
 export const identity: IdentityService = {
   currentUser: () => service().currentUser(),
@@ -59,5 +56,5 @@ export const identity: IdentityService = {
 
 /** Replaces the implementation (tests); `undefined` goes back to the platform's own. */
 export function setIdentityService(replacement: IdentityService | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }

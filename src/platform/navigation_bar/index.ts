@@ -1,5 +1,5 @@
 /** The system navigation bar at the bottom of the screen. */
-import { applyNavigationBarColor } from './default_bar';
+import { applyNavigationBarColor } from './implementation';
 
 let current: string | undefined;
 

@@ -7,4 +7,4 @@ export interface NetworkInterface {
   addresses: string[];
 }
 
-export { listNetworkInterfaces } from './list';
+export { listNetworkInterfaces } from './implementation';

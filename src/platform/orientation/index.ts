@@ -1,2 +1,2 @@
 /** The screen orientation. */
-export { lockPortraitUp } from './default_lock';
+export { lockPortraitUp } from './implementation';

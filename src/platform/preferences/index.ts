@@ -1,9 +1,11 @@
 /**
  * The key-value preference store port. Values are texts; booleans are kept as "true" or
- * "false". The device and the web keep them in AsyncStorage, Node (stand-ins, tests) in memory.
+ * "false". The device keeps them in AsyncStorage, the browser in its local storage, Node (stand-ins,
+ * tools, Jest) in memory.
  * Callers use `preferences` only; tests swap the backing store with `setPreferenceStore`.
  */
-import { defaultPreferenceStore } from './default_store';
+import { replaceable } from '../replaceable';
+import { defaultPreferenceStore } from './implementation';
 
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
@@ -12,12 +14,8 @@ export interface PreferenceStore {
   clear(): Promise<void>;
 }
 
-let current: PreferenceStore | undefined;
-
-function store(): PreferenceStore {
-  current ??= defaultPreferenceStore();
-  return current;
-}
+const holder = replaceable(defaultPreferenceStore);
+const store = (): PreferenceStore => holder.get();
 
 export const preferences = {
   getString: (key: string): Promise<string | null> => store().getString(key),
@@ -36,7 +34,7 @@ export const preferences = {
 
 /** Replaces the backing store (tests); `undefined` goes back to the platform's own. */
 export function setPreferenceStore(replacement: PreferenceStore | undefined): void {
-  current = replacement;
+  holder.set(replacement);
 }
 
 export { createMemoryPreferenceStore } from './memory_store';

@@ -5,9 +5,7 @@
  */
 import { serviceLocator } from '../../core/di/injection_container';
 import { SocialLoginProvider } from '../../entity/code/social_login_provider';
-import { ThirdPartyUserModel } from '../../modules/auth/data/models/third_party_user_model';
-import { FirebaseLoginParams } from '../../modules/auth/domain/firebase_login_params';
-import { FirebaseToken } from '../../modules/auth/domain/firebase_token';
+import { ThirdPartyUserModel, session, FirebaseLoginParams, FirebaseToken } from '../../session';
 import { identity, setIdentityService } from '../../platform/identity';
 import { createStandInIdentity } from '../../platform/identity/stand_in_identity';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
@@ -49,8 +47,8 @@ export async function signIn(): Promise<string> {
     provider: SocialLoginProvider.google,
     email: user.email,
   });
-  serviceLocator.replace(FirebaseLoginParams, new FirebaseLoginParams(model, user));
-  serviceLocator.replace(FirebaseToken, new FirebaseToken(token));
+  session.firebaseLogin.set(new FirebaseLoginParams(model, user));
+  session.firebaseToken.set(new FirebaseToken(token));
   return token;
 }
 

@@ -3,18 +3,20 @@
  * flags and credentials registered, and a token from a real login.
  */
 import { serviceLocator } from '../../core/di/injection_container';
-import { LocalLoginParams } from '../../modules/auth/domain/local_login_params';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
-import { FeatureVersionCheckEntity } from '../../modules/discovery/domain/feature_version_check_entity';
-import { FeaturesVersionCheckedParams } from '../../modules/discovery/domain/features_version_checked_params';
-import { RouterEntity } from '../../modules/discovery/domain/router_entity';
+import {
+  LocalLoginParams,
+  session,
+  CurrentRouterParams,
+  FeatureVersionCheckEntity,
+  FeaturesVersionCheckedParams,
+  RouterEntity,
+} from '../../session';
 import { startRouter, type RouterHandle, type StartRouterOptions } from '../../../stand_in/router';
 import { CrvLogger } from '../../util/crv_logger';
 import { TokenLocalSingleton } from '../token_local_singleton';
 
 export function registerFeatures(encryptedPassword: boolean): void {
-  serviceLocator.replace(
-    FeaturesVersionCheckedParams,
+  session.features.set(
     new FeaturesVersionCheckedParams(
       new FeatureVersionCheckEntity({
         parentalControl: true,
@@ -33,7 +35,7 @@ export function selectRouter(router: RouterHandle): RouterEntity {
     macAddress: router.state.mac,
     fwVersion: '1.30.2',
   });
-  serviceLocator.replace(CurrentRouterParams, new CurrentRouterParams(entity));
+  session.currentRouter.set(new CurrentRouterParams(entity));
   return entity;
 }
 
@@ -44,8 +46,7 @@ export async function startLocalSession(options: StartRouterOptions): Promise<Ro
   process.env.EXPO_PUBLIC_ROUTER_PORT = String(router.port);
   selectRouter(router);
   registerFeatures(router.state.scrambled);
-  serviceLocator.replace(
-    LocalLoginParams,
+  session.localLogin.set(
     new LocalLoginParams({ id: router.state.mac, ip: router.address, ...router.state.credentials }),
   );
   TokenLocalSingleton.clear();

@@ -1,11 +1,9 @@
 import { type ReactElement, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serviceLocator } from '../../core/di/injection_container';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { screenSizeOf, useScreenSize } from '../../design_system/screen_size';
-import { LocalLoginParams } from '../../modules/auth/domain/local_login_params';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
+import { LocalLoginParams, session } from '../../session';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 import { TranslationUtil } from '../../translation/translation_util';
@@ -29,10 +27,9 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const proceed = () => {
-    const current = serviceLocator.maybeGet(CurrentRouterParams);
+    const current = session.currentRouter.get();
     if (password !== '' && current) {
-      serviceLocator.replace(
-        LocalLoginParams,
+      session.localLogin.set(
         new LocalLoginParams({
           id: current.router.macAddress,
           ip: current.router.ip,

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../core/di/injection_container';
-import { LocalLoginParams } from '../../modules/auth/domain/local_login_params';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
-import { RouterEntity } from '../../modules/discovery/domain/router_entity';
+import { session, CurrentRouterParams, RouterEntity } from '../../session';
 import { tr } from '../../translation/translation_util';
 import { CrvOverlayHost } from '../overlay/crv_overlay_host';
 import { closeAllOverlays, openOverlay } from '../overlay/overlay_store';
@@ -14,8 +11,8 @@ import { CrvWidgetUtils } from './crv_widget_utils';
 afterEach(async () => {
   await act(() => closeAllOverlays());
   CrvWidgetUtils.canShowTryAgainPopup = false;
-  serviceLocator.unregisterIfRegistered(LocalLoginParams);
-  serviceLocator.unregisterIfRegistered(CurrentRouterParams);
+  session.localLogin.clear();
+  session.currentRouter.clear();
 });
 
 const saveDisabled = () => screen.getByLabelText('SALVAR').props.accessibilityState.disabled;
@@ -100,8 +97,7 @@ describe('CrvSingleInputDialog', () => {
 
 describe('CrvWidgetUtils', () => {
   it('the local-login popup registers a login only when a password was typed', async () => {
-    serviceLocator.registerSingleton(
-      CurrentRouterParams,
+    session.currentRouter.set(
       new CurrentRouterParams(
         new RouterEntity({ model: 'QE_2750A', ip: '127.0.0.2', macAddress: 'AA:BB' } as never),
       ),
@@ -113,7 +109,7 @@ describe('CrvWidgetUtils', () => {
     });
     await fireEvent.press(screen.getByText('Continuar'));
     await act(() => closed);
-    expect(serviceLocator.isRegistered(LocalLoginParams)).toBe(false);
+    expect(session.localLogin.isSet()).toBe(false);
 
     await act(async () => {
       closed = CrvWidgetUtils.showRequestLocalLoginPopup();
@@ -121,7 +117,7 @@ describe('CrvWidgetUtils', () => {
     await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo1');
     await fireEvent.press(screen.getByText('Continuar'));
     await act(() => closed);
-    const login = serviceLocator.get(LocalLoginParams);
+    const login = session.localLogin.require();
     expect([login.id, login.ip, login.username]).toEqual(['AA:BB', '127.0.0.2', '']);
   });
 

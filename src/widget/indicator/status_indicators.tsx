@@ -2,11 +2,10 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from 're
 import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useBloc } from '../../core/bloc';
-import { serviceLocator } from '../../core/di/injection_container';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
-import { CurrentRouterParams } from '../../modules/discovery/domain/current_router_params';
+import { session } from '../../session';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 import { TranslationUtil } from '../../translation/translation_util';
@@ -110,7 +109,7 @@ export function NotificationIcon(): ReactElement {
 
 /** The model of the current router, or "--" when none is selected. */
 export function RouterModelText(props: { style?: TextStyle }): ReactElement {
-  const current = serviceLocator.maybeGet(CurrentRouterParams);
+  const current = session.currentRouter.get();
   return (
     <Text style={[props.style ?? CorvaneTextStyles.textLargeStyle, styles.centred]}>
       {current ? current.router.model : '--'}

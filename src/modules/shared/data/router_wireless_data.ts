@@ -1,5 +1,4 @@
 /** The router's Wi-Fi interfaces: read them, write one back, create a repeater's uplink. */
-import { serviceLocator } from '../../../core/di/injection_container';
 import { ServerException } from '../../../core/error/exceptions';
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
@@ -11,7 +10,7 @@ import { RouterWireless } from '../../../entity/router_wireless';
 import type { ApiManager } from '../../../transport/api_manager';
 import type { JsonMap } from '../../../transport/request_helpers';
 import { CorvaneEncrypt } from '../../../util/corvane_encrypt';
-import { FeaturesVersionCheckedParams } from '../../discovery/domain/features_version_checked_params';
+import { session } from '../../../session';
 import { RouterWirelessInfo, type RouterSurveyInfo } from '../domain/shared_entities';
 
 /** The wire record of one Wi-Fi interface; empty keys are left out of the JSON. */
@@ -110,7 +109,7 @@ export abstract class RouterWirelessDatasource {
 }
 
 function scrambledKeys(): boolean {
-  const flag = serviceLocator.maybeGet(FeaturesVersionCheckedParams)?.features.encryptedPassword;
+  const flag = session.features.get()?.features.encryptedPassword;
   if (typeof flag !== 'boolean') throw new Error('The router feature flags are not known');
   return flag;
 }

@@ -1,5 +1,4 @@
 import { serviceLocator } from '../../../core/di/injection_container';
-import { CurrentRouterParams } from '../../discovery/domain/current_router_params';
 import { WirelessCipher } from '../../../entity/code/wireless_cipher';
 import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
 import { WirelessMode } from '../../../entity/code/wireless_mode';
@@ -11,7 +10,7 @@ import {
   startFakeManager,
   stopFakeManager,
   type FakeTransport,
-} from '../../../transport/manager_testing';
+} from '../../../transport/testing/fake_manager';
 import { registerFeatures } from '../../../transport/testing/local_session';
 import {
   TransportException,
@@ -116,7 +115,7 @@ describe('router actions', () => {
   it('fails when every poll of the wait errs without a status exception', async () => {
     const done = new RebootRouter(repository()).call();
     await jest.advanceTimersByTimeAsync(1000);
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await manager.dispose(); // from here on each poll fails with "Transport Api is null"
     const result = await settled(done, 130_000);
     expect(result?.isError() && result.exception.message).toBe('Não foi possível executar a ação');

@@ -1,6 +1,5 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
 import { CurrentApiRequestSingleton } from '../../../../core/request_manager/current_api_request_singleton';
-import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { clock } from '../../../../platform/clock';
 import { ApiManager } from '../../../../transport/api_manager';
 import { ApiType } from '../../../../transport/transport_response';
@@ -49,7 +48,7 @@ export class ApiTypeDisplayBloc extends BaseTransportCubit<ApiTypeDisplayState> 
   /** Decides the route afresh and shows it; the switch itself follows on the next request. */
   async reconnectApi(): Promise<boolean> {
     this.updateState(true);
-    const router = this.apiManager.locator.maybeGet(CurrentRouterParams)?.router;
+    const router = this.apiManager.records.currentRouter.get()?.router;
     const type = router === undefined ? ApiType.none : await this.apiManager.getApiType(router);
     this.updateState(false, type);
     return type !== ApiType.none;

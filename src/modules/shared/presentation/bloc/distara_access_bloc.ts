@@ -1,7 +1,6 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
 import type { Disposer } from '../../../../core/bloc';
 import type { UserAssociation } from '../../../../entity/user_association';
-import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { ApiManager } from '../../../../transport/api_manager';
 import { DistaraApi } from '../../../../transport/distara_api';
 import { ApiType, type TransportResponse } from '../../../../transport/transport_response';
@@ -69,7 +68,7 @@ export class DistaraAccessBloc extends BaseTransportCubit<DistaraAccessState> {
 
   private async checkAssociationStatus(): Promise<void> {
     CrvLogger.d(TAG, `Association check ${this.ticks}`);
-    const router = this.apiManager.locator.get(CurrentRouterParams).router;
+    const router = this.apiManager.records.currentRouter.require().router;
     const result = await this.getUserAssociations();
     let association: UserAssociation | undefined;
     if (!result.hasException() && Array.isArray(result.response)) {

@@ -5,9 +5,8 @@ import {
   FakeWorld,
   startFakeManager,
   stopFakeManager,
-} from '../../../../transport/manager_testing';
+} from '../../../../transport/testing/fake_manager';
 import { ApiType, TransportResponse } from '../../../../transport/transport_response';
-import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { ApiTypeDisplayBloc } from './api_type_display_bloc';
 import { DistaraAccessBloc } from './distara_access_bloc';
 import type { DistaraAccessState } from './distara_access_state';
@@ -58,7 +57,7 @@ describe('ApiTypeDisplayBloc', () => {
   });
 
   it('reconnects to none without a router, and no longer follows the manager once closed', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     const strategies: ApiType[] = [];
     const bloc = new ApiTypeDisplayBloc(manager, (type) => strategies.push(type));
     expect(await bloc.reconnectApi()).toBe(false);

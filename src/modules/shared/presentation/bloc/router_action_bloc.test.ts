@@ -1,11 +1,10 @@
-import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import type { ApiManager } from '../../../../transport/api_manager';
 import {
   FakeWorld,
   startFakeManager,
   stopFakeManager,
   type FakeTransport,
-} from '../../../../transport/manager_testing';
+} from '../../../../transport/testing/fake_manager';
 import {
   TransportException,
   TransportExceptionType,
@@ -39,7 +38,7 @@ describe('RouterActionBloc', () => {
   });
 
   it('ends the read with an error when there is no transport', async () => {
-    world.locator.unregister(CurrentRouterParams);
+    world.records.currentRouter.clear();
     await manager.dispose();
     const bloc = new RouterActionBloc(manager);
     await jest.advanceTimersByTimeAsync(0);

@@ -1,0 +1,50 @@
+/**
+ * The address checks and the netmask pattern on large hostile texts. The figure that matters is
+ * how the time grows with the input: linear checks take about ten times as long for ten times the
+ * text (a backtracking pattern grows with a power of it and takes minutes at 100,000 zeros).
+ */
+import { IpUtils, matchesNetmaskPattern } from '../src/util/ip_utils';
+import { StringUtils } from '../src/util/string_utils';
+
+const SIZES = [10_000, 100_000, 1_000_000];
+
+function timeOf(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const cases: [string, (text: string) => unknown, (size: number) => string][] = [
+  ['netmask pattern, zeros', matchesNetmaskPattern, (size) => '0'.repeat(size)],
+  [
+    'netmask pattern, zeros and a stray end',
+    matchesNetmaskPattern,
+    (size) => `${'0'.repeat(size)}1`,
+  ],
+  ['isNetmaskValid, zeros', (text) => IpUtils.isNetmaskValid(text), (size) => '0'.repeat(size)],
+  [
+    'isIPValid, digits and points',
+    (text) => IpUtils.isIPValid(text),
+    (size) => '1.'.repeat(size / 2),
+  ],
+  ['formatMac, hex pairs', (text) => StringUtils.formatMac(text), (size) => 'aB:'.repeat(size / 3)],
+];
+
+let worstRatio = 0;
+for (const [name, run, input] of cases) {
+  const times = SIZES.map((size) => {
+    const text = input(size);
+    run(text); // warm-up
+    return Math.min(
+      timeOf(() => run(text)),
+      timeOf(() => run(text)),
+    );
+  });
+  const ratio = times[2]! / Math.max(times[1]!, 0.05);
+  worstRatio = Math.max(worstRatio, ratio);
+  console.log(
+    `${name}: ${SIZES.map((size, i) => `${size}: ${times[i]!.toFixed(2)} ms`).join(', ')}; ` +
+      `×10 input took ×${ratio.toFixed(1)}`,
+  );
+}
+console.log(`worst growth for ten times the input: ×${worstRatio.toFixed(1)} (linear: about ×10)`);

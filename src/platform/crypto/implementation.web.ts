@@ -1,0 +1,4 @@
+// The browser: the Web Crypto random source.
+export function secureRandomBytes(count: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}

@@ -1,2 +1,0 @@
-// Node (stand-ins, tools, Jest).
-export { secureRandomBytes } from './node_random';

@@ -1,2 +1,0 @@
-// Node (stand-ins, tools, Jest).
-export { databaseDriver } from './node_driver';

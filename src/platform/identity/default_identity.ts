@@ -1,1 +1,0 @@
-export { defaultIdentityService } from './stand_in_default';

@@ -1,7 +1,0 @@
-// Node (stand-ins, tools): nothing persists between runs.
-import type { PreferenceStore } from './index';
-import { createMemoryPreferenceStore } from './memory_store';
-
-export function defaultPreferenceStore(): PreferenceStore {
-  return createMemoryPreferenceStore();
-}

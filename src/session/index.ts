@@ -1,0 +1,80 @@
+/**
+ * The session records and their one way in. Everything that reads or replaces the selected
+ * router, the sign-in credentials and tokens or the discovery results goes through `session`
+ * (the process-wide records) or `sessionOf(locator)` (the records of another locator, in tests
+ * and in the transport manager, which is built over one).
+ */
+import { serviceLocator } from '../core/di/injection_container';
+import type { ServiceLocator } from '../core/di/service_locator';
+import {
+  CurrentRouterParams,
+  DiscoveredRoutersList,
+  FeaturesVersionCheckedParams,
+  FirebaseLoginParams,
+  FirebaseToken,
+  LocalLoginParams,
+  LocalToken,
+  WizardConfigRouterParams,
+} from './records';
+import { SessionRecord } from './session_record';
+
+export class SessionRecords {
+  /** The selected router. */
+  readonly currentRouter: SessionRecord<CurrentRouterParams>;
+  /** The routers found on the local network. */
+  readonly discoveredRouters: SessionRecord<DiscoveredRoutersList>;
+  /** The router the wizard just configured. */
+  readonly wizardConfigRouter: SessionRecord<WizardConfigRouterParams>;
+  /** The selected router's firmware feature flags. */
+  readonly features: SessionRecord<FeaturesVersionCheckedParams>;
+  /** The router credentials of the local login. */
+  readonly localLogin: SessionRecord<LocalLoginParams>;
+  /** The local session token; its presence marks a local session. */
+  readonly localToken: SessionRecord<LocalToken>;
+  /** The signed-in cloud user. */
+  readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
+  /** The cloud user's ID token. */
+  readonly firebaseToken: SessionRecord<FirebaseToken>;
+
+  constructor(locator: ServiceLocator) {
+    this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
+    this.discoveredRouters = new SessionRecord(locator, DiscoveredRoutersList);
+    this.wizardConfigRouter = new SessionRecord(locator, WizardConfigRouterParams);
+    this.features = new SessionRecord(locator, FeaturesVersionCheckedParams);
+    this.localLogin = new SessionRecord(locator, LocalLoginParams);
+    this.localToken = new SessionRecord(locator, LocalToken);
+    this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
+    this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+  }
+}
+
+const byLocator = new WeakMap<ServiceLocator, SessionRecords>();
+
+/** The session records kept in `locator`. */
+export function sessionOf(locator: ServiceLocator): SessionRecords {
+  let records = byLocator.get(locator);
+  if (records === undefined) {
+    records = new SessionRecords(locator);
+    byLocator.set(locator, records);
+  }
+  return records;
+}
+
+/** The process-wide session records. */
+export const session: SessionRecords = sessionOf(serviceLocator);
+
+export {
+  CurrentRouterParams,
+  DiscoveredRoutersList,
+  FeaturesVersionCheckedParams,
+  FirebaseLoginParams,
+  FirebaseToken,
+  LocalLoginParams,
+  LocalToken,
+  WizardConfigRouterParams,
+} from './records';
+export { FeatureVersionCheckEntity } from './feature_version_check_entity';
+export { FwApiEntity } from './fw_api_entity';
+export { RouterEntity } from './router_entity';
+export { ThirdPartyUserModel } from './third_party_user_model';
+export { SessionRecord } from './session_record';
