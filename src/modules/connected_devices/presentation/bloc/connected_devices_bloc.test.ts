@@ -1,9 +1,8 @@
 import type { RouterHandle } from '../../../../../stand_in/router';
 import { ServiceLocator } from '../../../../core/di/service_locator';
-import { serviceLocator } from '../../../../core/di/injection_container';
-import { useDatabaseTestFolder } from '../../../../database/test_support';
+import { useDatabaseTestFolder } from '../../../../database/testing/test_folder';
 import { ConnectedDevice } from '../../../../entity/connected_device';
-import { LocalToken } from '../../../auth/domain/local_token';
+import { LocalToken, session } from '../../../../session';
 import { clock, setClock } from '../../../../platform/clock';
 import { ApiManager } from '../../../../transport/api_manager';
 import { endLocalSession, startLocalSession } from '../../../../transport/testing/local_session';
@@ -54,7 +53,7 @@ describe('ConnectedDevicesBloc against the stand-in router', () => {
 
   beforeEach(async () => {
     router = await startLocalSession({ address: '127.0.0.81' });
-    serviceLocator.replace(LocalToken, new LocalToken('present'));
+    session.localToken.set(new LocalToken('present'));
     now = Date.UTC(2024, 5, 1, 12);
     setClock({ now: () => now });
     manager = new ApiManager({ isLocalAccess: () => true });

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../../core/type/date_time';
 import { NotificationRepository } from '../../../../database/repository/notification_repository';
-import { useDatabaseTestFolder } from '../../../../database/test_support';
+import { useDatabaseTestFolder } from '../../../../database/testing/test_folder';
 import { NotificationType } from '../../../../entity/code/notification_type';
 import { CorvaneNotification } from '../../../../entity/corvane_notification';
 import { NotificationBloc } from './notification_bloc';

@@ -1,8 +1,7 @@
 import type { RouterHandle } from '../../../../../stand_in/router';
-import { serviceLocator } from '../../../../core/di/injection_container';
 import { DateTime } from '../../../../core/type/date_time';
 import { DbRouterLimitsRepository } from '../../../../database/repository/db_router_limits_repository';
-import { useDatabaseTestFolder } from '../../../../database/test_support';
+import { useDatabaseTestFolder } from '../../../../database/testing/test_folder';
 import { DbRouterLimits } from '../../../../entity/db_router_limits';
 import { RouterLimits } from '../../../../entity/router_limits';
 import { ApiManager } from '../../../../transport/api_manager';
@@ -12,7 +11,7 @@ import {
   selectRouter,
   startLocalSession,
 } from '../../../../transport/testing/local_session';
-import { LocalToken } from '../../../auth/domain/local_token';
+import { LocalToken, session } from '../../../../session';
 import { ManagementConfigBloc } from '../../../management_config/presentation/bloc/management_config_bloc';
 import { RouterLimitsBloc } from './router_limits_bloc';
 import type { RouterLimitsState } from './router_limits_state';
@@ -48,7 +47,7 @@ describe('the home’s router limits and remote management', () => {
 
   beforeEach(async () => {
     router = await startLocalSession({ address: '127.0.0.83' });
-    serviceLocator.replace(LocalToken, new LocalToken('present'));
+    session.localToken.set(new LocalToken('present'));
     manager = new ApiManager({ isLocalAccess: () => true });
   });
   afterEach(async () => {

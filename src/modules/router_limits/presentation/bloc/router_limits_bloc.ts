@@ -4,7 +4,6 @@ import { DbRouterLimitsRepository } from '../../../../database/repository/db_rou
 import { DbRouterLimits } from '../../../../entity/db_router_limits';
 import { ApiManager } from '../../../../transport/api_manager';
 import { CrvLogger } from '../../../../util/crv_logger';
-import { CurrentRouterParams } from '../../../discovery/domain/current_router_params';
 import { RouterLimitsState } from './router_limits_state';
 
 const TAG = 'RouterLimits';
@@ -36,7 +35,7 @@ export class RouterLimitsBloc extends BaseTransportCubit<RouterLimitsState> {
   }
 
   private async cachedOrRead(): Promise<DbRouterLimits | undefined> {
-    const deviceId = this.apiManager.locator.maybeGet(CurrentRouterParams)?.router.macAddress;
+    const deviceId = this.apiManager.records.currentRouter.get()?.router.macAddress;
     if (!deviceId) return undefined;
     const cached = await this.repository.findByDeviceId(deviceId);
     CrvLogger.d(TAG, `Cached: ${String(cached)}`);
