@@ -209,6 +209,23 @@ describe('the Android project', () => {
       }
     });
 
+    it('builds the native HTTP client without redirections, once, before React Native starts', () => {
+      const [application] = fs
+        .readdirSync(build!.android('app', 'src', 'main', 'java'), { recursive: true })
+        .map(String)
+        .filter((file) => file.endsWith('MainApplication.kt'));
+      const source = fs.readFileSync(
+        build!.android('app', 'src', 'main', 'java', application!),
+        'utf8',
+      );
+      expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientProvider');
+      expect(source.match(/setOkHttpClientFactory/g)).toHaveLength(1);
+      const factory = source.indexOf('.followRedirects(false)');
+      expect(source).toContain('.followSslRedirects(false)');
+      expect(source.indexOf('super.onCreate()')).toBeLessThan(factory);
+      expect(factory).toBeLessThan(source.indexOf('loadReactNative(this)'));
+    });
+
     it('links the multicast lock module', () => {
       expect(libraries.get('wifi_multicast_lock_plus')).toBe(
         path.join(fs.realpathSync(build!.dir), 'modules', 'wifi_multicast_lock_plus', 'android'),

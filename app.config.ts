@@ -7,7 +7,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { WarningAggregator, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  WarningAggregator,
+  withDangerousMod,
+  withMainApplication,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /** The deployment settings of a device build, by the environment variable that holds each. */
 export const deploymentSettings = {
@@ -96,9 +101,36 @@ const withMissingSettingsReport: ConfigPlugin<string[]> = (config, missing) =>
     },
   ]);
 
+const NATIVE_CLIENT_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
+const NATIVE_CLIENT_FACTORY = `
+    // The app's HTTP client follows no redirection: a 3xx reaches the app, which refuses it, so
+    // no body or credential is ever sent on to another address.
+    OkHttpClientProvider.setOkHttpClientFactory {
+      OkHttpClientProvider.createClientBuilder(applicationContext)
+        .followRedirects(false)
+        .followSslRedirects(false)
+        .build()
+    }`;
+
+/** Builds React Native's native HTTP client without redirections (the device's HTTP port). */
+export const withoutHttpRedirects: ConfigPlugin = (config) =>
+  withMainApplication(config, (modConfig) => {
+    let contents = modConfig.modResults.contents;
+    if (!contents.includes(NATIVE_CLIENT_IMPORT)) {
+      contents = contents.replace(/^(package .+\n)/m, `$1\n${NATIVE_CLIENT_IMPORT}\n`);
+      contents = contents.replace(/(super\.onCreate\(\))/, `$1${NATIVE_CLIENT_FACTORY}`);
+    }
+    if (!contents.includes('followRedirects(false)')) {
+      throw new Error('MainApplication has no onCreate to build the HTTP client in');
+    }
+    modConfig.modResults.contents = contents;
+    return modConfig;
+  });
+
 export default function appConfig({ config, projectRoot }: ConfigContext): ExpoConfig {
   const device = deviceConfig(config as ExpoConfig, process.env, projectRoot);
+  const withClient = withoutHttpRedirects(device.config);
   return device.missing.length > 0
-    ? withMissingSettingsReport(device.config, device.missing)
-    : device.config;
+    ? withMissingSettingsReport(withClient, device.missing)
+    : withClient;
 }

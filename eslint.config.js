@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const noColourLiterals = require('./scripts/eslint/no_colour_literals');
+
 // The layers below the features, screens and widgets; core/di/ is the wiring place and sees all.
 const LOWER_LAYERS = ['core', 'database', 'entity', 'platform', 'session', 'transport', 'util'];
 const lower = LOWER_LAYERS.map((layer) => `src/${layer}/**/*.{ts,tsx}`);
@@ -58,6 +60,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours come from the design system's tokens (tests check the values the Parts give).
+    files: [
+      'src/widget/**/*.{ts,tsx}',
+      'src/screen/**/*.{ts,tsx}',
+      'src/modules/*/presentation/**/*.{ts,tsx}',
+    ],
+    ignores: tests,
+    plugins: { kestra: { rules: { 'no-colour-literals': noColourLiterals } } },
+    rules: { 'kestra/no-colour-literals': 'error' },
   },
   {
     // jest.mock factories load their replacement with require().

@@ -5,3 +5,6 @@ import { main } from './src/main_production';
 
 registerRootComponent(RootHost);
 void main();
+
+// Only the browser tests' build has these; in every other build the branch is dropped.
+if (process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1') void import('./e2e/app/test_hooks');

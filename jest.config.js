@@ -1,14 +1,30 @@
+const path = require('node:path');
+const expoPreset = require('jest-expo/jest-preset');
+
+// Expo's Babel set-up for the sources, plus `import()` of the page loaders as a promised require.
+const sources = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[sources];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [sources]: [
+      babelJest,
+      { ...babelOptions, plugins: [path.join(__dirname, 'jest', 'dynamic_import.js')] },
+    ],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   cacheDirectory: '<rootDir>/.jest-cache',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   resolver: '<rootDir>/jest/resolver.js',
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/stand_in/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/*.test.ts',
+    '<rootDir>/scripts/**/*.test.js',
   ],
   testPathIgnorePatterns: [
     '/node_modules/',

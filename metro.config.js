@@ -9,4 +9,32 @@ const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
 
+// A build for the device names its cloud (without the host every cloud client would point at
+// this phone's own loopback) and the routers' discovery word (without it no router is ever
+// found). The web build (npm start, the browser tests) points both at the stand-ins; Jest never
+// bundles. The messages never show a value.
+const deviceBuildSettings = [
+  {
+    name: 'EXPO_PUBLIC_DISTARA_HOST',
+    valid: (value) => value.trim() !== '',
+    problem: 'is not set: a build for the device needs the host name of the cloud services',
+  },
+  {
+    name: 'EXPO_PUBLIC_DISCOVERY_WORD',
+    valid: (value) => /^[a-z]{6}$/.test(value),
+    problem:
+      'is not set to six lower-case letters: a build for the device needs the word the routers expect in the discovery probe',
+  },
+];
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== null && platform !== 'web') {
+    const missing = deviceBuildSettings.find(({ name, valid }) => !valid(process.env[name] ?? ''));
+    if (missing !== undefined) {
+      throw new Error(`${missing.name} ${missing.problem} (see the README, Build settings).`);
+    }
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

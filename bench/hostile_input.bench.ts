@@ -1,8 +1,9 @@
 /**
- * The address checks and the netmask pattern on large hostile texts. The figure that matters is
+ * The address checks, the netmask pattern and the reply decoding on large hostile input. The figure that matters is
  * how the time grows with the input: linear checks take about ten times as long for ten times the
  * text (a backtracking pattern grows with a power of it and takes minutes at 100,000 zeros).
  */
+import { decodeReplyText } from '../src/platform/http';
 import { IpUtils, matchesNetmaskPattern } from '../src/util/ip_utils';
 import { StringUtils } from '../src/util/string_utils';
 
@@ -14,7 +15,14 @@ function timeOf(run: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const cases: [string, (text: string) => unknown, (size: number) => string][] = [
+/** Text with an accented character every few bytes and a stray byte every kilobyte. */
+function replyBytes(size: number): Uint8Array {
+  const bytes = new TextEncoder().encode('Café São João, '.repeat(Math.ceil(size / 17)));
+  for (let index = 512; index < bytes.length; index += 1024) bytes[index] = 0xff;
+  return bytes.subarray(0, size);
+}
+
+const cases: [string, (input: any) => unknown, (size: number) => unknown][] = [
   ['netmask pattern, zeros', matchesNetmaskPattern, (size) => '0'.repeat(size)],
   [
     'netmask pattern, zeros and a stray end',
@@ -28,6 +36,7 @@ const cases: [string, (text: string) => unknown, (size: number) => string][] = [
     (size) => '1.'.repeat(size / 2),
   ],
   ['formatMac, hex pairs', (text) => StringUtils.formatMac(text), (size) => 'aB:'.repeat(size / 3)],
+  ['decodeReplyText, text with stray bytes', decodeReplyText, replyBytes],
 ];
 
 let worstRatio = 0;

@@ -2,13 +2,12 @@ import { DEMO_CLOUD_ADDRESS, startDemo, type DemoHandle, type DemoOptions } from
 import { demoPorts } from './web_app';
 
 /**
- * Starts the demo stand-ins (router, mesh nodes, cloud) in this test file's process, on the
+ * Starts the demo stand-ins (routers, mesh nodes, cloud, UDP bridge) in this test file's process, on the
  * ports the served bundle was built for. Their state is the test's to read and change; stop
  * them in `afterAll` so that the next file starts afresh.
  */
 export function startDemoStandIns(
-  options: Partial<Omit<DemoOptions, 'routerPort' | 'cloudPort'>> = {},
+  options: Partial<Omit<DemoOptions, 'routerPort' | 'cloudPort' | 'bridgePort'>> = {},
 ): Promise<DemoHandle> {
-  const { routerPort, cloudPort } = demoPorts();
-  return startDemo({ cloudAddress: DEMO_CLOUD_ADDRESS, ...options, routerPort, cloudPort });
+  return startDemo({ cloudAddress: DEMO_CLOUD_ADDRESS, ...options, ...demoPorts() });
 }

@@ -8,21 +8,25 @@ import {
   type StaticServer,
 } from '../scripts/web_build';
 import { findFreePort } from '../stand_in/common/free_port';
-import { DEMO_CLOUD_ADDRESS, DEMO_MAIN_ADDRESS, DEMO_NODE_ADDRESSES } from '../stand_in/demo';
+import { DEMO_BRIDGE_ADDRESS, DEMO_CLOUD_ADDRESS, DEMO_ROUTER_ADDRESSES } from '../stand_in/demo';
 import { setAppUrl, setDemoPorts } from './web_app';
 
 // Builds the web bundle once for the whole run, for stand-ins on ports that are free now (so
 // that runs side by side on one machine do not collide), and serves it; the teardown closes
 // the server. Each test file starts the stand-ins it needs on those ports (e2e/demo.ts).
 export default async function globalSetup(): Promise<void> {
-  const routerPort = await findFreePort([DEMO_MAIN_ADDRESS, ...DEMO_NODE_ADDRESSES]);
+  const routerPort = await findFreePort(DEMO_ROUTER_ADDRESSES);
   const cloudPort = await findFreePort([DEMO_CLOUD_ADDRESS]);
-  setDemoPorts({ routerPort, cloudPort });
+  const bridgePort = await findFreePort([DEMO_BRIDGE_ADDRESS]);
+  setDemoPorts({ routerPort, cloudPort, bridgePort });
+  const env = demoBuildEnv({ routerPort, cloudAddress: DEMO_CLOUD_ADDRESS, cloudPort, bridgePort });
+  // The stand-in routers of the test files expect the word the bundle was built with.
+  process.env.EXPO_PUBLIC_DISCOVERY_WORD = env.EXPO_PUBLIC_DISCOVERY_WORD;
   const outputDir = path.join(root, '.tmp', 'e2e-dist');
   await exportWeb({
     outputDir,
     quiet: true,
-    env: demoBuildEnv({ routerPort, cloudAddress: DEMO_CLOUD_ADDRESS, cloudPort }),
+    env: { ...env, EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1' },
   });
   const server = await serveStatic(outputDir);
   (globalThis as { __kestraWebServer?: StaticServer }).__kestraWebServer = server;

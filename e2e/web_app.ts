@@ -10,16 +10,24 @@ export function appUrl(): string {
   return url;
 }
 
-export function setDemoPorts(ports: { routerPort: number; cloudPort: number }): void {
-  process.env.KESTRA_E2E_ROUTER_PORT = String(ports.routerPort);
-  process.env.KESTRA_E2E_CLOUD_PORT = String(ports.cloudPort);
+export interface DemoPorts {
+  routerPort: number;
+  cloudPort: number;
+  bridgePort: number;
 }
 
-export function demoPorts(): { routerPort: number; cloudPort: number } {
+export function setDemoPorts(ports: DemoPorts): void {
+  process.env.KESTRA_E2E_ROUTER_PORT = String(ports.routerPort);
+  process.env.KESTRA_E2E_CLOUD_PORT = String(ports.cloudPort);
+  process.env.KESTRA_E2E_BRIDGE_PORT = String(ports.bridgePort);
+}
+
+export function demoPorts(): DemoPorts {
   const routerPort = Number(process.env.KESTRA_E2E_ROUTER_PORT);
   const cloudPort = Number(process.env.KESTRA_E2E_CLOUD_PORT);
-  if (!routerPort || !cloudPort) {
+  const bridgePort = Number(process.env.KESTRA_E2E_BRIDGE_PORT);
+  if (!routerPort || !cloudPort || !bridgePort) {
     throw new Error('The demo ports are not set: run the tests with e2e/jest.config.js');
   }
-  return { routerPort, cloudPort };
+  return { routerPort, cloudPort, bridgePort };
 }

@@ -9,9 +9,16 @@ function welcomeText(language: 'pt' | 'es'): string {
   return (JSON.parse(fs.readFileSync(file, 'utf8')) as { welcome_app: string }).welcome_app;
 }
 
+const appName = (
+  JSON.parse(fs.readFileSync(path.resolve(__dirname, '..', 'app.json'), 'utf8')) as {
+    expo: { name: string };
+  }
+).expo.name;
+
 describe('the app in a phone-sized browser', () => {
   let phone: PhoneBrowser;
   const pageErrors: string[] = [];
+  const pageLanguage = () => phone.page.evaluate(() => document.documentElement.lang);
 
   beforeAll(async () => {
     phone = await openPhoneBrowser();
@@ -28,6 +35,8 @@ describe('the app in a phone-sized browser', () => {
     await welcome.getByText(welcomeText('pt')).waitFor();
     await saveScreenshot(phone.page, 'welcome_pt');
     expect(phone.page.viewportSize()).toEqual({ width: 393, height: 851 });
+    expect(await phone.page.title()).toBe(appName);
+    expect(await pageLanguage()).toBe('pt');
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });
@@ -37,6 +46,8 @@ describe('the app in a phone-sized browser', () => {
     await phone.page.reload();
     await phone.page.getByTestId('WelcomeDiscoveryPage').getByText(welcomeText('es')).waitFor();
     await saveScreenshot(phone.page, 'welcome_es');
+    expect(await pageLanguage()).toBe('es');
+    expect(await phone.page.title()).toBe(appName);
     expect(pageErrors).toEqual([]);
   });
 });

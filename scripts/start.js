@@ -1,62 +1,80 @@
-// `npm start`: builds the web bundle, starts the stand-in router and cloud on loopback when they
-// are part of the checkout, and serves the app on 127.0.0.1. Ctrl-C stops everything it started.
-const { spawn } = require('node:child_process');
-const fs = require('node:fs');
+// `npm start`: the app in a browser against the stand-ins. It first checks that every port it
+// will listen on is free, then installs what is missing, starts the stand-in routers and cloud,
+// builds the web bundle for them and serves it on 127.0.0.1. Whatever fails first (a port, the
+// install, the stand-ins, the build, the server) stops everything it started with one line, so
+// the app is never served without its stand-ins. Ctrl-C stops everything.
 const path = require('node:path');
 
-require('./ensure_install');
-const { root, expoEnv, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
+const { clashes, startSettings } = require('./start_ports');
 
-const webPort = Number(process.env.KESTRA_WEB_PORT ?? 19006);
-// The stand-in routers listen on this port of their loopback addresses, the stand-in cloud on
-// its own address and port; the app is built for them.
-const routerPort = process.env.EXPO_PUBLIC_ROUTER_PORT ?? '8080';
-const cloudAddress = process.env.KESTRA_CLOUD_ADDRESS ?? '127.0.0.5';
-const cloudPort = process.env.KESTRA_CLOUD_PORT ?? '8090';
-const standInEnv = {
-  EXPO_PUBLIC_ROUTER_PORT: routerPort,
-  KESTRA_CLOUD_ADDRESS: cloudAddress,
-  KESTRA_CLOUD_PORT: cloudPort,
-};
-const standInEntry = path.join(root, 'stand_in', 'main.ts');
-const children = [];
-let server = null;
 let stopping = false;
+const running = [];
 
-function startStandIns() {
-  if (!fs.existsSync(standInEntry)) {
-    console.log('No stand-in router or cloud in this checkout; the app runs without them.');
-    return;
-  }
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [standInEntry], {
-    cwd: root,
-    env: { ...process.env, ...expoEnv, ...standInEnv },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  child.on('exit', (code, signal) => {
-    if (!stopping) console.log(`The stand-ins stopped (${signal ?? code}).`);
-  });
-  children.push(child);
-}
-
-async function stop(exitCode) {
+async function stop(exitCode, line) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  if (server) await server.close();
+  if (line) console.error(line);
+  for (const handle of running.reverse()) await handle.stop().catch(() => undefined);
   process.exit(exitCode);
 }
 
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
+/** The error's one-line cause, for the clash the stand-ins or the server met after the check. */
+function reason(error) {
+  if (error && error.code === 'EADDRINUSE') {
+    return `${error.address}:${error.port} was taken after the check; run npm start again.`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function main() {
-  await exportWeb({
-    outputDir: path.join(root, 'dist'),
-    env: fs.existsSync(standInEntry) ? demoBuildEnv({ routerPort, cloudAddress, cloudPort }) : {},
-  });
-  startStandIns();
-  server = await serveStatic(path.join(root, 'dist'), { port: webPort });
+  let settings;
+  try {
+    settings = startSettings(process.env);
+  } catch (error) {
+    return stop(1, reason(error));
+  }
+  const found = await clashes(settings.listeners);
+  if (found.length > 0) return stop(1, found.join('\n'));
+
+  require('./ensure_install');
+  const { root, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
+  require('tsx/cjs/api').register();
+  const { startDemo } = require('../stand_in/demo.ts');
+  const { routerPort, cloudAddress, cloudPort, bridgePort, webPort } = settings;
+  const buildEnv = demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort });
+
+  const demo = await startDemo({
+    routerPort,
+    cloudAddress,
+    cloudPort,
+    bridgePort,
+    discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+  }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
+  if (stopping) return;
+  running.push(demo);
+  console.log(
+    `Stand-in routers on ${demo.routers.map((r) => r.url).join(', ')}, ` +
+      `mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, cloud on ${demo.cloud.url}, ` +
+      `UDP bridge on ${demo.bridge.url}`,
+  );
+
+  const outputDir = path.join(root, 'dist');
+  try {
+    await exportWeb({ outputDir, env: buildEnv });
+  } catch (error) {
+    return stop(1, `The web build failed: ${reason(error)}`);
+  }
+  if (stopping) return;
+  let server;
+  try {
+    server = await serveStatic(outputDir, { port: webPort });
+  } catch (error) {
+    return stop(1, `The web server did not start: ${reason(error)}`);
+  }
+  running.push({ stop: () => server.close() });
   console.log('');
   console.log(`Kestra is served at ${server.url}`);
   console.log(
@@ -65,7 +83,4 @@ async function main() {
   console.log('Press Ctrl-C to stop.');
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  void stop(1);
-});
+main().catch((error) => void stop(1, reason(error)));

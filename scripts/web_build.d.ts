@@ -6,6 +6,7 @@ export function demoBuildEnv(settings: {
   routerPort: number | string;
   cloudAddress: string;
   cloudPort: number | string;
+  bridgePort: number | string;
 }): Record<string, string>;
 
 export type StaticServer = { url: string; close(): Promise<void> };

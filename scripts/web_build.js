@@ -6,6 +6,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
+const demoAddresses = require('../stand_in/demo_addresses.json');
 
 // Without these the Expo CLI tries to reach its servers and to download developer tools.
 const expoEnv = {
@@ -14,12 +15,23 @@ const expoEnv = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+// The demo's factory-default router passwords (the real ones are a device build's settings).
+const DEMO_DEFAULT_ADMIN_CREDENTIAL = 'padro';
+const DEMO_ALTERNATE_DEFAULT_PASSWORD = 'alternado';
+// The demo's word of the discovery probe; the stand-in routers read the same setting.
+const DEMO_DISCOVERY_WORD = 'kestra';
+
 /**
- * The build settings that point the app at the stand-ins on loopback: the routers' port, and
- * the stand-in cloud, which speaks plain http.
+ * The build settings that point the app at the stand-ins on loopback: the routers' port, the
+ * stand-in cloud, which speaks plain http, and the UDP bridge that carries the browser's probe;
+ * and the demo's factory-default passwords and probe word.
  */
-function demoBuildEnv({ routerPort, cloudAddress, cloudPort }) {
+function demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort }) {
   return {
+    EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL: DEMO_DEFAULT_ADMIN_CREDENTIAL,
+    EXPO_PUBLIC_ALTERNATE_DEFAULT_PASSWORD: DEMO_ALTERNATE_DEFAULT_PASSWORD,
+    EXPO_PUBLIC_DISCOVERY_WORD: DEMO_DISCOVERY_WORD,
+    EXPO_PUBLIC_UDP_BRIDGE_URL: `http://${demoAddresses.bridge}:${bridgePort}`,
     EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
     EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
     EXPO_PUBLIC_DISTARA_HOST: cloudAddress,

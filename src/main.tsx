@@ -28,9 +28,9 @@ export interface StartupPorts {
   setNavigationBarColor(color: string): void;
   lockPortraitUp(): Promise<void>;
   setFrameworkErrorHandler(handler: FrameworkErrorHandler): void;
-  crashReporter(): CrashReporter;
+  crashReporter(): Pick<CrashReporter, 'recordFrameworkError'>;
   signOutCloudUser(): Promise<void>;
-  createGoogleSignInClient(options: GoogleSignInOptions): GoogleSignInClient;
+  createGoogleSignInClient(options: GoogleSignInOptions): Pick<GoogleSignInClient, 'signOut'>;
   setTextStylesPlatform(platform: 'Android' | 'iOS'): void;
   /** Wraps the root widget in the translation provider. */
   withTranslations(app: ReactElement): ReactElement;

@@ -3,9 +3,12 @@
  * it, with the navigator's theme taken from the same values.
  */
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { CorvaneTextStyles } from './core/corvane_text_styles';
+import { CorvaneColors } from './design_system/corvane_colors';
+import { CorvanePalette } from './design_system/corvane_palette';
 
 export interface AppTheme {
   /** Material Design 2 look (the Material Design 3 look switched off). */
@@ -74,39 +77,56 @@ export function theme(): AppTheme {
 
 /** The app theme: the default light theme with the brand's settings. */
 export function appTheme(): AppTheme {
+  const green = CorvaneColors.brandColorPrimary.base;
+  const disabled = CorvanePalette.disabledGrey;
   return {
     ...theme(),
     useMaterial3: false,
-    primaryColor: '#00A335',
-    primaryColorDark: '#3E5055',
+    primaryColor: green,
+    primaryColorDark: CorvaneColors.brandColorSecondary.base,
     colorScheme: {
-      primary: '#00A335',
-      secondary: '#00A335',
-      background: '#FFFFFF',
-      error: '#D72735',
-      outlineVariant: '#CFD8DC',
+      primary: green,
+      secondary: green,
+      background: CorvanePalette.white,
+      error: CorvanePalette.errorRed,
+      outlineVariant: CorvanePalette.dividerGrey,
     },
-    dividerColor: '#CFD8DC',
-    splashColor: '#33FF77',
-    disabledColor: '#E0E0E0',
-    scaffoldBackgroundColor: '#FFFFFF',
-    iconColor: '#3E5055',
+    dividerColor: CorvanePalette.dividerGrey,
+    splashColor: CorvanePalette.splashGreen,
+    disabledColor: disabled,
+    scaffoldBackgroundColor: CorvanePalette.white,
+    iconColor: CorvaneColors.brandColorSecondary.base,
     appBar: {
       elevation: 1,
-      backgroundColor: '#FFFFFF',
-      iconColor: '#646464',
-      actionsIconColor: '#646464',
+      backgroundColor: CorvanePalette.white,
+      iconColor: CorvanePalette.grey,
+      actionsIconColor: CorvanePalette.grey,
       // Read here, after start-up has chosen the platform's font family.
       titleTextStyle: CorvaneTextStyles.titleAppbarStyle,
     },
     raisedButtonBackground(states, defaultColor) {
       const first = states[0];
       if (first === undefined) return defaultColor;
-      return first === 'disabled' ? '#E0E0E0' : '#00A335';
+      return first === 'disabled' ? disabled : green;
     },
-    textSelection: { cursorColor: '#00A335', selectionHandleColor: '#00A335' },
+    textSelection: { cursorColor: green, selectionHandleColor: green },
     themeAnimationDurationMs: 200,
   };
+}
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** Hands the app theme to the controls below (the root widget puts it above everything). */
+export const AppThemeProvider = AppThemeContext.Provider;
+
+let fallbackTheme: AppTheme | undefined;
+
+/**
+ * The app theme of the nearest provider; the app theme itself where there is none (widgets
+ * shown on their own), created on first use so that the text styles have their platform.
+ */
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext) ?? (fallbackTheme ??= appTheme());
 }
 
 /** The navigator's colours, from the app theme. */
@@ -121,7 +141,7 @@ export function navigationTheme(app: AppTheme): Theme {
       card: app.appBar.backgroundColor,
       border: app.dividerColor,
       notification: app.colorScheme.error,
-      text: 'rgba(0, 0, 0, 0.87)',
+      text: CorvanePalette.blackText,
     },
   };
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useBloc, useRepository } from './core/bloc';
 import { ApiManager } from './transport/api_manager';
-import { LoginRepository } from './modules/auth/data/auth_repositories';
+import { LoginRepository } from './modules/auth/domain/login_repository';
 import { AuthBloc } from './modules/auth/presentation/bloc/auth_bloc';
 import { WifiBloc } from './modules/wifi/presentation/bloc/wifi_bloc';
 import { AppNavigator } from './screen/app_navigator';

@@ -6,7 +6,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { MultiBlocProvider, MultiRepositoryProvider, type ProviderEntry } from './core/bloc';
-import { appTheme, navigationTheme } from './main_theme';
+import { AppThemeProvider, appTheme, navigationTheme } from './main_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
 import { BlocProviders } from './screen/bloc_providers';
 import { RepositoryProviders } from './screen/repository_providers';
@@ -51,21 +51,24 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
     setGlobal({ key: nextProvidersKey++, providers: BlocProviders.getGlobalProviders() });
   }, []);
   const state = useMemo(() => ({ restart }), [restart]);
-  const themes = useMemo(() => navigationTheme(appTheme()), []);
+  const theme = useMemo(() => appTheme(), []);
+  const themes = useMemo(() => navigationTheme(theme), [theme]);
 
   return (
     <ZefiraAppContext.Provider value={state}>
-      <MultiRepositoryProvider providers={repositoryProviders}>
-        <MultiBlocProvider key={global.key} providers={global.providers}>
-          <CrvOverlayHost>
-            <AppNavigationContainer
-              theme={themes}
-              initialRoute={Routes.rootScreen}
-              onGenerateRoute={() => Routes.rootScreen()}
-            />
-          </CrvOverlayHost>
-        </MultiBlocProvider>
-      </MultiRepositoryProvider>
+      <AppThemeProvider value={theme}>
+        <MultiRepositoryProvider providers={repositoryProviders}>
+          <MultiBlocProvider key={global.key} providers={global.providers}>
+            <CrvOverlayHost>
+              <AppNavigationContainer
+                theme={themes}
+                initialRoute={Routes.rootScreen}
+                onGenerateRoute={() => Routes.rootScreen()}
+              />
+            </CrvOverlayHost>
+          </MultiBlocProvider>
+        </MultiRepositoryProvider>
+      </AppThemeProvider>
     </ZefiraAppContext.Provider>
   );
 }

@@ -1,9 +1,12 @@
 /**
- * The demo topology shared by `npm start` and the browser tests: one main router and two mesh
- * nodes, each on its own loopback address, all on one router port, and the cloud (device proxy,
- * account, parental, firmware and identity services) beside them.
+ * The demo topology shared by `npm start` and the browser tests: two routers on the local
+ * network, the first with two mesh nodes, each on its own loopback address, all on one router
+ * port; the cloud (device proxy, account, parental, firmware and identity services) beside them;
+ * and the UDP bridge through which the browser build's discovery probe reaches the two routers.
  */
 import { startCloud, type CloudHandle } from './cloud';
+import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
+import addresses from './demo_addresses.json';
 import { startRouter, type RouterHandle } from './router';
 
 export interface DemoOptions {
@@ -11,24 +14,58 @@ export interface DemoOptions {
   routerPort: number;
   cloudAddress: string;
   cloudPort: number;
+  /** The port of the UDP bridge (on its demo address); the browser build is built for it. */
+  bridgePort: number;
+  /** The probe's word the bundle was built with; the build setting of this process when absent. */
+  discoveryWord?: string;
   mainAddress?: string;
+  secondAddress?: string;
   nodeAddresses?: readonly string[];
 }
 
 export interface DemoHandle {
+  /** The first router, which has the mesh nodes. */
   readonly router: RouterHandle;
+  /** Both routers that answer the discovery probe, the first one first. */
+  readonly routers: readonly RouterHandle[];
   readonly nodes: readonly RouterHandle[];
   readonly cloud: CloudHandle;
+  readonly bridge: UdpBridge;
   stop(): Promise<void>;
 }
 
-export const DEMO_MAIN_ADDRESS = '127.0.0.2';
-export const DEMO_NODE_ADDRESSES: readonly string[] = ['127.0.0.3', '127.0.0.4'];
-export const DEMO_CLOUD_ADDRESS = '127.0.0.5';
+// Also read by `npm start` before anything is installed, hence a JSON file.
+export const DEMO_MAIN_ADDRESS: string = addresses.main;
+export const DEMO_SECOND_ADDRESS: string = addresses.second;
+export const DEMO_NODE_ADDRESSES: readonly string[] = addresses.nodes;
+export const DEMO_CLOUD_ADDRESS: string = addresses.cloud;
+export const DEMO_BRIDGE_ADDRESS: string = addresses.bridge;
+/** Every address a demo router listens on, for choosing a port free on all of them. */
+export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
+  DEMO_MAIN_ADDRESS,
+  DEMO_SECOND_ADDRESS,
+  ...DEMO_NODE_ADDRESSES,
+];
+/** The group and port the app's probe goes to; the bridge hands it to the two routers. */
+export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
-  const router = await startRouter({ address: options.mainAddress ?? DEMO_MAIN_ADDRESS, port });
+  const router = await startRouter({
+    address: options.mainAddress ?? DEMO_MAIN_ADDRESS,
+    port,
+    discoveryPort: 0,
+    discoveryWord: options.discoveryWord,
+  });
+  const second = await startRouter({
+    address: options.secondAddress ?? DEMO_SECOND_ADDRESS,
+    port,
+    discoveryPort: 0,
+    discoveryWord: options.discoveryWord,
+    mac: '00:11:22:33:44:70',
+    alias: 'Escritório',
+    device: { model: 'Pelmo Strata AX', fw_version: '1.28.5' },
+  });
   const nodes: RouterHandle[] = [];
   for (const [index, address] of (options.nodeAddresses ?? DEMO_NODE_ADDRESSES).entries()) {
     nodes.push(
@@ -46,17 +83,27 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     ip: node.address,
     location: `Quarto ${index + 1}`,
   }));
+  const routers = [router, second];
   const cloud = await startCloud({
     address: options.cloudAddress,
     port: options.cloudPort,
-    routers: [router],
+    routers,
+  });
+  const bridge = await startUdpBridge({
+    address: DEMO_BRIDGE_ADDRESS,
+    port: options.bridgePort,
+    group: DISCOVERY_GROUP,
+    members: () => routers.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),
   });
   return {
     router,
+    routers,
     nodes,
     cloud,
+    bridge,
     async stop() {
-      await Promise.all([cloud, router, ...nodes].map((handle) => handle.stop()));
+      await bridge.stop();
+      await Promise.all([cloud, ...routers, ...nodes].map((handle) => handle.stop()));
     },
   };
 }

@@ -1,7 +1,29 @@
-import { existsSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { SqlError } from '../platform/database';
+import { DateTime } from '../core/type/date_time';
+import { NotificationType } from '../entity/code/notification_type';
+import { CorvaneNotification } from '../entity/corvane_notification';
+import {
+  setNodeEarlierDatabasesDirectory,
+  setSqlDriver,
+  SqlError,
+  sqlDriver,
+} from '../platform/database';
+
+import { CrvLogger } from '../util/crv_logger';
 import { DatabaseProvider } from './database_provider';
+import { NotificationRepository } from './repository/notification_repository';
 import { useDatabaseTestFolder } from './testing/test_folder';
 
 const VERSION_1_DEVICE_TABLE =
@@ -82,7 +104,7 @@ describe('DatabaseProvider', () => {
       ['ALTER TABLE connected_device ADD icon int'],
     ],
   ])(
-    'upgrades a version-%i file with exactly its missing steps, keeping rows',
+    'finds a version-%i file in the databases folder and upgrades it with exactly its missing steps, keeping rows',
     async (version, extra, expected) => {
       makeOldFile(version, [
         VERSION_1_DEVICE_TABLE,
@@ -121,5 +143,168 @@ describe('DatabaseProvider', () => {
     const fresh = await provider.readableDatabase;
     expect(await fresh.query('SELECT * FROM notification')).toEqual([]);
     expect(schema().version).toBe(3);
+  });
+
+  /** Fails the statement at the given place once, as a start killed there would. */
+  function failOnce(failing: (sql: string) => boolean) {
+    const driver = sqlDriver();
+    let failed = false;
+    setSqlDriver({
+      ...driver,
+      async open(location, options) {
+        const connection = await driver.open(location, options);
+        return {
+          ...connection,
+          run: (sql, params) => {
+            if (!failed && failing(sql)) {
+              failed = true;
+              return Promise.reject(new SqlError('killed here', undefined));
+            }
+            return connection.run(sql, params);
+          },
+        };
+      },
+    });
+  }
+
+  it('leaves the file as it was when the creation stops after its first statement; the next open makes version 3', async () => {
+    failOnce((sql) => sql.startsWith('CREATE TABLE router'));
+    await expect(provider.database).rejects.toThrow('killed here');
+    expect(schema()).toMatchObject({ tables: [], version: 0 });
+    await provider.database;
+    expect(schema()).toMatchObject({
+      tables: expect.arrayContaining(['auth', 'limits']),
+      version: 3,
+    });
+    expect(schema().deviceColumns.slice(-3)).toEqual(['ip6_list', 'ip6_count', 'icon']);
+  });
+
+  it('keeps the old version when an upgrade stops half-way; the next open does it again', async () => {
+    makeOldFile(1, [VERSION_1_DEVICE_TABLE]);
+    failOnce((sql) => sql.endsWith('ADD ip6_count int'));
+    await expect(provider.database).rejects.toThrow('killed here');
+    expect(schema()).toMatchObject({ version: 1 });
+    expect(schema().deviceColumns).not.toContain('ip6_list');
+    await provider.database;
+    expect(schema().version).toBe(3);
+  });
+
+  describe('a file an earlier build left in another folder', () => {
+    let earlier: string;
+    beforeEach(() => {
+      earlier = mkdtempSync(join(tmpdir(), 'kestra-db-earlier-'));
+      setNodeEarlierDatabasesDirectory(earlier);
+    });
+    afterEach(() => {
+      setNodeEarlierDatabasesDirectory(undefined);
+      rmSync(earlier, { recursive: true, force: true });
+    });
+
+    const plantEarlier = (hostname: string) => {
+      const direct = new Database(join(earlier, 'kestra.db'));
+      direct.exec(VERSION_1_DEVICE_TABLE);
+      direct.exec(`INSERT INTO connected_device(hostname) VALUES ('${hostname}')`);
+      direct.pragma('user_version = 1');
+      direct.close();
+    };
+
+    it('is moved over once and upgraded', async () => {
+      plantEarlier('tv');
+      const database = await provider.database;
+      expect(await database.query('SELECT hostname FROM connected_device')).toEqual([
+        { hostname: 'tv' },
+      ]);
+      expect(schema().version).toBe(3);
+      expect(readdirSync(earlier)).toEqual([]);
+    });
+
+    it('stays where it is when the databases folder has one', async () => {
+      makeOldFile(2, [
+        VERSION_1_DEVICE_TABLE,
+        'ALTER TABLE connected_device ADD ip6_list text',
+        'ALTER TABLE connected_device ADD ip6_count int',
+      ]);
+      plantEarlier('old');
+      await provider.database;
+      expect(readdirSync(earlier)).toEqual(['kestra.db']);
+    });
+  });
+
+  describe('a file that cannot be used as it is', () => {
+    let logged: string[];
+    beforeEach(() => {
+      logged = [];
+      jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
+      CrvLogger.setEnabled(true);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    function validFile() {
+      makeOldFile(3, [
+        'CREATE TABLE filler(text TEXT)',
+        ...Array.from(
+          { length: 40 },
+          (_, i) => `INSERT INTO filler VALUES ('${String(i).repeat(400)}')`,
+        ),
+      ]);
+    }
+
+    it.each([
+      [
+        'not a database',
+        'unreadable',
+        () => writeFileSync(folder.path, 'Isto não é uma base de dados. '.repeat(200)),
+      ],
+      [
+        'cut off half-way',
+        'unreadable',
+        () => {
+          validFile();
+          truncateSync(folder.path, 4096 + 1000);
+        },
+      ],
+      [
+        'damaged inside',
+        'unreadable',
+        () => {
+          validFile();
+          const bytes = readFileSync(folder.path);
+          bytes.fill(0xa5, 4096, 4096 * 3);
+          writeFileSync(folder.path, bytes);
+        },
+      ],
+      [
+        'written by a newer version',
+        'newer-v7',
+        () => makeOldFile(7, ['CREATE TABLE future(x TEXT)']),
+      ],
+    ])(
+      '(%s) is kept aside unchanged and a new version-3 file serves the app',
+      async (_case, reason, plant) => {
+        plant();
+        const before = readFileSync(folder.path);
+        const repository = NotificationRepository.instance;
+        await repository.insert(
+          new CorvaneNotification({
+            type: NotificationType.new_device,
+            date: DateTime.parse('2024-06-01T12:00:00.000'),
+            read: false,
+            title: 'nova',
+            message: 'm',
+            payload: '{}',
+          }),
+        );
+        expect((await repository.findOrderedByRead()).map((entry) => entry.title)).toEqual([
+          'nova',
+        ]);
+        expect(schema().version).toBe(3);
+        const aside = readdirSync(folder.directory).filter((name) =>
+          name.startsWith(`kestra.db.${reason}-`),
+        );
+        expect(aside).toHaveLength(1);
+        expect(readFileSync(join(folder.directory, aside[0]!)).equals(before)).toBe(true);
+        expect(logged.filter((line) => line.includes(aside[0]!))).toHaveLength(1);
+      },
+    );
   });
 });

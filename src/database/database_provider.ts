@@ -2,8 +2,23 @@
  * The owner of the app's SQLite file: opens it on first use, creating or upgrading the schema
  * before any caller gets the connection, and keeps one read-write and one read-only connection
  * for the life of the process.
+ *
+ * The file lies in the platform's databases folder; one that earlier builds left in another
+ * folder is moved over once. The creation and each upgrade run in one transaction with the
+ * version stamp, so a start killed half-way leaves the old version and the next start does the
+ * step again. A file that cannot be read at all, or that a newer app version wrote, is moved
+ * aside under a dated name (never changed) and a new file takes its place, so the app keeps
+ * working.
  */
-import { sqlDriver, type DatabaseLocation, type SqlConnection } from '../platform/database';
+import {
+  sqlDriver,
+  SqlError,
+  type DatabaseDriver,
+  type DatabaseLocation,
+  type SqlConnection,
+} from '../platform/database';
+import { clock } from '../platform/clock';
+import { CrvLogger } from '../util/crv_logger';
 import { CREATE_TABLE_STATEMENTS } from './database_schema';
 import type { BaseDBVersionUpgrade } from './upgrade/base_db_version_upgrade';
 import { runStatements } from './upgrade/base_db_version_upgrade';
@@ -13,10 +28,47 @@ import { UpgradeVersion3 } from './upgrade/upgrade_version_3';
 export const DATABASE_FILE_NAME = 'kestra.db';
 export const DATABASE_VERSION = 3;
 
+const TAG = 'DatabaseProvider';
+
 async function userVersion(database: SqlConnection): Promise<number> {
   const rows = await database.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
 }
+
+/** SQLite's answers for a file that is no database, or a damaged one. */
+const UNREADABLE_CODES = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
+const UNREADABLE_MESSAGE =
+  /file is not a database|database disk image is malformed|file is encrypted/i;
+
+class UnreadableDatabaseError extends Error {
+  override name = 'UnreadableDatabaseError';
+}
+
+function isUnreadable(error: unknown): boolean {
+  if (error instanceof UnreadableDatabaseError) return true;
+  if (!(error instanceof SqlError)) return false;
+  return (
+    (error.code !== undefined && UNREADABLE_CODES.has(error.code)) ||
+    UNREADABLE_MESSAGE.test(error.message)
+  );
+}
+
+/** Reads the header and checks every page, so that a cut-off or damaged file shows now. */
+async function checkedVersion(database: SqlConnection): Promise<number> {
+  const version = await userVersion(database);
+  const [check] = await database.query('PRAGMA quick_check(1)');
+  const verdict = check === undefined ? undefined : Object.values(check)[0];
+  if (verdict !== 'ok') throw new UnreadableDatabaseError(`The check found: ${String(verdict)}`);
+  return version;
+}
+
+/** A name for a file moved aside: the file name, why, and when (UTC, to the millisecond). */
+function asideName(fileName: string, reason: string): string {
+  const stamp = new Date(clock.now()).toISOString().replace(/[:.]/g, '-');
+  return `${fileName}.${reason}-${stamp}`;
+}
+
+type Opened = { connection: SqlConnection; version: number } | { unusable: string };
 
 async function closeQuietly(connection: Promise<SqlConnection> | undefined): Promise<void> {
   if (!connection) return;
@@ -83,16 +135,86 @@ export class DatabaseProvider {
   }
 
   async createDatabase(): Promise<SqlConnection> {
-    const database = await sqlDriver().open(this.location, { readOnly: false });
+    const driver = sqlDriver();
+    const location = this.location;
+    await this.bringOverEarlierFile(driver, location);
+    let opened = await this.openChecked(driver, location);
+    if ('unusable' in opened) {
+      await this.setAside(driver, location, opened.unusable);
+      opened = await this.openChecked(driver, location);
+      if ('unusable' in opened)
+        throw new UnreadableDatabaseError('A new database could not be made');
+    }
+    const { connection, version } = opened;
     try {
-      const stored = await userVersion(database);
-      if (stored === 0) await this.initDatabase(database);
-      else if (stored < this.version) await this.onUpgrade(database, stored, this.version);
-      // The version is our own integer constant: PRAGMA takes no bound parameters.
-      await database.run(`PRAGMA user_version = ${Math.trunc(this.version)}`);
-      return database;
+      await this.migrate(connection, version);
+      return connection;
     } catch (error) {
-      await database.close().catch(() => undefined);
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** A file that an earlier build left in its own folder comes over once, when none is here. */
+  private async bringOverEarlierFile(driver: DatabaseDriver, location: DatabaseLocation) {
+    const earlier = driver.earlierDatabasesDirectory();
+    if (earlier === undefined || earlier === location.directory) return;
+    const earlierLocation = { directory: earlier, fileName: location.fileName };
+    if ((await driver.exists(location)) || !(await driver.exists(earlierLocation))) return;
+    await driver.move(earlierLocation, location);
+    CrvLogger.d(TAG, `${location.fileName} moved over from the earlier databases folder`);
+  }
+
+  /** The open file and its version, or why it cannot be used as it is. */
+  private async openChecked(driver: DatabaseDriver, location: DatabaseLocation): Promise<Opened> {
+    let connection: SqlConnection | undefined;
+    try {
+      connection = await driver.open(location, { readOnly: false });
+      const version = await checkedVersion(connection);
+      if (version <= this.version) return { connection, version };
+      await connection.close();
+      return { unusable: `newer-v${version}` };
+    } catch (error) {
+      await connection?.close().catch(() => undefined);
+      if (isUnreadable(error)) return { unusable: 'unreadable' };
+      throw error;
+    }
+  }
+
+  private async setAside(driver: DatabaseDriver, location: DatabaseLocation, reason: string) {
+    const aside = { directory: location.directory, fileName: asideName(location.fileName, reason) };
+    try {
+      await driver.move(location, aside);
+      CrvLogger.w(
+        `${location.fileName} (${reason}) was kept as ${aside.fileName}; a new database replaces it`,
+      );
+    } catch {
+      // The browser's storage cannot move a file: the file is dropped instead.
+      await driver.deleteDatabase(location);
+      CrvLogger.w(`${location.fileName} (${reason}) could not be kept; a new database replaces it`);
+    }
+  }
+
+  /** The creation (version 1) and each upgrade after it, each with its version stamp. */
+  private async migrate(database: SqlConnection, stored: number): Promise<void> {
+    if (stored === 0) {
+      await this.step(database, 1, () => runStatements(database, CREATE_TABLE_STATEMENTS));
+    }
+    for (let version = Math.max(stored, 1) + 1; version <= this.version; version++) {
+      const upgrade = this.upgrades.get(version);
+      await this.step(database, version, () => upgrade?.onUpgrade(database) ?? Promise.resolve());
+    }
+  }
+
+  private async step(database: SqlConnection, version: number, run: () => Promise<void>) {
+    await database.run('BEGIN IMMEDIATE');
+    try {
+      await run();
+      // The version is our own integer constant: PRAGMA takes no bound parameters.
+      await database.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+      await database.run('COMMIT');
+    } catch (error) {
+      await database.run('ROLLBACK').catch(() => undefined);
       throw error;
     }
   }
@@ -105,16 +227,5 @@ export class DatabaseProvider {
     await closeQuietly(readable);
     await closeQuietly(writable);
     await sqlDriver().deleteDatabase(this.location);
-  }
-
-  private async initDatabase(database: SqlConnection): Promise<void> {
-    await runStatements(database, CREATE_TABLE_STATEMENTS);
-    await this.onUpgrade(database, 1, this.version);
-  }
-
-  private async onUpgrade(database: SqlConnection, from: number, to: number): Promise<void> {
-    for (let version = from + 1; version <= to; version++) {
-      await this.upgrades.get(version)?.onUpgrade(database);
-    }
   }
 }

@@ -6,6 +6,15 @@ export function argb(value: number): string {
   return `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+/** An opaque "#RRGGBB" colour at `opacity` (0 to 1), as "#RRGGBBAA". */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${colour.slice(0, 7)}${alpha}`;
+}
+
 class NeutralColor {
   readonly base = argb(0xff404040);
   readonly light = argb(0xffffffff);

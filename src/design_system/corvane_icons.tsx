@@ -1,22 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 
+import { useAppTheme } from '../main_theme';
 import { CorvaneColors } from './corvane_colors';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A glyph of the Material icon font. */
+/** A glyph of the Material icon font, in the theme's icon colour unless given one. */
 export function MaterialIcon(props: {
   name: MaterialIconName;
   size: number;
-  color: string;
+  color?: string;
   testID?: string;
 }): ReactElement {
+  const { iconColor } = useAppTheme();
   return (
     <MaterialIcons
       name={props.name}
       size={props.size}
-      color={props.color}
+      color={props.color ?? iconColor}
       testID={props.testID ?? `icon-${props.name}`}
     />
   );

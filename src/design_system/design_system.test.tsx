@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -63,7 +63,7 @@ describe('text styles', () => {
 });
 
 describe('AppBarComponent', () => {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
 
   function First({ navigation }: { navigation: { navigate(name: string): void } }) {
     return (

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { CorvanePalette } from '../design_system/corvane_palette';
 
 type PlaceholderPageProps = {
   /** What the page will be; shown as its only content. */
@@ -24,10 +25,10 @@ export function PlaceholderPage({ title, testID }: PlaceholderPageProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '500', color: CorvanePalette.blackText, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { TranslationProvider } from '../translation/i18n';
+import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
-import { AppNavigator, transitionOptions } from './app_navigator';
+import { AppNavigator, transitionOptions, useIsFullScreenDialog } from './app_navigator';
 import { Routes } from './routes';
 
 type Builders = Omit<
@@ -43,6 +44,8 @@ describe('the route table', () => {
     const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
     const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
     expect(pages.length).toBeGreaterThanOrEqual(2);
+    // The page's module loaded: no failure page in its place.
+    expect(screen.queryByText(TranslationUtil.labelUnexpectedError)).toBeNull();
   });
 
   it('lets the screen push, replace the top page or replace the whole stack', async () => {
@@ -161,17 +164,55 @@ describe('the route table', () => {
     );
   });
 
-  it('shows vertical pages as full-screen dialogs rising from below and horizontal ones from the right, in 150 ms', () => {
-    expect(transitionOptions.vertical).toMatchObject({
-      presentation: 'fullScreenModal',
-      animation: 'slide_from_bottom',
-      animationDuration: 150,
-    });
-    expect(transitionOptions.horizontal).toMatchObject({
-      presentation: 'card',
-      animation: 'slide_from_right',
-      animationDuration: 150,
-    });
+  it.each([
+    ['vertical', 'translateY', 851],
+    ['horizontal', 'translateX', 393],
+  ] as const)(
+    'slides %s pages in along %s over 150 ms on the standard ease, the page below still',
+    (kind, axis, distance) => {
+      const options = transitionOptions[kind];
+      for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
+        expect(spec).toMatchObject({ animation: 'timing', config: { duration: 150 } });
+        const easing = (spec?.config as { easing: (t: number) => number }).easing;
+        // The cubic Bézier (0.25, 0.1), (0.25, 1.0) is past 80 % at the half-way point.
+        expect(easing(0.5)).toBeCloseTo(Easing.bezier(0.25, 0.1, 0.25, 1)(0.5));
+        expect(easing(0.5)).toBeGreaterThan(0.8);
+      }
+      const at = (progress: number, next?: number) => {
+        const layout = { width: 393, height: 851 };
+        const value = (v: number) => ({ progress: new Animated.Value(v) });
+        const style = options.cardStyleInterpolator!({
+          current: value(progress),
+          next: next === undefined ? undefined : value(next),
+          layouts: { screen: layout },
+        } as never);
+        const transform = StyleSheet.flatten(style.cardStyle as never) as {
+          transform?: Record<string, Animated.AnimatedInterpolation<number>>[];
+        };
+        return (transform.transform ?? [])
+          .map((step) => Object.entries(step)[0]!)
+          .map(([name, v]) => [name, (v as unknown as { __getValue(): number }).__getValue()]);
+      };
+      expect(at(0)).toEqual([[axis, distance]]);
+      expect(at(1)).toEqual([[axis, 0]]);
+      // The page below while another enters over it.
+      expect(at(1, 0.5)).toEqual([[axis, 0]]);
+    },
+  );
+
+  it('tells a page opened rising from below that it is a full-screen dialog', async () => {
+    function DialogProbe({ id }: { id: string }) {
+      return <Text>{`${id} ${useIsFullScreenDialog() ? 'dialog' : 'page'}`}</Text>;
+    }
+    await renderApp();
+    await act(() =>
+      AppNavigator.push(Routes.withMaterialVerticalTransition(<DialogProbe id="V" />)),
+    );
+    await act(() =>
+      AppNavigator.push(Routes.withMaterialHorizontalTransition(<DialogProbe id="H" />)),
+    );
+    expect(await screen.findByText('V dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('H page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('builds a new route at every call', () => {

@@ -2,6 +2,19 @@
  * The one place where pages become navigator routes. Screens ask `Routes` for a route and open
  * it themselves with `AppNavigator` (push, replace the top, or replace the whole stack).
  *
+ * Every page but the welcome page is named by a loader (`lazyPage`), so its module is loaded
+ * when the page is first opened. To put a built page in place of its placeholder:
+ *
+ * ```ts
+ * const SelectRouterPage = lazyPage(
+ *   () => import('../modules/discovery/presentation/screen/select_router_page'),
+ *   'SelectRouterPage',
+ * );
+ * // in Routes, the builder keeps its name and arguments:
+ * selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+ * ```
+ *
+ * Import page modules only through `lazyPage`: a plain import here loads the page at start-up.
  * Pages whose feature is not built yet open a placeholder that shows the page's name.
  */
 import type { ReactElement } from 'react';
@@ -13,8 +26,10 @@ import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
 import { makeRoute, type AppRoute } from './app_route';
-import { PlaceholderPage } from './placeholder_page';
+import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+
+const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -28,8 +43,10 @@ function placeholder(pageName: string): ReactElement {
   return <PlaceholderPage title={pageName} testID={pageName} />;
 }
 
-const V = (pageName: string) => withMaterialVerticalTransition(placeholder(pageName));
-const H = (pageName: string) => withMaterialHorizontalTransition(placeholder(pageName));
+const V = (page: ReactElement | string) =>
+  withMaterialVerticalTransition(typeof page === 'string' ? placeholder(page) : page);
+const H = (page: ReactElement | string) =>
+  withMaterialHorizontalTransition(typeof page === 'string' ? placeholder(page) : page);
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
@@ -43,11 +60,9 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => withMaterialVerticalTransition(withDiscovery(<WelcomePlaceholderPage />)),
-  selectRouterPage: () =>
-    withMaterialHorizontalTransition(withDiscovery(placeholder('SelectRouterPage'))),
-  emptyRoutersPage: () =>
-    withMaterialVerticalTransition(withDiscovery(placeholder('EmptyRoutersPage'))),
+  rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
+  selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
+  emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
   localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
     H('LocalLoginPage'),
   socialLoginPage: (
@@ -74,7 +89,7 @@ export const Routes = {
   wifiSettingsTab: () => V('WifiTab'),
   siteSurveyScreen: () => V('SiteSurveyScreen'),
   pingScreen: () =>
-    withMaterialVerticalTransition(
+    V(
       <BlocProvider
         type={PingBloc}
         create={() => new PingBloc(new CrvPingState({ loading: false }))}
@@ -84,7 +99,7 @@ export const Routes = {
     ),
   pingResultScreen: (_bloc: PingBloc) => V('PingResultScreen'),
   tracerouteScreen: () =>
-    withMaterialVerticalTransition(
+    V(
       <BlocProvider
         type={TracerouteBloc}
         create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}

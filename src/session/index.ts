@@ -7,6 +7,7 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -14,6 +15,7 @@ import {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -35,6 +37,10 @@ export class SessionRecords {
   readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
   /** The cloud user's ID token. */
   readonly firebaseToken: SessionRecord<FirebaseToken>;
+  /** The routers of the signed-in user's cloud account. */
+  readonly myRouters: SessionRecord<MyRoutersList>;
+  /** The cloud user's permissions on the current router. */
+  readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -45,6 +51,8 @@ export class SessionRecords {
     this.localToken = new SessionRecord(locator, LocalToken);
     this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+    this.myRouters = new SessionRecord(locator, MyRoutersList);
+    this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
   }
 }
 
@@ -64,6 +72,7 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentRemotePermissions,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -71,10 +80,21 @@ export {
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  MyRoutersList,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
 export { FwApiEntity } from './fw_api_entity';
+export {
+  NetworkPermissionModel,
+  PermissionModel,
+  type DevicesPermissionModel,
+  type PermissionEntity,
+  type SecurityPermissionModel,
+  type SettingsPermissionModel,
+  type ToolsPermissionModel,
+  type WirelessPermissionModel,
+} from './permission_model';
 export { RouterEntity } from './router_entity';
-export { ThirdPartyUserModel } from './third_party_user_model';
+export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';
 export { SessionRecord } from './session_record';

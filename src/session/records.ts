@@ -5,6 +5,7 @@
  */
 import type { IdentityUser } from '../platform/identity';
 import type { FeatureVersionCheckEntity } from './feature_version_check_entity';
+import type { PermissionModel } from './permission_model';
 import type { RouterEntity } from './router_entity';
 import type { ThirdPartyUserModel } from './third_party_user_model';
 
@@ -82,4 +83,14 @@ export class FirebaseToken {
   toString(): string {
     return 'FirebaseToken';
   }
+}
+
+/** The routers linked to the signed-in user's cloud account. */
+export class MyRoutersList {
+  constructor(readonly routers: RouterEntity[]) {}
+}
+
+/** What the cloud user may see and change on the current router. */
+export class CurrentRemotePermissions {
+  constructor(readonly permissions: PermissionModel) {}
 }

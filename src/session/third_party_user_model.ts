@@ -17,3 +17,6 @@ export class ThirdPartyUserModel {
     return { id: this.id, provider: this.provider.name, email: this.email };
   }
 }
+
+/** What the domain reads of the signed-in user. */
+export type ThirdPartyUserEntity = ThirdPartyUserModel;

@@ -9,6 +9,7 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 
 import es from '../../assets/translations/es.json';
 import pt from '../../assets/translations/pt.json';
+import { setPageLanguage } from '../platform/page_language';
 
 /** The app's languages in display order; only the language code counts. */
 export const supportedLanguages = ['pt', 'es'] as const;
@@ -25,6 +26,8 @@ export interface LanguageStore {
 }
 
 export const translations = createInstance();
+// The page declares the language it shows, from the first texts on.
+translations.on('languageChanged', (language: string) => setPageLanguage(language));
 
 // Synchronous set-up in Portuguese at load time, so texts are available before start-up has read
 // the saved choice (and in tests that never call `initTranslations`). A missing key must show as

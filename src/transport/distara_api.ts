@@ -125,9 +125,10 @@ export class DistaraApi {
       await this.buildURL('/api/users/associations'),
       distaraHeaders(token),
       ASSOCIATIONS_TIMEOUT,
+      false,
     );
     const body = replyText(result);
-    CrvLogger.d(TAG, `Associations reply ${result.response?.status ?? 'none'}: ${body}`);
+    CrvLogger.d(TAG, `Associations reply ${result.response?.status ?? 'none'}`);
     CrvLogger.d(TAG, `Associations exception: ${String(result.exception ?? null)}`);
     if (result.exception !== undefined) {
       return new TransportResponse({ exception: result.exception });

@@ -126,7 +126,7 @@ describe('HalvikApi', () => {
   it.each([
     [201, true],
     [204, true],
-    [302, false],
+    [400, false],
   ])('counts a write answered %i as done: %p', async (status, done) => {
     cloudSession.cloud.fault({ path: `/api/parental/${MAC}/schedule/s1`, status });
     const result = await api.putSchedule(new ParentalSchedule({ id: 's1', name: 'Noite' }));

@@ -24,26 +24,27 @@ beforeEach(async () => {
 afterEach(() => endLocalSession(router));
 
 describe('the local login', () => {
-  it('posts the user name before the password, scrambled, and gives the token', async () => {
-    const result = await localLogin(params());
-    expect(result.isRight() && router.state.tokens.has(result.value.token)).toBe(true);
-    const body = JSON.parse(router.requests[0]!.body) as Record<string, string>;
-    expect(Object.keys(body)).toEqual(['username', 'password']);
-    expect(CorvaneEncrypt.isEncrypted(body.password!)).toBe(true);
-  });
-
   it.each([
-    ['the firmware has no scrambled form', false, false],
-    ['an internet provider manages the router', true, true],
-  ])('sends the credentials plain when %s', async (_case, encrypted, isp) => {
-    registerFeatures(encrypted);
-    session.currentRouter.require().router.fwApiInfo = new FwApiEntity({
-      isp,
-      online: true,
-    });
-    await localLogin(params());
-    expect(JSON.parse(router.requests[0]!.body)).toEqual(router.state.credentials);
-  });
+    // encrypted-password flag, managed by a provider, sent scrambled
+    [true, false, true],
+    [false, false, false],
+    [true, true, false],
+    [false, true, false],
+  ])(
+    'with the scrambled form %s and a provider router %s, posts "username" then "password" scrambled: %s',
+    async (encrypted, isp, scrambled) => {
+      registerFeatures(encrypted);
+      session.currentRouter.require().router.fwApiInfo = new FwApiEntity({ isp, online: true });
+      const result = await localLogin(params());
+      expect(result.isRight() && router.state.tokens.has(result.value.token)).toBe(true);
+      const body = JSON.parse(router.requests[0]!.body) as Record<string, string>;
+      expect(Object.keys(body)).toEqual(['username', 'password']);
+      expect(Object.values(body).map((value) => CorvaneEncrypt.isEncrypted(value))).toEqual([
+        scrambled,
+        scrambled,
+      ]);
+    },
+  );
 
   it('gives the status as the failure, repeating a 500 a bounded number of times', async () => {
     expect(message(await localLogin(params('wrong')))).toBe('401');

@@ -138,7 +138,7 @@ describe('doPOST and doPUT', () => {
     [201, 'by default', false, undefined],
     [201, 'with any 2xx done', true, isSuccessStatus],
     [204, 'with any 2xx done', true, isSuccessStatus],
-    [302, 'with any 2xx done', false, isSuccessStatus],
+    [400, 'with any 2xx done', false, isSuccessStatus],
   ])('a write answered %p %s is done: %p', async (status, _how, done, isDone) => {
     router.fault({ path: 'schedule', status });
     const result = await doPOST(url('schedule'), {}, {}, { isDone });

@@ -63,6 +63,7 @@ async function doRequest(
   headers: Headers,
   body: string | undefined,
   timeoutSeconds: number,
+  logBody = true,
 ): Promise<ResponseOrException> {
   const payload = {};
   CrvLogger.netStart(url, payload, `HTTP ${method}`);
@@ -85,7 +86,7 @@ async function doRequest(
   CrvLogger.d(TAG, `Status code: ${reply.status}`);
   CrvLogger.d(TAG, `Body length: ${reply.body.length}`);
   const type = transportExceptionTypeFromStatus(reply.status);
-  CrvLogger.netEnd(url, reply.body, reply.status);
+  CrvLogger.netEnd(url, logBody ? reply.body : '(body not logged)', reply.status);
   return {
     response: reply,
     exception:
@@ -94,8 +95,14 @@ async function doRequest(
 }
 
 /** A GET; a time-out gives a 408 reply of kind `timeout`, a network failure a 500 of kind `internal`. */
-export function doGET(url: string, headers: Headers, timeout = 10): Promise<ResponseOrException> {
-  return doRequest('GET', url, headers, undefined, timeout);
+/** `logBody` false keeps the reply out of the log (account data, credentials). */
+export function doGET(
+  url: string,
+  headers: Headers,
+  timeout = 10,
+  logBody = true,
+): Promise<ResponseOrException> {
+  return doRequest('GET', url, headers, undefined, timeout, logBody);
 }
 
 /** A DELETE whose body is the JSON null. */

@@ -11,8 +11,9 @@ export type FlavorDefaultKey =
   | 'DEFAULT_MQTT_PORT'
   | 'DEFAULT_LOCAL_API_PORT';
 
-// The cloud host is a deployment setting, fixed at build time. Loopback when unset, so that a
-// build without it never reaches out to a host nobody configured.
+// The cloud host is a deployment setting, fixed at build time. A device bundle is refused without
+// it (metro.config.js); elsewhere (Node, Jest, a web build for the stand-ins) loopback stands in,
+// so that a build without it never reaches out to a host nobody configured.
 const cloudHost = process.env.EXPO_PUBLIC_DISTARA_HOST || '127.0.0.1';
 // Scheme and port of the cloud endpoint: a demo build points them at the stand-in cloud.
 const cloudProtocol = process.env.EXPO_PUBLIC_DISTARA_PROTOCOL || 'https';

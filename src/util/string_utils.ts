@@ -1,4 +1,6 @@
-/** MAC address formatting and comparison. */
+/** MAC address form, formatting and comparison. */
+
+const MAC_ADDRESS = /^[0-9A-Fa-f]{2}([:-]?)(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}$/;
 
 const [A, Z, ZERO, NINE] = ['a', 'z', '0', '9'].map((char) => char.charCodeAt(0)) as [
   number,
@@ -13,6 +15,11 @@ function isPairCharacter(code: number): boolean {
 }
 
 export class StringUtils {
+  /** Six hexadecimal pairs, separated all by ":" or all by "-", or not at all. */
+  static isMacAddress(text: string): boolean {
+    return MAC_ADDRESS.test(text);
+  }
+
   /**
    * The display form AA:BB:CC:DD:EE:FF of a MAC given with colons or as twelve bare digits: after
    * every pair of letters or digits (left to right, pairs not overlapping) a colon, except after

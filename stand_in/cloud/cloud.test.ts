@@ -157,4 +157,32 @@ describe('stand-in cloud', () => {
     expect(progress.json).toMatchObject({ status: 4, versions: ['1.31.0'] });
     expect(router.state.resources.device).toMatchObject({ fw_version: '1.31.0' });
   });
+
+  it("serves the account choice that stands in for Google's, embeddable by the isolated app page", async () => {
+    const reply = await fetch(`${cloud.url}/identity/v1/signin`);
+    expect(reply.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const page = await reply.text();
+    expect(page).toContain(`data-account="${cloud.state.accounts[0]!.providerUid}"`);
+    expect(page).toContain('Cancelar');
+  });
+
+  it('answers an association 200 when linked, 202 when it waits for the provider, 409 when asked again', async () => {
+    const username = cloud.state.accounts[0]!.providerUid;
+    const associate = (body: object) =>
+      call('/api/users/associations', {
+        method: 'POST',
+        body: { username, deviceid: MAC, ...body },
+      });
+    const login = {
+      deviceuser: router.state.credentials.username,
+      password: router.state.credentials.password,
+    };
+    expect((await associate(login)).status).toBe(200);
+    cloud.state.associations[username] = [];
+    cloud.state.users[username]!.devices = [];
+    expect((await associate({})).status).toBe(202);
+    expect((await associate({})).status).toBe(409);
+    expect((await associate({ ...login, password: 'wrong' })).status).toBe(401);
+  });
 });

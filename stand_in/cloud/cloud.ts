@@ -109,6 +109,9 @@ export async function startCloud(options: StartCloudOptions): Promise<CloudHandl
     get isSilent() {
       return server.isSilent;
     },
+    get endlessBytesSent() {
+      return server.endlessBytesSent;
+    },
     silence: (ms) => server.silence(ms),
     resume: () => server.resume(),
     stop: () => server.stop(),

@@ -77,7 +77,9 @@ export interface CloudState {
 export const APPLICATION_NAME = 'Nivora corvane - Kestra';
 
 const FULL_PERMISSIONS: JsonObject = {
+  // The account client and the sign-in read the flag under these two keys.
   autoAccept: true,
+  auto_accept: true,
   network: { wireless: { ssid: true, password: true, radio: true }, wan: true, lan: true },
   security: { port_redirect: true, dmz: true, upnp: true },
   tools: { site_survey: true },

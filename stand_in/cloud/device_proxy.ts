@@ -147,5 +147,11 @@ export async function handleDeviceProxy(context: CloudContext): Promise<StandInR
     return openSession(router, context, username, timeoutSeconds);
   }
   const path = rest.map((segment) => encodeURIComponent(segment)).join('/');
-  return relay(router, context, path, timeoutSeconds);
+  const relayed = await relay(router, context, path, timeoutSeconds);
+  if (path === 'user/0' && context.method === 'GET' && relayed.status === 200) {
+    // The cloud hands the app the administrator login it keeps for the router.
+    const { username, password } = router.state.credentials;
+    return reply(200, { username, password });
+  }
+  return relayed;
 }

@@ -1,6 +1,7 @@
 /**
  * The stand-in identity service: signs a user in, renews ID tokens with a refresh token, signs
- * out and deletes an account. Paths below /identity/v1/.
+ * out and deletes an account. Paths below /identity/v1/. Its page `signin` stands in for
+ * Google's account choice in the browser build.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -14,6 +15,7 @@ import {
   type CloudContext,
 } from './cloud_context';
 import type { IdentityAccount } from './cloud_state';
+import { signInPage } from './sign_in_page';
 
 function session(context: CloudContext, account: IdentityAccount, refreshToken: string) {
   return {
@@ -80,6 +82,9 @@ const ROUTES: Record<string, (context: CloudContext) => StandInReply> = {
 };
 
 export function handleIdentity(context: CloudContext): StandInReply {
+  if (context.method === 'GET' && context.segments.join('/') === 'signin') {
+    return signInPage(context.state.accounts);
+  }
   const handler = context.segments.length === 1 ? ROUTES[context.segments[0]!] : undefined;
   if (handler === undefined) return notFound();
   if (context.method !== 'POST') return badRequest('POST only');

@@ -87,7 +87,12 @@ async function associate(context: CloudContext, caller: IdTokenClaims): Promise<
   const existing = list.find(
     (entry) => (entry.request as JsonObject | null)?.deviceid === router.state.mac,
   );
-  if (existing !== undefined) return reply(409, { message: 'Already requested' });
+  if (existing !== undefined) {
+    // Asking again for a router already linked is done; a request still waiting is a duplicate.
+    return existing.association_status === true
+      ? reply(200, {})
+      : reply(409, { message: 'Already requested' });
+  }
   const id = `assoc-${Date.now().toString(36)}-${list.length + 1}`;
   list.push({
     id,

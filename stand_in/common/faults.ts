@@ -1,3 +1,5 @@
+import type { StandInReply } from './http_server';
+
 /** Canned replies that a stand-in gives instead of its normal one, for tests of failures. */
 export interface CannedFault {
   /** Matches any method when absent. */
@@ -12,6 +14,12 @@ export interface CannedFault {
   times?: number;
   /** Withholds the reply for this long. */
   delayMs?: number;
+  /** Extra reply headers (a `Location` for a redirection). */
+  headers?: Record<string, string>;
+  /** The reply as raw bytes instead of `body` (bytes that are not valid UTF-8). */
+  bytes?: Uint8Array;
+  /** Streams a reply that never ends, until the client goes away. */
+  endless?: boolean;
 }
 
 /** Takes the first fault that matches the request, using up one of its answers. */
@@ -32,10 +40,15 @@ export function takeFault<F extends CannedFault>(
 }
 
 /** The fault's reply, after its delay. */
-export async function faultReply(
-  fault: CannedFault,
-): Promise<{ status: number; raw: string; contentType?: string }> {
+export async function faultReply(fault: CannedFault): Promise<StandInReply> {
   if (fault.delayMs !== undefined)
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  return { status: fault.status, raw: fault.body ?? '', contentType: fault.contentType };
+  return {
+    status: fault.status,
+    raw: fault.body ?? '',
+    contentType: fault.contentType,
+    headers: fault.headers,
+    bytes: fault.bytes,
+    endless: fault.endless,
+  };
 }

@@ -24,6 +24,12 @@ export interface StandInReply {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Further response headers (a `Location` for a redirection). */
+  headers?: Record<string, string>;
+  /** Raw bytes, sent as they are. */
+  bytes?: Uint8Array;
+  /** A body that never ends: chunks are sent until the client goes away. */
+  endless?: boolean;
 }
 
 export type StandInHandler = (request: LoggedRequest) => Promise<StandInReply> | StandInReply;
@@ -38,10 +44,12 @@ export interface StandInServer {
   /** Ends a silence now; held connections are dropped. */
   resume(): void;
   readonly isSilent: boolean;
+  /** The bytes sent so far in endless replies. */
+  readonly endlessBytesSent: number;
   stop(): Promise<void>;
 }
 
-const CORS_HEADERS: Record<string, string> = {
+export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, application-name, key',
@@ -65,14 +73,40 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function send(response: ServerResponse, reply: StandInReply): void {
-  const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  response.writeHead(reply.status, {
+const ENDLESS_CHUNK = Buffer.alloc(64 * 1024, '7');
+
+/** Writes chunks for as long as the client reads them; gives the bytes written to `count`. */
+function sendEndless(response: ServerResponse, count: (bytes: number) => void): void {
+  const pump = () => {
+    while (!response.destroyed) {
+      count(ENDLESS_CHUNK.length);
+      if (!response.write(ENDLESS_CHUNK)) {
+        response.once('drain', pump);
+        return;
+      }
+    }
+  };
+  response.on('error', () => undefined);
+  pump();
+}
+
+function send(response: ServerResponse, reply: StandInReply, count: (bytes: number) => void): void {
+  const headers = {
     ...CORS_HEADERS,
+    ...reply.headers,
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  response.end(text);
+  };
+  if (reply.endless) {
+    response.writeHead(reply.status, headers);
+    sendEndless(response, count);
+    return;
+  }
+  const body =
+    reply.bytes !== undefined
+      ? Buffer.from(reply.bytes)
+      : Buffer.from(reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
+  response.writeHead(reply.status, { ...headers, 'Content-Length': body.length });
+  response.end(body);
 }
 
 export async function startHttpServer(options: {
@@ -85,6 +119,10 @@ export async function startHttpServer(options: {
   const held = new Set<Socket>();
   let silentUntil = 0;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  let endlessBytesSent = 0;
+  const countEndless = (bytes: number) => {
+    endlessBytesSent += bytes;
+  };
 
   const server: Server = createServer((request, response) => {
     if (Date.now() < silentUntil) {
@@ -94,7 +132,7 @@ export async function startHttpServer(options: {
     void (async () => {
       const body = await readBody(request);
       if (request.method === 'OPTIONS') {
-        send(response, { status: 204, raw: '' });
+        send(response, { status: 204, raw: '' }, countEndless);
         return;
       }
       const logged: LoggedRequest = {
@@ -115,7 +153,7 @@ export async function startHttpServer(options: {
         held.add(request.socket);
         return;
       }
-      send(response, reply);
+      send(response, reply, countEndless);
     })();
   });
   server.keepAliveTimeout = 1000;
@@ -138,6 +176,9 @@ export async function startHttpServer(options: {
     requests,
     get isSilent() {
       return Date.now() < silentUntil;
+    },
+    get endlessBytesSent() {
+      return endlessBytesSent;
     },
     silence(ms: number) {
       silentUntil = Math.max(silentUntil, Date.now() + ms);

@@ -10,6 +10,7 @@ import {
   type StandInServer,
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
+import { startDiscoveryResponder, type DiscoveryResponder } from './discovery_responder';
 import { connectDevice, deviceResources, disconnectDevice } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
@@ -50,10 +51,16 @@ export interface StartRouterOptions extends RouterStateOptions {
   address: string;
   /** 0 or absent: any free port. */
   port?: number;
+  /** Answers the discovery probe on this UDP port of its address (0: any free one). */
+  discoveryPort?: number;
+  /** The probe's word; the app's build setting when not given. */
+  discoveryWord?: string;
 }
 
 export interface RouterHandle extends StandInServer {
   readonly state: RouterState;
+  /** Its answer to the discovery probe, when it was started with a discovery port. */
+  readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
   /** Lists a new client from the next read on (defaults: a Wi-Fi phone); gives its entry. */
@@ -121,6 +128,15 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     handle: (request) => route(state, request, silence),
   });
   const base = server;
+  const discovery =
+    options.discoveryPort === undefined
+      ? undefined
+      : await startDiscoveryResponder({
+          address: options.address,
+          port: options.discoveryPort,
+          word: options.discoveryWord,
+          mac: () => state.mac,
+        });
   return {
     get url() {
       return base.url;
@@ -131,10 +147,17 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     get isSilent() {
       return base.isSilent;
     },
+    get endlessBytesSent() {
+      return base.endlessBytesSent;
+    },
     silence: (ms) => base.silence(ms),
     resume: () => base.resume(),
-    stop: () => base.stop(),
+    stop: async () => {
+      await discovery?.stop();
+      await base.stop();
+    },
     state,
+    discovery,
     fault: (fault) => state.faults.push(fault),
     connectDevice: (fields) => connectDevice(state, fields),
     disconnectDevice: (mac) => disconnectDevice(state, mac),

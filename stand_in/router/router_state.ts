@@ -38,6 +38,8 @@ export interface RouterStateOptions {
   fixture?: RouterFixture;
   mac?: string;
   alias?: string;
+  /** Fields laid over the fixture's `device` resource (model, firmware version, ...). */
+  device?: JsonObject;
   credentials?: { username: string; password: string };
   scrambled?: boolean;
   /** The clock the byte counters follow; the system clock when absent. */
@@ -63,6 +65,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
   const mac = options.mac ?? fixture.mac;
   const device = resources.device as JsonObject | undefined;
   if (device !== undefined && options.alias !== undefined) device.alias = options.alias;
+  if (device !== undefined && options.device !== undefined) Object.assign(device, options.device);
   const lanInterface = (resources.interface as JsonObject[] | undefined)?.find(
     (entry) => entry.id === 'br0',
   );

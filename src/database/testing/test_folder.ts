@@ -49,6 +49,9 @@ export function useDatabaseTestFolder(): DatabaseTestFolder {
 function recording(driver: DatabaseDriver, statements: string[]): DatabaseDriver {
   return {
     databasesDirectory: () => driver.databasesDirectory(),
+    earlierDatabasesDirectory: () => driver.earlierDatabasesDirectory(),
+    exists: (location) => driver.exists(location),
+    move: (from, to) => driver.move(from, to),
     deleteDatabase: (location) => driver.deleteDatabase(location),
     async open(location, options) {
       const connection = await driver.open(location, options);

@@ -1,39 +1,44 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
 import { InjectionToken } from '../../core/di/service_locator';
-import { ProtectedKeyValueStore } from '../../core/di/pending_services';
+import { crashReporter, type CrashReporter } from '../../platform/crash_reporter';
+import { httpSend } from '../../platform/http';
+import { identity, type IdentityService } from '../../platform/identity';
+import { protectedStore, type ProtectedStore } from '../../platform/protected_store';
+import { DistaraApiDataSource, DistaraApiDataSourceImpl } from './data/distara_api_data_source';
+import {
+  HttpClientService,
+  HttpClientServiceImpl,
+  type HttpClient,
+} from './data/http_client_service';
+import {
+  LoginFirebaseApiDataSource,
+  LoginFirebaseApiDataSourceImpl,
+} from './data/login_firebase_api_data_source';
 import {
   LoginLocalApiDataSource,
   LoginLocalApiDataSourceImpl,
 } from './data/login_local_api_data_source';
-import { identity, type IdentityService } from '../../platform/identity';
-import { crashReporter, type CrashReporter } from '../../platform/crash_reporter';
-import { httpSend } from '../../platform/http';
 import {
-  DistaraApiDataSource,
-  DistaraApiDataSourceImpl,
-  HttpClientService,
-  HttpClientServiceImpl,
-  LoginFirebaseApiDataSource,
-  LoginFirebaseApiDataSourceImpl,
   LoginLocalStorageDataSource,
   LoginLocalStorageDataSourceImpl,
-  UseInternalStorage,
-  type HttpClient,
-} from './data/auth_datasources';
-import { LoginRepository, LoginRepositoryImpl } from './data/auth_repositories';
+} from './data/login_local_storage_data_source';
+import { LoginRepositoryImpl } from './data/login_repository_impl';
+import { UseInternalStorage } from './data/use_internal_storage';
 import { LocalLogin, StoreCredentialsUsecase } from './domain/auth_usecases';
+import { LoginRepository } from './domain/login_repository';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
 
 export const httpClientToken = new InjectionToken<HttpClient>('HttpClient');
 export const identityServiceToken = new InjectionToken<IdentityService>('IdentityService');
 export const crashReporterToken = new InjectionToken<CrashReporter>('CrashReporter');
+export const protectedStoreToken = new InjectionToken<ProtectedStore>('ProtectedStore');
 
 const externalServices = (): ProviderEntry[] => [
   repositoryProvider(httpClientToken, () => ({ send: httpSend })),
   repositoryProvider(HttpClientService, (get) => new HttpClientServiceImpl(get(httpClientToken))),
   repositoryProvider(identityServiceToken, () => identity),
   repositoryProvider(crashReporterToken, () => crashReporter()),
-  repositoryProvider(ProtectedKeyValueStore, () => new ProtectedKeyValueStore()),
+  repositoryProvider(protectedStoreToken, () => protectedStore),
 ];
 
 const datasources = (): ProviderEntry[] => [
@@ -41,12 +46,12 @@ const datasources = (): ProviderEntry[] => [
   repositoryProvider(
     LoginFirebaseApiDataSource,
     // Taken directly, not looked up: the data source always uses the default project's instances.
-    () => new LoginFirebaseApiDataSourceImpl(identity, crashReporter()),
+    () => new LoginFirebaseApiDataSourceImpl(identity, crashReporter(), 'apple'),
   ),
   repositoryProvider(DistaraApiDataSource, () => new DistaraApiDataSourceImpl()),
   repositoryProvider(
     LoginLocalStorageDataSource,
-    () => new LoginLocalStorageDataSourceImpl(new UseInternalStorage()),
+    (get) => new LoginLocalStorageDataSourceImpl(new UseInternalStorage(get(protectedStoreToken))),
   ),
 ];
 

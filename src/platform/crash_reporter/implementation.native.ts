@@ -23,6 +23,13 @@ export function defaultCrashReporter(): CrashReporter {
         isFatal ? 'FatalFrameworkError' : 'FrameworkError',
       );
     },
+    recordError(error) {
+      const crashlytics = crashlyticsModule();
+      crashlytics.recordError(
+        crashlytics.getCrashlytics(),
+        error instanceof Error ? error : new Error(String(error)),
+      );
+    },
     async setUserIdentifier(identifier) {
       const crashlytics = crashlyticsModule();
       await crashlytics.setUserId(crashlytics.getCrashlytics(), identifier);

@@ -13,6 +13,8 @@ export interface FrameworkError {
 export interface CrashReporter {
   /** Records an error that nothing in the app caught. */
   recordFrameworkError(error: unknown, isFatal: boolean): void;
+  /** Records an error the app caught but could not handle, with its stack trace. */
+  recordError(error: unknown): void;
   /** Names the managed router (its MAC address) in later crash reports. */
   setUserIdentifier(identifier: string): Promise<void>;
 }

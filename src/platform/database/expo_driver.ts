@@ -1,12 +1,7 @@
-import {
-  defaultDatabaseDirectory,
-  deleteDatabaseAsync,
-  openDatabaseAsync,
-  type SQLiteDatabase,
-} from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { DatabaseDriver, SqlConnection, SqlRow } from './index';
-import { asSqlError } from './sql_error';
+import type { DatabaseDriver, DatabaseLocation, SqlConnection, SqlRow } from './index';
+import { asSqlError, SqlError } from './sql_error';
 
 function wrap(database: SQLiteDatabase): SqlConnection {
   return {
@@ -20,9 +15,32 @@ function wrap(database: SQLiteDatabase): SqlConnection {
   };
 }
 
-export function expoDatabaseDriver(directory: string | undefined): DatabaseDriver {
+/** File operations of a platform whose databases lie in folders of their own. */
+export interface DatabaseFiles {
+  exists(location: DatabaseLocation): boolean;
+  move(from: DatabaseLocation, to: DatabaseLocation): Promise<void>;
+}
+
+export interface ExpoDriverOptions {
+  /** The folder for the databases; expo-sqlite's own default when none. */
+  directory?: string;
+  earlierDirectory?: string;
+  /** None where databases lie in storage that is no folder (the browser's). */
+  files?: DatabaseFiles;
+}
+
+function noFiles(): never {
+  throw new SqlError('Database files cannot be looked at or moved on this platform', undefined);
+}
+
+export function expoDatabaseDriver({
+  directory,
+  earlierDirectory,
+  files,
+}: ExpoDriverOptions): DatabaseDriver {
   return {
     databasesDirectory: () => directory ?? '',
+    earlierDatabasesDirectory: () => earlierDirectory,
     async open({ directory: folder, fileName }, { readOnly }) {
       // A connection of its own, so that closing one never closes the other.
       const database = await asSqlError(() =>
@@ -32,9 +50,9 @@ export function expoDatabaseDriver(directory: string | undefined): DatabaseDrive
       if (readOnly) await asSqlError(() => database.execAsync('PRAGMA query_only = 1'));
       return wrap(database);
     },
+    exists: (location) => asSqlError(() => (files ?? noFiles()).exists(location)),
+    move: (from, to) => asSqlError(() => (files ?? noFiles()).move(from, to)),
     deleteDatabase: ({ directory: folder, fileName }) =>
       asSqlError(() => deleteDatabaseAsync(fileName, folder || undefined)),
   };
 }
-
-export const deviceDatabasesDirectory: string | undefined = defaultDatabaseDirectory ?? undefined;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { secureRandomBytes } from '../crypto';
+import { androidDatabasesDirectory } from './databases_folder';
 import { setNodeDatabasesDirectory, SqlError, sqlDriver } from './index';
 
 describe('the database port under Jest', () => {
@@ -35,4 +36,11 @@ describe('the database port under Jest', () => {
     expect(bytes).toHaveLength(64);
     expect(new Set(bytes).size).toBeGreaterThan(8);
   });
+});
+
+it.each([
+  ['/data/user/0/com.nivora.kestra/files/SQLite', '/data/user/0/com.nivora.kestra/databases'],
+  ['/data/user/0/com.nivora.kestra/files/SQLite/', '/data/user/0/com.nivora.kestra/databases'],
+])('the Android databases folder beside %s is %s', (sqliteDefault, databases) => {
+  expect(androidDatabasesDirectory(sqliteDefault)).toBe(databases);
 });

@@ -27,13 +27,25 @@ export interface DatabaseLocation {
 }
 
 export interface DatabaseDriver {
-  /** The platform's folder for database files. */
+  /** The platform's folder for database files (on Android the app's `databases` folder). */
   databasesDirectory(): string;
+  /** The folder earlier builds of the app kept their databases in, where it was another one. */
+  earlierDatabasesDirectory(): string | undefined;
   /** Opens (creating it when missing, unless read-only) the file at the location. */
   open(location: DatabaseLocation, options: { readOnly: boolean }): Promise<SqlConnection>;
+  /** Whether the file exists. */
+  exists(location: DatabaseLocation): Promise<boolean>;
+  /**
+   * Moves the file, with its journal files, to another place; its connections must be closed
+   * first. Fails with a `SqlError` where the platform cannot move files (the browser's storage).
+   */
+  move(from: DatabaseLocation, to: DatabaseLocation): Promise<void>;
   /** Deletes the file; its connections must be closed first. */
   deleteDatabase(location: DatabaseLocation): Promise<void>;
 }
+
+/** The files SQLite keeps beside a database: the file itself, then its journals. */
+export const DATABASE_FILE_SUFFIXES: readonly string[] = ['', '-journal', '-wal', '-shm'];
 
 const holder = replaceable(databaseDriver);
 
@@ -46,5 +58,5 @@ export function setSqlDriver(driver: DatabaseDriver | undefined): void {
   holder.set(driver);
 }
 
-export { setNodeDatabasesDirectory } from './node_directory';
+export { setNodeDatabasesDirectory, setNodeEarlierDatabasesDirectory } from './node_directory';
 export { SqlError } from './sql_error';

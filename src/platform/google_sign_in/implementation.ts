@@ -1,6 +1,7 @@
+// Node: the stand-in identity service's first account, as if the user had picked it.
 import type { GoogleSignInClient, GoogleSignInOptions } from './index';
+import { createStandInGoogleSignIn } from './stand_in_client';
 
-// Browser and Node: nobody is ever signed in with Google here, so there is nothing to end.
 export function createGoogleSignInClient(_options: GoogleSignInOptions): GoogleSignInClient {
-  return { signOut: async () => undefined };
+  return createStandInGoogleSignIn(async () => undefined);
 }

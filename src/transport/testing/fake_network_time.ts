@@ -14,13 +14,26 @@ export interface FakeNetworkTime {
   stop(): void;
 }
 
-/** `isSilent`: whether held requests are expected (a silent stand-in), so time may move on. */
-export function startFakeNetworkTime(isSilent: () => boolean): FakeNetworkTime {
+function urlOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+/**
+ * `isSilent`: whether held requests are expected (a silent stand-in), so time may move on.
+ * `isHeld`: the requests (by URL) that are held on purpose while others still get replies; time
+ * moves on while only those are in flight.
+ */
+export function startFakeNetworkTime(
+  isSilent: () => boolean,
+  isHeld: (url: string) => boolean = () => false,
+): FakeNetworkTime {
   const realFetch = globalThis.fetch;
   let inFlight = 0;
 
   // A reply whose body has already arrived, so that reading it needs no more network.
   globalThis.fetch = async (...args: Parameters<typeof fetch>): Promise<Response> => {
+    if (isHeld(urlOf(args[0]))) return realFetch(...args);
     inFlight += 1;
     try {
       const response = await realFetch(...args);

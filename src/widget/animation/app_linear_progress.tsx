@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
 
 /** A determinate bar with its percentage at the right end. */
@@ -14,7 +16,10 @@ export function AppLinearProgress(props: { progress: number; color?: string }): 
         testID="linear-progress-fill"
         style={[
           styles.fill,
-          { width: `${fraction * 100}%`, backgroundColor: props.color ?? '#00A335' },
+          {
+            width: `${fraction * 100}%`,
+            backgroundColor: props.color ?? CorvaneColors.brandColorPrimary.base,
+          },
         ]}
       />
       <Text style={[CorvaneTextStyles.labelSmallStyle, styles.label]}>
@@ -28,10 +33,10 @@ const styles = StyleSheet.create({
   clip: {
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: '#CFD8DC',
+    backgroundColor: CorvanePalette.dividerGrey,
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  label: { color: '#FFFFFF', marginRight: 8 },
+  label: { color: CorvanePalette.white, marginRight: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvAssetImage } from '../asset_image';
@@ -26,7 +27,7 @@ export function VrcErrorScreenWidget(props: { message: string; onBack: () => voi
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#78909C', textAlign: 'center' },
+  message: { color: CorvanePalette.greyBlue, textAlign: 'center' },
   spacer: { flex: 1 },
   button: { alignSelf: 'stretch' },
 });

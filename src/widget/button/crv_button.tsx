@@ -2,7 +2,8 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 export interface CrvButtonProps {
   text: string;
@@ -21,8 +22,8 @@ export interface CrvButtonProps {
   testID?: string;
 }
 
-const white = argb(0xffffffff);
-const brandGreen = argb(0xff00a335);
+const white = CorvanePalette.white;
+const brandGreen = CorvaneColors.brandColorPrimary.base;
 
 /**
  * The app's full-width button. Its spinner flag is set by every render with `isLoading` and
@@ -91,7 +92,7 @@ interface VariantProps {
 
 CrvButton.filled = function Filled(props: VariantProps & { isActive?: boolean }): ReactElement {
   const isActive = props.isActive ?? true;
-  const fill = isActive ? brandGreen : argb(0xffbbcad2);
+  const fill = isActive ? brandGreen : CorvanePalette.paleBlueGrey;
   return (
     <CrvButton
       {...props}
@@ -104,7 +105,7 @@ CrvButton.filled = function Filled(props: VariantProps & { isActive?: boolean })
 };
 
 CrvButton.alexa = function Alexa(props: VariantProps): ReactElement {
-  const blue = argb(0xff00c0f2);
+  const blue = CorvanePalette.voiceAssistantBlue;
   return <CrvButton {...props} textColor={white} backgroundColor={blue} borderColor={blue} />;
 };
 
@@ -112,7 +113,7 @@ CrvButton.text = function TextButton(props: VariantProps): ReactElement {
   return (
     <CrvButton
       {...props}
-      textColor={argb(0xff646464)}
+      textColor={CorvanePalette.grey}
       backgroundColor={white}
       borderColor={white}
     />
@@ -122,7 +123,7 @@ CrvButton.text = function TextButton(props: VariantProps): ReactElement {
 CrvButton.error = function ErrorButton(
   props: VariantProps & { isLoadingAfterPressed?: boolean },
 ): ReactElement {
-  const red = argb(0xffd72735);
+  const red = CorvanePalette.errorRed;
   return <CrvButton {...props} textColor={white} backgroundColor={red} borderColor={red} />;
 };
 
@@ -135,7 +136,7 @@ CrvButton.outlined = function Outlined(props: {
       {...props}
       text="Reiniciar nó"
       textColor={brandGreen}
-      backgroundColor={argb(0x00000000)}
+      backgroundColor={CorvanePalette.transparent}
       borderColor={brandGreen}
     />
   );

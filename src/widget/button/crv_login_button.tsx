@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import type { LoginType } from '../../entity/code/login_type';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
@@ -24,7 +24,7 @@ export function CrvLoginButton(props: {
         <View style={{ width: 4 }} />
         <CrvAssetImage path={CrvAssets.googleLoginIcon} width={24} height={24} />
         <View style={{ width: 16 }} />
-        <Text style={[CorvaneTextStyles.labelRegularStyle, { color: argb(0xdd000000) }]}>
+        <Text style={[CorvaneTextStyles.labelRegularStyle, { color: CorvanePalette.blackText }]}>
           {TranslationUtil.buttonLoginWithGoogle}
         </Text>
       </View>
@@ -35,7 +35,7 @@ export function CrvLoginButton(props: {
 const styles = StyleSheet.create({
   button: {
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
     borderRadius: 4,
     elevation: 2,
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 /** The frame of an editing dialog: title, content and a row of text actions. */
 export function CrvAlertDialog(props: {
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 20,
     fontWeight: '500',
-    color: argb(0xdd000000),
+    color: CorvanePalette.blackText,
     paddingHorizontal: 24,
     marginBottom: 8,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  actionText: { fontSize: 14, fontWeight: '500', color: argb(0xff00a335) },
-  disabled: { color: argb(0x61000000) },
+  actionText: { fontSize: 14, fontWeight: '500', color: CorvaneColors.brandColorPrimary.base },
+  disabled: { color: CorvanePalette.faintBlack },
 });

@@ -2,8 +2,9 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { TranslationUtil } from '../../translation/translation_util';
 import { useOverlayHandle } from '../overlay/crv_overlay_host';
 import { CrvAlertDialog, DialogTextButton } from './crv_alert_dialog';
@@ -58,7 +59,9 @@ export function CrvSingleInputDialog<T>(props: {
               <MaterialIcon
                 name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={20}
-                color={isSelected ? argb(0xff00a335) : argb(0x8a000000)}
+                color={
+                  isSelected ? CorvaneColors.brandColorPrimary.base : CorvanePalette.blackMedium
+                }
               />
               <View style={{ width: 16 }} />
               <Text style={CorvaneTextStyles.titleRegularStyle}>{label}</Text>

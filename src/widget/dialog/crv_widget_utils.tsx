@@ -2,12 +2,15 @@ import { type ReactElement, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { screenSizeOf, useScreenSize } from '../../design_system/screen_size';
-import { LocalLoginParams, session } from '../../session';
+import { useAppTheme } from '../../main_theme';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
+import { LocalLoginParams, session } from '../../session';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvButton } from '../button/crv_button';
+import { textSelectionProps } from '../input/text_selection_colours';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';
 
 /** What the try-again popup needs of the route display: a fresh decision of the route. */
@@ -40,6 +43,7 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
     }
     props.popup.close();
   };
+  const selection = textSelectionProps(useAppTheme());
   return (
     <View style={styles.padded}>
       <Text style={CorvaneTextStyles.textRegularStyle}>
@@ -51,7 +55,8 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
         value={username}
         onChangeText={setUsername}
         autoCapitalize="none"
-        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+        {...selection}
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field, selection.style]}
       />
       <View style={{ height: 8 }} />
       <TextInput
@@ -61,7 +66,8 @@ function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        style={[CorvaneTextStyles.titleRegularStyle, styles.field]}
+        {...selection}
+        style={[CorvaneTextStyles.titleRegularStyle, styles.field, selection.style]}
       />
       <View style={{ height: 8 }} />
       <View style={{ height: hp(5) }}>
@@ -171,5 +177,9 @@ const styles = StyleSheet.create({
   padded: { padding: 24 },
   centred: { justifyContent: 'center', paddingHorizontal: 24 },
   centreText: { textAlign: 'center' },
-  field: { borderBottomWidth: 1, borderBottomColor: '#CFD8DC', paddingVertical: 8 },
+  field: {
+    borderBottomWidth: 1,
+    borderBottomColor: CorvanePalette.dividerGrey,
+    paddingVertical: 8,
+  },
 });

@@ -3,16 +3,16 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { useBloc, useBlocState } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
+import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
-import { ApiType } from '../../transport/transport_response';
 import { TranslationUtil } from '../../translation/translation_util';
+import { ApiType } from '../../transport/transport_response';
 import { useZefiraApp } from '../../zefira_app';
 import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
-import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
 import { AuthIndicatorToken } from './indicator_sources';
 
 /** Starts the task unless the last one started under this flag is still running. */
@@ -51,9 +51,19 @@ interface BandLook {
 }
 
 const looks: Record<ApiType, BandLook> = {
-  [ApiType.mqtt]: { visible: true, icon: 'cloud-queue', colour: argb(0xff03a9f4), tappable: true },
-  [ApiType.http]: { visible: false, icon: 'wifi', colour: argb(0xff4caf50), tappable: false },
-  [ApiType.none]: { visible: true, icon: 'router', colour: argb(0xfff44336), tappable: true },
+  [ApiType.mqtt]: {
+    visible: true,
+    icon: 'cloud-queue',
+    colour: CorvanePalette.remoteBlue,
+    tappable: true,
+  },
+  [ApiType.http]: { visible: false, icon: 'wifi', colour: CorvanePalette.okGreen, tappable: false },
+  [ApiType.none]: {
+    visible: true,
+    icon: 'router',
+    colour: CorvanePalette.alertRed,
+    tappable: true,
+  },
 };
 
 function labelFor(type: ApiType, previous: string): string {
@@ -178,11 +188,13 @@ export function ApiTypeDisplayWidget(): ReactElement {
         onPress={tap}
         style={({ pressed }) => [styles.area, pressed ? styles.pressed : null]}
       >
-        <MaterialIcon name={look.icon} size={16} color="#FFFFFF" />
+        <MaterialIcon name={look.icon} size={16} color={CorvanePalette.white} />
         <View style={{ width: 12 }} />
         <Text style={[CorvaneTextStyles.labelSmallStyle, styles.label]}>{label}</Text>
         <View style={{ width: 12 }} />
-        {look.tappable ? <MaterialIcon name="help-outline" size={16} color="#FFFFFF" /> : null}
+        {look.tappable ? (
+          <MaterialIcon name="help-outline" size={16} color={CorvanePalette.white} />
+        ) : null}
       </Pressable>
     </Animated.View>
   );
@@ -191,6 +203,6 @@ export function ApiTypeDisplayWidget(): ReactElement {
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', overflow: 'hidden' },
   area: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  label: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  pressed: { backgroundColor: CorvanePalette.whitePressed },
+  label: { color: CorvanePalette.white, fontSize: 16, textAlign: 'center' },
 });

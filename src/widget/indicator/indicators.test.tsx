@@ -120,7 +120,7 @@ describe('ApiTypeDisplayWidget', () => {
   });
 
   it('after 30 s without a route sends a cloud user to their routers instead', async () => {
-    const replaceAll = jest.spyOn(AppNavigator, 'replaceAll').mockImplementation(() => {});
+    const replaceAll = jest.spyOn(AppNavigator, 'replaceAll').mockResolvedValue();
     const myDevices = jest.spyOn(Routes, 'myDevicesPage');
     await renderBand(StandInRouteDisplay.starting(ApiType.none), authSource(true));
     await act(() => jest.advanceTimersByTime(30_000));

@@ -3,11 +3,12 @@ import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View } f
 
 import { useBloc } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
-import { session } from '../../session';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
+import { session } from '../../session';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvLogger } from '../../util/crv_logger';
 import { Arc } from '../animation/arc';
@@ -15,8 +16,8 @@ import { ShimmerLine } from '../tile/shimmer_line';
 import { AuthIndicatorToken, NotificationIndicatorToken } from './indicator_sources';
 
 function arcColour(hasInternet: boolean | undefined): string {
-  if (hasInternet === undefined) return argb(0xffeb741f);
-  return hasInternet ? argb(0xff00a335) : argb(0xffd72735);
+  if (hasInternet === undefined) return CorvanePalette.waitingOrange;
+  return hasInternet ? CorvaneColors.brandColorPrimary.base : CorvanePalette.errorRed;
 }
 
 /** The internet gauge: a turning ring coloured by the answer, and "On"/"Off" in its middle. */
@@ -78,7 +79,7 @@ export function HasIspWidget(): ReactElement {
       style={[styles.ispBand, { height }]}
       testID={hasIsp ? 'isp-band-open' : 'isp-band-closed'}
     >
-      <MaterialIcon name="cloud-queue" size={12} color="#FFFFFF" />
+      <MaterialIcon name="cloud-queue" size={12} color={CorvanePalette.white} />
       <View style={{ width: 8 }} />
       <Text style={[CorvaneTextStyles.labelSmallStyle, styles.white]}>
         {TranslationUtil.routerHasIspLabel}
@@ -100,7 +101,7 @@ export function NotificationIcon(): ReactElement {
         accessibilityLabel="notifications"
         onPress={() => AppNavigator.push(Routes.notificationScreen())}
       >
-        <MaterialIcon name="notifications-none" size={24} color={argb(0x8a000000)} />
+        <MaterialIcon name="notifications-none" size={24} />
       </Pressable>
       {hasUnread ? <View style={styles.dot} testID="notification-dot" /> : null}
     </View>
@@ -123,13 +124,13 @@ const styles = StyleSheet.create({
   gaugeText: { alignItems: 'center', justifyContent: 'center' },
   ispBand: {
     alignSelf: 'stretch',
-    backgroundColor: argb(0xff78909c),
+    backgroundColor: CorvanePalette.greyBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: CorvanePalette.white, textAlign: 'center' },
   bell: { width: 40, height: 32, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: argb(0xfff44336),
+    backgroundColor: CorvanePalette.alertRed,
   },
   centred: { textAlign: 'center' },
 });

@@ -2,8 +2,8 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { openOverlay } from '../overlay/overlay_store';
 import { borderColourOf } from './field_borders';
 
@@ -58,7 +58,7 @@ export function CorvaneDropdown<T>(props: {
         ]}
       >
         <View style={styles.value}>{selected?.child ?? null}</View>
-        <MaterialIcon name="arrow-drop-down" size={24} color={argb(0x8a000000)} />
+        <MaterialIcon name="arrow-drop-down" size={24} color={CorvanePalette.darkGrey} />
         <Text style={[CorvaneTextStyles.titleRegularStyle, styles.label]}>{props.label}</Text>
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
   },
   value: { flex: 1 },
   label: {
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     left: 8,
     paddingHorizontal: 4,
     fontSize: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
   },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  error: { fontSize: 12, color: argb(0xffd72735), marginTop: 4, marginHorizontal: 12 },
+  error: { fontSize: 12, color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
 });

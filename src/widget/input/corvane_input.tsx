@@ -9,10 +9,12 @@ import {
 } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
+import { useAppTheme } from '../../main_theme';
 import { borderColourOf } from './field_borders';
 import { applyInputRules, type InputFormatter, validationError } from './input_rules';
 import type { CorvaneTextController } from './text_controller';
+import { textSelectionProps } from './text_selection_colours';
 
 export interface CorvaneInputProps {
   label: string;
@@ -54,6 +56,8 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
   const [interacted, setInteracted] = useState(false);
   const [focused, setFocused] = useState(false);
 
+  const selection = textSelectionProps(useAppTheme());
+
   useEffect(() => controller?.subscribe(setText), [controller]);
 
   const change = (typed: string) => {
@@ -89,8 +93,9 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
           autoCorrect={false}
           editable={!props.readOnly}
           placeholder={props.hint}
-          placeholderTextColor={argb(0xffbbcad2)}
-          style={[styles.input, CorvaneTextStyles.titleRegularStyle, props.style]}
+          placeholderTextColor={CorvanePalette.paleBlueGrey}
+          {...selection}
+          style={[styles.input, CorvaneTextStyles.titleRegularStyle, props.style, selection.style]}
         />
         {props.suffix !== undefined ? <View style={styles.suffix}>{props.suffix}</View> : null}
         {props.label ? (
@@ -121,7 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
     paddingHorizontal: 12,
   },
   input: { flex: 1, paddingVertical: 10 },
@@ -131,9 +136,9 @@ const styles = StyleSheet.create({
     top: -9,
     left: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CorvanePalette.white,
   },
   labelSize: { fontSize: 12 },
-  help: { fontSize: 12, color: argb(0x8a000000), marginTop: 4, marginHorizontal: 12 },
-  error: { color: argb(0xffd72735) },
+  help: { fontSize: 12, color: CorvanePalette.blackMedium, marginTop: 4, marginHorizontal: 12 },
+  error: { color: CorvanePalette.errorRed },
 });

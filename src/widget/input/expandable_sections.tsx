@@ -2,12 +2,12 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { ExpandedAnimationWidget } from '../animation/expanded_animation_widget';
 import { RotationIconWidget } from '../animation/rotation_icon_widget';
 
-const arrowDown = <MaterialIcon name="keyboard-arrow-down" size={24} color={argb(0x8a000000)} />;
+const arrowDown = <MaterialIcon name="keyboard-arrow-down" size={24} />;
 
 /** A titled text that opens and closes under its header; starts closed. */
 export function DropDownButton(props: { title: string; text: string }): ReactElement {
@@ -67,7 +67,7 @@ function Expandable(props: {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { flex: 1, color: argb(0x8a000000) },
+  title: { flex: 1, color: CorvanePalette.blackMedium },
   body: { textAlign: 'justify', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

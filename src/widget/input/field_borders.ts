@@ -1,11 +1,12 @@
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 /** Border colours shared by the app's form fields. */
 export const fieldBorder = {
-  normal: argb(0xffcfd8dc),
-  focused: argb(0xff00a335),
-  error: argb(0xffd72735),
-  disabled: argb(0xff646464),
+  normal: CorvanePalette.dividerGrey,
+  focused: CorvaneColors.brandColorPrimary.base,
+  error: CorvanePalette.errorRed,
+  disabled: CorvanePalette.grey,
 };
 
 export function borderColourOf(state: { error: boolean; focused: boolean }): string {

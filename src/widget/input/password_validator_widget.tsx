@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
 
 type PasswordCheck = (password: string | null | undefined) => string | null | undefined;
@@ -16,8 +17,8 @@ export interface PasswordRuleChecks {
   validatePasswordMinLenght: PasswordCheck;
 }
 
-const green = argb(0xff00a335);
-const black = argb(0xff000000);
+const green = CorvaneColors.brandColorPrimary.base;
+const black = CorvanePalette.black;
 
 export function PasswordRuleTile(props: { text: string; isValid: boolean }): ReactElement {
   const { wp } = useScreenSize();

@@ -8,6 +8,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import {
   type OverlayEntry,
   type OverlayHandle,
@@ -93,19 +94,24 @@ export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  shade: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  shade: { backgroundColor: CorvanePalette.blackMedium },
   dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, maxHeight: '100%', elevation: 24 },
+  dialog: {
+    backgroundColor: CorvanePalette.white,
+    borderRadius: 4,
+    maxHeight: '100%',
+    elevation: 24,
+  },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: CorvanePalette.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   snackbar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: CorvanePalette.snackbar,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackbarText: { color: '#FFFFFF' },
+  snackbarText: { color: CorvanePalette.white },
 });

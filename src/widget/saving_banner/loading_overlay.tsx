@@ -19,8 +19,8 @@ import {
 } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 import { TranslationUtil } from '../../translation/translation_util';
 import { savingErrorText } from './saving_banner_text';
@@ -64,7 +64,7 @@ const initialState: LoadingOverlayState = {
 const hasException = (state: LoadingOverlayState) =>
   state.exception !== undefined && state.exception !== null;
 
-const white = argb(0xffffffff);
+const white = CorvanePalette.white;
 
 /**
  * The saving banner drawn over the home shell: dark while a write runs, green for a moment
@@ -212,7 +212,7 @@ function BannerCard(props: { state: LoadingOverlayState; onClose: () => void }):
   const text = [CorvaneTextStyles.labelRegularStyle, styles.text];
   if (!state.isFinished) {
     return (
-      <View style={[styles.card, { backgroundColor: argb(0xff000000) }]} testID="saving-card">
+      <View style={[styles.card, { backgroundColor: CorvanePalette.black }]} testID="saving-card">
         <View style={styles.iconBox}>
           <ActivityIndicator color={white} size={16} />
         </View>
@@ -223,7 +223,7 @@ function BannerCard(props: { state: LoadingOverlayState; onClose: () => void }):
   }
   if (!hasException(state)) {
     return (
-      <View style={[styles.card, { backgroundColor: argb(0xff4caf50) }]} testID="saved-card">
+      <View style={[styles.card, { backgroundColor: CorvanePalette.okGreen }]} testID="saved-card">
         <MaterialIcon name="check" size={16} color={white} />
         <View style={styles.gap} />
         <Text style={text}>{state.successMessage ?? TranslationUtil.labelSettingsSaved}</Text>
@@ -231,7 +231,7 @@ function BannerCard(props: { state: LoadingOverlayState; onClose: () => void }):
     );
   }
   return (
-    <View style={[styles.card, { backgroundColor: argb(0xfff44336) }]} testID="error-card">
+    <View style={[styles.card, { backgroundColor: CorvanePalette.alertRed }]} testID="error-card">
       <MaterialIcon name="error" size={16} color={white} />
       <View style={styles.gap} />
       <Text style={text}>{savingErrorText(state.exception)}</Text>

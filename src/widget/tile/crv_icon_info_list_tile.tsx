@@ -2,12 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { CrvAssetImage } from '../asset_image';
 import { openOverlay } from '../overlay/overlay_store';
 import { Divider } from './crv_info_list_tile';
-import { faintBlack } from './tile_colors';
 
 export interface PopupMenuEntry<T> {
   value: T;
@@ -76,7 +75,7 @@ export function CrvIconInfoListTile<T = unknown>(props: {
                 style={[
                   props.subtitleStyle ?? [
                     CorvaneTextStyles.labelButtonStyle,
-                    { color: faintBlack },
+                    { color: CorvanePalette.faintBlack },
                   ],
                   styles.subtitle,
                 ]}
@@ -87,7 +86,7 @@ export function CrvIconInfoListTile<T = unknown>(props: {
           </View>
           {menuItemBuilder && onMenuSelected ? (
             <Pressable accessibilityRole="button" accessibilityLabel="menu" onPress={openMenu}>
-              <MaterialIcon name="more-vert" size={24} color={argb(0x8a000000)} />
+              <MaterialIcon name="more-vert" size={24} />
             </Pressable>
           ) : null}
         </View>

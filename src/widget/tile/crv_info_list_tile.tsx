@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
+import { useAppTheme } from '../../main_theme';
 import { CrvAssetImage } from '../asset_image';
-import { faintBlack, grey, greyBlue } from './tile_colors';
 
 export interface CrvInfoListTileProps {
   onTap?: () => void;
@@ -35,7 +36,8 @@ export function TileBadge(props: { text: string }): ReactElement {
 }
 
 export function Divider(): ReactElement {
-  return <View style={styles.divider} />;
+  const { dividerColor } = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: dividerColor }]} testID="divider" />;
 }
 
 /** A settings row: title (with badge and picture), subtitle, trailing text. */
@@ -46,15 +48,15 @@ export function CrvInfoListTile(props: CrvInfoListTileProps): ReactElement {
   const titleStyle = props.titleStyle ?? [
     CorvaneTextStyles.titleMediumStyle,
     { fontSize: sp(14) },
-    disabled ? { color: greyBlue } : null,
+    disabled ? { color: CorvanePalette.greyBlue } : null,
   ];
   const subtitleStyle = props.subtitleStyle ?? [
     CorvaneTextStyles.titleRegularStyle,
-    { fontSize: sp(11), color: disabled ? greyBlue : faintBlack },
+    { fontSize: sp(11), color: disabled ? CorvanePalette.greyBlue : CorvanePalette.faintBlack },
   ];
   const trailingStyle = props.trailingStyle ?? [
     CorvaneTextStyles.labelButtonStyle,
-    { color: disabled ? greyBlue : faintBlack },
+    { color: disabled ? CorvanePalette.greyBlue : CorvanePalette.faintBlack },
   ];
   return (
     <Pressable
@@ -78,7 +80,7 @@ export function CrvInfoListTile(props: CrvInfoListTileProps): ReactElement {
             <MaterialIcon
               name={props.isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-right'}
               size={hp(4.5)}
-              color={disabled ? greyBlue : grey}
+              color={disabled ? CorvanePalette.greyBlue : CorvanePalette.grey}
             />
           ) : null}
         </View>
@@ -115,9 +117,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: greyBlue,
-    backgroundColor: '#FFFFFF',
+    borderColor: CorvanePalette.greyBlue,
+    backgroundColor: CorvanePalette.white,
   },
-  badgeText: { fontSize: 10, color: greyBlue },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginTop: 8 },
+  badgeText: { fontSize: 10, color: CorvanePalette.greyBlue },
+  divider: { height: 1, marginTop: 8 },
 });

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { Divider } from './crv_info_list_tile';
-import { faintBlack } from './tile_colors';
 
 /** A row with a check box; the box changes only through `onSelectedChanged`. */
 export function CrvSelectableInfoListTile(props: {
@@ -29,7 +29,9 @@ export function CrvSelectableInfoListTile(props: {
         <MaterialIcon
           name={props.isSelected ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={props.isSelected ? argb(0xff00a335) : argb(0x8a000000)}
+          color={
+            props.isSelected ? CorvaneColors.brandColorPrimary.base : CorvanePalette.blackMedium
+          }
         />
       </Pressable>
       <View style={{ width: 16 }} />
@@ -37,7 +39,10 @@ export function CrvSelectableInfoListTile(props: {
         <Text numberOfLines={1} style={CorvaneTextStyles.titleMediumStyle}>
           {props.title}
         </Text>
-        <Text numberOfLines={1} style={[CorvaneTextStyles.labelButtonStyle, { color: faintBlack }]}>
+        <Text
+          numberOfLines={1}
+          style={[CorvaneTextStyles.labelButtonStyle, { color: CorvanePalette.faintBlack }]}
+        >
           {props.subtitle}
         </Text>
         <Divider />

@@ -1,12 +1,27 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { withOpacity } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
+import { useAppTheme } from '../../main_theme';
 import { openOverlay } from '../overlay/overlay_store';
 import { CrvInfoListTile } from './crv_info_list_tile';
 
-const disabledTrack = 'rgba(120,144,156,0.5)';
+const disabledLook = CorvanePalette.greyBlueHalf;
+
+/** The switch in the theme's secondary colour, on the web as on the device. */
+function useSwitchColours(value: boolean, disabled: boolean): Partial<SwitchProps> {
+  const on = useAppTheme().colorScheme.secondary;
+  const thumb = disabled ? disabledLook : value ? on : CorvanePalette.cardSurface;
+  const track = disabled
+    ? { false: disabledLook, true: disabledLook }
+    : { false: CorvanePalette.faintBlack, true: withOpacity(on, 0.5) };
+  // The web's switch takes the colour of its thumb when on from a prop of its own.
+  const webThumb = { activeThumbColor: thumb } as Partial<SwitchProps>;
+  return { ...webThumb, thumbColor: thumb, trackColor: track };
+}
 
 function DisabledMessage(props: { message: string }): ReactElement {
   const { wp, hp } = useScreenSize();
@@ -32,6 +47,7 @@ export function CrvSwitchListTile(props: {
   badge?: string;
 }): ReactElement {
   const disabled = props.isDisabled ?? false;
+  const switchColours = useSwitchColours(props.value, disabled);
 
   const onTileTap = () => {
     if (disabled) return;
@@ -61,8 +77,7 @@ export function CrvSwitchListTile(props: {
           testID="tile-switch"
           value={props.value}
           onValueChange={(next) => (disabled ? showDisabledModal() : props.onChanged?.(next))}
-          thumbColor={disabled ? disabledTrack : undefined}
-          trackColor={disabled ? { false: disabledTrack, true: disabledTrack } : undefined}
+          {...switchColours}
         />
       ) : null}
     </View>

@@ -2,16 +2,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
-import { greyBlue } from './tile_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 /** A circle in `color` around its child. */
 export function OutlineCircleTextWidget(props: {
   color?: string;
   children: ReactNode;
 }): ReactElement {
-  const colour = props.color ?? argb(0xff00a335);
+  const colour = props.color ?? CorvaneColors.brandColorPrimary.base;
   return (
     <View
       testID="outline-circle"
@@ -32,7 +32,7 @@ export function CrvOrderedLabelWidget(props: {
   return (
     <View style={styles.line}>
       {props.isWarning ? (
-        <MaterialIcon name="warning" size={24} color={argb(0xffeab42a)} />
+        <MaterialIcon name="warning" size={24} color={CorvanePalette.warningYellow} />
       ) : (
         <OutlineCircleTextWidget color={props.color}>
           <Text style={[CorvaneTextStyles.labelRegularStyle, styles.number]}>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#FFFFFF' },
-  text: { flex: 1, color: greyBlue },
+  number: { color: CorvanePalette.white },
+  text: { flex: 1, color: CorvanePalette.greyBlue },
   menuItem: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
 import { CrvAssetImage } from '../asset_image';
 
@@ -45,7 +46,11 @@ export function RouterUpdateTile(props: {
           onPress={props.onUpdate}
           style={[
             styles.update,
-            { backgroundColor: props.canUpdate ? argb(0xff00a335) : argb(0xffd9d9d9) },
+            {
+              backgroundColor: props.canUpdate
+                ? CorvaneColors.brandColorPrimary.base
+                : CorvanePalette.lightGrey,
+            },
           ]}
         >
           <Text style={[CorvaneTextStyles.labelButtonStyle, styles.centred]}>Atualizar</Text>
@@ -59,10 +64,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: CorvanePalette.cardSurface,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: CorvanePalette.disabledGrey,
     elevation: 3,
     shadowOpacity: 0.3,
     shadowRadius: 3,

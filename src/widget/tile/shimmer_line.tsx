@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, type DimensionValue } from 'react-native';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 
 /** A pulsing grey bar standing where a value is still being fetched. */
 export function ShimmerLine(props: { width?: DimensionValue; height?: number }): ReactElement {
@@ -21,7 +22,7 @@ export function ShimmerLine(props: { width?: DimensionValue; height?: number }):
         width: props.width ?? '100%',
         height: props.height ?? 32,
         borderRadius: 4,
-        backgroundColor: '#E0E0E0',
+        backgroundColor: CorvanePalette.disabledGrey,
         opacity,
       }}
     />

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
-import { argb } from '../../design_system/corvane_colors';
+import { CorvaneColors } from '../../design_system/corvane_colors';
+import { CorvanePalette } from '../../design_system/corvane_palette';
 import { type ScreenSize, useScreenSize } from '../../design_system/screen_size';
 import { CrvAssetImage } from '../asset_image';
 import { openOverlay } from '../overlay/overlay_store';
 import { ShimmerLine } from './shimmer_line';
-import { greyBlue } from './tile_colors';
 
 export interface SmallDashboardCardProps {
   title: string;
@@ -25,7 +25,7 @@ export interface SmallDashboardCardProps {
   hideWhileLoading: boolean;
 }
 
-const white = argb(0xffffffff);
+const white = CorvanePalette.white;
 
 function UnavailableSheet(props: { message: string }): ReactElement {
   const { wp, hp } = useScreenSize();
@@ -88,7 +88,11 @@ function Details(props: SmallDashboardCardProps & { size: ScreenSize }): ReactEl
 export function SmallDashboardCard(props: SmallDashboardCardProps): ReactElement {
   const size = useScreenSize();
   const { wp, hp, sp } = size;
-  const colour = !props.isEnabled ? greyBlue : props.isActive ? argb(0xff00863f) : argb(0xff87c984);
+  const colour = !props.isEnabled
+    ? CorvanePalette.greyBlue
+    : props.isActive
+      ? CorvanePalette.activeGreen
+      : CorvaneColors.brandColorPrimary.light;
   const tap = () => {
     if (props.isEnabled) props.onTap();
     else
@@ -129,7 +133,7 @@ export function SmallDashboardCard(props: SmallDashboardCardProps): ReactElement
 
 const styles = StyleSheet.create({
   card: { borderRadius: 5, justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  badge: { backgroundColor: '#FFFFFF', borderRadius: 50, paddingHorizontal: 5 },
+  badge: { backgroundColor: CorvanePalette.white, borderRadius: 50, paddingHorizontal: 5 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   grow: { flex: 1 },
   sheet: { alignItems: 'center' },

@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { MultiProvider } from '../../../core/bloc';
+import { DiscoveryDi } from '../discovery_di';
+
 /**
- * Gives the pages of the start of the app their discovery state holders. Until discovery has
- * state holders of its own it adds nothing around its page.
+ * Gives one start page, and everything under it, the discovery module's objects: each page has
+ * its own `DiscoveryBloc`, which ends with its route.
  */
 export function DiscoveryProvider(props: { child: ReactElement }): ReactElement {
-  return props.child;
+  return (
+    <MultiProvider providers={DiscoveryDi.getRepositoryProviders()}>
+      <MultiProvider providers={DiscoveryDi.getBlocsProviders()}>{props.child}</MultiProvider>
+    </MultiProvider>
+  );
 }

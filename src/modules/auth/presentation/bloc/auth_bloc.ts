@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
-import { LoginRepository } from '../../data/auth_repositories';
+import { LoginRepository } from '../../domain/login_repository';
 
 export interface AuthState {
   readonly hasIspProvider: boolean;

@@ -1,0 +1,71 @@
+/**
+ * @jest-environment node
+ */
+type Resolve = (context: unknown, moduleName: string, platform: string | null) => unknown;
+
+const config = require('./metro.config.js') as { resolver: { resolveRequest: Resolve } };
+
+const HOST = 'EXPO_PUBLIC_DISTARA_HOST';
+const WORD = 'EXPO_PUBLIC_DISCOVERY_WORD';
+const HOST_MISSING =
+  'EXPO_PUBLIC_DISTARA_HOST is not set: a build for the device needs the host name of the cloud services';
+const WORD_MISSING =
+  'EXPO_PUBLIC_DISCOVERY_WORD is not set to six lower-case letters: a build for the device needs the word';
+
+function setting(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
+describe('the bundler', () => {
+  const saved = { host: process.env[HOST], word: process.env[WORD] };
+  afterEach(() => {
+    setting(HOST, saved.host);
+    setting(WORD, saved.word);
+  });
+
+  it.each([
+    [
+      'refuses a device bundle without the cloud host',
+      'android',
+      undefined,
+      'abcdef',
+      HOST_MISSING,
+    ],
+    ['refuses a device bundle with a blank cloud host', 'android', ' ', 'abcdef', HOST_MISSING],
+    [
+      'refuses a device bundle without the probe word',
+      'android',
+      'cloud.example.test',
+      undefined,
+      WORD_MISSING,
+    ],
+    [
+      'refuses a device bundle with a probe word of another form',
+      'android',
+      'cloud.example.test',
+      'Abc12',
+      WORD_MISSING,
+    ],
+    [
+      'builds a device bundle that names its cloud and word',
+      'android',
+      'cloud.example.test',
+      'abcdef',
+      undefined,
+    ],
+    ['builds the web bundle either way', 'web', undefined, undefined, undefined],
+  ])('%s', (_case, platform, host, word, refusal) => {
+    setting(HOST, host);
+    setting(WORD, word);
+    const resolves = refusal === undefined;
+    const context = { resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath: 'x.js' })) };
+    const resolve = () => config.resolver.resolveRequest(context, './x', platform);
+    if (resolves) {
+      expect(resolve()).toEqual({ type: 'sourceFile', filePath: 'x.js' });
+    } else {
+      expect(resolve).toThrow(refusal);
+      expect(context.resolveRequest).not.toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * Pages are loaded when first opened: the route table names each page by a loader, so start-up
+ * evaluates only the shell, the welcome page and what they import. The web build puts each
+ * loaded module in a bundle of its own.
+ *
+ * The navigator waits for a route's page modules before it opens the route (`pagesLoaded`), so
+ * the page slides in with its content rather than blank; a module that fails to load still
+ * opens its route, on the failure page with a way back.
+ */
+import {
+  Component,
+  createElement,
+  isValidElement,
+  Suspense,
+  use,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CorvaneColors } from '../design_system/corvane_colors';
+import { TranslationUtil } from '../translation/translation_util';
+import { VrcErrorScreenWidget } from '../widget/animation/vrc_error_screen_widget';
+
+interface PageLoader {
+  /** Starts loading the module, once; a failed load is tried again on the next call. */
+  load(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+const loaderKey = Symbol('page loader');
+
+/**
+ * The page component `name` of the module that `load` imports, loaded when a route with it is
+ * first opened, and typed as the page itself: `<SelectRouterPage />` takes the page's own props.
+ *
+ * ```ts
+ * const SelectRouterPage = lazyPage(
+ *   () => import('../modules/discovery/presentation/screen/select_router_page'),
+ *   'SelectRouterPage',
+ * );
+ * ```
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
+  let page: ComponentType<object> | undefined;
+  let pending: Promise<void> | undefined;
+  const loader: PageLoader = {
+    load() {
+      pending ??= load().then(
+        (module) => {
+          const found = module[name];
+          if (found === undefined) throw new Error(`The page module has no ${String(name)}`);
+          page = found as ComponentType<object>;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    get loaded() {
+      return page !== undefined;
+    },
+  };
+  function LazyPage(props: object) {
+    if (page === undefined) use(loader.load());
+    return createElement(page!, props);
+  }
+  LazyPage.displayName = `LazyPage(${String(name)})`;
+  (LazyPage as unknown as Record<symbol, PageLoader>)[loaderKey] = loader;
+  return LazyPage as never;
+}
+
+/**
+ * Loads the lazy pages in `page`'s element tree (its wrappers' props included); `undefined`
+ * when every one is loaded already, so that such a route opens at once.
+ */
+export function pagesLoaded(page: ReactNode): Promise<void> | undefined {
+  const loads: Promise<void>[] = [];
+  const visit = (node: unknown, depth: number): void => {
+    if (Array.isArray(node)) return node.forEach((child) => visit(child, depth));
+    if (!isValidElement(node) || depth > 10) return;
+    const loader = (node.type as unknown as Record<symbol, PageLoader | undefined>)[loaderKey];
+    if (loader !== undefined && !loader.loaded) loads.push(loader.load());
+    for (const value of Object.values(node.props as object)) visit(value, depth + 1);
+  };
+  visit(page, 0);
+  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
+}
+
+interface FrameProps {
+  children: ReactNode;
+  /** Where the failure page's back button leads. */
+  onBack: () => void;
+}
+
+/**
+ * Around every route's page: a blank page while its module loads, the error page with a way
+ * back if it fails to load or to build.
+ */
+export class RoutePageFrame extends Component<FrameProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <View style={styles.page}>
+          <VrcErrorScreenWidget
+            message={TranslationUtil.labelUnexpectedError}
+            onBack={this.props.onBack}
+          />
+        </View>
+      );
+    }
+    return <Suspense fallback={<View style={styles.page} />}>{this.props.children}</Suspense>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CorvaneColors.neutralColor.light },
+});

@@ -1,0 +1,77 @@
+import { probeDatagram } from '../../src/modules/discovery/data/probe_datagram';
+import { createBridgeUdpSocket } from '../../src/platform/udp/implementation.web';
+import { startDiscoveryResponder, type DiscoveryResponder } from '../router/discovery_responder';
+import { startUdpBridge, type UdpBridge } from './udp_bridge';
+
+const GROUP = { address: '233.89.188.1', port: 10012 };
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+describe('the UDP bridge of the browser build', () => {
+  let responders: DiscoveryResponder[];
+  let bridge: UdpBridge;
+
+  beforeAll(async () => {
+    responders = await Promise.all(
+      [
+        { address: '127.0.0.141', mac: '00:11:22:33:44:55' },
+        { address: '127.0.0.142', mac: 'AA:BB:CC:DD:EE:01' },
+        { address: '127.0.0.143', mac: 'AA:BB:CC:DD:EE:02', word: 'others' },
+      ].map(({ address, mac, word }) =>
+        startDiscoveryResponder({ address, mac: () => mac, word: word ?? 'kestra' }),
+      ),
+    );
+    bridge = await startUdpBridge({ group: GROUP, members: () => responders });
+  });
+
+  afterAll(async () => {
+    await bridge.stop();
+    await Promise.all(responders.map((responder) => responder.stop()));
+  });
+
+  it('relays a probe for the group to every stand-in and streams back the answers', async () => {
+    const socket = createBridgeUdpSocket(bridge.url);
+    const replies: string[] = [];
+    socket.onMessage((bytes, sender) =>
+      replies.push(`${String.fromCharCode(...bytes)} from ${sender.address}`),
+    );
+    await socket.bind({ address: '0.0.0.0', port: 10012, reuseAddress: true, reusePort: false });
+    await socket.send(probeDatagram('kestra'), GROUP.port, GROUP.address);
+    await until(() => replies.length === 2 && responders[2]!.received === 1);
+    await socket.close();
+
+    expect(replies.sort()).toEqual([
+      '00:11:22:33:44:55 from 127.0.0.141',
+      'AA:BB:CC:DD:EE:01 from 127.0.0.142',
+    ]);
+    // The stand-in that expects another word heard the probe and stayed silent.
+    expect(responders.map((responder) => responder.answered)).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ['a destination off loopback', { address: '192.168.0.1', port: 10012, payload: '' }, 403],
+    ['another group port', { address: GROUP.address, port: 10013, payload: '' }, 403],
+    ['a body without a port', { address: '127.0.0.141', payload: '' }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const before = bridge.relayed.length;
+    const reply = await fetch(`${bridge.url}/datagrams`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+    expect(bridge.relayed.length).toBe(before);
+  });
+
+  it('fails to bind in a browser build without a bridge', async () => {
+    await expect(
+      createBridgeUdpSocket(undefined).bind({
+        address: '0.0.0.0',
+        port: 10012,
+        reuseAddress: true,
+        reusePort: false,
+      }),
+    ).rejects.toThrow('no UDP bridge');
+  });
+});
