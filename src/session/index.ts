@@ -16,6 +16,7 @@ import {
   LocalLoginParams,
   LocalToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -41,6 +42,8 @@ export class SessionRecords {
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
+  /** Whether a signed-in page (the home, the account's routers) is open. */
+  readonly userOnline: SessionRecord<UserOnline>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -53,6 +56,7 @@ export class SessionRecords {
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
+    this.userOnline = new SessionRecord(locator, UserOnline);
   }
 }
 
@@ -81,6 +85,7 @@ export {
   LocalLoginParams,
   LocalToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
@@ -98,3 +103,4 @@ export {
 export { RouterEntity } from './router_entity';
 export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';
 export { SessionRecord } from './session_record';
+export { registerUserOnline } from './user_online';

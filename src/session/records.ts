@@ -94,3 +94,8 @@ export class MyRoutersList {
 export class CurrentRemotePermissions {
   constructor(readonly permissions: PermissionModel) {}
 }
+
+/** True while the home or the my-devices page is open, false after a logout. */
+export class UserOnline {
+  constructor(readonly value: boolean) {}
+}
