@@ -7,7 +7,7 @@ import {
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
   type Theme,
-  useRoute,
+  NavigationRouteContext,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -16,10 +16,20 @@ import {
   type StackScreenProps,
   type TransitionPreset,
 } from '@react-navigation/stack';
-import { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import {
+  cloneElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useImperativeHandle,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 
@@ -96,8 +106,16 @@ function keepOnlyLivePages(): void {
 
 function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
   const page = pages.get(route.params.routeId);
-  return page === undefined ? null : (
-    <RoutePageFrame onBack={() => AppNavigator.pop()}>{page}</RoutePageFrame>
+  // A new language builds every open page again (in place, keeping its state), so that every
+  // text changes at once.
+  const language = useLanguage();
+  const shown = useMemo(
+    () => (page === undefined ? undefined : cloneElement(page)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page, language],
+  );
+  return shown === undefined ? null : (
+    <RoutePageFrame onBack={() => AppNavigator.pop()}>{shown}</RoutePageFrame>
   );
 }
 
@@ -106,7 +124,8 @@ function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
  * transition): its app bar offers a close control instead of a back arrow.
  */
 export function useIsFullScreenDialog(): boolean {
-  return useRoute().name === 'vertical';
+  // Outside any route (a dialog or sheet of the overlay layer) there is no such page.
+  return useContext(NavigationRouteContext)?.name === 'vertical';
 }
 
 // Changes of the stack run in the order the screens ask for them. A route whose page modules are

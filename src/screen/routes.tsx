@@ -25,11 +25,37 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import { appInfo } from '../platform/app_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+
+// Home, dashboard and tools.
+const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
+const NotificationsScreen = lazyPage(
+  () => import('../modules/notification/presentation/screen/notifications_screen'),
+  'NotificationsScreen',
+);
+const ConnectedDevicesPlaceholderPage = lazyPage(
+  () => import('./home/connected_devices_placeholder_page'),
+  'ConnectedDevicesPlaceholderPage',
+);
+const AboutScreen = lazyPage(() => import('./about/about_screen'), 'AboutScreen');
+const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScreen');
+const PrivacyPolicyScreen = lazyPage(
+  () => import('./about/privacy_policy_screen'),
+  'PrivacyPolicyScreen',
+);
+
+/** The app's version, looked up from the moment the about page's route is built. */
+function versionLookup(): Promise<string> {
+  const lookup = appInfo.versionName();
+  // The page shows a failure; a route that is never opened leaves it unseen.
+  lookup.catch(() => undefined);
+  return lookup;
+}
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -75,9 +101,10 @@ export const Routes = {
   accountScreen: () => V('AccountPage'),
 
   // Home, dashboard and tools.
-  homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),
-  notificationScreen: () => V('NotificationsScreen'),
-  connectedDevicesScreen: () => V('ConnectedDevicesListScreen'),
+  homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
+    V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
+  notificationScreen: () => V(<NotificationsScreen />),
+  connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
@@ -110,9 +137,9 @@ export const Routes = {
   tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
   restoreScreen: () => V('RestoreScreen'),
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
-  callMeScreen: () => V('CallMeScreen'),
-  privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
-  aboutScreen: () => V('AboutScreen'),
+  callMeScreen: () => V(<CallMeScreen />),
+  privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
+  aboutScreen: () => V(<AboutScreen version={versionLookup()} />),
 
   // Network and parental settings.
   wifiScreen: () => V('WifiScreen'),

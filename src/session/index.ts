@@ -8,6 +8,7 @@ import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
@@ -44,6 +45,8 @@ export class SessionRecords {
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
   /** Whether a signed-in page (the home, the account's routers) is open. */
   readonly userOnline: SessionRecord<UserOnline>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -57,6 +60,7 @@ export class SessionRecords {
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.userOnline = new SessionRecord(locator, UserOnline);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
 
@@ -77,6 +81,7 @@ export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,

@@ -99,3 +99,8 @@ export class CurrentRemotePermissions {
 export class UserOnline {
   constructor(readonly value: boolean) {}
 }
+
+/** Present once the firmware update popup has been answered in this run of the app. */
+export class CurrentRouterFirmwareParams {
+  readonly remember = true;
+}

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 // The same on the device and in the browser (react-native-web opens the link in a new tab).
+import { Linking } from 'react-native';
 
 import type { ExternalLinks } from './index';
 

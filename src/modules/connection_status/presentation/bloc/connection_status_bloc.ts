@@ -86,9 +86,15 @@ export class ConnectionStatusBloc extends BaseTransportCubit<ConnectionStatusInf
     );
     if (this.busy || pending) return;
     if (api === undefined) {
-      // No route now. The attempt counts as a poll, so the view keeps asking at the interval
-      // and the polling resumes once a route is back.
-      this.updateState({ statisticDate: clock.now() });
+      // No route now: the next attempt comes one interval later, so the polling resumes once
+      // a route is back; the state stays as it was.
+      await this.checkRequestPoolingTime(
+        POLL_KEY,
+        clock.now(),
+        LOCAL_POLL_INTERVAL_MS,
+        CLOUD_POLL_INTERVAL_MS,
+        () => void this.discover(),
+      );
       return;
     }
     this.busy = true;
