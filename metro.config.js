@@ -8,6 +8,14 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
+// The build settings (EXPO_PUBLIC_*) are written into the transformed code, which the cache does
+// not know: without them in its key a build for other ports would reuse the last build's.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
 
 // A build for the device names its cloud (without the host every cloud client would point at
 // this phone's own loopback) and the routers' discovery word (without it no router is ever
