@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserTestHooks, LocalRouterLogin } from '../e2e/app/test_hooks';
 import { openPhoneBrowser } from '../e2e/browser';
+import { openHomeOn } from '../e2e/home_session';
 import { demoBuildEnv, exportWeb, root, serveStatic } from '../scripts/web_build';
 import { findFreePort } from '../stand_in/common/free_port';
 import {
@@ -16,8 +16,6 @@ import {
   DEMO_ROUTER_ADDRESSES,
   startDemo,
 } from '../stand_in/demo';
-
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
 const windowMinutes = Number(process.env.KESTRA_BENCH_HOME_MINUTES ?? 4);
 const warmUpMs = 15_000;
@@ -70,21 +68,7 @@ async function main(): Promise<void> {
   try {
     await phone.page.goto(server.url);
     await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    const device = demo.router.state.resources.device as Record<string, string>;
-    const login: LocalRouterLogin = {
-      ip: demo.router.address,
-      mac: demo.router.state.mac,
-      model: device.model!,
-      alias: device.alias!,
-      fwVersion: device.fw_version!,
-      ...demo.router.state.credentials,
-    };
-    await phone.page.evaluate(
-      (router) =>
-        (globalThis as unknown as WithHooks).kestraTestHooks.openHomeWithLocalSession(router),
-      login,
-    );
-    await phone.page.getByTestId('NewHomeScreen').waitFor();
+    await openHomeOn(phone.page, demo.router);
     // The opening reads (limits, remote management, the first devices poll, the first
     // reference sample) are not the idle dashboard's.
     await phone.page.waitForTimeout(warmUpMs);

@@ -2,12 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { DemoHandle } from '../stand_in/demo';
-import type { BrowserTestHooks, LocalRouterLogin } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
+import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
-
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
 const texts = JSON.parse(
   fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
@@ -24,21 +22,7 @@ describe('the signed-in home against the demo router', () => {
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     await phone.page.goto(appUrl());
     await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    const device = demo.router.state.resources.device as Record<string, string>;
-    const login: LocalRouterLogin = {
-      ip: demo.router.address,
-      mac: demo.router.state.mac,
-      model: device.model!,
-      alias: device.alias!,
-      fwVersion: device.fw_version!,
-      ...demo.router.state.credentials,
-    };
-    await phone.page.evaluate(
-      (router) =>
-        (globalThis as unknown as WithHooks).kestraTestHooks.openHomeWithLocalSession(router),
-      login,
-    );
-    await phone.page.getByTestId('NewHomeScreen').waitFor();
+    await openHomeOn(phone.page, demo.router);
   });
 
   afterAll(async () => {
