@@ -3,6 +3,8 @@
  * network, the first with two mesh nodes, each on its own loopback address, all on one router
  * port; the cloud (device proxy, account, parental, firmware and identity services) beside them;
  * and the UDP bridge through which the browser build's discovery probe reaches the two routers.
+ * The nodes hang from the first router's mesh tree at addresses of its LAN, which its tunnel maps
+ * to them.
  */
 import { startCloud, type CloudHandle } from './cloud';
 import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
@@ -21,7 +23,12 @@ export interface DemoOptions {
   mainAddress?: string;
   secondAddress?: string;
   nodeAddresses?: readonly string[];
+  /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
+  firmwareStepMs?: number;
 }
+
+// The app polls an update's progress every 10 s: one step per poll shows every step.
+const DEMO_FIRMWARE_STEP_MS = 10_000;
 
 export interface DemoHandle {
   /** The first router, which has the mesh nodes. */
@@ -48,6 +55,8 @@ export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
 ];
 /** The group and port the app's probe goes to; the bridge hands it to the two routers. */
 export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
+/** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
+export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
@@ -74,20 +83,23 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
         port,
         mac: `00:11:22:33:44:6${index}`,
         alias: `Quarto ${index + 1}`,
+        // Credentials reach a node through the tunnel as the app holds them.
+        scrambled: false,
       }),
     );
   }
-  const tree = router.state.resources.easymesh as Record<string, unknown>;
-  tree.neighbors = nodes.map((node, index) => ({
-    mac: node.state.mac,
-    ip: node.address,
-    location: `Quarto ${index + 1}`,
-  }));
+  nodes.forEach((node, index) => {
+    router.mesh.addNode(node, {
+      lanIp: DEMO_NODE_LAN_ADDRESSES[index] ?? `192.168.0.${index + 2}`,
+    });
+  });
   const routers = [router, second];
   const cloud = await startCloud({
     address: options.cloudAddress,
     port: options.cloudPort,
     routers,
+    meshNodes: nodes,
+    firmwareStepMs: options.firmwareStepMs ?? DEMO_FIRMWARE_STEP_MS,
   });
   const bridge = await startUdpBridge({
     address: DEMO_BRIDGE_ADDRESS,

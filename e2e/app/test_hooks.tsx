@@ -14,6 +14,7 @@ import {
   session,
 } from '../../src/session';
 import { TokenLocalSingleton } from '../../src/transport/token_local_singleton';
+import { CrvLogger } from '../../src/util/crv_logger';
 
 const fixtures = {
   sharedWidgets: lazyPage(() => import('./shared_widgets_page'), 'SharedWidgetsPage'),
@@ -82,3 +83,11 @@ const hooks: BrowserTestHooks = {
 };
 
 (globalThis as { kestraTestHooks?: BrowserTestHooks }).kestraTestHooks = hooks;
+
+/**
+ * After start-up (which turns the debug log off) the browser tests' build logs as a debug build
+ * does, so that the scan of their logs for secrets reads every line the app can print.
+ */
+export function afterStartUp(): void {
+  CrvLogger.setEnabled(true);
+}

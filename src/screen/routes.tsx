@@ -25,7 +25,7 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
-import { appInfo } from '../platform/app_info';
+import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
@@ -48,14 +48,6 @@ const PrivacyPolicyScreen = lazyPage(
   () => import('./about/privacy_policy_screen'),
   'PrivacyPolicyScreen',
 );
-
-/** The app's version, looked up from the moment the about page's route is built. */
-function versionLookup(): Promise<string> {
-  const lookup = appInfo.versionName();
-  // The page shows a failure; a route that is never opened leaves it unseen.
-  lookup.catch(() => undefined);
-  return lookup;
-}
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -139,7 +131,8 @@ export const Routes = {
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
   callMeScreen: () => V(<CallMeScreen />),
   privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
-  aboutScreen: () => V(<AboutScreen version={versionLookup()} />),
+  // The read starts with the route; the page shows what it gives once it arrives.
+  aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 
   // Network and parental settings.
   wifiScreen: () => V('WifiScreen'),

@@ -7,15 +7,18 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   UserOnline,
   WizardConfigRouterParams,
@@ -39,12 +42,18 @@ export class SessionRecords {
   readonly firebaseLogin: SessionRecord<FirebaseLoginParams>;
   /** The cloud user's ID token. */
   readonly firebaseToken: SessionRecord<FirebaseToken>;
+  /** The session token of the mesh nodes. */
+  readonly plexaToken: SessionRecord<PlexaToken>;
+  /** The last node list of the mesh, controller first. */
+  readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
   /** The routers of the signed-in user's cloud account. */
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
   /** Whether a signed-in page (the home, the account's routers) is open. */
   readonly userOnline: SessionRecord<UserOnline>;
+  /** The device of the last accepted firmware update order. */
+  readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
   /** Set once the firmware update popup was answered in this run. */
   readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
@@ -57,9 +66,12 @@ export class SessionRecords {
     this.localToken = new SessionRecord(locator, LocalToken);
     this.firebaseLogin = new SessionRecord(locator, FirebaseLoginParams);
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
+    this.plexaToken = new SessionRecord(locator, PlexaToken);
+    this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.userOnline = new SessionRecord(locator, UserOnline);
+    this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
     this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
@@ -80,15 +92,18 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
   LocalToken,
+  PlexaToken,
   MyRoutersList,
   UserOnline,
   WizardConfigRouterParams,

@@ -3,6 +3,7 @@
  * replace and drop while the app runs, and that the transports read before every request. They
  * are read and written through `session` (./index), never straight from the service locator.
  */
+import type { MeshNode } from '../entity/mesh_node';
 import type { IdentityUser } from '../platform/identity';
 import type { FeatureVersionCheckEntity } from './feature_version_check_entity';
 import type { PermissionModel } from './permission_model';
@@ -85,6 +86,24 @@ export class FirebaseToken {
   }
 }
 
+/**
+ * The one session token of the mesh nodes, valid on the node that gave it last; it is not tied
+ * to a node address. It lives in memory only.
+ */
+export class PlexaToken {
+  constructor(readonly token: string) {}
+
+  /** Never shows the token. */
+  toString(): string {
+    return 'PlexaToken';
+  }
+}
+
+/** The last flat list of the mesh's nodes, controller first. */
+export class CurrentMeshNodesParams {
+  constructor(readonly nodes: readonly MeshNode[]) {}
+}
+
 /** The routers linked to the signed-in user's cloud account. */
 export class MyRoutersList {
   constructor(readonly routers: RouterEntity[]) {}
@@ -100,7 +119,12 @@ export class UserOnline {
   constructor(readonly value: boolean) {}
 }
 
-/** Present once the firmware update popup has been answered in this run of the app. */
+/** The device (router or mesh node) of the last firmware update order the cloud accepted. */
+export class CurrentUpdatingRouterMac {
+  constructor(readonly mac: string) {}
+}
+
+/** Present once the user has answered the firmware update popup in this run. */
 export class CurrentRouterFirmwareParams {
   readonly remember = true;
 }

@@ -33,6 +33,8 @@ export interface StartCloudOptions {
   port?: number;
   /** The routers the device proxy reaches; the demo user is associated with each of them. */
   routers: readonly ProxiedRouter[];
+  /** Mesh nodes behind those routers: the firmware service knows them; nobody owns them. */
+  meshNodes?: readonly ProxiedRouter[];
   tokenLifetimeSeconds?: number;
   firmwareStepMs?: number;
 }
@@ -101,26 +103,16 @@ export async function startCloud(options: StartCloudOptions): Promise<CloudHandl
     port: options.port,
     handle: (request) => route(state, signer, options.routers, request),
   });
-  return {
-    url: server.url,
-    address: server.address,
-    port: server.port,
-    requests: server.requests,
-    get isSilent() {
-      return server.isSilent;
-    },
-    get endlessBytesSent() {
-      return server.endlessBytesSent;
-    },
-    silence: (ms) => server.silence(ms),
-    resume: () => server.resume(),
-    stop: () => server.stop(),
+  // The server itself, with the cloud's own members added.
+  return Object.assign(server, {
     state,
-    fault: (fault) => state.faults.push(fault),
+    fault: (fault: CloudFault) => {
+      state.faults.push(fault);
+    },
     issueIdToken: (account = DEMO_ACCOUNT, lifetimeSeconds = state.tokenLifetimeSeconds) =>
       signer.issue(
         { sub: account.uid, providerUid: account.providerUid, email: account.email },
         lifetimeSeconds,
       ),
-  };
+  });
 }

@@ -20,6 +20,12 @@ import { hasValidToken, INVALID_TOKEN_REPLY, sessionResources } from './families
 import { systemResources } from './families/system';
 import { trafficResources } from './families/traffic';
 import { wirelessResources } from './families/wireless';
+import {
+  addMeshNode,
+  type MeshMember,
+  type MeshNodeOptions,
+  type WpsJoinOptions,
+} from './mesh_network';
 import { handleResource } from './resource_store';
 import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './resource_types';
 import {
@@ -67,6 +73,14 @@ export interface RouterHandle extends StandInServer {
   connectDevice(fields: JsonObject & { mac: string }): JsonObject;
   /** Stops listing the client with that MAC; false when none was listed. */
   disconnectDevice(mac: string): boolean;
+  /** Settles once a move to a new LAN address (after an apply) is done. */
+  moved(): Promise<void>;
+  readonly mesh: {
+    /** Puts a node (another stand-in router) into the tree and behind the tunnel. */
+    addNode(node: MeshMember, options: MeshNodeOptions): void;
+    /** The test switch: the next WPS push brings this node in after `options.delayMs`. */
+    joinOnWps(node: MeshMember, options: WpsJoinOptions): void;
+  };
 }
 
 function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -78,10 +92,15 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+interface ServerControls {
+  silence(ms: number): void;
+  moveTo(address: string): void;
+}
+
 async function route(
   state: RouterState,
   request: LoggedRequest,
-  silence: (ms: number) => void,
+  controls: ServerControls,
 ): Promise<StandInReply> {
   const pathname = request.path.split('?')[0]!;
   if (!pathname.startsWith(API_PREFIX)) return notFound();
@@ -113,53 +132,101 @@ async function route(
     }
   }
   return handleResource(
-    { state, request, method: request.method, name, id, body, silence },
+    { state, request, method: request.method, name, id, body, ...controls },
     definition,
   );
 }
 
 export async function startRouter(options: StartRouterOptions): Promise<RouterHandle> {
   const state = createRouterState(options);
-  let server: StandInServer | undefined;
-  const silence = (ms: number) => server?.silence(ms);
-  server = await startHttpServer({
-    address: options.address,
-    port: options.port,
-    handle: (request) => route(state, request, silence),
-  });
-  const base = server;
-  const discovery =
-    options.discoveryPort === undefined
-      ? undefined
-      : await startDiscoveryResponder({
-          address: options.address,
-          port: options.discoveryPort,
+  const logs = { requests: [] as LoggedRequest[], requestLog: [] as string[] };
+  let moving: Promise<void> = Promise.resolve();
+  const controls: ServerControls = {
+    silence: (ms) => server.silence(ms),
+    moveTo: (address) => {
+      // After this reply has gone out, as a router that takes its new address does.
+      moving = moving
+        .then(() => new Promise((resolve) => setTimeout(resolve, 20)))
+        .then(() => move(address));
+    },
+  };
+  const listen = (address: string, port?: number) =>
+    startHttpServer({
+      address,
+      port,
+      logs,
+      handle: (request) => route(state, request, controls),
+    });
+  const answerProbes = (address: string, port: number | undefined) =>
+    port === undefined
+      ? Promise.resolve(undefined)
+      : startDiscoveryResponder({
+          address,
+          port,
           word: options.discoveryWord,
           mac: () => state.mac,
         });
+  let server: StandInServer = await listen(options.address, options.port);
+  let discovery: DiscoveryResponder | undefined = await answerProbes(
+    options.address,
+    options.discoveryPort,
+  );
+
+  async function move(address: string): Promise<void> {
+    if (address === server.address) return;
+    const old = server;
+    await Promise.all([old.stop(), discovery?.stop()]);
+    try {
+      server = await listen(address, old.port);
+      discovery = await answerProbes(address, discovery?.port);
+    } catch (error) {
+      console.error(`The stand-in router cannot move to ${address}:`, error);
+      server = await listen(old.address, old.port);
+      discovery = await answerProbes(old.address, discovery?.port);
+    }
+  }
+
   return {
     get url() {
-      return base.url;
+      return server.url;
     },
-    address: base.address,
-    port: base.port,
-    requests: base.requests,
+    get address() {
+      return server.address;
+    },
+    get port() {
+      return server.port;
+    },
+    requests: logs.requests,
+    requestLog: logs.requestLog,
     get isSilent() {
-      return base.isSilent;
+      return server.isSilent;
     },
     get endlessBytesSent() {
-      return base.endlessBytesSent;
+      return server.endlessBytesSent;
     },
-    silence: (ms) => base.silence(ms),
-    resume: () => base.resume(),
+    silence: (ms) => server.silence(ms),
+    resume: () => server.resume(),
     stop: async () => {
+      await moving;
       await discovery?.stop();
-      await base.stop();
+      await server.stop();
     },
+    get discovery() {
+      return discovery;
+    },
+    moved: () => moving,
     state,
-    discovery,
-    fault: (fault) => state.faults.push(fault),
-    connectDevice: (fields) => connectDevice(state, fields),
-    disconnectDevice: (mac) => disconnectDevice(state, mac),
+    fault: (fault: Fault) => {
+      state.faults.push(fault);
+    },
+    connectDevice: (fields: JsonObject & { mac: string }) => connectDevice(state, fields),
+    disconnectDevice: (mac: string) => disconnectDevice(state, mac),
+    mesh: {
+      addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
+        addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node: MeshMember, joinOptions: WpsJoinOptions) => {
+        state.mesh.pendingJoin = { node, options: joinOptions };
+      },
+    },
   };
 }

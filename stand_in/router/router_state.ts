@@ -2,6 +2,7 @@
 import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
 import { createTrafficState, type TrafficState } from './traffic';
+import { createMeshState, type MeshState } from './mesh_network';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -24,6 +25,10 @@ export interface RouterState {
   rebootSilenceMs: number;
   /** The moving byte counters of the WAN and of the connected devices. */
   traffic: TrafficState;
+  /** The LAN address in force: a written one takes effect with the apply action. */
+  lanAddress: string | undefined;
+  /** The nodes behind its tunnel, or, on a node, the mesh it belongs to. */
+  mesh: MeshState;
 }
 
 export interface RouterFixture {
@@ -59,6 +64,13 @@ function firmwareAtLeast(version: unknown, threshold: number[]): boolean {
   return true;
 }
 
+/** The interface record the `lan` resource names. */
+export function lanInterfaceOf(resources: RouterState['resources']): JsonObject | undefined {
+  const lan = resources.lan as JsonObject | undefined;
+  const name = lan?.interfaceID ?? 'br0';
+  return (resources.interface as JsonObject[] | undefined)?.find((entry) => entry.id === name);
+}
+
 export function createRouterState(options: RouterStateOptions = {}): RouterState {
   const fixture = options.fixture ?? defaultFixture;
   const resources = structuredClone(fixture.resources);
@@ -66,9 +78,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
   const device = resources.device as JsonObject | undefined;
   if (device !== undefined && options.alias !== undefined) device.alias = options.alias;
   if (device !== undefined && options.device !== undefined) Object.assign(device, options.device);
-  const lanInterface = (resources.interface as JsonObject[] | undefined)?.find(
-    (entry) => entry.id === 'br0',
-  );
+  const lanInterface = lanInterfaceOf(resources);
   if (lanInterface !== undefined) lanInterface.mac = mac;
   return {
     mac,
@@ -80,5 +90,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     actions: [],
     rebootSilenceMs: 3000,
     traffic: createTrafficState(options.now),
+    lanAddress: typeof lanInterface?.ip4 === 'string' ? lanInterface.ip4 : undefined,
+    mesh: createMeshState(),
   };
 }

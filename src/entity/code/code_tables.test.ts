@@ -1,6 +1,7 @@
 import { ActionCode, getActionCodeID } from './action_code';
 import { EasymeshBackhaulType } from './easymesh_backhaul_type';
 import { EasymeshSyncingStatus } from './easymesh_syncing_status';
+import { EasymeshType } from './easymesh_type';
 import { FilterQosType, getFilterQosTypeID } from './filter_qos_type';
 import {
   FirmwareUpdateProgress,
@@ -82,6 +83,7 @@ const tables: [Table, string, number | null][] = [
   [RouterActionType, 'reboot 1 factory_reset 2 apply 5 reset_alexa_board 7', -1],
   [EasymeshBackhaulType, 'AUTO 0 GHZ2 1 GHZ5 2 ETHERNET 3', -1],
   [EasymeshSyncingStatus, 'STOPPED 0 RUNNING 1 CONNECTED 2', -1],
+  [EasymeshType, 'CONTROLLER 0 AGENT 1', -1],
 ];
 
 // what an unknown code reads as, where it is not none
@@ -90,6 +92,7 @@ const fallbacks: Record<string, string> = {
   RouterOpModeType: 'unknown',
   EasymeshBackhaulType: 'AUTO',
   EasymeshSyncingStatus: 'STOPPED',
+  EasymeshType: 'AGENT',
 };
 
 describe.each(tables.map((row) => [row[0].enumName, ...row] as const))(

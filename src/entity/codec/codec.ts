@@ -15,6 +15,7 @@ interface CompiledField {
   readonly defaultValue: unknown;
   readonly initialValue: unknown;
   readonly secret: boolean;
+  readonly neverWritten: boolean;
 }
 
 export interface CodecOptions {
@@ -44,6 +45,7 @@ function compile(name: string, field: Field<unknown>): CompiledField {
     defaultValue: options.defaultValue,
     initialValue: options.hasInitial ? options.initialValue : null,
     secret: options.secret,
+    neverWritten: options.neverWritten,
   };
 }
 
@@ -56,6 +58,7 @@ const idField: CompiledField = compile('id', {
     hasDefault: false,
     hasInitial: false,
     secret: false,
+    neverWritten: false,
   },
 } as Field<unknown>);
 
@@ -71,6 +74,8 @@ function copyDefault(value: unknown): unknown {
  */
 export class EntityCodec {
   readonly fields: readonly CompiledField[];
+  /** The fields the writers and the text form take, in the writer's order. */
+  private readonly writtenFields: readonly CompiledField[];
   private readonly readFields: readonly CompiledField[];
   private readonly equalFields: readonly CompiledField[];
 
@@ -96,6 +101,7 @@ export class EntityCodec {
       throw new globalThis.Error(`${typeName}: readOrder must name every field`);
     }
     this.equalFields = pick(options.equalBy ?? []);
+    this.writtenFields = this.fields.filter((field) => !field.neverWritten);
   }
 
   /** Sets every field of a new instance from the constructor's values or the initial ones. */
@@ -167,7 +173,7 @@ export class EntityCodec {
   writeJson(source: object): JsonObject {
     const values = source as Fields;
     const out: JsonObject = {};
-    for (const field of this.fields) {
+    for (const field of this.writtenFields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
       out[field.key] = field.kind.write(value);
@@ -179,7 +185,7 @@ export class EntityCodec {
     const values = source as Fields;
     let text = '{';
     let first = true;
-    for (const field of this.fields) {
+    for (const field of this.writtenFields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
       text += first ? field.keyText : `,${field.keyText}`;
@@ -193,7 +199,7 @@ export class EntityCodec {
   show(source: object): string {
     const values = source as Fields;
     const entries: string[] = [];
-    for (const field of this.fields) {
+    for (const field of this.writtenFields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
       const shown = field.secret && value !== null ? SECRET_MASK : field.kind.show(value);

@@ -9,6 +9,7 @@ import {
   floatKind,
   intKind,
   jsonKind,
+  truncatedIntKind,
   listKind,
   textKind,
   textSetKind,
@@ -28,6 +29,7 @@ interface FieldOptions<T> {
   readonly hasInitial: boolean;
   readonly initialValue?: T;
   readonly secret: boolean;
+  readonly neverWritten: boolean;
 }
 
 const plain: FieldOptions<never> = {
@@ -36,6 +38,7 @@ const plain: FieldOptions<never> = {
   hasDefault: false,
   hasInitial: false,
   secret: false,
+  neverWritten: false,
 };
 
 /** One row of an entity's key table. Build it with `f`; each modifier returns a new field. */
@@ -71,6 +74,11 @@ export class Field<T> {
     return this.with({ secret: true });
   }
 
+  /** Read from the device but never sent back: the writers and the text form leave it out. */
+  neverWritten(): Field<T> {
+    return this.with({ neverWritten: true });
+  }
+
   /** What a newly built entity holds when the constructor is not given the field. */
   initially(value: T): Field<T> {
     return this.with({ hasInitial: true, initialValue: value });
@@ -90,6 +98,8 @@ export const f = {
   bool: (key?: string) => new Field<boolean>(boolKind, key),
   /** A whole number; a fraction fails the read. */
   int: (key?: string) => new Field<number>(intKind, key),
+  /** Any JSON number, kept as a whole number: a fraction is cut toward zero (-61.8 is -61). */
+  truncatedInt: (key?: string) => new Field<number>(truncatedIntKind, key),
   /** Any JSON number, written with a point (`1000.0`). */
   float: (key?: string) => new Field<number>(floatKind, key),
   /** Every element must be a text. */

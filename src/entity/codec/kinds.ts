@@ -98,6 +98,15 @@ export const textKind = scalar<string>('text', (raw) => typeof raw === 'string')
 export const boolKind = scalar<boolean>('boolean', (raw) => typeof raw === 'boolean');
 export const intKind = scalar<number>('integer', (raw) => Number.isInteger(raw));
 
+export const truncatedIntKind: Kind<number> = {
+  ...scalar<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw)),
+  read(raw) {
+    if (typeof raw !== 'number' || !Number.isFinite(raw)) throw typeFailure('number', raw);
+    // `| 0` would wrap large values; trunc keeps them, and -0 reads as 0.
+    return Math.trunc(raw) + 0;
+  },
+};
+
 export const floatKind: Kind<number> = {
   ...scalar<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw)),
   text: (value) => (value === null ? 'null' : floatText(value)),

@@ -5,12 +5,9 @@ import { LedControlDi } from '../led_control/led_control_di';
 import { ActionDi } from '../shared/action_di';
 import { ApplyRouterChanges } from '../shared/domain/shared_usecases';
 import { TimeDi } from '../shared/services/time/time_di';
-import {
-  EasymeshDatasource,
-  EasymeshDatasourceImpl,
-  MeshRepository,
-  MeshRepositoryImpl,
-} from './data/mesh_data';
+import { EasymeshDatasource, EasymeshDatasourceImpl } from './data/easymesh_datasource';
+import { EasymeshRepositoryImpl } from './data/easymesh_repository';
+import { MeshRepository } from './domain/mesh_repository';
 import { MeshInteractors } from './domain/mesh_interactors';
 import { EasymeshBloc } from './presentation/bloc/easymesh_bloc';
 
@@ -20,8 +17,14 @@ export const MeshDi = {
     ...ActionDi.getRepositoryProviders(),
     ...LedControlDi.getRepositoryProviders(),
     repositoryProvider(LocalApiInterface, () => new LocalApi()),
-    repositoryProvider(EasymeshDatasource, (get) => new EasymeshDatasourceImpl(get(ApiManager))),
-    repositoryProvider(MeshRepository, (get) => new MeshRepositoryImpl(get(EasymeshDatasource))),
+    repositoryProvider(
+      EasymeshDatasource,
+      (get) => new EasymeshDatasourceImpl(get(ApiManager), get(LocalApiInterface)),
+    ),
+    repositoryProvider(
+      MeshRepository,
+      (get) => new EasymeshRepositoryImpl(get(EasymeshDatasource)),
+    ),
     repositoryProvider(MeshInteractors, (get) => new MeshInteractors(get(MeshRepository))),
   ],
   getMeshBlocWithoutAnyEventProvider: (): ProviderEntry[] => [

@@ -17,9 +17,15 @@ describe('the about, contact and privacy pages', () => {
   });
 
   it('shows the version once looked up, or the lookup’s error', async () => {
-    await render(<AboutScreen version={Promise.resolve('1.4.2')} />);
+    const info = {
+      appName: 'Nivora Corvane',
+      packageName: 'x',
+      version: '1.4.2',
+      buildNumber: '7',
+    };
+    await render(<AboutScreen packageInfo={Promise.resolve(info)} />);
     expect(await screen.findByText(TranslationUtil.labelSpecificVersion('1.4.2'))).toBeTruthy();
-    await render(<AboutScreen version={Promise.reject(new Error('sem pacote'))} />);
+    await render(<AboutScreen packageInfo={Promise.reject(new Error('sem pacote'))} />);
     expect(await screen.findByText('Error Error: sem pacote')).toBeTruthy();
   });
 

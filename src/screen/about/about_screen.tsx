@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
+import type { PackageInfo } from '../../platform/package_info';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SettingsAppBar } from '../../widget/app_bar/settings_app_bar';
@@ -14,20 +15,20 @@ type Lookup =
 
 /** The app's name, its product line, its icon and its version. */
 export function AboutScreen(props: {
-  /** The version lookup, started when the route was built. */
-  version: Promise<string>;
+  /** The package information's read, started when the route was built. */
+  packageInfo: Promise<PackageInfo>;
 }): ReactElement {
   const [lookup, setLookup] = useState<Lookup>({ state: 'waiting' });
   useEffect(() => {
     let current = true;
-    props.version.then(
-      (version) => current && setLookup({ state: 'done', version }),
+    props.packageInfo.then(
+      (info) => current && setLookup({ state: 'done', version: info.version }),
       (error: unknown) => current && setLookup({ state: 'failed', error }),
     );
     return () => {
       current = false;
     };
-  }, [props.version]);
+  }, [props.packageInfo]);
 
   return (
     <View style={styles.page} testID="AboutScreen">

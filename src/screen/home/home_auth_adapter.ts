@@ -3,6 +3,11 @@
  * logout, the permissions request and the logout it announces.
  */
 import { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
+import {
+  GetUserPermissionsEvent,
+  LogoutEvent,
+} from '../../modules/auth/presentation/bloc/auth_event';
+import { LogoutState } from '../../modules/auth/presentation/bloc/auth_state';
 import { session } from '../../session';
 import type { AuthIndicatorSource } from '../../widget/indicator/indicator_sources';
 
@@ -16,11 +21,14 @@ export interface HomeAuth extends AuthIndicatorSource {
 export function homeAuthOf(bloc: AuthBloc): HomeAuth {
   return {
     subscribe: (onChange) => bloc.subscribe(() => onChange()),
-    hasIsp: () => bloc.state.hasIspProvider,
-    // The sign-in flows arrive with their feature; until then there is no sign-in to end.
-    logout: () => undefined,
+    hasIsp: () => bloc.state.routerHasIsp,
+    // A full logout: a LogoutState follows and the selected router is dropped.
+    logout: () => bloc.add(new LogoutEvent({ skipLogoutState: false, keepSelectedRouter: false })),
     isCloudUserSignedIn: () => session.firebaseLogin.isSet(),
-    onLogout: () => () => undefined,
-    requestPermissions: () => undefined,
+    onLogout: (listener) =>
+      bloc.subscribe((state) => {
+        if (state instanceof LogoutState) listener();
+      }),
+    requestPermissions: (macAddress) => bloc.add(new GetUserPermissionsEvent({ macAddress })),
   };
 }

@@ -20,7 +20,11 @@ import { closeAllOverlays } from '../../widget/overlay/overlay_store';
 import { ZefiraApp } from '../../zefira_app';
 import { AppNavigator } from '../app_navigator';
 import { Routes } from '../routes';
+import type { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
+import { LogoutEvent } from '../../modules/auth/presentation/bloc/auth_event';
 import * as authAdapter from './home_auth_adapter';
+
+const realHomeAuthOf = authAdapter.homeAuthOf;
 
 /** The back handlers in the order the system calls them: the last added first. */
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -103,6 +107,7 @@ describe('the home shell', () => {
     closeAllOverlays();
     session.currentRouter.clear();
     session.routerFirmware.clear();
+    session.userOnline.clear();
     setStoreReview(undefined);
     jest.restoreAllMocks();
     jest.useRealTimers();
@@ -208,6 +213,25 @@ describe('the home shell', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('notification-dot')).toBeNull();
     expect((await repository.findAll()).every((notification) => notification.read)).toBe(true);
+  });
+
+  it('answers the sign-in’s logout by marking the user gone and starting the app again', async () => {
+    let bloc: AuthBloc | undefined;
+    jest.spyOn(authAdapter, 'homeAuthOf').mockImplementation((given) => {
+      bloc = given;
+      return realHomeAuthOf(given);
+    });
+    await openHome();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(session.userOnline.get()?.value).toBe(true);
+    await act(async () => {
+      bloc!.add(new LogoutEvent({ skipLogoutState: false, keepSelectedRouter: false }));
+      await bloc!.settle();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByTestId('WelcomeDiscoveryPage')).toBeTruthy();
+    expect(screen.queryByTestId('NewHomeScreen')).toBeNull();
+    expect(session.userOnline.get()?.value).toBe(false);
   });
 
   it('switches the language from the account sheet and leaves through it', async () => {

@@ -5,10 +5,26 @@
 import { request as httpRequest } from 'node:http';
 
 import { isLoopbackAddress } from '../../common/loopback';
-import { badRequest, isJsonObject, notFound, ok, type ResourceDefinition } from '../resource_types';
-import type { JsonObject } from '../router_state';
+import {
+  markNodeReset,
+  meshTree,
+  MESH_SESSION_HEADER,
+  removeMeshNode,
+  renameFromTree,
+  type MeshMember,
+} from '../mesh_network';
+import {
+  badRequest,
+  isJsonObject,
+  notFound,
+  ok,
+  type ResourceDefinition,
+  type RouteContext,
+} from '../resource_types';
+import type { JsonObject, RouterState } from '../router_state';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
+const FACTORY_RESET = 2;
 
 interface NodeReply {
   status: number;
@@ -18,13 +34,11 @@ interface NodeReply {
 function forward(
   url: URL,
   method: string,
-  token: string,
+  headers: Record<string, string>,
   body: string,
   timeoutMs: number,
 ): Promise<NodeReply> {
   return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { Accept: '*/*', 'Content-Type': 'text/plain' };
-    if (token !== '') headers.authorization = `Bearer ${token}`;
     const outgoing = httpRequest(url, { method, headers, timeout: timeoutMs }, (reply) => {
       const chunks: Buffer[] = [];
       reply.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -39,28 +53,66 @@ function forward(
   });
 }
 
-async function tunnel(envelope: JsonObject) {
-  const dest = typeof envelope.dest === 'string' ? envelope.dest : '';
-  let url: URL;
+/** Where a "dest" really answers: a node of this mesh by its LAN address, or a loopback URL. */
+function resolve(state: RouterState, dest: URL): { url: URL; node?: MeshMember } | undefined {
+  if (dest.protocol !== 'http:') return undefined;
+  const node = state.mesh.links.get(dest.hostname);
+  if (node !== undefined) return { url: new URL(dest.pathname + dest.search, node.url), node };
+  return isLoopbackAddress(dest.hostname) ? { url: dest } : undefined;
+}
+
+async function tunnel(state: RouterState, envelope: JsonObject) {
+  let dest: URL;
   try {
-    url = new URL(dest);
+    dest = new URL(typeof envelope.dest === 'string' ? envelope.dest : '');
   } catch {
     return badRequest('"dest" must be a URL');
   }
-  if (url.protocol !== 'http:' || !isLoopbackAddress(url.hostname)) {
-    return badRequest('"dest" must be a mesh node on this network');
-  }
+  const target = resolve(state, dest);
+  if (target === undefined) return badRequest('"dest" must be a mesh node on this network');
   const method = typeof envelope.method === 'number' ? METHODS[envelope.method] : undefined;
   if (method === undefined) return badRequest('"method" must be 0, 1, 2 or 3');
-  const token = typeof envelope.token === 'string' ? envelope.token : '';
+  const headers: Record<string, string> = { Accept: '*/*', 'Content-Type': 'text/plain' };
+  if (typeof envelope.token === 'string' && envelope.token !== '') {
+    headers.authorization = `Bearer ${envelope.token}`;
+  }
+  // A mesh session is the controller's own: its members take the mesh's key for a login.
+  if (envelope.mesh_session === true && target.node !== undefined) {
+    headers[MESH_SESSION_HEADER] = state.mesh.key;
+  }
   const body = isJsonObject(envelope.body) ? JSON.stringify(envelope.body) : '';
   const timeoutSeconds = typeof envelope.timeout === 'number' ? envelope.timeout : 30;
+  let reply: NodeReply;
   try {
-    const node = await forward(url, method, token, body, timeoutSeconds * 1000);
-    return ok({ ...envelope, status: node.status, body: node.body });
+    reply = await forward(target.url, method, headers, body, timeoutSeconds * 1000);
   } catch {
     return { status: 502, json: { message: 'The mesh node did not answer' } };
   }
+  const action = isJsonObject(envelope.body) ? envelope.body.actionID : undefined;
+  if (target.node !== undefined && action === FACTORY_RESET && reply.status === 200) {
+    markNodeReset(state, target.node);
+  }
+  return ok({ ...envelope, status: reply.status, body: reply.body });
+}
+
+/** A written tree changes the switch, the router's role and the nodes' names; nothing else. */
+function writeTree({ state, id, body }: RouteContext) {
+  if (id !== '0') return notFound();
+  if (!isJsonObject(body)) return badRequest('The body must be a JSON object');
+  const tree = meshTree(state);
+  if (body.enabled !== undefined) {
+    if (typeof body.enabled !== 'boolean') return badRequest('"enabled" must be a boolean');
+    tree.enabled = body.enabled;
+  }
+  if (body.type !== undefined) {
+    if (!Number.isInteger(body.type)) return badRequest('"type" must be an integer');
+    tree.type = body.type;
+  }
+  if (body.neighbors !== undefined) {
+    if (!Array.isArray(body.neighbors)) return badRequest('"neighbors" must be a list');
+    renameFromTree(state, body.neighbors);
+  }
+  return ok(tree);
 }
 
 export const meshResources: ResourceDefinition[] = [
@@ -68,21 +120,17 @@ export const meshResources: ResourceDefinition[] = [
     name: 'easymesh',
     kind: 'single',
     handlers: {
-      DELETE: ({ state, id }) => {
-        const tree = state.resources.easymesh as JsonObject;
-        const neighbors = Array.isArray(tree.neighbors) ? (tree.neighbors as JsonObject[]) : [];
-        const index = neighbors.findIndex((node) => node.mac === id);
-        if (index < 0) return notFound();
-        neighbors.splice(index, 1);
-        return ok({});
-      },
+      PUT: writeTree,
+      DELETE: ({ state, id }) =>
+        id !== undefined && removeMeshNode(state, id) ? ok({}) : notFound(),
     },
   },
   {
     name: 'http_request',
     kind: 'single',
     handlers: {
-      POST: ({ body }) => (isJsonObject(body) ? tunnel(body) : badRequest('An envelope is needed')),
+      POST: ({ state, body }) =>
+        isJsonObject(body) ? tunnel(state, body) : badRequest('An envelope is needed'),
       GET: () => ({ status: 405, json: { message: 'Method not allowed' } }),
     },
   },

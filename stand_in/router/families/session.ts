@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { plainCredential } from '../credentials';
+import { MESH_SESSION_HEADER } from '../mesh_network';
 import { badRequest, isJsonObject, ok, type ResourceDefinition } from '../resource_types';
 
 export const INVALID_TOKEN_REPLY = { status: 401, json: { message: 'Invalid token' } };
@@ -14,21 +15,29 @@ export const sessionResources: ResourceDefinition[] = [
     handlers: {
       // The login takes the credentials plain or scrambled: routers managed by a provider get
       // them plain even when they have the scrambled form.
-      POST: async ({ state, body }) => {
+      POST: async ({ state, body, request }) => {
+        const meshKey = state.mesh.memberOf;
+        if (meshKey !== undefined && request.headers[MESH_SESSION_HEADER] === meshKey) {
+          return ok({ token: newToken(state.tokens) });
+        }
         if (!isJsonObject(body)) return badRequest('The body must be a JSON object');
         const username = await plainCredential(body.username);
         const password = await plainCredential(body.password);
         if (username !== state.credentials.username || password !== state.credentials.password) {
           return { status: 401, json: { message: 'Invalid credentials' } };
         }
-        const token = randomBytes(16).toString('hex');
-        state.tokens.add(token);
-        return ok({ token });
+        return ok({ token: newToken(state.tokens) });
       },
       GET: () => ({ status: 405, json: { message: 'Method not allowed' } }),
     },
   },
 ];
+
+function newToken(tokens: Set<string>): string {
+  const token = randomBytes(16).toString('hex');
+  tokens.add(token);
+  return token;
+}
 
 /** The bearer token of a request, when it is one the router handed out. */
 export function hasValidToken(tokens: Set<string>, authorization: string | undefined): boolean {

@@ -217,9 +217,13 @@ export class LoginRepositoryImpl extends LoginRepository {
     const result = await this.distaraApi.deleteUser();
     if (result.isLeft()) return result;
     const provider = session.firebaseLogin.get()?.user.provider;
-    if (provider !== undefined) await this.firebaseApi.firebaseRemoveUser(provider);
-    session.firebaseLogin.clear();
-    session.remotePermissions.clear();
+    try {
+      if (provider !== undefined) await this.firebaseApi.firebaseRemoveUser(provider);
+    } finally {
+      // The cloud user is gone whatever the identity service answered.
+      session.firebaseLogin.clear();
+      session.remotePermissions.clear();
+    }
     return result;
   }
 
