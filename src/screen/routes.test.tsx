@@ -230,7 +230,7 @@ describe('the route table', () => {
     expect(await screen.findByText('H page', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('aboutScreen starts reading the app name and version as it builds, and shows them', async () => {
+  it('aboutScreen starts reading the app version as it builds, and shows it', async () => {
     const read = jest.fn(async () => ({
       appName: 'Nivora Corvane',
       packageName: 'com.nivora.kestra',
@@ -243,7 +243,7 @@ describe('the route table', () => {
       const route = Routes.aboutScreen();
       expect(read).toHaveBeenCalledTimes(1);
       await act(() => AppNavigator.push(route));
-      expect(await screen.findByText('Nivora Corvane 1.2.3')).toBeTruthy();
+      expect(await screen.findByText(TranslationUtil.labelSpecificVersion('1.2.3'))).toBeTruthy();
     } finally {
       setPackageInfoSource(undefined);
     }
