@@ -114,11 +114,6 @@ export class CurrentRemotePermissions {
   constructor(readonly permissions: PermissionModel) {}
 }
 
-/** True while the home or the my-devices page is open, false after a logout. */
-export class UserOnline {
-  constructor(readonly value: boolean) {}
-}
-
 /** The device (router or mesh node) of the last firmware update order the cloud accepted. */
 export class CurrentUpdatingRouterMac {
   constructor(readonly mac: string) {}

@@ -1,11 +1,9 @@
 import { internetReachability } from '../platform/internet_reachability';
-import { UserOnline } from './records';
 import { session, type SessionRecords } from './index';
 
 /**
  * Marks a signed-in page as open (true) or the user as gone (false), after one reachability
- * check of the phone (its answer is not used: the check only orders the change after it). The
- * record is replaced only when its value changes.
+ * check of the phone (its answer is not used: the check only orders the change after it).
  */
 export async function registerUserOnline(
   value: boolean,
@@ -16,6 +14,5 @@ export async function registerUserOnline(
   } catch {
     // The check's outcome does not matter, only that it has ended.
   }
-  if (records.userOnline.get()?.value === value) return;
-  records.userOnline.set(new UserOnline(value));
+  records.setUserOnline(value);
 }

@@ -223,7 +223,7 @@ describe('the home shell', () => {
     });
     await openHome();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(session.userOnline.get()?.value).toBe(true);
+    expect(session.userOnline.get()?.online).toBe(true);
     await act(async () => {
       bloc!.add(new LogoutEvent({ skipLogoutState: false, keepSelectedRouter: false }));
       await bloc!.settle();
@@ -231,7 +231,7 @@ describe('the home shell', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByTestId('WelcomeDiscoveryPage')).toBeTruthy();
     expect(screen.queryByTestId('NewHomeScreen')).toBeNull();
-    expect(session.userOnline.get()?.value).toBe(false);
+    expect(session.userOnline.get()?.online).toBe(false);
   });
 
   it('switches the language from the account sheet and leaves through it', async () => {
