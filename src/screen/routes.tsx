@@ -22,6 +22,7 @@ import type { ReactElement } from 'react';
 import { BlocProvider } from '../core/bloc';
 import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -29,9 +30,36 @@ import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/trac
 import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
-import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+
+// Home, dashboard and tools.
+const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
+const NotificationsScreen = lazyPage(
+  () => import('../modules/notification/presentation/screen/notifications_screen'),
+  'NotificationsScreen',
+);
+const ConnectedDevicesPlaceholderPage = lazyPage(
+  () => import('./home/connected_devices_placeholder_page'),
+  'ConnectedDevicesPlaceholderPage',
+);
+const AboutScreen = lazyPage(() => import('./about/about_screen'), 'AboutScreen');
+const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScreen');
+const PrivacyPolicyScreen = lazyPage(
+  () => import('./about/privacy_policy_screen'),
+  'PrivacyPolicyScreen',
+);
+
+// Start and sign-in.
+const SelectRouterPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/select_router_page'),
+  'SelectRouterPage',
+);
+const EmptyRoutersPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/empty_routers_page'),
+  'EmptyRoutersPage',
+);
 
 // Network and parental settings.
 const WifiScreen = lazyPage(
@@ -50,7 +78,6 @@ const VirtualNetworksScreen = lazyPage(
   () => import('../modules/wifi/presentation/screen/virtual_networks_screen'),
   'VirtualNetworksScreen',
 );
-const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -71,7 +98,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type RouterEntity = unknown;
 type ConnectedDevice = unknown;
 type RouterInterfaceInfo = unknown;
 type MeshNode = unknown;
@@ -81,9 +107,9 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
-  selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
-  emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
+  rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
+  selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+  emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
   localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
     H('LocalLoginPage'),
   socialLoginPage: (
@@ -96,9 +122,10 @@ export const Routes = {
   accountScreen: () => V('AccountPage'),
 
   // Home, dashboard and tools.
-  homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),
-  notificationScreen: () => V('NotificationsScreen'),
-  connectedDevicesScreen: () => V('ConnectedDevicesListScreen'),
+  homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
+    V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
+  notificationScreen: () => V(<NotificationsScreen />),
+  connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
@@ -131,8 +158,8 @@ export const Routes = {
   tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
   restoreScreen: () => V('RestoreScreen'),
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
-  callMeScreen: () => V('CallMeScreen'),
-  privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
+  callMeScreen: () => V(<CallMeScreen />),
+  privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
   // The read starts with the route; the page shows what it gives once it arrives.
   aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 
