@@ -2,19 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../../../screen/routes';
 import { TransportException } from '../../../../transport/transport_response';
-import {
-  loadedState,
-  renderWifiPage,
-  wirelessOf,
-  type WifiPageHarness,
-} from '../testing/wifi_page_harness';
-
-let page: WifiPageHarness | undefined;
-afterEach(async () => {
-  await page?.cleanUp();
-  page = undefined;
-  jest.useRealTimers();
-});
+import { answerWith, loadedState, renderWifiPage, wirelessOf } from '../testing/wifi_page_harness';
 
 const split = [
   wirelessOf({ id: 'wlan0', interfaceID: 'wlan0', radioID: 'radio0', ssid: 'Casa', isRoot: true }),
@@ -37,9 +25,9 @@ async function fill(name: string, pass: string): Promise<boolean> {
 describe('DualBandWifiSsidScreen', () => {
   it('merges under the typed name and pass phrase, with the banner, and returns', async () => {
     jest.useFakeTimers();
-    page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
+    const page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
     const merge = jest.spyOn(page.bloc, 'setRootDualBand').mockImplementation(async () => {
-      const { bloc } = page!;
+      const { bloc } = page;
       bloc.show(bloc.state.copyWith({ sending: true }));
       bloc.show(bloc.state.copyWith({ sending: true }));
       bloc.show(bloc.state.copyWith({ sending: false }));
@@ -63,7 +51,7 @@ describe('DualBandWifiSsidScreen', () => {
     ['a 7-character pass phrase', 'Lar', 'Chave12'],
     ['a 64-character pass phrase', 'Lar', 'C'.repeat(64)],
   ])('leaves the button inactive for %s', async (_name, name, pass) => {
-    page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
+    const page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
     const merge = jest.spyOn(page.bloc, 'setRootDualBand');
     await screen.findByTestId('DualBandWifiSsidScreen');
     await fill(name, pass);
@@ -72,14 +60,11 @@ describe('DualBandWifiSsidScreen', () => {
   });
 
   it('stays after a failure, with the error on the banner', async () => {
-    page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
+    const page = await renderWifiPage(Routes.dualbandWifiSsid(), { state: loadedState(split) });
     const failure = new TransportException({ msg: 'Sem resposta' });
-    jest.spyOn(page.bloc, 'setRootDualBand').mockImplementation(async () => {
-      const { bloc } = page!;
-      bloc.show(bloc.state.copyWith({ sending: true }));
-      bloc.show(bloc.state.copyWith({ sending: false, sendNetworksException: failure }));
-      return failure;
-    });
+    jest
+      .spyOn(page.bloc, 'setRootDualBand')
+      .mockImplementation(async () => (await answerWith(page.bloc, failure)()) ?? failure);
     await screen.findByTestId('DualBandWifiSsidScreen');
     await fill('Lar', 'Chave123');
     await act(async () => fireEvent.press(screen.getByTestId('dual-band-create')));

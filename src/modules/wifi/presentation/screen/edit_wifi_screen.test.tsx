@@ -6,19 +6,7 @@ import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { TransportException } from '../../../../transport/transport_response';
 import { UpdateBandSteeringEvent } from '../../../band_steering/presentation/bloc/band_steering_event';
 import type { RouterWireless } from '../../../../entity/router_wireless';
-import {
-  loadedState,
-  renderWifiPage,
-  wirelessOf,
-  type WifiPageHarness,
-} from '../testing/wifi_page_harness';
-
-let page: WifiPageHarness | undefined;
-afterEach(async () => {
-  await page?.cleanUp();
-  page = undefined;
-  jest.useRealTimers();
-});
+import { answerWith, loadedState, renderWifiPage, wirelessOf } from '../testing/wifi_page_harness';
 
 const mainNetwork = wirelessOf({
   id: 'wlan0',
@@ -57,18 +45,9 @@ async function typeIntoRow(rowID: string, text: string): Promise<{ canSave: bool
   return { canSave };
 }
 
-/** The holder's answer to a write: busy, then the outcome. */
-function answerWith(failure?: TransportException) {
-  return async () => {
-    const { bloc } = page!;
-    bloc.show(bloc.state.copyWith({ sending: true, loading: false }));
-    bloc.show(bloc.state.copyWith({ sending: false, sendNetworksException: failure }));
-  };
-}
-
 describe('EditWifiScreen', () => {
   it('keeps a new network unsaveable until its name and a strong pass phrase are set', async () => {
-    page = await renderWifiPage(Routes.editWifiScreen(), { state });
+    await renderWifiPage(Routes.editWifiScreen(), { state });
     expect(await screen.findByText(tr('title_new_wifi_network'))).toBeTruthy();
     expect(isSaveActive()).toBe(false);
 
@@ -87,7 +66,7 @@ describe('EditWifiScreen', () => {
   });
 
   it('offers saving an existing network only while it differs from the router', async () => {
-    page = await renderWifiPage(Routes.editWifiScreen(entryOf('Visitas'), true), { state });
+    await renderWifiPage(Routes.editWifiScreen(entryOf('Visitas'), true), { state });
     expect(await screen.findByText(tr('title_editing_wifi_network'))).toBeTruthy();
     expect(isSaveActive()).toBe(false);
     await switchRow('hidden-network-row', true);
@@ -98,7 +77,7 @@ describe('EditWifiScreen', () => {
   });
 
   it('shows the mesh message instead of switching WPS of a main network', async () => {
-    page = await renderWifiPage(Routes.editWifiScreen(entryOf('Casa')), {
+    await renderWifiPage(Routes.editWifiScreen(entryOf('Casa')), {
       state: state.copyWith({ hasMeshEnabled: true }),
     });
     await screen.findByTestId('wps-row-switch');
@@ -110,15 +89,15 @@ describe('EditWifiScreen', () => {
 
   it('creates 5 s after switching band steering off; a failure stays, a retry closes', async () => {
     jest.useFakeTimers();
-    page = await renderWifiPage(Routes.editWifiScreen(), { state });
+    const page = await renderWifiPage(Routes.editWifiScreen(), { state });
     const add = jest
       .spyOn(page.bloc, 'addNewWifi')
-      .mockImplementationOnce(answerWith(new TransportException({ msg: 'Recusado' })))
-      .mockImplementationOnce(answerWith());
+      .mockImplementationOnce(answerWith(page.bloc, new TransportException({ msg: 'Recusado' })))
+      .mockImplementationOnce(answerWith(page.bloc));
     await typeIntoRow('network-name-row', 'Visitas 2');
     await typeIntoRow('pass-phrase-row', 'Abcd1234');
     // A read that ends before any save closes nothing.
-    await act(async () => page!.bloc.show(page!.bloc.state.copyWith({ loading: false })));
+    await act(async () => page.bloc.show(page.bloc.state.copyWith({ loading: false })));
     expect(screen.getByTestId('EditWifiScreen')).toBeTruthy();
 
     await act(async () => fireEvent.press(saveButton()));
@@ -146,7 +125,7 @@ describe('EditWifiScreen', () => {
   });
 
   it('deletes an extra network after its question', async () => {
-    page = await renderWifiPage(Routes.editWifiScreen(entryOf('Visitas'), true), { state });
+    const page = await renderWifiPage(Routes.editWifiScreen(entryOf('Visitas'), true), { state });
     const remove = jest.spyOn(page.bloc, 'deleteWifi').mockImplementation(async () => undefined);
     await screen.findByTestId('delete-network');
     await act(async () => fireEvent.press(screen.getByTestId('delete-network')));

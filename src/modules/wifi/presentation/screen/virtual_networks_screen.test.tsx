@@ -13,16 +13,10 @@ import {
   loadedState,
   renderWifiPage,
   wirelessOf,
-  type WifiPageHarness,
 } from '../testing/wifi_page_harness';
 import { SmallVirtualWifiDashCard } from '../widget/small_virtual_wifi_dash_card';
 
-let page: WifiPageHarness | undefined;
-afterEach(async () => {
-  await page?.cleanUp();
-  page = undefined;
-  session.currentRouter.clear();
-});
+afterEach(() => session.currentRouter.clear());
 
 const root = (ssid: string, id: string, radioID: string) =>
   wirelessOf({ id, interfaceID: id, radioID, ssid, isRoot: true });
@@ -44,7 +38,9 @@ function selectRouter(model: string): void {
 describe('VirtualNetworksScreen', () => {
   it('shows 1/4 per band and offers a new network', async () => {
     selectRouter('KR-1200');
-    page = await renderWifiPage(Routes.virtualNetworksScreen(), { state: loadedState(roots) });
+    await renderWifiPage(Routes.virtualNetworksScreen(), {
+      state: loadedState(roots),
+    });
     expect(
       await screen.findByText(`${TranslationUtil.labelTotalNetworks} 2.4 GHz: 1/4`),
     ).toBeTruthy();
@@ -60,7 +56,9 @@ describe('VirtualNetworksScreen', () => {
       extra('Visitas', 'wlan1-va1', 'radio1'),
       extra('Loja', 'wlan0-va2', 'radio0', false),
     ];
-    page = await renderWifiPage(Routes.virtualNetworksScreen(), { state: loadedState(networks) });
+    await renderWifiPage(Routes.virtualNetworksScreen(), {
+      state: loadedState(networks),
+    });
     expect(
       await screen.findByText(`${TranslationUtil.labelTotalNetworks} 2.4 GHz: 3/4`),
     ).toBeTruthy();
@@ -71,7 +69,7 @@ describe('VirtualNetworksScreen', () => {
   });
 
   it('switches only extra networks, at once, with the reconnect advice', async () => {
-    page = await renderWifiPage(Routes.virtualNetworksScreen(), {
+    const page = await renderWifiPage(Routes.virtualNetworksScreen(), {
       state: loadedState([...roots, extra('Visitas', 'wlan0-va1')]),
     });
     const update = jest.spyOn(page.bloc, 'updateWifi').mockImplementation(async () => undefined);
@@ -94,7 +92,7 @@ describe('VirtualNetworksScreen', () => {
   it('hides the new-network button once both radios are full', async () => {
     const full = (radioID: string) =>
       [1, 2, 3].map((n) => extra(`Extra ${radioID} ${n}`, `${radioID}-va${n}`, radioID));
-    page = await renderWifiPage(Routes.virtualNetworksScreen(), {
+    await renderWifiPage(Routes.virtualNetworksScreen(), {
       state: loadedState([...roots, ...full('radio0'), ...full('radio1')]),
     });
     await screen.findByTestId('no-new-network');

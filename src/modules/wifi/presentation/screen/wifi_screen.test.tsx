@@ -4,18 +4,12 @@ import { Routes } from '../../../../screen/routes';
 import { tr } from '../../../../translation/translation_util';
 import { TransportException } from '../../../../transport/transport_response';
 import {
+  answerWith,
   loadedState,
   radio24,
   renderWifiPage,
   wirelessOf,
-  type WifiPageHarness,
 } from '../testing/wifi_page_harness';
-
-let page: WifiPageHarness | undefined;
-afterEach(async () => {
-  await page?.cleanUp();
-  page = undefined;
-});
 
 const root = (ssid: string, id: string, radioID: string, fields = {}) =>
   wirelessOf({ id, interfaceID: id, radioID, ssid, isRoot: true, ...fields });
@@ -26,7 +20,7 @@ const switchOf = (testID: string) => screen.getByTestId(`${testID}-switch`);
 
 describe('WifiScreen', () => {
   it('lists the main networks as one dual-band network whose switch does not act', async () => {
-    page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(merged) });
+    const page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(merged) });
     const update = jest.spyOn(page.bloc, 'updateWifi');
     expect(await screen.findByText('Wi-Fi Dual Band')).toBeTruthy();
     expect(screen.getByText('Casa')).toBeTruthy();
@@ -40,7 +34,9 @@ describe('WifiScreen', () => {
     ['two radios', true, 2, undefined],
   ])('with %s shows the dual-band row: %p', async (_name, shown, rows, radios) => {
     const networks = radios === undefined ? split : split.slice(0, 1);
-    page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(networks, { radios }) });
+    await renderWifiPage(Routes.wifiScreen(), {
+      state: loadedState(networks, { radios }),
+    });
     await screen.findByText('Casa');
     expect(screen.queryByTestId('dual-band-row') !== null).toBe(shown);
     expect(screen.getAllByTestId(/^wifi-row-.*(?<!-switch)$/)).toHaveLength(rows);
@@ -51,13 +47,13 @@ describe('WifiScreen', () => {
       root('Casa', 'wlan0', 'radio0'),
       root('Casa_5G', 'wlan1', 'radio1', { enabled: false }),
     ];
-    page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(networks) });
+    await renderWifiPage(Routes.wifiScreen(), { state: loadedState(networks) });
     await screen.findByText('Casa');
     expect(screen.queryByText('Casa_5G')).toBeNull();
   });
 
   it('with the mesh on explains instead of switching dual band', async () => {
-    page = await renderWifiPage(Routes.wifiScreen(), {
+    const page = await renderWifiPage(Routes.wifiScreen(), {
       state: loadedState(split, { hasMeshEnabled: true }),
     });
     const setRoot = jest.spyOn(page.bloc, 'setRootDualBand');
@@ -67,7 +63,7 @@ describe('WifiScreen', () => {
   });
 
   it('asks before merging, and opens the dual-band form on yes', async () => {
-    page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(split) });
+    await renderWifiPage(Routes.wifiScreen(), { state: loadedState(split) });
     fireEvent(await screen.findByTestId('dual-band-row-switch'), 'valueChange', true);
     const dialog = await screen.findByTestId('overlay-dialog');
     expect(within(dialog).getByText(tr('label_enable_dual_band_warning'))).toBeTruthy();
@@ -76,13 +72,12 @@ describe('WifiScreen', () => {
   });
 
   it('splits at once with the banner, and ends it once with the outcome', async () => {
-    page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(merged) });
+    const page = await renderWifiPage(Routes.wifiScreen(), { state: loadedState(merged) });
     const failure = new TransportException({ msg: 'Sem resposta' });
     const setRoot = jest.spyOn(page.bloc, 'setRootDualBand').mockImplementation(async () => {
-      const { bloc } = page!;
-      bloc.show(bloc.state.copyWith({ sending: true }));
-      bloc.show(bloc.state.copyWith({ sending: false, sendNetworksException: failure }));
-      bloc.show(bloc.state.copyWith({ sending: false, sendNetworksException: undefined }));
+      await answerWith(page.bloc, failure)();
+      // The read after the write: no longer busy, no error.
+      page.bloc.show(page.bloc.state.copyWith({ sendNetworksException: undefined }));
       return failure;
     });
     await act(async () =>

@@ -18,6 +18,7 @@ import { AppNavigationContainer, AppNavigator } from '../../../../screen/app_nav
 import { Routes } from '../../../../screen/routes';
 import type { AppRoute } from '../../../../screen/app_route';
 import { ApiManager } from '../../../../transport/api_manager';
+import type { TransportException } from '../../../../transport/transport_response';
 import { TranslationProvider } from '../../../../translation/i18n';
 import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
@@ -93,6 +94,15 @@ export const fourPerRadio = new RouterLimits({
   ],
 });
 
+const openPages = new Set<WifiPageHarness>();
+
+// Every page a test opened is closed after it, with the timers back to real ones.
+afterEach(async () => {
+  for (const page of openPages) await page.cleanUp();
+  openPages.clear();
+  jest.useRealTimers();
+});
+
 export interface WifiPageHarness {
   bloc: ScriptedWifiBloc;
   bandSteering: BandSteeringBloc;
@@ -145,7 +155,7 @@ export async function renderWifiPage(
     </TranslationProvider>,
   );
   await act(() => AppNavigator.push(route));
-  return {
+  const harness: WifiPageHarness = {
     bloc,
     bandSteering,
     notifications,
@@ -154,6 +164,17 @@ export async function renderWifiPage(
       await act(() => closeAllOverlays());
       manager.destroy();
     },
+  };
+  openPages.add(harness);
+  return harness;
+}
+
+/** The holder's answer to a write: busy, then the outcome (a failure, or none). */
+export function answerWith(bloc: ScriptedWifiBloc, failure?: TransportException) {
+  return async (): Promise<undefined> => {
+    bloc.show(bloc.state.copyWith({ sending: true, loading: false }));
+    bloc.show(bloc.state.copyWith({ sending: false, sendNetworksException: failure }));
+    return undefined;
   };
 }
 

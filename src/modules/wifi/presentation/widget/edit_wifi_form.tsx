@@ -1,8 +1,7 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { RadioFrequency } from '../../../../entity/code/radio_frequency';
 import { WirelessCipher } from '../../../../entity/code/wireless_cipher';
@@ -18,6 +17,7 @@ import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile'
 import { WifiFrequencySelectorButton } from '../../../../widget/wifi_band/wifi_band_widgets';
 import type { PermissionModel } from '../../../../session';
 import { PermissionHider } from '../../../auth/presentation/widget/permission_hider';
+import { PassPhraseVisibilityButton } from './pass_phrase_visibility_button';
 
 const MAX_INPUT = 256;
 const HIDDEN_KEY_CHARACTER = '••';
@@ -42,14 +42,11 @@ function PassPhraseDialog(props: {
       validator={props.validator}
       onSave={props.onSave}
       suffixButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'hide' : 'show'}
+        <PassPhraseVisibilityButton
+          shown={shown}
+          onToggle={() => setShown((value) => !value)}
           testID="toggle-pass-phrase"
-          onPress={() => setShown((value) => !value)}
-        >
-          <MaterialIcon name={shown ? 'lock-open' : 'lock'} size={22} />
-        </Pressable>
+        />
       }
     />
   );

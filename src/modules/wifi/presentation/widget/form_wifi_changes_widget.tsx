@@ -1,14 +1,14 @@
 import { type ReactElement, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { CommonValidator } from '../../../../validator/common_validator';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { CorvaneInput } from '../../../../widget/input/corvane_input';
 import { WifiBloc } from '../bloc/wifi_bloc';
+import { PassPhraseVisibilityButton } from './pass_phrase_visibility_button';
 
 const BUTTON_HEIGHT = 44;
 const validator = new CommonValidator();
@@ -50,14 +50,11 @@ export function FormWifiChangesWidget(): ReactElement {
           validator={(text) => validator.validateWifiPassword(text)}
           onChanged={setPass}
           suffix={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={showPass ? 'hide' : 'show'}
+            <PassPhraseVisibilityButton
+              shown={showPass}
+              onToggle={() => setShowPass((shown) => !shown)}
               testID="toggle-dual-band-pass"
-              onPress={() => setShowPass((shown) => !shown)}
-            >
-              <MaterialIcon name={showPass ? 'lock-open' : 'lock'} size={22} />
-            </Pressable>
+            />
           }
         />
       </View>
