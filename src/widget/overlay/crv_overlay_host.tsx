@@ -53,7 +53,10 @@ function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
           style={
             isSheet
               ? styles.sheet
-              : [styles.dialog, entry.borderRadius !== undefined && { borderRadius: entry.borderRadius }]
+              : [
+                  styles.dialog,
+                  entry.borderRadius !== undefined && { borderRadius: entry.borderRadius },
+                ]
           }
         >
           <LayerContext.Provider value={entry.handle}>{entry.content}</LayerContext.Provider>
