@@ -24,7 +24,7 @@ describe('the week of a schedule', () => {
       friday: { time_windows: [{ start_time: '8:0', end_time: '10:30' }] },
     });
     expect(week.getNonNullWeekDays()).toEqual([ParentalWeekDay.monday, ParentalWeekDay.friday]);
-    expect(week.getNonNull().timeWindows?.map((window) => window.toJsonText())).toEqual([
+    expect(week.getNonNull().timeWindows?.map((window) => window?.toJsonText())).toEqual([
       range.toJsonText(),
     ]);
     // No days at all: an empty week, written as {}.
