@@ -21,6 +21,7 @@ import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -32,10 +33,38 @@ import type { RouterPPPoE } from '../entity/router_pppoe';
 import type { RouterWan } from '../entity/router_wan';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
-import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
-const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
+
+// Home, dashboard and tools.
+const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
+const NotificationsScreen = lazyPage(
+  () => import('../modules/notification/presentation/screen/notifications_screen'),
+  'NotificationsScreen',
+);
+const ConnectedDevicesPlaceholderPage = lazyPage(
+  () => import('./home/connected_devices_placeholder_page'),
+  'ConnectedDevicesPlaceholderPage',
+);
+const AboutScreen = lazyPage(() => import('./about/about_screen'), 'AboutScreen');
+const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScreen');
+const PrivacyPolicyScreen = lazyPage(
+  () => import('./about/privacy_policy_screen'),
+  'PrivacyPolicyScreen',
+);
+
+// Start and sign-in.
+const SelectRouterPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/select_router_page'),
+  'SelectRouterPage',
+);
+const EmptyRoutersPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/empty_routers_page'),
+  'EmptyRoutersPage',
+);
+
+// Network settings.
 const IpConflictScreen = lazyPage(
   () => import('../modules/ip_conflict/presentation/screen/ip_conflict_screen'),
   'IpConflictScreen',
@@ -76,7 +105,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type RouterEntity = unknown;
 type ConnectedDevice = unknown;
 type MeshNode = unknown;
 
@@ -85,9 +113,9 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
-  selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
-  emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
+  rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
+  selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+  emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
   localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
     H('LocalLoginPage'),
   socialLoginPage: (
@@ -100,9 +128,10 @@ export const Routes = {
   accountScreen: () => V('AccountPage'),
 
   // Home, dashboard and tools.
-  homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),
-  notificationScreen: () => V('NotificationsScreen'),
-  connectedDevicesScreen: () => V('ConnectedDevicesListScreen'),
+  homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
+    V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
+  notificationScreen: () => V(<NotificationsScreen />),
+  connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
@@ -136,8 +165,8 @@ export const Routes = {
   tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
   restoreScreen: () => V('RestoreScreen'),
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
-  callMeScreen: () => V('CallMeScreen'),
-  privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
+  callMeScreen: () => V(<CallMeScreen />),
+  privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
   // The read starts with the route; the page shows what it gives once it arrives.
   aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 

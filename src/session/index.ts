@@ -9,7 +9,9 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
@@ -18,6 +20,7 @@ import {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -47,6 +50,12 @@ export class SessionRecords {
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
+  /** The device of the last accepted firmware update order. */
+  readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
+  /** Whether the signed-in pages are open; written through `setUserOnline`. */
+  readonly userOnline: SessionRecord<UserOnline>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -61,6 +70,14 @@ export class SessionRecords {
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
+    this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
+    this.userOnline = new SessionRecord(locator, UserOnline);
+  }
+
+  /** Registers `UserOnline` holding `online`, unless the registered one holds it already. */
+  setUserOnline(online: boolean): void {
+    if (this.userOnline.get()?.online !== online) this.userOnline.set(new UserOnline(online));
   }
 }
 
@@ -82,7 +99,9 @@ export const session: SessionRecords = sessionOf(serviceLocator);
 export {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
@@ -91,6 +110,7 @@ export {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
@@ -108,3 +128,4 @@ export {
 export { RouterEntity } from './router_entity';
 export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';
 export { SessionRecord } from './session_record';
+export { registerUserOnline } from './user_online';

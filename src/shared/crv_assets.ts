@@ -83,6 +83,8 @@ export class CrvAssets {
     CrvAssets.icDevice6Focused,
   ];
 
+  /** The app's own icon, as the about page shows it. */
+  static readonly appIcon = 'assets/images/icone_nivora.png';
   static readonly welcomeImg = 'assets/images/png/welcome_img.png';
   static readonly wifiIcon = 'assets/images/png/wifi.png';
   static readonly devicesIcon = 'assets/images/png/devices.png';
@@ -90,6 +92,7 @@ export class CrvAssets {
   static readonly icDownload = 'assets/images/svg/ic_download.svg';
   static readonly imgIotIntegration = 'assets/images/svg/img_integration.svg';
   static readonly routerImg = 'assets/images/svg/onboarding_2.svg';
+  static readonly onboardRouter = 'assets/images/svg/onboard_router.svg';
   static readonly routerScanLottie = 'assets/lottie/scan.json';
   static readonly routerWifiSearchLottie = 'assets/lottie/router_wifi_search.json';
 
