@@ -10,6 +10,10 @@ type WithHooks = { kestraTestHooks: BrowserTestHooks };
 type Json = Record<string, unknown>;
 
 const SAVE = 'SALVAR';
+const SAVING = 'Salvando configurações';
+const SAVED = 'Configuração salva com sucesso';
+/** Lets the sections finish sliding before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
 const APPLY = 5;
 
 /** The page's own "SALVAR", in its app bar. */
@@ -24,10 +28,16 @@ async function enter(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Saves the open page and waits until it has left, the router applied and the data read again. */
-async function saveAndReturn(page: Page, pageId: string): Promise<void> {
+/**
+ * Saves the open page: the home shell's banner shows the saving card while the router writes
+ * and applies, then the saved card, and the page leaves; then the data is read again.
+ */
+async function saveAndReturn(page: Page, pageId: string, screenshot?: string): Promise<void> {
   await pageSave(page, pageId).click();
-  await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByText(SAVING).waitFor();
+  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
+  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
+  await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('network-settings-ready').waitFor({ timeout: 30_000 });
 }
 
@@ -45,21 +55,21 @@ describe('internet and LAN settings against the stand-in router', () => {
     demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    phone.page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
-    phone.page.on('console', (m) => console.log('CONSOLE', m.text()));
     await phone.page.goto(appUrl());
     await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
     await phone.page.evaluate(() =>
+      (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('localSession'),
+    );
+    await phone.page.getByTestId('local-session-ready').waitFor({ timeout: 30_000 });
+    // The settings screens run inside the home shell, under its saving banner.
+    await phone.page.evaluate(() =>
+      (globalThis as unknown as WithHooks).kestraTestHooks.openRoute('homeScreen'),
+    );
+    await phone.page.getByTestId('NewHomeScreen').waitFor();
+    await phone.page.evaluate(() =>
       (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('networkSettings'),
     );
-    await phone.page
-      .getByTestId('network-settings-ready')
-      .waitFor({ timeout: 30_000 })
-      .catch(async (error: unknown) => {
-        console.log('DEBUG', await phone.page.locator('body').innerText(), demo.router.url, process.env.KESTRA_E2E_ROUTER_PORT);
-        await saveScreenshot(phone.page, 'debug_network');
-        throw error;
-      });
+    await phone.page.getByTestId('network-settings-ready').waitFor({ timeout: 30_000 });
   });
 
   afterAll(async () => {
@@ -73,13 +83,14 @@ describe('internet and LAN settings against the stand-in router', () => {
     await page.getByTestId('wan-mode-row').click();
     await page.getByTestId('wan-mode-pppoe').click();
     await page.getByText('cliente@provedor').waitFor();
+    await settle(page);
     await saveScreenshot(page, 'wan_edit_pppoe');
-    await saveAndReturn(page, 'WanEditScreen');
+    await saveAndReturn(page, 'WanEditScreen', 'wan_saved');
     expect(wan().mode).toBe(2);
     expect(applies()).toBe(1);
 
     await page.getByTestId('open-internet').click();
-    await page.getByTestId('WanEditScreen').getByText('PPPoE', { exact: true }).waitFor();
+    await page.getByTestId('wan-mode-row').getByText('PPPoE', { exact: true }).waitFor();
     await page.getByTestId('wan-mode-row').click();
     await page.getByTestId('wan-mode-dhcp').click();
     await saveAndReturn(page, 'WanEditScreen');
@@ -104,6 +115,7 @@ describe('internet and LAN settings against the stand-in router', () => {
 
     await page.getByTestId('open-dhcp').click();
     await page.getByTestId('DHCPEditScreen').getByTestId('tile-switch').click();
+    await settle(page);
     await saveScreenshot(page, 'dhcp_edit');
     await saveAndReturn(page, 'DHCPEditScreen');
     expect((demo.router.state.resources.dhcp_server as Json[])[0]!.enabled).toBe(false);

@@ -1,6 +1,7 @@
-// A stand-in for the way to the network settings screens until the sign-in pages and the
-// settings menu are built: it signs in locally to the demo's main router through the app's own
-// discovery and sign-in state holders, then offers the entries the internet and LAN tabs offer.
+// Stand-ins for the way to the network settings screens until the sign-in pages and the settings
+// menu are built: `LocalSessionPage` signs in locally to the demo's main router through the app's
+// own discovery and sign-in state holders; `NetworkSettingsPage`, opened inside the home shell,
+// offers the entries the internet and LAN tabs offer.
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -128,15 +129,25 @@ function Entries(): ReactElement {
   );
 }
 
-export function NetworkSettingsPage(): ReactElement {
+export function LocalSessionPage(): ReactElement {
   const [progress, setProgress] = useState<Progress>('signing-in');
   return (
-    <View testID="NetworkSettingsPage" style={{ flex: 1, backgroundColor: 'white' }}>
+    <View testID="LocalSessionPage" style={{ flex: 1, backgroundColor: 'white' }}>
       {progress === 'signing-in' ? (
         <DiscoveryProvider child={<SignIn onDone={setProgress} />} />
-      ) : null}
-      {progress === 'signed-in' ? <Entries /> : null}
-      {progress.startsWith('failed') ? <Text testID="sign-in-failed">{progress}</Text> : null}
+      ) : (
+        <Text testID={progress === 'signed-in' ? 'local-session-ready' : 'sign-in-failed'}>
+          {progress}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function NetworkSettingsPage(): ReactElement {
+  return (
+    <View testID="NetworkSettingsPage" style={{ flex: 1, backgroundColor: 'white' }}>
+      <Entries />
     </View>
   );
 }
