@@ -4,6 +4,7 @@ import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
+import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
@@ -57,15 +58,8 @@ describe('internet and LAN settings against the stand-in router', () => {
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     await phone.page.goto(appUrl());
     await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await phone.page.evaluate(() =>
-      (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('localSession'),
-    );
-    await phone.page.getByTestId('local-session-ready').waitFor({ timeout: 30_000 });
     // The settings screens run inside the home shell, under its saving banner.
-    await phone.page.evaluate(() =>
-      (globalThis as unknown as WithHooks).kestraTestHooks.openRoute('homeScreen'),
-    );
-    await phone.page.getByTestId('NewHomeScreen').waitFor();
+    await openHomeOn(phone.page, demo.router);
     await phone.page.evaluate(() =>
       (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('networkSettings'),
     );

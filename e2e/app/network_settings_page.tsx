@@ -1,64 +1,13 @@
-// Stand-ins for the way to the network settings screens until the sign-in pages and the settings
-// menu are built: `LocalSessionPage` signs in locally to the demo's main router through the app's
-// own discovery and sign-in state holders; `NetworkSettingsPage`, opened inside the home shell,
-// offers the entries the internet and LAN tabs offer.
-import { type ReactElement, useEffect, useState } from 'react';
+// A stand-in for the way to the network settings screens until the settings menu is built:
+// opened inside the home shell, it offers the entries the internet and LAN tabs offer.
+import { type ReactElement, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import demoAddresses from '../../stand_in/demo_addresses.json';
-import routerFixture from '../../stand_in/router/fixture.json';
-import { useBloc, useBlocState, useProvided } from '../../src/core/bloc';
-import { AuthBloc } from '../../src/modules/auth/presentation/bloc/auth_bloc';
-import { LocalLoginEvent } from '../../src/modules/auth/presentation/bloc/auth_event';
-import {
-  ActiveLocalRouterSessionState,
-  LoginFailedState,
-} from '../../src/modules/auth/presentation/bloc/auth_state';
-import {
-  DiscoverRouters,
-  SelectRouter,
-} from '../../src/modules/discovery/domain/discovery_usecases';
-import { FeatureCheck } from '../../src/modules/discovery/domain/feature_check';
-import { DiscoveryProvider } from '../../src/modules/discovery/presentation/discovery_provider';
+import { useBloc, useBlocState } from '../../src/core/bloc';
 import { ConflictCheckerBloc } from '../../src/modules/ip_conflict/presentation/bloc/conflict_checker_bloc';
 import { WanLanPPPoEBloc } from '../../src/modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
 import { AppNavigator } from '../../src/screen/app_navigator';
 import { Routes } from '../../src/screen/routes';
-import { LocalLoginParams } from '../../src/session';
-
-type Progress = 'signing-in' | 'signed-in' | `failed: ${string}`;
-
-function SignIn(props: { onDone: (progress: Progress) => void }): null {
-  const discover = useProvided(DiscoverRouters);
-  const select = useProvided(SelectRouter);
-  const features = useProvided(FeatureCheck);
-  const auth = useBloc(AuthBloc);
-  const { onDone } = props;
-  useEffect(() => {
-    const ip = demoAddresses.main;
-    const stop = auth.subscribe((state) => {
-      if (state instanceof ActiveLocalRouterSessionState) onDone('signed-in');
-      if (state instanceof LoginFailedState) onDone(`failed: login ${state.message}`);
-    });
-    void (async () => {
-      const read = await discover.call({ ip });
-      if (read.isLeft()) return onDone(`failed: read ${read.value.message}`);
-      const selected = await select.call({ ip });
-      if (selected.isLeft()) return onDone('failed: select');
-      const router = selected.value;
-      await features.call({ fwVersion: router.fwVersion });
-      const { username, password } = routerFixture.credentials;
-      auth.add(
-        new LocalLoginEvent({
-          router,
-          credentials: new LocalLoginParams({ id: router.macAddress, ip, username, password }),
-        }),
-      );
-    })();
-    return stop;
-  }, [auth, discover, select, features, onDone]);
-  return null;
-}
 
 function Entry(props: { id: string; label: string; onPress?: () => void }): ReactElement {
   return (
@@ -125,21 +74,6 @@ function Entries(): ReactElement {
           })
         }
       />
-    </View>
-  );
-}
-
-export function LocalSessionPage(): ReactElement {
-  const [progress, setProgress] = useState<Progress>('signing-in');
-  return (
-    <View testID="LocalSessionPage" style={{ flex: 1, backgroundColor: 'white' }}>
-      {progress === 'signing-in' ? (
-        <DiscoveryProvider child={<SignIn onDone={setProgress} />} />
-      ) : (
-        <Text testID={progress === 'signed-in' ? 'local-session-ready' : 'sign-in-failed'}>
-          {progress}
-        </Text>
-      )}
     </View>
   );
 }

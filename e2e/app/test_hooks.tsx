@@ -18,7 +18,6 @@ import { CrvLogger } from '../../src/util/crv_logger';
 
 const fixtures = {
   sharedWidgets: lazyPage(() => import('./shared_widgets_page'), 'SharedWidgetsPage'),
-  localSession: lazyPage(() => import('./network_settings_page'), 'LocalSessionPage'),
   networkSettings: lazyPage(() => import('./network_settings_page'), 'NetworkSettingsPage'),
 };
 

@@ -2,14 +2,11 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { RouterSystem } from '../../../../entity/router_system';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { DmzValidator } from '../../../../validator/dmz_validator';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
@@ -18,6 +15,7 @@ import {
   editSetting,
   SettingValueRow,
 } from '../../../wan_lan_pppoe/presentation/screen/setting_rows';
+import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
 import { DMZBloc } from '../bloc/dmz_bloc';
 
 const validator = new DmzValidator();
@@ -86,19 +84,7 @@ export function DMZScreen(): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="DMZScreen">
-      <SettingsAppBar
-        title="DMZ"
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSave}
-          />
-        }
-      />
+    <SettingsEditPage testID="DMZScreen" title="DMZ" canSave={canSave} onSave={save}>
       {state.loading || !state.routerSystem?.dmz || dmz === undefined ? (
         <View style={styles.centre}>
           <CrvCircularProgressIndicator />
@@ -130,12 +116,11 @@ export function DMZScreen(): ReactElement {
           />
         </ScrollView>
       )}
-    </View>
+    </SettingsEditPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
 });

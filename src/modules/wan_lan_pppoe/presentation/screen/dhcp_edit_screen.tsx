@@ -1,20 +1,18 @@
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { RouterDHCPServer } from '../../../../entity/router_dhcp_server';
 import type { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { DHCPServerValidator } from '../../../../validator/dhcp_server_validator';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { Divider } from '../../../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
+import { SettingsEditPage } from './settings_edit_page';
 import { ADDRESS_DIALOG, editSetting, SettingValueRow } from './setting_rows';
 
 const validator = new DHCPServerValidator();
@@ -61,19 +59,7 @@ export function DHCPEditScreen(props: {
   };
 
   return (
-    <View style={styles.page} testID="DHCPEditScreen">
-      <SettingsAppBar
-        title="DHCP"
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSave}
-          />
-        }
-      />
+    <SettingsEditPage testID="DHCPEditScreen" title="DHCP" canSave={canSave} onSave={save}>
       <ScrollView keyboardShouldPersistTaps="handled">
         {ROWS.map((row) => {
           const value = server[row.key] ?? '';
@@ -108,10 +94,6 @@ export function DHCPEditScreen(props: {
           onChanged={(enabled) => setServer(BaseEntity.copy(server, { enabled }))}
         />
       </ScrollView>
-    </View>
+    </SettingsEditPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
-});

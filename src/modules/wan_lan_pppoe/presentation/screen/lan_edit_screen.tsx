@@ -1,17 +1,15 @@
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { LanValidator } from '../../../../validator/lan_validator';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
+import { SettingsEditPage } from './settings_edit_page';
 import { ADDRESS_DIALOG, editSetting, SettingValueRow } from './setting_rows';
 
 const validator = new LanValidator();
@@ -41,19 +39,7 @@ export function LanEditScreen(props: {
   };
 
   return (
-    <View style={styles.page} testID="LanEditScreen">
-      <SettingsAppBar
-        title="LAN"
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSave}
-          />
-        }
-      />
+    <SettingsEditPage testID="LanEditScreen" title="LAN" canSave={canSave} onSave={save}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <SettingValueRow
           title={TranslationUtil.labelIpAddress}
@@ -91,10 +77,6 @@ export function LanEditScreen(props: {
           }
         />
       </ScrollView>
-    </View>
+    </SettingsEditPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
-});

@@ -1,18 +1,16 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import type { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
 import type { RouterPPPoE } from '../../../../entity/router_pppoe';
 import type { RouterWan } from '../../../../entity/router_wan';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
+import { SettingsEditPage } from './settings_edit_page';
 import { WanEditWidgets, type WanEditWidgetsState } from './wan_edit_widgets';
 
 /** The page around the internet connection form: close, or save what the form holds. */
@@ -37,19 +35,12 @@ export function WanEditScreen(props: {
   };
 
   return (
-    <View style={styles.page} testID="WanEditScreen">
-      <SettingsAppBar
-        title={TranslationUtil.titleEditConnectionType}
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSave}
-          />
-        }
-      />
+    <SettingsEditPage
+      testID="WanEditScreen"
+      title={TranslationUtil.titleEditConnectionType}
+      canSave={canSave}
+      onSave={save}
+    >
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: wp(2), paddingVertical: hp(2) }}
         keyboardShouldPersistTaps="handled"
@@ -63,10 +54,6 @@ export function WanEditScreen(props: {
           lanInterfaceInfo={props.lanInterfaceInfo}
         />
       </ScrollView>
-    </View>
+    </SettingsEditPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
-});

@@ -224,13 +224,25 @@ function textOf(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** What a row shows, and whether in italics: its value fails its check. */
-function rowView(row: RowSpec, copies: WanEditCopies): { shown: string; invalid: boolean } {
+/** A row of the advanced section: its value, in italics while it fails its check. */
+function AdvancedRow(props: {
+  row: RowSpec;
+  copies: WanEditCopies;
+  onOpen: (row: RowSpec) => void;
+}): ReactElement {
+  const { row, copies } = props;
   const text = textOf(row.value);
-  const failed = row.check?.(copies) !== undefined;
   // An empty second DNS server is "none", not a fault.
-  const invalid = failed && !(row.key === 'dns2' && text === '');
-  return { shown: text === '' ? row.empty : row.mask ? PASSWORD_MASK : text, invalid };
+  const invalid = row.check?.(copies) !== undefined && !(row.key === 'dns2' && text === '');
+  return (
+    <SettingValueRow
+      title={row.title}
+      shown={text === '' ? row.empty : row.mask ? PASSWORD_MASK : text}
+      invalid={invalid}
+      onTap={() => props.onOpen(row)}
+      testID={`wan-row-${row.key}`}
+    />
+  );
 }
 
 export function WanEditWidgets({
@@ -350,13 +362,7 @@ export function WanEditWidgets({
       <View style={{ height: hp(2) }} />
       <ExpandedAnimationWidget expanded={advancedOpen}>
         {modeRows(copies, lan).map((row) => (
-          <SettingValueRow
-            key={row.key}
-            title={row.title}
-            {...rowView(row, copies)}
-            onTap={() => openRow(row)}
-            testID={`wan-row-${row.key}`}
-          />
+          <AdvancedRow key={row.key} row={row} copies={copies} onOpen={openRow} />
         ))}
         {showsDnsBlock ? (
           <CrvSwitchListTile
@@ -368,13 +374,7 @@ export function WanEditWidgets({
           />
         ) : null}
         {dnsRows.map((row) => (
-          <SettingValueRow
-            key={row.key}
-            title={row.title}
-            {...rowView(row, copies)}
-            onTap={() => openRow(row)}
-            testID={`wan-row-${row.key}`}
-          />
+          <AdvancedRow key={row.key} row={row} copies={copies} onOpen={openRow} />
         ))}
       </ExpandedAnimationWidget>
     </View>
