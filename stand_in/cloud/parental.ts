@@ -14,7 +14,13 @@ import {
   routerWithMac,
   type CloudContext,
 } from './cloud_context';
-import { parentalOf, type JsonObject, type ParentalCollections } from './cloud_state';
+import { addUrlFilter, removeUrlFilter } from '../router/families/traffic';
+import {
+  parentalOf,
+  type JsonObject,
+  type ParentalCollections,
+  type ProxiedRouter,
+} from './cloud_state';
 import { bearerOf } from './id_tokens';
 
 const COLLECTIONS = new Set<keyof ParentalCollections>([
@@ -37,6 +43,27 @@ function isAuthorized(context: CloudContext, mac: string): boolean {
   return routerWithMac(context, mac)?.state.tokens.has(token) ?? false;
 }
 
+/** The site of a URL filter and its device, when the filter names both. */
+function siteOf(filter: JsonObject): { url: string; mac: string } | undefined {
+  const { url, mac } = filter;
+  return typeof url === 'string' && typeof mac === 'string' ? { url, mac } : undefined;
+}
+
+/**
+ * The service hands a new blocked site to the router at once: its status is then ok, or an
+ * error of the creation when the router has no room for it.
+ */
+function blockOnRouter(router: ProxiedRouter['state'], filter: JsonObject): JsonObject {
+  const site = siteOf(filter);
+  if (site !== undefined && addUrlFilter(router, site)) return { status: 0 };
+  return { status: 4, err_msg: 'The router could not take the site' };
+}
+
+function unblockOnRouter(router: ProxiedRouter['state'], filter: JsonObject): void {
+  const site = siteOf(filter);
+  if (site !== undefined) removeUrlFilter(router, site);
+}
+
 export function handleParental(context: CloudContext): StandInReply {
   const [mac = '', name = '', id, ...extra] = context.segments;
   if (!COLLECTIONS.has(name as keyof ParentalCollections) || extra.length > 0) return notFound();
@@ -55,7 +82,7 @@ export function handleParental(context: CloudContext): StandInReply {
       const body = parseJsonObject(context.request.body);
       if (body === undefined) return badRequest('The body must be a JSON object');
       const created: JsonObject = { ...body, id: randomBytes(6).toString('hex') };
-      if (name === 'urlfilter') created.status = 0;
+      if (name === 'urlfilter') Object.assign(created, blockOnRouter(router.state, created));
       entries.push(created);
       return reply(200, created);
     }
@@ -68,6 +95,7 @@ export function handleParental(context: CloudContext): StandInReply {
     }
     case 'DELETE':
       if (index < 0) return notFound();
+      if (name === 'urlfilter') unblockOnRouter(router.state, entries[index]!);
       entries.splice(index, 1);
       return reply(200, {});
     default:
