@@ -1,0 +1,85 @@
+import { type ReactElement, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { CorvanePalette } from '../../../../design_system/corvane_palette';
+import { BaseEntity } from '../../../../entity/base_entity';
+import type { JsonObject } from '../../../../entity/codec';
+import { RouterBandwidthConfig } from '../../../../entity/router_bandwidth_config';
+import { TranslationUtil } from '../../../../translation/translation_util';
+import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
+import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
+import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
+import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
+import { BandwidthControlBloc } from '../bloc/bandwidth_control_bloc';
+import { isValidRate } from './rate_rules';
+import { RatesAndSwitch } from './rate_row';
+
+/** The router keeps one record, id 0; without a read one the screen starts from it empty. */
+const emptyConfig = () => new RouterBandwidthConfig({ id: 0, enabled: false });
+
+export function isConfigValid(config: RouterBandwidthConfig): boolean {
+  return isValidRate(config.globalDownload) && isValidRate(config.globalUpload);
+}
+
+/** The router's global bandwidth control: the link's rates in Mbps and the switch. */
+export function GlobalBandwidthControlScreen(): ReactElement {
+  const bloc = useBloc(BandwidthControlBloc);
+  const state = useBlocState(bloc);
+  const banner = useSendNotification();
+  const [config, setConfig] = useState(() => bloc.state.config);
+
+  useBlocListener(bloc, (next) => {
+    // Opened before the read ended: the working copy starts from what it brings.
+    if (config === undefined && !next.loading) setConfig(next.config ?? emptyConfig());
+    if (next.isSettled) banner.hideSendNotification(next.exception, { returnOnSuccess: true });
+  });
+
+  const shown = config ?? (state.loading ? undefined : emptyConfig());
+  const edit = (changes: JsonObject) => {
+    if (shown !== undefined) setConfig(BaseEntity.copy(shown, changes));
+  };
+  const canSave = shown !== undefined && isConfigValid(shown) && !shown.equals(state.config);
+  const save = () => {
+    if (shown === undefined) return;
+    banner.showSendNotification();
+    void bloc.updateRouterBandwidth(shown);
+  };
+
+  return (
+    <View style={styles.page} testID="GlobalBandwidthControlScreen">
+      <SettingsAppBar
+        title={TranslationUtil.labelBandwidthControl}
+        leading="close"
+        elevation={0}
+        actions={
+          <DialogTextButton
+            text={TranslationUtil.buttonSaveCaps}
+            onPress={save}
+            disabled={!canSave}
+          />
+        }
+      />
+      {state.loading || shown === undefined ? (
+        <CrvCentredProgressIndicator />
+      ) : (
+        <ScrollView>
+          <RatesAndSwitch
+            download={shown.globalDownload}
+            upload={shown.globalUpload}
+            initialTextOf={(rate) => rate?.toString() ?? ''}
+            switchTitle={TranslationUtil.labelBandwidthControlGlobal}
+            enabled={shown.enabled === true}
+            keys={{ download: 'global_download', upload: 'global_upload' }}
+            onChanged={edit}
+            testIDPrefix="bandwidth"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CorvanePalette.white },
+});
