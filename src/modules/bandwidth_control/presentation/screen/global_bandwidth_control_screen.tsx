@@ -1,16 +1,14 @@
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { JsonObject } from '../../../../entity/codec';
 import { RouterBandwidthConfig } from '../../../../entity/router_bandwidth_config';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
+import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
 import { BandwidthControlBloc } from '../bloc/bandwidth_control_bloc';
 import { isValidRate } from './rate_rules';
 import { RatesAndSwitch } from './rate_row';
@@ -47,19 +45,12 @@ export function GlobalBandwidthControlScreen(): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="GlobalBandwidthControlScreen">
-      <SettingsAppBar
-        title={TranslationUtil.labelBandwidthControl}
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSave}
-          />
-        }
-      />
+    <SettingsEditPage
+      testID="GlobalBandwidthControlScreen"
+      title={TranslationUtil.labelBandwidthControl}
+      canSave={canSave}
+      onSave={save}
+    >
       {state.loading || shown === undefined ? (
         <CrvCentredProgressIndicator />
       ) : (
@@ -76,10 +67,6 @@ export function GlobalBandwidthControlScreen(): ReactElement {
           />
         </ScrollView>
       )}
-    </View>
+    </SettingsEditPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
-});

@@ -20,6 +20,7 @@ import { CorvaneTextController } from '../../../../widget/input/text_controller'
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { ManagementConfigBloc } from '../../../management_config/presentation/bloc/management_config_bloc';
 import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
+import { digitsOnly } from '../../../wan_lan_pppoe/presentation/screen/setting_rows';
 import { PortRedirectionBloc } from '../bloc/port_redirection_bloc';
 import {
   enterPort,
@@ -31,7 +32,6 @@ import {
   type RuleField,
 } from './port_rule_form';
 
-const onlyDigits: InputFormatter = (_before, after) => after.replace(/\D/g, '');
 const onlyDigitsAndDots: InputFormatter = (_before, after) => after.replace(/[^\d.]/g, '');
 
 const PROTOCOLS = [
@@ -119,7 +119,7 @@ export function EditPortRedirectionRuleScreen(props: {
         showError={formChecked}
         maxLength={5}
         keyboardType="number-pad"
-        inputFormatters={[onlyDigits]}
+        inputFormatters={[digitsOnly]}
         testID={`port-${field}`}
       />
     </View>

@@ -1,8 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import { QosMode } from '../../../../entity/code/qos_mode';
 import type { JsonObject } from '../../../../entity/codec';
@@ -10,14 +9,13 @@ import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { RouterQosRule } from '../../../../entity/router_qos_rule';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
-import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
-import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { CrvSingleInputDialog } from '../../../../widget/dialog/crv_single_input_dialog';
 import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvInfoListTile } from '../../../../widget/tile/crv_info_list_tile';
 import { BandwidthControlBloc } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
 import { RatesAndSwitch } from '../../../bandwidth_control/presentation/screen/rate_row';
+import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
 import { newQosRuleFor, QosRuleBloc } from '../bloc/qos_rule_bloc';
 
 const MODES = [QosMode.guaranteed_min_band, QosMode.restricted_max_band] as const;
@@ -81,19 +79,12 @@ export function DeviceQosRuleScreen(props: { device: ConnectedDevice }): ReactEl
     ));
 
   return (
-    <View style={styles.page} testID="DeviceQosRuleScreen">
-      <SettingsAppBar
-        title={TranslationUtil.labelBandwidthControl}
-        leading="close"
-        elevation={0}
-        actions={
-          <DialogTextButton
-            text={TranslationUtil.buttonSaveCaps}
-            onPress={save}
-            disabled={!canSaveRule(rule, state.ruleFor(props.device))}
-          />
-        }
-      />
+    <SettingsEditPage
+      testID="DeviceQosRuleScreen"
+      title={TranslationUtil.labelBandwidthControl}
+      canSave={canSaveRule(rule, state.ruleFor(props.device))}
+      onSave={save}
+    >
       {state.loading ? (
         <CrvCentredProgressIndicator />
       ) : (
@@ -117,10 +108,6 @@ export function DeviceQosRuleScreen(props: { device: ConnectedDevice }): ReactEl
           />
         </ScrollView>
       )}
-    </View>
+    </SettingsEditPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CorvanePalette.white },
-});
