@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { RouterEntity } from '../session';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
@@ -52,7 +53,15 @@ describe('the route table', () => {
     await renderApp();
     const select = Routes.selectRouterPage();
     await act(async () => AppNavigator.push(select));
-    const login = Routes.localLoginPage({});
+    const login = Routes.localLoginPage(
+      new RouterEntity({
+        model: 'K',
+        alias: 'Sala',
+        ip: '127.0.0.9',
+        macAddress: '',
+        fwVersion: '',
+      }),
+    );
     await act(async () => AppNavigator.replace(login));
     expect(AppNavigator.routeIds().slice(1)).toEqual([login.id]);
     const home = Routes.homeScreen();
@@ -88,6 +97,7 @@ describe('the route table', () => {
     emptyRoutersPage: 'V',
     localLoginPage: 'H',
     socialLoginPage: 'V',
+    routerHasIspPage: 'H',
     myDevicesPage: 'V',
     accountScreen: 'V',
     homeScreen: 'V',

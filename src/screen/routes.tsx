@@ -25,11 +25,29 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import type { RouterEntity } from '../session';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+
+const LocalLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/local_login_page'),
+  'LocalLoginPage',
+);
+const SocialLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/social_login_page'),
+  'SocialLoginPage',
+);
+const RouterHasIspPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/router_has_isp_page'),
+  'RouterHasIspPage',
+);
+const MyDevicesPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/my_devices_page'),
+  'MyDevicesPage',
+);
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -50,7 +68,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type RouterEntity = unknown;
 type ConnectedDevice = unknown;
 type RouterInterfaceInfo = unknown;
 type MeshNode = unknown;
@@ -63,15 +80,22 @@ export const Routes = {
   rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
   selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
   emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
-  localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
-    H('LocalLoginPage'),
+  localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
+    H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
   socialLoginPage: (
-    _options: {
+    options: {
       hasRouterSelectedAlready?: boolean;
       onLoginSucced?: (context: unknown) => void;
     } = {},
-  ) => V('SocialLoginPage'),
-  myDevicesPage: () => V('MyDevicesPage'),
+  ) =>
+    V(
+      <SocialLoginPage
+        hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
+        onLoginSucced={options.onLoginSucced}
+      />,
+    ),
+  routerHasIspPage: () => H(<RouterHasIspPage />),
+  myDevicesPage: () => V(<MyDevicesPage />),
   accountScreen: () => V('AccountPage'),
 
   // Home, dashboard and tools.

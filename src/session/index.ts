@@ -18,6 +18,7 @@ import {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -47,6 +48,8 @@ export class SessionRecords {
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
+  /** Whether the user is inside the signed-in app. */
+  readonly userOnline: SessionRecord<UserOnline>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -61,6 +64,7 @@ export class SessionRecords {
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
+    this.userOnline = new SessionRecord(locator, UserOnline);
   }
 }
 
@@ -79,6 +83,11 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 /** The process-wide session records. */
 export const session: SessionRecords = sessionOf(serviceLocator);
 
+/** Registers `UserOnline` with `value`; a record that already holds it stays. */
+export function registerUserOnline(value: boolean, records: SessionRecords = session): void {
+  if (records.userOnline.get()?.value !== value) records.userOnline.set(new UserOnline(value));
+}
+
 export {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
@@ -91,6 +100,7 @@ export {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';

@@ -113,3 +113,8 @@ export class MyRoutersList {
 export class CurrentRemotePermissions {
   constructor(readonly permissions: PermissionModel) {}
 }
+
+/** Whether the user is inside the signed-in app (home or the account's routers); false after logout. */
+export class UserOnline {
+  constructor(readonly value: boolean) {}
+}
