@@ -4,7 +4,9 @@ import { RootHost } from './src/main_root_host';
 import { main } from './src/main_production';
 
 registerRootComponent(RootHost);
-void main();
+const started = main();
 
 // Only the browser tests' build has these; in every other build the branch is dropped.
-if (process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1') void import('./e2e/app/test_hooks');
+if (process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1') {
+  void import('./e2e/app/test_hooks').then(({ afterStartUp }) => started.then(afterStartUp));
+}

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchBrowser } from './log_capture';
+
 export const artifactsDir = path.resolve(__dirname, 'artifacts');
 
 /** Debian's Chromium: `CHROMIUM_PATH` when set, else `chromium` on the PATH. */
@@ -61,6 +63,7 @@ export async function openPhoneBrowser(): Promise<PhoneBrowser> {
     isMobile: true,
     hasTouch: true,
   });
+  watchBrowser(context);
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();

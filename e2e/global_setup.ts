@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -9,12 +10,14 @@ import {
 } from '../scripts/web_build';
 import { findFreePort } from '../stand_in/common/free_port';
 import { DEMO_BRIDGE_ADDRESS, DEMO_CLOUD_ADDRESS, DEMO_ROUTER_ADDRESSES } from '../stand_in/demo';
+import { reportsDir } from './log_paths';
 import { setAppUrl, setDemoPorts } from './web_app';
 
 // Builds the web bundle once for the whole run, for stand-ins on ports that are free now (so
 // that runs side by side on one machine do not collide), and serves it; the teardown closes
 // the server. Each test file starts the stand-ins it needs on those ports (e2e/demo.ts).
 export default async function globalSetup(): Promise<void> {
+  fs.rmSync(reportsDir, { recursive: true, force: true });
   const routerPort = await findFreePort(DEMO_ROUTER_ADDRESSES);
   const cloudPort = await findFreePort([DEMO_CLOUD_ADDRESS]);
   const bridgePort = await findFreePort([DEMO_BRIDGE_ADDRESS]);

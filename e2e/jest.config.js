@@ -13,6 +13,9 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  // Each file's logs are scanned for the demo's secrets; log_scan.e2e.ts runs last and reads the scans.
+  setupFilesAfterEnv: ['<rootDir>/e2e/log_capture_setup.ts'],
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   testTimeout: 60000,
   maxWorkers: 1,
 };

@@ -20,13 +20,14 @@ function run(title, command, args) {
   return result.status === 0;
 }
 
-function jestRun(title, configArgs) {
+function jestRun(title, configArgs, { capWorkers = true } = {}) {
   const out = path.join(tmp, `${title.replace(/\W+/g, '_')}.json`);
   fs.rmSync(out, { force: true });
   // KESTRA_JEST_WORKERS caps Jest's workers where several runs share one machine.
-  const workers = process.env.KESTRA_JEST_WORKERS
-    ? [`--maxWorkers=${process.env.KESTRA_JEST_WORKERS}`]
-    : [];
+  const workers =
+    capWorkers && process.env.KESTRA_JEST_WORKERS
+      ? [`--maxWorkers=${process.env.KESTRA_JEST_WORKERS}`]
+      : [];
   run(title, bin('jest'), [...configArgs, ...workers, '--ci', '--json', `--outputFile=${out}`]);
   if (fs.existsSync(out)) {
     const report = JSON.parse(fs.readFileSync(out, 'utf8'));
@@ -45,7 +46,9 @@ run('lint', bin('eslint'), ['.', '--max-warnings=0']);
 run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 jestRun('unit and integration tests', []);
 if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
-  jestRun('browser tests', ['-c', 'e2e/jest.config.js']);
+  // One file after the other, as their config says: they share the demo's ports, and the scan
+  // of their logs runs after all the others.
+  jestRun('browser tests', ['-c', 'e2e/jest.config.js'], { capWorkers: false });
 }
 
 console.log('');

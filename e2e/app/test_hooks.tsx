@@ -4,6 +4,7 @@
 import { AppNavigator } from '../../src/screen/app_navigator';
 import { lazyPage } from '../../src/screen/lazy_page';
 import { Routes } from '../../src/screen/routes';
+import { CrvLogger } from '../../src/util/crv_logger';
 
 const fixtures = {
   sharedWidgets: lazyPage(() => import('./shared_widgets_page'), 'SharedWidgetsPage'),
@@ -31,3 +32,11 @@ const hooks: BrowserTestHooks = {
 };
 
 (globalThis as { kestraTestHooks?: BrowserTestHooks }).kestraTestHooks = hooks;
+
+/**
+ * After start-up (which turns the debug log off) the browser tests' build logs as a debug build
+ * does, so that the scan of their logs for secrets reads every line the app can print.
+ */
+export function afterStartUp(): void {
+  CrvLogger.setEnabled(true);
+}

@@ -103,26 +103,16 @@ export async function startCloud(options: StartCloudOptions): Promise<CloudHandl
     port: options.port,
     handle: (request) => route(state, signer, options.routers, request),
   });
-  return {
-    url: server.url,
-    address: server.address,
-    port: server.port,
-    requests: server.requests,
-    get isSilent() {
-      return server.isSilent;
-    },
-    get endlessBytesSent() {
-      return server.endlessBytesSent;
-    },
-    silence: (ms) => server.silence(ms),
-    resume: () => server.resume(),
-    stop: () => server.stop(),
+  // The server itself, with the cloud's own members added.
+  return Object.assign(server, {
     state,
-    fault: (fault) => state.faults.push(fault),
+    fault: (fault: CloudFault) => {
+      state.faults.push(fault);
+    },
     issueIdToken: (account = DEMO_ACCOUNT, lifetimeSeconds = state.tokenLifetimeSeconds) =>
       signer.issue(
         { sub: account.uid, providerUid: account.providerUid, email: account.email },
         lifetimeSeconds,
       ),
-  };
+  });
 }

@@ -1,8 +1,8 @@
 /**
  * The shape shared by every stand-in server: a Node `http` server on one loopback address,
- * CORS headers for the browser build, a log of the requests received, and a switch that
- * makes it go silent for a while (requests then get no reply at all, as from a router that
- * is rebooting or out of reach).
+ * CORS headers for the browser build, a record of the requests received and their replies, a
+ * request log of one line each, and a switch that makes it go silent for a while (requests then
+ * get no reply at all, as from a router that is rebooting or out of reach).
  */
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -16,6 +16,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** The reply, once it was sent (no body for an endless one). */
+  reply?: { status: number; body: string };
 }
 
 export interface StandInReply {
@@ -39,6 +41,8 @@ export interface StandInServer {
   readonly address: string;
   readonly port: number;
   readonly requests: LoggedRequest[];
+  /** The request log: one line per answered request, its method, path and status. */
+  readonly requestLog: readonly string[];
   /** Holds every request unanswered for `ms` milliseconds; held connections are then dropped. */
   silence(ms: number): void;
   /** Ends a silence now; held connections are dropped. */
@@ -90,7 +94,12 @@ function sendEndless(response: ServerResponse, count: (bytes: number) => void): 
   pump();
 }
 
-function send(response: ServerResponse, reply: StandInReply, count: (bytes: number) => void): void {
+/** Sends the reply; gives its body text (none for an endless one). */
+function send(
+  response: ServerResponse,
+  reply: StandInReply,
+  count: (bytes: number) => void,
+): string | undefined {
   const headers = {
     ...CORS_HEADERS,
     ...reply.headers,
@@ -99,7 +108,7 @@ function send(response: ServerResponse, reply: StandInReply, count: (bytes: numb
   if (reply.endless) {
     response.writeHead(reply.status, headers);
     sendEndless(response, count);
-    return;
+    return undefined;
   }
   const body =
     reply.bytes !== undefined
@@ -107,6 +116,14 @@ function send(response: ServerResponse, reply: StandInReply, count: (bytes: numb
       : Buffer.from(reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)));
   response.writeHead(reply.status, { ...headers, 'Content-Length': body.length });
   response.end(body);
+  return body.toString('utf8');
+}
+
+const started: StandInServer[] = [];
+
+/** Every stand-in server this process started, running or stopped (for scans of their logs). */
+export function standInServers(): readonly StandInServer[] {
+  return started;
 }
 
 export async function startHttpServer(options: {
@@ -116,6 +133,7 @@ export async function startHttpServer(options: {
 }): Promise<StandInServer> {
   assertLoopbackAddress(options.address);
   const requests: LoggedRequest[] = [];
+  const requestLog: string[] = [];
   const held = new Set<Socket>();
   let silentUntil = 0;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -153,7 +171,9 @@ export async function startHttpServer(options: {
         held.add(request.socket);
         return;
       }
-      send(response, reply, countEndless);
+      const text = send(response, reply, countEndless);
+      logged.reply = { status: reply.status, body: text ?? '' };
+      requestLog.push(`${logged.method} ${logged.path} ${reply.status}`);
     })();
   });
   server.keepAliveTimeout = 1000;
@@ -169,11 +189,12 @@ export async function startHttpServer(options: {
     held.clear();
   };
 
-  return {
+  const handle: StandInServer = {
     url: `http://${options.address}:${port}`,
     address: options.address,
     port,
     requests,
+    requestLog,
     get isSilent() {
       return Date.now() < silentUntil;
     },
@@ -202,4 +223,6 @@ export async function startHttpServer(options: {
       });
     },
   };
+  started.push(handle);
+  return handle;
 }

@@ -1,4 +1,5 @@
 export {
+  standInServers,
   startHttpServer,
   type LoggedRequest,
   type StandInReply,

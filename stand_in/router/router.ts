@@ -144,33 +144,24 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
           word: options.discoveryWord,
           mac: () => state.mac,
         });
-  return {
-    get url() {
-      return base.url;
-    },
-    address: base.address,
-    port: base.port,
-    requests: base.requests,
-    get isSilent() {
-      return base.isSilent;
-    },
-    get endlessBytesSent() {
-      return base.endlessBytesSent;
-    },
-    silence: (ms) => base.silence(ms),
-    resume: () => base.resume(),
+  const stopServer = base.stop.bind(base);
+  // The server itself, with the router's own members added.
+  return Object.assign(base, {
     stop: async () => {
       await discovery?.stop();
-      await base.stop();
+      await stopServer();
     },
     state,
     discovery,
-    fault: (fault) => state.faults.push(fault),
+    fault: (fault: Fault) => {
+      state.faults.push(fault);
+    },
     mesh: {
-      addNode: (node, nodeOptions) => addMeshNode(state, node, nodeOptions),
-      joinOnWps: (node, joinOptions) => {
+      addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
+        addMeshNode(state, node, nodeOptions),
+      joinOnWps: (node: MeshMember, joinOptions: WpsJoinOptions) => {
         state.mesh.pendingJoin = { node, options: joinOptions };
       },
     },
-  };
+  });
 }
