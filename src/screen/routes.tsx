@@ -44,6 +44,10 @@ const RouterHasIspPage = lazyPage(
   () => import('../modules/auth/presentation/screen/router_has_isp_page'),
   'RouterHasIspPage',
 );
+const AccountPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/account_page'),
+  'AccountPage',
+);
 const MyDevicesPage = lazyPage(
   () => import('../modules/auth/presentation/screen/my_devices_page'),
   'MyDevicesPage',
@@ -96,7 +100,7 @@ export const Routes = {
     ),
   routerHasIspPage: () => H(<RouterHasIspPage />),
   myDevicesPage: () => V(<MyDevicesPage />),
-  accountScreen: () => V('AccountPage'),
+  accountScreen: () => V(<AccountPage />),
 
   // Home, dashboard and tools.
   homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),

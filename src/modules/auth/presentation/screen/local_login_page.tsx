@@ -56,12 +56,6 @@ export function LocalLoginPage({
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
 
-  useEffect(() => {
-    bloc.add(new TryAutoLoginEvent({ associateDevice }));
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-
   useBlocListener(bloc, (next: AuthState) => {
     if (next instanceof ActiveLocalRouterSessionState) {
       if (next.router.showWizard === true && isDefaultAdminCredential(password)) {
@@ -83,6 +77,13 @@ export function LocalLoginPage({
       void AppNavigator.replaceAll(Routes.routerHasIspPage());
     }
   });
+
+  // After the listener, which must see the first answer.
+  useEffect(() => {
+    bloc.add(new TryAutoLoginEvent({ associateDevice }));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
 
   const logIn = () => {
     const credentials = new LocalLoginParams({

@@ -79,10 +79,6 @@ export function MyDevicesPage(): ReactElement {
     return session.userOnline.get()?.value ?? false;
   });
 
-  useEffect(() => {
-    bloc.add(new GetDistaraRoutersEvent());
-  }, [bloc]);
-
   useBlocListener(bloc, (next: AuthState) => {
     if (next instanceof SelectDeviceAccessState) {
       const mine = session.myRouters.get();
@@ -104,6 +100,11 @@ export function MyDevicesPage(): ReactElement {
       app.restart();
     }
   });
+
+  // After the listener, which must see the first answer.
+  useEffect(() => {
+    bloc.add(new GetDistaraRoutersEvent());
+  }, [bloc]);
 
   const open = (router: RouterEntity) => {
     if (!isReachable(router)) {

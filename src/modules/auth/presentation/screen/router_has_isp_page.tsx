@@ -47,10 +47,6 @@ export function RouterHasIspPage(): ReactElement {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
 
-  useEffect(() => {
-    bloc.add(new SetThirdPartyUserEvent());
-  }, [bloc]);
-
   useBlocListener(bloc, (next: AuthState) => {
     if (next instanceof VerifyOrCreateDistaraUserState) {
       verifySignedInUser(bloc);
@@ -63,6 +59,11 @@ export function RouterHasIspPage(): ReactElement {
       void AppNavigator.replaceAll(Routes.homeScreen());
     }
   });
+
+  // After the listener, which must see the first answer.
+  useEffect(() => {
+    bloc.add(new SetThirdPartyUserEvent());
+  }, [bloc]);
 
   let body: ReactElement;
   if (

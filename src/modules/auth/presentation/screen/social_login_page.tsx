@@ -60,10 +60,6 @@ export function SocialLoginPage({
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
 
-  useEffect(() => {
-    bloc.add(new SetThirdPartyUserEvent());
-  }, [bloc]);
-
   useBlocListener(bloc, (next: AuthState) => {
     if (next instanceof VerifyOrCreateDistaraUserState) {
       verifySignedInUser(bloc);
@@ -85,6 +81,11 @@ export function SocialLoginPage({
       showCrvSnackbar(next.message);
     }
   });
+
+  // After the listener, which must see the first answer.
+  useEffect(() => {
+    bloc.add(new SetThirdPartyUserEvent());
+  }, [bloc]);
 
   let body: ReactElement;
   if (state instanceof WaitingAssociateUserSocialLoginState) {

@@ -1,0 +1,66 @@
+import type { BrowserTestHooks } from './app/test_hooks';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+import type { DemoHandle } from '../stand_in/demo';
+
+type WithHooks = { kestraTestHooks: BrowserTestHooks };
+
+describe('signing in with the cloud account', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    // The account's first router is on the phone's network: the cloud relays the address the
+    // phone reaches it at.
+    demo.cloud.fault({
+      method: 'GET',
+      path: `/api/deviceproxy/${demo.router.state.mac}/interface/br0`,
+      status: 200,
+      body: JSON.stringify({ id: 'br0', ip4: demo.router.address }),
+      contentType: 'application/json',
+      times: 10,
+    });
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('signs in through the identity service, lists the account’s routers and opens one', async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+    await page.evaluate(() =>
+      (globalThis as unknown as WithHooks).kestraTestHooks.openRoute('socialLoginPage'),
+    );
+    const signIn = page.getByTestId('SocialLoginPage');
+    await signIn.getByRole('button', { name: /Google/ }).click();
+    await saveScreenshot(page, 'social_sign_in_choice');
+    // The stand-in identity service's own page stands in for Google's dialog. Pointer actions do
+    // not reach its cross-origin frame in this headless phone set-up, so the choice is a click
+    // event on the account's button.
+    const frame = page.frameLocator('iframe[title="Google"]');
+    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+
+    const devices = page.getByTestId('MyDevicesPage');
+    await devices.getByText('Meus Dispositivos').waitFor();
+    const tile = devices.getByTestId(`device-tile-${demo.router.state.mac}`);
+    await tile.waitFor();
+    await expect(devices.getByTestId(/^device-tile-/).count()).resolves.toBe(2);
+    await saveScreenshot(page, 'my_devices');
+
+    await tile.click();
+    await page.getByTestId('NavHomeScreen').waitFor();
+    await saveScreenshot(page, 'home_from_my_devices');
+    const sessions = demo.router.requests.filter((request) => request.path === '/api/v1/session');
+    expect(sessions.length).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});
