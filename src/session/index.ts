@@ -9,7 +9,9 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
@@ -50,6 +52,10 @@ export class SessionRecords {
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
   /** Whether the user is inside the signed-in app. */
   readonly userOnline: SessionRecord<UserOnline>;
+  /** The device of the last accepted firmware update order. */
+  readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -65,6 +71,8 @@ export class SessionRecords {
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.userOnline = new SessionRecord(locator, UserOnline);
+    this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
 
@@ -91,7 +99,9 @@ export function registerUserOnline(value: boolean, records: SessionRecords = ses
 export {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,

@@ -118,3 +118,13 @@ export class CurrentRemotePermissions {
 export class UserOnline {
   constructor(readonly value: boolean) {}
 }
+
+/** The device (router or mesh node) of the last firmware update order the cloud accepted. */
+export class CurrentUpdatingRouterMac {
+  constructor(readonly mac: string) {}
+}
+
+/** Present once the user has answered the firmware update popup in this run. */
+export class CurrentRouterFirmwareParams {
+  readonly remember = true;
+}
