@@ -1,7 +1,6 @@
 // Metro configuration: Expo's defaults, plus the wasm files that expo-sqlite's web worker
 // loads at run time (they must be emitted as assets, not parsed as modules). The transform
 // cache lives inside the checkout, so that two checkouts on one machine never share it.
-const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -9,17 +8,6 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
-// The build settings (EXPO_PUBLIC_*) are written into the transformed files, which the cache
-// would otherwise hand back with the values of an earlier build (other ports, another cloud).
-const buildSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = [
-  config.cacheVersion ?? '',
-  createHash('sha256').update(buildSettings).digest('hex'),
-].join(':');
 
 // A build for the device names its cloud (without the host every cloud client would point at
 // this phone's own loopback) and the routers' discovery word (without it no router is ever

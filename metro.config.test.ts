@@ -68,22 +68,4 @@ describe('the bundler', () => {
       expect(context.resolveRequest).not.toHaveBeenCalled();
     }
   });
-
-  it('keeps the transforms of builds with other settings apart', () => {
-    const versionWith = (port: string) => {
-      setting('EXPO_PUBLIC_DISTARA_PORT', port);
-      let version = '';
-      jest.isolateModules(() => {
-        version = (require('./metro.config.js') as { cacheVersion: string }).cacheVersion;
-      });
-      return version;
-    };
-    const saved = process.env.EXPO_PUBLIC_DISTARA_PORT;
-    try {
-      expect(versionWith('8090')).toBe(versionWith('8090'));
-      expect(versionWith('8090')).not.toBe(versionWith('31384'));
-    } finally {
-      setting('EXPO_PUBLIC_DISTARA_PORT', saved);
-    }
-  });
 });
