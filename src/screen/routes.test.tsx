@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
 import { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
@@ -27,6 +28,17 @@ const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>
         () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
       ]),
   ) as never;
+
+// The start pages discover routers: here the multicast lock never answers, so that no page
+// moves on by itself while the table is walked.
+beforeAll(() => {
+  const never = () => new Promise<never>(() => undefined);
+  WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };
+});
+
+afterAll(() => {
+  WifiMulticastLockPlusPlatform.instance = undefined;
+});
 
 async function renderApp() {
   await render(

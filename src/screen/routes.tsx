@@ -21,19 +21,28 @@ import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
-import type { RouterEntity } from '../session';
 import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
-import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
+// Start and sign-in.
+const SelectRouterPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/select_router_page'),
+  'SelectRouterPage',
+);
+const EmptyRoutersPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/empty_routers_page'),
+  'EmptyRoutersPage',
+);
 const LocalLoginPage = lazyPage(
   () => import('../modules/auth/presentation/screen/local_login_page'),
   'LocalLoginPage',
@@ -83,9 +92,9 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
-  selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
-  emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
+  rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
+  selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+  emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
   localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
     H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
   socialLoginPage: (
