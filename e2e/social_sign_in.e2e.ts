@@ -54,6 +54,11 @@ describe('signing in with the cloud account', () => {
     await tile.waitFor();
     await expect(devices.getByTestId(/^device-tile-/).count()).resolves.toBe(2);
     await saveScreenshot(page, 'my_devices');
+    // One page, one read of the account: the sign-in page that gave way to it answers no more.
+    const deviceReads = demo.cloud.requests.filter(
+      (request) => request.path === `/api/deviceproxy/${demo.router.state.mac}/device`,
+    );
+    expect(deviceReads).toHaveLength(1);
 
     await tile.click();
     await page.getByTestId('NavHomeScreen').waitFor();

@@ -92,6 +92,20 @@ export function useIsFullScreenDialog(): boolean {
   return useRoute().name === 'vertical';
 }
 
+/**
+ * Asks whether the nearest route is still on the stack. A route that a change removed keeps its
+ * page on screen while it slides away; such a page no longer answers states or opens pages.
+ */
+export function useIsOnStack(): () => boolean {
+  const { key } = useRoute();
+  return useCallback(
+    () =>
+      rootNavigation.isReady() &&
+      (rootNavigation.getRootState()?.routes ?? []).some((route) => route.key === key),
+    [key],
+  );
+}
+
 // Changes of the stack run in the order the screens ask for them. A route whose page modules are
 // still loading holds the ones asked for after it; with nothing pending a change runs at once.
 let pendingChanges: Promise<void> | undefined;

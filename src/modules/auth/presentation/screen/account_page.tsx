@@ -14,7 +14,7 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { identity } from '../../../../platform/identity';
 import { session } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
@@ -32,11 +32,13 @@ export const DELETING_TEXT = 'Deletando conta...';
 
 export function AccountPage(): ReactElement {
   const bloc = useBloc(AuthBloc);
+  const onStack = useIsOnStack();
   // The confirmation dialog while a deletion waits for the cloud.
   const deleting = useRef<OverlayHandle | undefined>(undefined);
   const deletingNotice = useRef<OverlayHandle | undefined>(undefined);
 
   useBlocListener(bloc, (next: AuthState) => {
+    if (!onStack()) return;
     const dialog = deleting.current;
     if (dialog === undefined) return;
     if (next instanceof AccountDeletedState || next instanceof ErrorAuthState) {

@@ -14,7 +14,7 @@ import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { LocalLoginParams, session, type RouterEntity } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
@@ -50,6 +50,7 @@ export function LocalLoginPage({
   associateDevice?: boolean;
 }): ReactElement {
   const bloc = useBloc(AuthBloc);
+  const onStack = useIsOnStack();
   const navigation = useNavigation();
   const state = useBlocState(bloc);
   const [username, setUsername] = useState('');
@@ -57,6 +58,7 @@ export function LocalLoginPage({
   const [passwordVisible, setPasswordVisible] = useState(false);
 
   useBlocListener(bloc, (next: AuthState) => {
+    if (!onStack()) return;
     if (next instanceof ActiveLocalRouterSessionState) {
       if (next.router.showWizard === true && isDefaultAdminCredential(password)) {
         void AppNavigator.push(Routes.wizardScreen());

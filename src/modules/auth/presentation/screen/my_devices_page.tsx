@@ -18,7 +18,7 @@ import {
   session,
   type RouterEntity,
 } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
@@ -71,6 +71,7 @@ function makeCurrent(router: RouterEntity): boolean {
 
 export function MyDevicesPage(): ReactElement {
   const bloc = useBloc(AuthBloc);
+  const onStack = useIsOnStack();
   const app = useZefiraApp();
   const state = useBlocState(bloc);
   const [routers, setRouters] = useState<readonly RouterEntity[]>([]);
@@ -80,6 +81,7 @@ export function MyDevicesPage(): ReactElement {
   });
 
   useBlocListener(bloc, (next: AuthState) => {
+    if (!onStack()) return;
     if (next instanceof SelectDeviceAccessState) {
       const mine = session.myRouters.get();
       if (mine !== undefined) setRouters([...mine.routers]);

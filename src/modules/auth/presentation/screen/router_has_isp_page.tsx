@@ -12,7 +12,7 @@ import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { LoginType } from '../../../../entity/code/login_type';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
@@ -45,9 +45,11 @@ export const PROVIDER_WAITING_TEXT = [
 
 export function RouterHasIspPage(): ReactElement {
   const bloc = useBloc(AuthBloc);
+  const onStack = useIsOnStack();
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: AuthState) => {
+    if (!onStack()) return;
     if (next instanceof VerifyOrCreateDistaraUserState) {
       verifySignedInUser(bloc);
     } else if (next instanceof LoggedWithFirebaseAuthState) {

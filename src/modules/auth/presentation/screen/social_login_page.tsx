@@ -14,7 +14,7 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { LoginType } from '../../../../entity/code/login_type';
 import { session } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { CrvAssetImage } from '../../../../widget/asset_image';
@@ -58,9 +58,11 @@ export function SocialLoginPage({
   onLoginSucced,
 }: SocialLoginPageProps): ReactElement {
   const bloc = useBloc(AuthBloc);
+  const onStack = useIsOnStack();
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next: AuthState) => {
+    if (!onStack()) return;
     if (next instanceof VerifyOrCreateDistaraUserState) {
       verifySignedInUser(bloc);
     } else if (next instanceof LoggedWithFirebaseAuthState) {
