@@ -56,6 +56,8 @@ export class SessionRecords {
   readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
   /** Set once the firmware update popup was answered in this run. */
   readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
+  /** Whether the signed-in pages are open; written through `setUserOnline`. */
+  readonly userOnline: SessionRecord<UserOnline>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -73,6 +75,12 @@ export class SessionRecords {
     this.userOnline = new SessionRecord(locator, UserOnline);
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
     this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
+    this.userOnline = new SessionRecord(locator, UserOnline);
+  }
+
+  /** Registers `UserOnline` holding `online`, unless the registered one holds it already. */
+  setUserOnline(online: boolean): void {
+    if (this.userOnline.get()?.online !== online) this.userOnline.set(new UserOnline(online));
   }
 }
 
