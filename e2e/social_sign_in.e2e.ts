@@ -1,10 +1,7 @@
-import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
 import { appUrl } from './web_app';
 import type { DemoHandle } from '../stand_in/demo';
-
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
 describe('signing in with the cloud account', () => {
   let demo: DemoHandle;
@@ -34,11 +31,13 @@ describe('signing in with the cloud account', () => {
 
   it('signs in through the identity service, lists the account’s routers and opens one', async () => {
     const { page } = phone;
+    // No router answers on this network: the no-routers page offers the cloud account.
+    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
     await page.goto(appUrl());
-    await page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await page.evaluate(() =>
-      (globalThis as unknown as WithHooks).kestraTestHooks.openRoute('socialLoginPage'),
-    );
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await welcome.getByTestId('welcome-continue').click();
+    await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
     const signIn = page.getByTestId('SocialLoginPage');
     await signIn.getByRole('button', { name: /Google/ }).click();
     await saveScreenshot(page, 'social_sign_in_choice');

@@ -50,8 +50,6 @@ export class SessionRecords {
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
-  /** Whether the user is inside the signed-in app. */
-  readonly userOnline: SessionRecord<UserOnline>;
   /** The device of the last accepted firmware update order. */
   readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
   /** Set once the firmware update popup was answered in this run. */
@@ -72,7 +70,6 @@ export class SessionRecords {
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
-    this.userOnline = new SessionRecord(locator, UserOnline);
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
     this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
     this.userOnline = new SessionRecord(locator, UserOnline);
@@ -98,11 +95,6 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 
 /** The process-wide session records. */
 export const session: SessionRecords = sessionOf(serviceLocator);
-
-/** Registers `UserOnline` with `value`; a record that already holds it stays. */
-export function registerUserOnline(value: boolean, records: SessionRecords = session): void {
-  if (records.userOnline.get()?.value !== value) records.userOnline.set(new UserOnline(value));
-}
 
 export {
   CurrentMeshNodesParams,

@@ -114,11 +114,6 @@ export class CurrentRemotePermissions {
   constructor(readonly permissions: PermissionModel) {}
 }
 
-/** Whether the user is inside the signed-in app (home or the account's routers); false after logout. */
-export class UserOnline {
-  constructor(readonly value: boolean) {}
-}
-
 /** The device (router or mesh node) of the last firmware update order the cloud accepted. */
 export class CurrentUpdatingRouterMac {
   constructor(readonly mac: string) {}

@@ -12,12 +12,7 @@ import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
-import {
-  CurrentRouterParams,
-  registerUserOnline,
-  session,
-  type RouterEntity,
-} from '../../../../session';
+import { CurrentRouterParams, session, type RouterEntity } from '../../../../session';
 import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
@@ -76,8 +71,8 @@ export function MyDevicesPage(): ReactElement {
   const state = useBlocState(bloc);
   const [routers, setRouters] = useState<readonly RouterEntity[]>([]);
   const [userIsOnline] = useState(() => {
-    registerUserOnline(true);
-    return session.userOnline.get()?.value ?? false;
+    session.setUserOnline(true);
+    return session.userOnline.get()?.online ?? false;
   });
 
   useBlocListener(bloc, (next: AuthState) => {
@@ -98,7 +93,7 @@ export function MyDevicesPage(): ReactElement {
       void new FeatureCheck().call({ fwVersion: next.router.fwVersion });
       void AppNavigator.replaceAll(Routes.homeScreen({ needToStartAndRefresh }));
     } else if (next instanceof LogoutState) {
-      registerUserOnline(false);
+      session.setUserOnline(false);
       app.restart();
     }
   });

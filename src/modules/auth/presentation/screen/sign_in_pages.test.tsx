@@ -293,7 +293,7 @@ describe('the account routers page', () => {
     ]);
     expect(tiles[0]).toHaveStyle({ borderColor: '#CC1414' });
     expect(tiles[1]).toHaveStyle({ borderColor: '#00A335' });
-    expect(session.userOnline.get()?.value).toBe(true);
+    expect(session.userOnline.get()?.online).toBe(true);
   });
 
   it.each([
