@@ -47,7 +47,7 @@ describe('the administrator login of a router', () => {
 
     await login.getByTestId('login-password-input').fill(password);
     await login.getByTestId('login-button').click();
-    await page.getByTestId('NavHomeScreen').waitFor();
+    await page.getByTestId('NewHomeScreen').waitFor();
     await saveScreenshot(page, 'home_from_local_login');
 
     const logged = capturedLines().filter(

@@ -60,7 +60,7 @@ describe('signing in with the cloud account', () => {
     expect(deviceReads).toHaveLength(1);
 
     await tile.click();
-    await page.getByTestId('NavHomeScreen').waitFor();
+    await page.getByTestId('NewHomeScreen').waitFor();
     await saveScreenshot(page, 'home_from_my_devices');
     const sessions = demo.router.requests.filter((request) => request.path === '/api/v1/session');
     expect(sessions.length).toBeGreaterThan(0);

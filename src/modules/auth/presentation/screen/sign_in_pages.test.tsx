@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { makeRoute } from '../../../../screen/app_route';
+import { Routes } from '../../../../screen/routes';
 import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
@@ -136,12 +138,17 @@ async function type(testID: string, text: string): Promise<void> {
 }
 
 beforeEach(() => {
+  // The signed-in home runs the whole dashboard; these tests only see that it is opened.
+  jest
+    .spyOn(Routes, 'homeScreen')
+    .mockImplementation(() => makeRoute('vertical', <View testID="NewHomeScreen" />));
   // The welcome page underneath never finishes its discovery.
   WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };
   process.env.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL = DEFAULT_WORD;
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   closeAllOverlays();
   WifiMulticastLockPlusPlatform.instance = undefined;
   delete process.env.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL;
@@ -196,8 +203,8 @@ describe('the local login page', () => {
 
   it.each([
     ['a new router logged in with the factory login', true, DEFAULT_WORD, 'InstallWizardScreen', 3],
-    ['a new router logged in with another password', true, 'other-pass', 'NavHomeScreen', 1],
-    ['an installed router', false, DEFAULT_WORD, 'NavHomeScreen', 1],
+    ['a new router logged in with another password', true, 'other-pass', 'NewHomeScreen', 1],
+    ['an installed router', false, DEFAULT_WORD, 'NewHomeScreen', 1],
   ])('after %s opens the right page', async (_, showWizard, password, page, depth) => {
     const entry = router({ showWizard });
     await open(<LocalLoginPage router={entry} />);
@@ -328,7 +335,7 @@ describe('the account routers page', () => {
     await openList(current);
     session.meshNodes.set(new CurrentMeshNodesParams([]));
     await show(new ActiveLocalRouterSessionState({ router: reachable }));
-    expect(await screen.findByTestId('NavHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('NewHomeScreen')).toBeTruthy();
     expect(session.currentRouter.get()?.router).toBe(reachable);
     expect(session.meshNodes.isSet()).toBe(false);
   });
@@ -361,7 +368,7 @@ describe('the account page', () => {
 
   it.each([
     ['without a router session signs out and starts again', false, 'WelcomeDiscoveryPage'],
-    ['with a router session goes home', true, 'NavHomeScreen'],
+    ['with a router session goes home', true, 'NewHomeScreen'],
   ])('once the cloud deleted the account, %s', async (_, localSession, page) => {
     if (localSession) session.localToken.set(new LocalToken('t'));
     await openAccount();
