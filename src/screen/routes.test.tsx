@@ -3,6 +3,10 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
+import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterInterfaceInfo } from '../entity/router_interface_info';
+import { RouterPPPoE } from '../entity/router_pppoe';
+import { RouterWan } from '../entity/router_wan';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
 import { RouterEntity } from '../session';
@@ -18,14 +22,30 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
-// Builders called with the arguments their callers pass; the records are opaque to the table.
+// The records that built pages read; other builders pass theirs through unread.
+const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
+  ipConflictScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  wanSettingsScreen: () => [
+    new RouterWan(),
+    new RouterPPPoE(),
+    new RouterInterfaceInfo(),
+    new RouterInterfaceInfo(),
+  ],
+  lanSettingsScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  dhcpEditScreen: () => [new RouterInterfaceInfo(), new RouterDHCPServer()],
+};
+
+// Builders called with the arguments their callers pass.
 const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
   Object.fromEntries(
     Object.entries(Routes)
       .filter(([name]) => !name.startsWith('withMaterial'))
       .map(([name, build]) => [
         name,
-        () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
+        () =>
+          (build as (...args: unknown[]) => never)(
+            ...(recordsOf[name as keyof Builders]?.() ?? [{}, {}, {}, {}]),
+          ),
       ]),
   ) as never;
 
@@ -41,13 +61,21 @@ afterAll(() => {
 });
 
 async function renderApp() {
-  await render(
+  const view = await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
     </TranslationProvider>,
   );
   await screen.findByTestId('WelcomeDiscoveryPage');
+  return view;
 }
+
+// The app's first render happens once, before the tests (the pages are loaded by jest/warm_up):
+// on a busy machine it takes seconds, which no single test's time limit should pay.
+beforeAll(async () => {
+  const view = await renderApp();
+  view.unmount();
+}, 60_000);
 
 /** The signed-in home, in whose own navigator every page but the start and sign-in ones opens. */
 async function openHome() {
