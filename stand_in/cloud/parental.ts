@@ -64,6 +64,13 @@ function unblockOnRouter(router: ProxiedRouter['state'], filter: JsonObject): vo
   if (site !== undefined) removeUrlFilter(router, site);
 }
 
+/** A schedule that a device link still names cannot be removed. */
+function isLinked(context: CloudContext, mac: string, schedule: JsonObject): boolean {
+  return parentalOf(context.state, mac).scheduled_block.some(
+    (link) => String(link.scheduleid) === String(schedule.id),
+  );
+}
+
 export function handleParental(context: CloudContext): StandInReply {
   const [mac = '', name = '', id, ...extra] = context.segments;
   if (!COLLECTIONS.has(name as keyof ParentalCollections) || extra.length > 0) return notFound();
@@ -96,6 +103,9 @@ export function handleParental(context: CloudContext): StandInReply {
     case 'DELETE':
       if (index < 0) return notFound();
       if (name === 'urlfilter') unblockOnRouter(router.state, entries[index]!);
+      if (name === 'schedule' && isLinked(context, router.state.mac, entries[index]!)) {
+        return reply(409, { message: 'A device is still linked to this schedule' });
+      }
       entries.splice(index, 1);
       return reply(200, {});
     default:
