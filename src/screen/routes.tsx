@@ -22,6 +22,8 @@ import type { ReactElement } from 'react';
 import { BlocProvider } from '../core/bloc';
 import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { ConnectedDevice } from '../entity/connected_device';
+import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
@@ -55,6 +57,28 @@ const PrivacyPolicyScreen = lazyPage(
   'PrivacyPolicyScreen',
 );
 
+// Network and parental settings.
+const PortRedirectionRulesScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/port_redirection_rules_screen'),
+  'PortRedirectionRulesScreen',
+);
+const EditPortRedirectionRuleScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/edit_port_redirection_rule_screen'),
+  'EditPortRedirectionRuleScreen',
+);
+const GlobalBandwidthControlScreen = lazyPage(
+  () => import('../modules/bandwidth_control/presentation/screen/global_bandwidth_control_screen'),
+  'GlobalBandwidthControlScreen',
+);
+const DeviceQosRuleScreen = lazyPage(
+  () => import('../modules/qos/presentation/screen/device_qos_rule_screen'),
+  'DeviceQosRuleScreen',
+);
+const ParentalControlScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_control_screen'),
+  'ParentalControlScreen',
+);
+
 // Start and sign-in.
 const SelectRouterPage = lazyPage(
   () => import('../modules/discovery/presentation/screen/select_router_page'),
@@ -63,6 +87,26 @@ const SelectRouterPage = lazyPage(
 const EmptyRoutersPage = lazyPage(
   () => import('../modules/discovery/presentation/screen/empty_routers_page'),
   'EmptyRoutersPage',
+);
+const LocalLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/local_login_page'),
+  'LocalLoginPage',
+);
+const SocialLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/social_login_page'),
+  'SocialLoginPage',
+);
+const RouterHasIspPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/router_has_isp_page'),
+  'RouterHasIspPage',
+);
+const AccountPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/account_page'),
+  'AccountPage',
+);
+const MyDevicesPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/my_devices_page'),
+  'MyDevicesPage',
 );
 
 // Network and parental settings.
@@ -122,7 +166,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type ConnectedDevice = unknown;
 type MeshNode = unknown;
 
 export const Routes = {
@@ -133,16 +176,23 @@ export const Routes = {
   rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
   selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
   emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
-  localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
-    H('LocalLoginPage'),
+  localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
+    H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
   socialLoginPage: (
-    _options: {
+    options: {
       hasRouterSelectedAlready?: boolean;
       onLoginSucced?: (context: unknown) => void;
     } = {},
-  ) => V('SocialLoginPage'),
-  myDevicesPage: () => V('MyDevicesPage'),
-  accountScreen: () => V('AccountPage'),
+  ) =>
+    V(
+      <SocialLoginPage
+        hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
+        onLoginSucced={options.onLoginSucced}
+      />,
+    ),
+  routerHasIspPage: () => H(<RouterHasIspPage />),
+  myDevicesPage: () => V(<MyDevicesPage />),
+  accountScreen: () => V(<AccountPage />),
 
   // Home, dashboard and tools.
   homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
@@ -215,11 +265,12 @@ export const Routes = {
   dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
     V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
   dmzScreen: () => V(<DMZScreen />),
-  portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
-  editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
-  globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),
-  deviceQosRuleScreen: (_device: ConnectedDevice) => V('DeviceQosRuleScreen'),
-  parentalControlScreen: (_device: ConnectedDevice) => V('ParentalControlScreen'),
+  portRedirectionRulesScreen: () => V(<PortRedirectionRulesScreen />),
+  editPortRedirectScreen: (rule?: RouterPortRedirection) =>
+    V(<EditPortRedirectionRuleScreen rule={rule} />),
+  globalBandwidthScreen: () => V(<GlobalBandwidthControlScreen />),
+  deviceQosRuleScreen: (device: ConnectedDevice) => V(<DeviceQosRuleScreen device={device} />),
+  parentalControlScreen: (device: ConnectedDevice) => V(<ParentalControlScreen device={device} />),
   parentalCreateSelectionScreen: () => H('ParentalCreateSelectionScreen'),
   parentalSelectDeviceScreen: (_onSelected: (device: ConnectedDevice) => void) =>
     H('ParentalSelectDevicesScreen'),
