@@ -22,9 +22,10 @@ const DEMO_ALTERNATE_DEFAULT_PASSWORD = 'alternado';
 const DEMO_DISCOVERY_WORD = 'kestra';
 
 /**
- * The build settings that point the app at the stand-ins on loopback: the routers' port, the
- * stand-in cloud, which speaks plain http, and the UDP bridge that carries the browser's probe;
- * and the demo's factory-default passwords and probe word.
+ * The build settings that point the app at the stand-ins on loopback: the routers' port, routers
+ * reached on loopback whatever LAN address they are given, the stand-in cloud, which speaks
+ * plain http, and the UDP bridge that carries the browser's probe; and the demo's
+ * factory-default passwords and probe word.
  */
 function demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort }) {
   return {
@@ -33,6 +34,7 @@ function demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort }) {
     EXPO_PUBLIC_DISCOVERY_WORD: DEMO_DISCOVERY_WORD,
     EXPO_PUBLIC_UDP_BRIDGE_URL: `http://${demoAddresses.bridge}:${bridgePort}`,
     EXPO_PUBLIC_ROUTER_PORT: String(routerPort),
+    EXPO_PUBLIC_ROUTERS_ON_LOOPBACK: '1',
     EXPO_PUBLIC_DISTARA_PROTOCOL: 'http',
     EXPO_PUBLIC_DISTARA_HOST: cloudAddress,
     EXPO_PUBLIC_DISTARA_PORT: String(cloudPort),

@@ -23,7 +23,12 @@ export interface DemoOptions {
   mainAddress?: string;
   secondAddress?: string;
   nodeAddresses?: readonly string[];
+  /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
+  firmwareStepMs?: number;
 }
+
+// The app polls an update's progress every 10 s: one step per poll shows every step.
+const DEMO_FIRMWARE_STEP_MS = 10_000;
 
 export interface DemoHandle {
   /** The first router, which has the mesh nodes. */
@@ -94,6 +99,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port: options.cloudPort,
     routers,
     meshNodes: nodes,
+    firmwareStepMs: options.firmwareStepMs ?? DEMO_FIRMWARE_STEP_MS,
   });
   const bridge = await startUdpBridge({
     address: DEMO_BRIDGE_ADDRESS,

@@ -35,7 +35,7 @@ export const BlocProviders = {
     blocProvider(DMZBloc, () => new DMZBloc()),
     blocProvider(WifiBloc, () => new WifiBloc()),
     blocProvider(ConflictCheckerBloc, () => new ConflictCheckerBloc()),
-    blocProvider(ConflictResolverBloc, () => new ConflictResolverBloc({ resolved: false })),
+    blocProvider(ConflictResolverBloc, () => new ConflictResolverBloc()),
     ...MeshDi.getMeshBlocWithoutAnyEventProvider(),
     ...RouterOpModeDi.getBlocProviders(),
     ...AuthDi.getBlocsProviders(),

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
@@ -213,6 +214,25 @@ describe('the route table', () => {
     );
     expect(await screen.findByText('V dialog', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('H page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('aboutScreen starts reading the app name and version as it builds, and shows them', async () => {
+    const read = jest.fn(async () => ({
+      appName: 'Nivora Corvane',
+      packageName: 'com.nivora.kestra',
+      version: '1.2.3',
+      buildNumber: '7',
+    }));
+    setPackageInfoSource({ read });
+    try {
+      await renderApp();
+      const route = Routes.aboutScreen();
+      expect(read).toHaveBeenCalledTimes(1);
+      await act(() => AppNavigator.push(route));
+      expect(await screen.findByText('Nivora Corvane 1.2.3')).toBeTruthy();
+    } finally {
+      setPackageInfoSource(undefined);
+    }
   });
 
   it('builds a new route at every call', () => {

@@ -25,11 +25,13 @@ import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -112,7 +114,8 @@ export const Routes = {
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
   callMeScreen: () => V('CallMeScreen'),
   privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
-  aboutScreen: () => V('AboutScreen'),
+  // The read starts with the route; the page shows what it gives once it arrives.
+  aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 
   // Network and parental settings.
   wifiScreen: () => V('WifiScreen'),

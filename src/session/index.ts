@@ -9,7 +9,9 @@ import type { ServiceLocator } from '../core/di/service_locator';
 import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,
@@ -47,6 +49,10 @@ export class SessionRecords {
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
   readonly remotePermissions: SessionRecord<CurrentRemotePermissions>;
+  /** The device of the last accepted firmware update order. */
+  readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
+  /** Set once the firmware update popup was answered in this run. */
+  readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -61,6 +67,8 @@ export class SessionRecords {
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
+    this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
+    this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
   }
 }
 
@@ -82,7 +90,9 @@ export const session: SessionRecords = sessionOf(serviceLocator);
 export {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
+  CurrentRouterFirmwareParams,
   CurrentRouterParams,
+  CurrentUpdatingRouterMac,
   DiscoveredRoutersList,
   FeaturesVersionCheckedParams,
   FirebaseLoginParams,

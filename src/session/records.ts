@@ -113,3 +113,13 @@ export class MyRoutersList {
 export class CurrentRemotePermissions {
   constructor(readonly permissions: PermissionModel) {}
 }
+
+/** The device (router or mesh node) of the last firmware update order the cloud accepted. */
+export class CurrentUpdatingRouterMac {
+  constructor(readonly mac: string) {}
+}
+
+/** Present once the user has answered the firmware update popup in this run. */
+export class CurrentRouterFirmwareParams {
+  readonly remember = true;
+}

@@ -49,3 +49,15 @@ export function mayCarryRouterCredentials(base: CloudBase): boolean {
   if (base.protocol.toLowerCase() === 'https') return true;
   return plainHttpOnLoopback && base.protocol === 'http' && isLoopbackHost(base.host);
 }
+
+/**
+ * The origin of the request client's cloud services (device proxy, firmware service): https on
+ * the configured host, whatever protocol the settings name; plain http only to a stand-in on
+ * loopback when allowed.
+ */
+export function requestClientCloudOrigin(base: CloudBase): string {
+  if (base.protocol === 'http' && mayCarryRouterCredentials(base)) {
+    return `http://${base.host}:${base.port}`;
+  }
+  return `https://${base.host}`;
+}

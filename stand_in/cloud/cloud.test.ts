@@ -1,3 +1,4 @@
+import { startFakeNetworkTime } from '../../src/transport/testing/fake_network_time';
 import { startRouter, type RouterHandle } from '../router';
 import { APPLICATION_NAME, startCloud, type CloudHandle } from './index';
 
@@ -144,18 +145,37 @@ describe('stand-in cloud', () => {
     expect((await call(`${path}/${id}`, { method: 'DELETE', token: queryId })).status).toBe(404);
   });
 
-  it('serves the firmware versions and runs an update step by step', async () => {
+  it('serves the firmware versions and runs an update step by step while the router restarts', async () => {
     const versions = await call(`/fwapi/versions/${MAC}`, { token: null, appName: null });
     expect(versions.json).toMatchObject({ current: '1.30.2', last: '1.31.0', online: true });
-    await call('/fwapi/update', {
-      method: 'POST',
-      token: null,
-      body: { deviceid: MAC, ...router.state.credentials, version: '1.31.0' },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const progress = await call(`/fwapi/update/${MAC}`, { token: null });
-    expect(progress.json).toMatchObject({ status: 4, versions: ['1.31.0'] });
+    const order = (version: string) =>
+      call('/fwapi/update', {
+        method: 'POST',
+        token: null,
+        body: { deviceid: MAC, ...router.state.credentials, version },
+      });
+    expect((await order('9.9.9')).status).toBe(400);
+    const time = startFakeNetworkTime(() => router.isSilent);
+    try {
+      await order('1.31.0');
+      const seen: [unknown, boolean][] = [];
+      for (let step = 0; step < 3; step += 1) {
+        const progress = await call(`/fwapi/update/${MAC}`, { token: null });
+        seen.push([progress.json.status, router.isSilent]);
+        await jest.advanceTimersByTimeAsync(20);
+      }
+      expect(seen).toEqual([
+        [0, false],
+        [2, true],
+        [4, false],
+      ]);
+    } finally {
+      time.stop();
+    }
     expect(router.state.resources.device).toMatchObject({ fw_version: '1.31.0' });
+    expect((await call(`/fwapi/versions/${MAC}`, { token: null })).json).toMatchObject({
+      current: '1.31.0',
+    });
   });
 
   it("serves the account choice that stands in for Google's, embeddable by the isolated app page", async () => {

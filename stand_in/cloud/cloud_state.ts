@@ -14,6 +14,9 @@ export interface ProxiedRouter {
     tokens: Set<string>;
     resources: Record<string, JsonObject | JsonObject[]>;
   };
+  /** A stand-in router goes silent while it restarts to install a firmware. */
+  silence?(ms: number): void;
+  resume?(): void;
 }
 
 /** An identity of the stand-in identity service. */
@@ -43,6 +46,17 @@ export interface FirmwareUpdate {
   startedAt: number;
   /** The order's credentials did not open a session on the router. */
   sessionError: boolean;
+  /** The statuses the update reports, one per step. */
+  steps: readonly FirmwareStep[];
+  /** The last step reached; its effects on the device have been applied. */
+  reached: number;
+  /** Progress reads so far (the steps follow them when `firmwareStepMs` is 0). */
+  reads: number;
+}
+
+export interface FirmwareStep {
+  status: number;
+  message: string;
 }
 
 export interface ParentalCollections {
@@ -64,13 +78,17 @@ export interface CloudState {
   parental: Record<string, ParentalCollections>;
   /** The firmware service's record of each router, by MAC. */
   firmware: Record<string, JsonObject>;
+  /** The routers and mesh nodes the firmware service can update. */
+  firmwareDevices: readonly ProxiedRouter[];
   updates: Record<string, FirmwareUpdate>;
   sessions: ProxySession[];
   /** Refresh tokens of the identity service, to the account's uid. */
   refreshTokens: Map<string, string>;
   tokenLifetimeSeconds: number;
-  /** How long each step of a firmware update takes. */
+  /** How long each step of a firmware update takes; 0: one step at each progress read. */
   firmwareStepMs: number;
+  /** Updates started from now on report a second "downloaded" step while the device restarts. */
+  firmwareRestartAfterDownload: boolean;
   faults: CloudFault[];
 }
 
@@ -139,11 +157,13 @@ export function createCloudState(
         firmwareRecord(router),
       ]),
     ),
+    firmwareDevices: [...routers, ...(options.meshNodes ?? [])],
     updates: {},
     sessions: [],
     refreshTokens: new Map(),
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     firmwareStepMs: options.firmwareStepMs ?? 3000,
+    firmwareRestartAfterDownload: false,
     faults: [],
   };
 }

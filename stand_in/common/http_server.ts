@@ -130,10 +130,12 @@ export async function startHttpServer(options: {
   address: string;
   port?: number;
   handle: StandInHandler;
+  /** The logs to append to (a server taking over from another keeps its logs); new ones when absent. */
+  logs?: { requests: LoggedRequest[]; requestLog: string[] };
 }): Promise<StandInServer> {
   assertLoopbackAddress(options.address);
-  const requests: LoggedRequest[] = [];
-  const requestLog: string[] = [];
+  const requests: LoggedRequest[] = options.logs?.requests ?? [];
+  const requestLog: string[] = options.logs?.requestLog ?? [];
   const held = new Set<Socket>();
   let silentUntil = 0;
   let silenceTimer: ReturnType<typeof setTimeout> | undefined;

@@ -12,6 +12,8 @@ export interface RouteContext {
   /** The request body parsed as JSON, with scrambled credentials already made plain. */
   body: unknown;
   silence(ms: number): void;
+  /** Serves from now on at another loopback address (same port), once this reply has gone out. */
+  moveTo(address: string): void;
 }
 
 export type RouteHandler = (context: RouteContext) => StandInReply | Promise<StandInReply>;

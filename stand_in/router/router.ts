@@ -68,6 +68,8 @@ export interface RouterHandle extends StandInServer {
   readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  /** Settles once a move to a new LAN address (after an apply) is done. */
+  moved(): Promise<void>;
   readonly mesh: {
     /** Puts a node (another stand-in router) into the tree and behind the tunnel. */
     addNode(node: MeshMember, options: MeshNodeOptions): void;
@@ -85,10 +87,15 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+interface ServerControls {
+  silence(ms: number): void;
+  moveTo(address: string): void;
+}
+
 async function route(
   state: RouterState,
   request: LoggedRequest,
-  silence: (ms: number) => void,
+  controls: ServerControls,
 ): Promise<StandInReply> {
   const pathname = request.path.split('?')[0]!;
   if (!pathname.startsWith(API_PREFIX)) return notFound();
@@ -120,39 +127,90 @@ async function route(
     }
   }
   return handleResource(
-    { state, request, method: request.method, name, id, body, silence },
+    { state, request, method: request.method, name, id, body, ...controls },
     definition,
   );
 }
 
 export async function startRouter(options: StartRouterOptions): Promise<RouterHandle> {
   const state = createRouterState(options);
-  let server: StandInServer | undefined;
-  const silence = (ms: number) => server?.silence(ms);
-  server = await startHttpServer({
-    address: options.address,
-    port: options.port,
-    handle: (request) => route(state, request, silence),
-  });
-  const base = server;
-  const discovery =
-    options.discoveryPort === undefined
-      ? undefined
-      : await startDiscoveryResponder({
-          address: options.address,
-          port: options.discoveryPort,
+  const logs = { requests: [] as LoggedRequest[], requestLog: [] as string[] };
+  let moving: Promise<void> = Promise.resolve();
+  const controls: ServerControls = {
+    silence: (ms) => server.silence(ms),
+    moveTo: (address) => {
+      // After this reply has gone out, as a router that takes its new address does.
+      moving = moving
+        .then(() => new Promise((resolve) => setTimeout(resolve, 20)))
+        .then(() => move(address));
+    },
+  };
+  const listen = (address: string, port?: number) =>
+    startHttpServer({
+      address,
+      port,
+      logs,
+      handle: (request) => route(state, request, controls),
+    });
+  const answerProbes = (address: string, port: number | undefined) =>
+    port === undefined
+      ? Promise.resolve(undefined)
+      : startDiscoveryResponder({
+          address,
+          port,
           word: options.discoveryWord,
           mac: () => state.mac,
         });
-  const stopServer = base.stop.bind(base);
-  // The server itself, with the router's own members added.
-  return Object.assign(base, {
-    stop: async () => {
-      await discovery?.stop();
-      await stopServer();
+  let server: StandInServer = await listen(options.address, options.port);
+  let discovery: DiscoveryResponder | undefined = await answerProbes(
+    options.address,
+    options.discoveryPort,
+  );
+
+  async function move(address: string): Promise<void> {
+    if (address === server.address) return;
+    const old = server;
+    await Promise.all([old.stop(), discovery?.stop()]);
+    try {
+      server = await listen(address, old.port);
+      discovery = await answerProbes(address, discovery?.port);
+    } catch (error) {
+      console.error(`The stand-in router cannot move to ${address}:`, error);
+      server = await listen(old.address, old.port);
+      discovery = await answerProbes(old.address, discovery?.port);
+    }
+  }
+
+  return {
+    get url() {
+      return server.url;
     },
+    get address() {
+      return server.address;
+    },
+    get port() {
+      return server.port;
+    },
+    requests: logs.requests,
+    requestLog: logs.requestLog,
+    get isSilent() {
+      return server.isSilent;
+    },
+    get endlessBytesSent() {
+      return server.endlessBytesSent;
+    },
+    silence: (ms) => server.silence(ms),
+    resume: () => server.resume(),
+    stop: async () => {
+      await moving;
+      await discovery?.stop();
+      await server.stop();
+    },
+    get discovery() {
+      return discovery;
+    },
+    moved: () => moving,
     state,
-    discovery,
     fault: (fault: Fault) => {
       state.faults.push(fault);
     },
@@ -163,5 +221,5 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
         state.mesh.pendingJoin = { node, options: joinOptions };
       },
     },
-  });
+  };
 }

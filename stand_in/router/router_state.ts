@@ -22,6 +22,8 @@ export interface RouterState {
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
   rebootSilenceMs: number;
+  /** The LAN address in force: a written one takes effect with the apply action. */
+  lanAddress: string | undefined;
   /** The nodes behind its tunnel, or, on a node, the mesh it belongs to. */
   mesh: MeshState;
 }
@@ -57,6 +59,13 @@ function firmwareAtLeast(version: unknown, threshold: number[]): boolean {
   return true;
 }
 
+/** The interface record the `lan` resource names. */
+export function lanInterfaceOf(resources: RouterState['resources']): JsonObject | undefined {
+  const lan = resources.lan as JsonObject | undefined;
+  const name = lan?.interfaceID ?? 'br0';
+  return (resources.interface as JsonObject[] | undefined)?.find((entry) => entry.id === name);
+}
+
 export function createRouterState(options: RouterStateOptions = {}): RouterState {
   const fixture = options.fixture ?? defaultFixture;
   const resources = structuredClone(fixture.resources);
@@ -64,9 +73,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
   const device = resources.device as JsonObject | undefined;
   if (device !== undefined && options.alias !== undefined) device.alias = options.alias;
   if (device !== undefined && options.device !== undefined) Object.assign(device, options.device);
-  const lanInterface = (resources.interface as JsonObject[] | undefined)?.find(
-    (entry) => entry.id === 'br0',
-  );
+  const lanInterface = lanInterfaceOf(resources);
   if (lanInterface !== undefined) lanInterface.mac = mac;
   return {
     mac,
@@ -77,6 +84,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     faults: [],
     actions: [],
     rebootSilenceMs: 3000,
+    lanAddress: typeof lanInterface?.ip4 === 'string' ? lanInterface.ip4 : undefined,
     mesh: createMeshState(),
   };
 }

@@ -14,7 +14,12 @@ import { endLocalSession, startLocalSession } from '../../transport/testing/loca
 import { TokenLocalSingleton } from '../../transport/token_local_singleton';
 import { ApiType } from '../../transport/transport_response';
 import type { RouterHandle } from '../../../stand_in/router';
-import { PREFS_DISTARA_URL } from '../../util/app_shared_prefs';
+import { allowPlainHttpCloudOnLoopback } from '../../transport/cloud_base';
+import {
+  PREFS_DISTARA_PORT,
+  PREFS_DISTARA_PROTOCOL,
+  PREFS_DISTARA_URL,
+} from '../../util/app_shared_prefs';
 import { Flavor, setFlavor } from '../../util/flavor';
 import { AppHttpClientImpl, MISSING_TOKEN_MESSAGE } from './app_http_client';
 import { DistaraClientStrategy, VelbrinClientStrategy } from './client_strategy';
@@ -83,6 +88,36 @@ describe('AppHttpClientImpl bases and bearers', () => {
         headers: { key: 'value', Authorization: 'Bearer id-token' },
         timeoutMs: 30_000,
       });
+    },
+  );
+
+  it.each([
+    ['https', CLOUD_HOST, true, `https://${CLOUD_HOST}/fwapi/update`],
+    ['http', CLOUD_HOST, true, `https://${CLOUD_HOST}/fwapi/update`],
+    ['http', '127.0.0.5', false, 'https://127.0.0.5/fwapi/update'],
+    ['http', '127.0.0.5', true, 'http://127.0.0.5:8090/fwapi/update'],
+  ])(
+    'reaches the cloud named %s://%s (loopback switch %s) at %s',
+    async (protocol, host, loopbackAllowed, url) => {
+      setPreferenceStore(
+        createMemoryPreferenceStore({
+          [PREFS_DISTARA_PROTOCOL]: protocol,
+          [PREFS_DISTARA_URL]: host,
+          [PREFS_DISTARA_PORT]: '8090',
+        }),
+      );
+      allowPlainHttpCloudOnLoopback(loopbackAllowed);
+      const { sent, send } = recorder();
+      try {
+        await new AppHttpClientImpl(new VelbrinClientStrategy(), send).post(
+          '/update',
+          {},
+          { isDistaraFirmwareUrl: true, isTokenRequired: false },
+        );
+      } finally {
+        allowPlainHttpCloudOnLoopback(false);
+      }
+      expect(sent[0]!.url).toBe(url);
     },
   );
 

@@ -5,6 +5,7 @@
  */
 import { session } from '../../session';
 import { HttpPortError, httpSend, type HttpMethod, type HttpSend } from '../../platform/http';
+import { requestClientCloudOrigin } from '../../transport/cloud_base';
 import { localApiUrl } from '../../transport/router_port';
 import { TokenLocalSingleton } from '../../transport/token_local_singleton';
 import { AppSharedPrefs } from '../../util/app_shared_prefs';
@@ -65,10 +66,15 @@ export class AppHttpClientImpl extends AppHttpClient {
 
   private async destination(firmware: boolean): Promise<Destination> {
     if (firmware || ClientStrategyUtil.isDistara(this.strategy)) {
-      // Always https: the ID token never travels in the clear.
+      // Https: the ID token and router credentials never travel in the clear.
       const settings = await AppSharedPrefs.instance.getFlavorProperties();
+      const origin = requestClientCloudOrigin({
+        protocol: settings.PREFS_DISTARA_PROTOCOL,
+        host: settings.PREFS_DISTARA_URL,
+        port: settings.PREFS_DISTARA_PORT,
+      });
       const prefix = firmware ? '/fwapi' : '/api/deviceproxy';
-      return { url: `https://${settings.PREFS_DISTARA_URL}${prefix}`, bearer: 'cloud' };
+      return { url: `${origin}${prefix}`, bearer: 'cloud' };
     }
     const address = session.currentRouter.get()?.router.ip ?? FALLBACK_ADDRESS;
     return { url: localApiUrl(address, ''), bearer: 'local' };

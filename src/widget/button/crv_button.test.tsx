@@ -89,6 +89,33 @@ describe('CrvButton', () => {
     expect(screen.getByTestId('crv-button-spinner')).toBeTruthy();
   });
 
+  it('raises and lowers its surface over 200 ms', async () => {
+    jest.useFakeTimers();
+    const button = (elevated: boolean) => (
+      <CrvButton
+        text="Salvar"
+        textColor="x"
+        backgroundColor="x"
+        borderColor="x"
+        elevated={elevated}
+      />
+    );
+    const elevation = () =>
+      StyleSheet.flatten(screen.getByTestId('crv-button-surface').props.style).elevation;
+    try {
+      const view = await render(button(false));
+      expect(elevation()).toBe(0);
+      await view.rerender(button(true));
+      await act(() => jest.advanceTimersByTime(100));
+      expect(elevation()).toBeGreaterThan(0);
+      expect(elevation()).toBeLessThan(2);
+      await act(() => jest.advanceTimersByTime(150));
+      expect(elevation()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the leading content before the label', async () => {
     await render(<CrvButton.filledIcon text="Alexa" leading={<Text>icon</Text>} />);
     expect(screen.getByText('icon')).toBeTruthy();

@@ -12,6 +12,7 @@ import { TranslationUtil } from '../../translation/translation_util';
 import { CrvButton } from '../button/crv_button';
 import { textSelectionProps } from '../input/text_selection_colours';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';
+import { keepClosingBreaks } from './line_breaks';
 
 /** What the try-again popup needs of the route display: a fresh decision of the route. */
 export interface RouteReconnector {
@@ -89,9 +90,9 @@ function TryAgainContent(props: {
   };
   return (
     <View style={[styles.centred, { height: hp(40) }]}>
-      <Text
-        style={CorvaneTextStyles.titleLargeBoldStyle}
-      >{`${TranslationUtil.noConnectionLabel}\n`}</Text>
+      <Text style={[CorvaneTextStyles.titleLargeBoldStyle, styles.centreText]}>
+        {keepClosingBreaks(`${TranslationUtil.noConnectionLabel}\n`)}
+      </Text>
       <Text style={[CorvaneTextStyles.textRegularStyle, styles.centreText]}>
         {TranslationUtil.routerLinkLostLabel}
       </Text>
@@ -110,10 +111,10 @@ function RemoteAlertContent(props: { popup: OverlayHandle }): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.padded}>
       <Text style={CorvaneTextStyles.titleLargeBoldStyle}>
-        {'Você está conectado ao seu roteador remotamente.\n\n'}
+        {keepClosingBreaks('Você está conectado ao seu roteador remotamente.\n\n')}
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>
-        {'Caso enfrente dificuldades ou lentidão para gerenciá-lo, você pode:\n'}
+        {keepClosingBreaks('Caso enfrente dificuldades ou lentidão para gerenciá-lo, você pode:\n')}
       </Text>
       <Text style={CorvaneTextStyles.textRegularStyle}>
         - Conectar-se diretamente a rede Wi-Fi do seu roteador;

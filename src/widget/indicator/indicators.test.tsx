@@ -158,7 +158,7 @@ describe('ApiTypeDisplayWidget', () => {
     await act(() => closeAllOverlays());
     await act(() => route.show(ApiType.mqtt));
     await fireEvent.press(screen.getByRole('button'));
-    expect(screen.getByText('Você está conectado ao seu roteador remotamente.\n\n')).toBeTruthy();
+    expect(screen.getByText(/^Você está conectado ao seu roteador remotamente\./)).toBeTruthy();
     expect(
       screen.getByText('- Conectar-se a a uma rede Wi-Fi  ou rede móvel com boa qualidade;'),
     ).toBeTruthy();
@@ -223,6 +223,16 @@ describe('status indicators', () => {
     await act(() => jest.advanceTimersByTime(250));
     expect(height()).toBe(24);
     expect(screen.getByText(tr('router_has_isp_label'))).toBeTruthy();
+  });
+
+  it('HasIspWidget shown for a router with a provider is open from its first frame', async () => {
+    const auth: AuthIndicatorSource = { ...authSource(), hasIsp: () => true };
+    await render(
+      <MultiProvider providers={[repositoryProvider(AuthIndicatorToken, () => auth)]}>
+        <HasIspWidget />
+      </MultiProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('isp-band-open').props.style).height).toBe(24);
   });
 
   it('RouterModelText shows "--" without a current router', async () => {

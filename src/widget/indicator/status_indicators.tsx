@@ -62,7 +62,8 @@ export function InternetIndicator(props: { hasInternet?: boolean }): ReactElemen
 export function HasIspWidget(): ReactElement {
   const auth = useBloc(AuthIndicatorToken);
   const hasIsp = useSyncExternalStore(auth.subscribe, auth.hasIsp, auth.hasIsp);
-  const [height] = useState(() => new Animated.Value(0));
+  // The band starts at its value; only later changes grow or shrink it.
+  const [height] = useState(() => new Animated.Value(hasIsp ? 24 : 0));
   CrvLogger.d('HasIspWidget', `has? ${hasIsp}`);
   useEffect(() => {
     const grow = Animated.timing(height, {

@@ -1,10 +1,10 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { openOverlay } from '../overlay/overlay_store';
+import { openAnchoredMenu } from '../overlay/anchored_menu';
 import { borderColourOf } from './field_borders';
 
 export interface DropdownItem<T> {
@@ -12,7 +12,7 @@ export interface DropdownItem<T> {
   child: ReactNode;
 }
 
-/** A drop-down field: the chosen entry in a bordered box; a tap lists the entries to pick. */
+/** A drop-down field: the chosen entry in a bordered box; a tap opens the entries over it. */
 export function CorvaneDropdown<T>(props: {
   label: string;
   onChanged?: (value: T | undefined) => void;
@@ -26,9 +26,10 @@ export function CorvaneDropdown<T>(props: {
   const error =
     interacted && props.validator ? props.validator(props.value) || undefined : undefined;
 
+  const field = useRef<View>(null);
   const open = () =>
-    openOverlay('dialog', (menu) => (
-      <ScrollView>
+    openAnchoredMenu(field, 'cover', (menu) => (
+      <>
         {props.items.map((item, index) => (
           <Pressable
             key={index}
@@ -43,14 +44,16 @@ export function CorvaneDropdown<T>(props: {
             {item.child}
           </Pressable>
         ))}
-      </ScrollView>
+      </>
     ));
 
   return (
     <View style={styles.holder} testID={props.testID}>
       <Pressable
+        ref={field}
         accessibilityRole="button"
         accessibilityLabel={props.label}
+        testID={props.testID ? `${props.testID}-field` : undefined}
         onPress={open}
         style={[
           styles.box,
@@ -85,6 +88,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     backgroundColor: CorvanePalette.white,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   error: { fontSize: 12, color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
 });

@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     backgroundColor: CorvanePalette.white,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 10 },
+  // The field's own border shows focus; the browser draws no ring of its own.
+  input: { flex: 1, paddingVertical: 10, outlineWidth: 0 },
   suffix: { marginLeft: 4 },
   label: {
     position: 'absolute',

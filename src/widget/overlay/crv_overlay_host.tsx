@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
+import { MenuLayer } from './anchored_menu';
 import {
   type OverlayEntry,
   type OverlayHandle,
@@ -85,9 +86,13 @@ export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
     <View style={styles.root}>
       {props.children}
       {shown ? <Snackbar key={shown.id} entry={shown} /> : null}
-      {layers.map((entry) => (
-        <Layer key={entry.id} entry={entry} />
-      ))}
+      {layers.map((entry) =>
+        entry.kind === 'menu' ? (
+          <MenuLayer key={entry.id} entry={entry} />
+        ) : (
+          <Layer key={entry.id} entry={entry} />
+        ),
+      )}
     </View>
   );
 }

@@ -6,7 +6,21 @@ import type { ReactNode } from 'react';
 
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 
-export type OverlayKind = 'dialog' | 'bottomSheet';
+export type OverlayKind = 'dialog' | 'bottomSheet' | 'menu';
+
+/** A control's place on the screen (window coordinates), where a menu opens. */
+export interface AnchorRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How a menu lies on its anchor: `cover` over the control at its width (a drop-down field),
+ * `end` from the control's top right corner leftwards (a menu button).
+ */
+export type MenuPlacement = 'cover' | 'end';
 
 export interface OverlayHandle<T = unknown> {
   /** Closes the layer; `closed` resolves with `result`. Closing twice does nothing. */
@@ -23,6 +37,8 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   /** Space between a dialog and the screen's edges. */
   readonly inset?: { readonly horizontal: number; readonly vertical: number };
+  /** Where a menu opens. */
+  readonly anchor?: { readonly rect: AnchorRect; readonly placement: MenuPlacement };
   readonly handle: OverlayHandle;
 }
 
@@ -88,6 +104,7 @@ export function openOverlay<T = unknown>(
   options: {
     barrierDismissible?: boolean;
     inset?: { horizontal: number; vertical: number };
+    anchor?: { rect: AnchorRect; placement: MenuPlacement };
   } = {},
 ): OverlayHandle<T> {
   const id = nextId++;
@@ -98,6 +115,7 @@ export function openOverlay<T = unknown>(
     content: build(handle),
     barrierDismissible: options.barrierDismissible ?? true,
     inset: options.inset,
+    anchor: options.anchor,
     handle: handle as OverlayHandle,
   };
   publish({ ...snapshot, layers: [...snapshot.layers, entry] });

@@ -1,11 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { CrvAssetImage } from '../asset_image';
-import { openOverlay } from '../overlay/overlay_store';
+import { openAnchoredMenu } from '../overlay/anchored_menu';
 import { Divider } from './crv_info_list_tile';
 
 export interface PopupMenuEntry<T> {
@@ -28,10 +28,11 @@ export function CrvIconInfoListTile<T = unknown>(props: {
   testID?: string;
 }): ReactElement {
   const { menuItemBuilder, onMenuSelected } = props;
+  const menuButton = useRef<View>(null);
   const openMenu = () => {
     if (!menuItemBuilder || !onMenuSelected) return;
-    openOverlay('dialog', (menu) => (
-      <View>
+    openAnchoredMenu(menuButton, 'end', (menu) => (
+      <>
         {menuItemBuilder().map((entry, index) => (
           <Pressable
             key={index}
@@ -45,7 +46,7 @@ export function CrvIconInfoListTile<T = unknown>(props: {
             {entry.child}
           </Pressable>
         ))}
-      </View>
+      </>
     ));
   };
   return (
@@ -85,7 +86,12 @@ export function CrvIconInfoListTile<T = unknown>(props: {
             ) : null}
           </View>
           {menuItemBuilder && onMenuSelected ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="menu" onPress={openMenu}>
+            <Pressable
+              ref={menuButton}
+              accessibilityRole="button"
+              accessibilityLabel="menu"
+              onPress={openMenu}
+            >
               <MaterialIcon name="more-vert" size={24} />
             </Pressable>
           ) : null}
@@ -104,5 +110,5 @@ const styles = StyleSheet.create({
   textRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   subtitle: { paddingRight: 8 },
-  menuEntry: { paddingHorizontal: 16, paddingVertical: 14 },
+  menuEntry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,30 +1,50 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, type DimensionValue } from 'react-native';
+import { Animated, type DimensionValue, Easing, StyleSheet, View } from 'react-native';
+
 import { CorvanePalette } from '../../design_system/corvane_palette';
 
-/** A pulsing grey bar standing where a value is still being fetched. */
+const base = CorvanePalette.disabledGrey;
+const highlight = CorvanePalette.shimmerHighlight;
+
+/**
+ * A grey bar standing where a value is still being fetched, with a light band sweeping over it
+ * from left to right, once every 1.5 s.
+ */
 export function ShimmerLine(props: { width?: DimensionValue; height?: number }): ReactElement {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }),
-      ]),
+    const run = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1500,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+    run.start();
+    return () => run.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <Animated.View
+    <View
       testID="shimmer-line"
-      style={{
-        width: props.width ?? '100%',
-        height: props.height ?? 32,
-        borderRadius: 4,
-        backgroundColor: CorvanePalette.disabledGrey,
-        opacity,
-      }}
-    />
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.bar, { width: props.width ?? '100%', height: props.height ?? 32 }]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={[base, highlight, base]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 4, overflow: 'hidden', backgroundColor: base },
+});

@@ -1,4 +1,6 @@
 /** The router itself: identity, status, system settings, limits, administrator and actions. */
+import { loopbackAddressOf } from '../../../src/transport/loopback_address';
+import { lanInterfaceOf } from '../router_state';
 import { pushWps } from '../mesh_network';
 import {
   badRequest,
@@ -10,6 +12,7 @@ import {
 
 /** Actions after which the router restarts and answers nothing for a while. */
 const RESTARTING_ACTIONS = new Set([1, 2, 6]);
+const APPLY = 5;
 const WPS_PUSH_BUTTON = 3;
 
 const action = {
@@ -33,7 +36,19 @@ function takeAction(context: RouteContext) {
     // Silent only after this reply has gone out.
     setTimeout(() => context.silence(state.rebootSilenceMs), 20).unref();
   }
+  if (code === APPLY) applyLanAddress(context);
   return ok({ actionID: code });
+}
+
+/**
+ * A LAN address written to the LAN interface takes effect with the apply action: from then on
+ * the router answers at the loopback address that stands for it, and only there.
+ */
+function applyLanAddress(context: RouteContext): void {
+  const address = lanInterfaceOf(context.state.resources)?.ip4;
+  if (typeof address !== 'string' || address === context.state.lanAddress) return;
+  context.state.lanAddress = address;
+  context.moveTo(loopbackAddressOf(address));
 }
 
 export const systemResources: ResourceDefinition[] = [

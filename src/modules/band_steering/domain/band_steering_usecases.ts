@@ -1,12 +1,24 @@
-// The band-steering feature's use cases; their operations come with the feature.
+import { GenericFailure, type Failure } from '../../../core/error/failures';
+import { ResultError, Success, type Result } from '../../../core/type/result';
+import {
+  BandSteering,
+  BandSteeringMapper,
+  BandSteeringRepository,
+} from '../data/band_steering_data';
 
-import { BandSteeringMapper, BandSteeringRepository } from '../data/band_steering_data';
+export const BAND_STEERING_UPDATE_FAILED = 'Erro ao atualizar Band Steering';
 
 export class GetBandSteering {
   constructor(
     readonly repository: BandSteeringRepository,
     readonly mapper: BandSteeringMapper,
   ) {}
+
+  async call(): Promise<Result<BandSteering, Failure>> {
+    const result = await this.repository.getBandSteering();
+    if (result.isSuccess()) return new Success(this.mapper.mapToEntity(result.value));
+    return new ResultError(new GenericFailure(''));
+  }
 }
 
 export class UpdateBandSteering {
@@ -14,6 +26,12 @@ export class UpdateBandSteering {
     readonly repository: BandSteeringRepository,
     readonly mapper: BandSteeringMapper,
   ) {}
+
+  async call(entity: BandSteering): Promise<Result<BandSteering, Failure>> {
+    const result = await this.repository.updateBandSteering(this.mapper.mapToModel(entity));
+    if (result.isSuccess()) return new Success(this.mapper.mapToEntity(result.value));
+    return new ResultError(new GenericFailure(BAND_STEERING_UPDATE_FAILED));
+  }
 }
 
 export class BandSteeringInteractors {

@@ -76,8 +76,15 @@ export class RouterWirelessMapper {
   }
 }
 
-/** The client-mode interface through which a repeater joins the surveyed network. */
-export function uplinkWireless(survey: RouterSurveyInfo, key: string): RouterWireless {
+/**
+ * The client-mode interface through which a repeater joins the surveyed network. `frequency` is
+ * the band written in "frequency" (this layer always writes 1).
+ */
+export function uplinkWireless(
+  survey: RouterSurveyInfo,
+  key: string,
+  frequency: number = 1,
+): RouterWireless {
   const fiveGhz = survey.is5GHZ;
   const interfaceId = fiveGhz ? 'wlan0' : 'wlan1';
   return new RouterWireless({
@@ -94,7 +101,7 @@ export function uplinkWireless(survey: RouterSurveyInfo, key: string): RouterWir
     mode: WirelessMode.client,
     cipher: WirelessCipher.wpa2,
     crypto: WirelessCrypto.aes,
-    frequency: 1,
+    frequency,
     sameSSID: true,
     guestNetwork: false,
   });

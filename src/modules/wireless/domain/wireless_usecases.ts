@@ -1,7 +1,12 @@
-// The Wi-Fi feature's use cases; their operations come with the feature.
-
-import { WirelessRepository } from '../data/wireless_repositories';
+import type { Failure } from '../../../core/error/failures';
+import type { Result } from '../../../core/type/result';
+import type { WirelessRepository } from '../data/wireless_repositories';
+import type { WirelessEntity } from './wireless_entity';
 
 export class GetWirelessInformationUseCase {
   constructor(readonly repository: WirelessRepository) {}
+
+  call(): Promise<Result<WirelessEntity[], Failure>> {
+    return this.repository.getWirelessInformation();
+  }
 }

@@ -1,11 +1,19 @@
-// The WPS feature's use cases; their operations come with the feature.
-
-import { RouterRepository, WPSRepository } from '../data/wps_repositories';
+import type { Failure } from '../../../core/error/failures';
+import type { Result } from '../../../core/type/result';
+import type { RouterRepository, WPSRepository } from '../data/wps_repositories';
 
 export class EnableWPSUsecase {
   constructor(readonly repository: WPSRepository) {}
+
+  call(): Promise<Result<boolean, Failure>> {
+    return this.repository.enableWps();
+  }
 }
 
 export class GetStatusRouterUsecase {
   constructor(readonly repository: RouterRepository) {}
+
+  call(): Promise<Result<boolean, Failure>> {
+    return this.repository.getStatus();
+  }
 }

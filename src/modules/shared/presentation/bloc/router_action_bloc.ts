@@ -1,17 +1,11 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
+import { transportFailureOf } from '../../../../bloc/transport_failure';
 import { ActionCode } from '../../../../entity/code/action_code';
 import { RouterAction } from '../../../../entity/router_action';
 import type { RouterFactoryDefault } from '../../../../entity/router_factory_default';
 import { ApiManager } from '../../../../transport/api_manager';
-import {
-  TransportException,
-  TransportExceptionType,
-} from '../../../../transport/transport_response';
+import type { TransportException } from '../../../../transport/transport_response';
 import { RouterActionState } from './router_action_state';
-
-function unknownFailure(error: unknown): TransportException {
-  return new TransportException({ type: TransportExceptionType.unknown, exception: error });
-}
 
 /** Reads the router's factory-reset button setting and sends the factory reset. */
 export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
@@ -46,7 +40,7 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
       );
     } catch (error) {
       // Without a transport the read still ends, with the error shown.
-      this.emit(new RouterActionState({ exception: unknownFailure(error) }));
+      this.emit(new RouterActionState({ exception: transportFailureOf(error) }));
     }
   }
 
@@ -64,7 +58,7 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
       }
       this.update({ reset: accepted, exception: reply.exception });
     } catch (error) {
-      this.update({ reset: false, exception: unknownFailure(error) });
+      this.update({ reset: false, exception: transportFailureOf(error) });
     }
   }
 }
