@@ -33,6 +33,24 @@ import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
+// Tools.
+const PingScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_screen'),
+  'PingScreen',
+);
+const PingResultScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_result_screen'),
+  'PingResultScreen',
+);
+const TracerouteScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_screen'),
+  'TracerouteScreen',
+);
+const TracerouteResultScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_result_screen'),
+  'TracerouteResultScreen',
+);
+
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
 }
@@ -96,20 +114,20 @@ export const Routes = {
         type={PingBloc}
         create={() => new PingBloc(new CrvPingState({ loading: false }))}
       >
-        {placeholder('PingScreen')}
+        <PingScreen />
       </BlocProvider>,
     ),
-  pingResultScreen: (_bloc: PingBloc) => V('PingResultScreen'),
+  pingResultScreen: (bloc: PingBloc) => V(<PingResultScreen bloc={bloc} />),
   tracerouteScreen: () =>
     V(
       <BlocProvider
         type={TracerouteBloc}
         create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}
       >
-        {placeholder('TracerouteScreen')}
+        <TracerouteScreen />
       </BlocProvider>,
     ),
-  tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
+  tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
   restoreScreen: () => V('RestoreScreen'),
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
   callMeScreen: () => V('CallMeScreen'),
