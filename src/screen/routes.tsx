@@ -62,6 +62,25 @@ const TracerouteResultScreen = lazyPage(
   'TracerouteResultScreen',
 );
 
+const SiteSurveyScreen = lazyPage(
+  () => import('../modules/site_survey/presentation/screen/site_survey_screen'),
+  'SiteSurveyScreen',
+);
+
+// Settings.
+const RestoreScreen = lazyPage(() => import('./settings/system/restore_screen'), 'RestoreScreen');
+const ChangeUserPassScreen = lazyPage(
+  () => import('./settings/system/change_user_pass_screen'),
+  'ChangeUserPassScreen',
+);
+const settingsPages = () => import('./settings/settings_pages');
+const SystemTab = lazyPage(settingsPages, 'SystemTab');
+const ToolsTab = lazyPage(settingsPages, 'ToolsTab');
+const NatTab = lazyPage(settingsPages, 'NatTab');
+const InternetTab = lazyPage(settingsPages, 'InternetTab');
+const LanTab = lazyPage(settingsPages, 'LanTab');
+const WifiTab = lazyPage(settingsPages, 'WifiTab');
+
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
 }
@@ -111,13 +130,13 @@ export const Routes = {
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
-  systemTab: () => V('SystemTab'),
-  toolsTab: () => V('ToolsTab'),
-  natTab: () => V('NatTab'),
-  internetSettingsTab: () => V('InternetTab'),
-  lanSettingsTab: () => V('LanTab'),
-  wifiSettingsTab: () => V('WifiTab'),
-  siteSurveyScreen: () => V('SiteSurveyScreen'),
+  systemTab: () => V(<SystemTab />),
+  toolsTab: () => V(<ToolsTab />),
+  natTab: () => V(<NatTab />),
+  internetSettingsTab: () => V(<InternetTab />),
+  lanSettingsTab: () => V(<LanTab />),
+  wifiSettingsTab: () => V(<WifiTab />),
+  siteSurveyScreen: () => V(<SiteSurveyScreen />),
   pingScreen: () =>
     V(
       <BlocProvider
@@ -138,8 +157,8 @@ export const Routes = {
       </BlocProvider>,
     ),
   tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
-  restoreScreen: () => V('RestoreScreen'),
-  changeUserPassScreen: () => V('ChangeUserPassScreen'),
+  restoreScreen: () => V(<RestoreScreen />),
+  changeUserPassScreen: () => V(<ChangeUserPassScreen />),
   callMeScreen: () => V('CallMeScreen'),
   privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
   // The read starts with the route; the page shows what it gives once it arrives.

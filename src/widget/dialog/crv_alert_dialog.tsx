@@ -23,6 +23,8 @@ export function DialogTextButton(props: {
   text: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The text's colour when it is not the brand's (a destructive action's red). */
+  textColor?: string;
 }): ReactElement {
   return (
     <Pressable
@@ -33,7 +35,15 @@ export function DialogTextButton(props: {
       onPress={props.onPress}
       style={styles.action}
     >
-      <Text style={[styles.actionText, props.disabled ? styles.disabled : null]}>{props.text}</Text>
+      <Text
+        style={[
+          styles.actionText,
+          props.textColor !== undefined ? { color: props.textColor } : null,
+          props.disabled ? styles.disabled : null,
+        ]}
+      >
+        {props.text}
+      </Text>
     </Pressable>
   );
 }
