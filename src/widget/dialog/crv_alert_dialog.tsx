@@ -23,8 +23,8 @@ export function DialogTextButton(props: {
   text: string;
   onPress: () => void;
   disabled?: boolean;
-  /** The text's colour when it is not the brand's (a destructive action's red). */
-  textColor?: string;
+  /** The text's colour when not the brand green (a red "delete"). */
+  color?: string;
 }): ReactElement {
   return (
     <Pressable
@@ -38,7 +38,7 @@ export function DialogTextButton(props: {
       <Text
         style={[
           styles.actionText,
-          props.textColor !== undefined ? { color: props.textColor } : null,
+          props.color !== undefined && { color: props.color },
           props.disabled ? styles.disabled : null,
         ]}
       >

@@ -47,7 +47,7 @@ export function RestoreScreen(): ReactElement {
             />
             <DialogTextButton
               text={TranslationUtil.dialogButtonYes}
-              textColor={CorvanePalette.errorRed}
+              color={CorvanePalette.errorRed}
               onPress={() => {
                 banner.showSendNotification();
                 dialog.close();
