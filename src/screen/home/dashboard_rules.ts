@@ -4,8 +4,8 @@
  */
 import { RouterOpModeType } from '../../entity/code/router_op_mode_type';
 import type { PermissionModel } from '../../session';
-import { isQdModelType } from '../../util/router_model_util';
-import { isPermitted, isVoiceModel, Permissions } from '../settings/settings_menu_rules';
+import { isQdModelType, isVoiceModel } from '../../util/router_model_util';
+import { isPermitted, Permissions } from '../settings/settings_menu_rules';
 
 export type DashboardCardId =
   | 'amazon'

@@ -5,7 +5,7 @@
  */
 import { RouterOpModeType } from '../../entity/code/router_op_mode_type';
 import type { PermissionModel } from '../../session';
-import { isQdModelType } from '../../util/router_model_util';
+import { isQdModelType, isVoiceModel } from '../../util/router_model_util';
 import type { AppRoute } from '../app_route';
 import { Routes } from '../routes';
 
@@ -68,10 +68,6 @@ export interface MenuEntry {
 interface RuledEntry extends MenuEntry {
   shown?: (context: MenuContext) => boolean;
   permission?: PermissionRule;
-}
-
-export function isVoiceModel(model: string | undefined): boolean {
-  return (model ?? '').toLowerCase().includes('voice');
 }
 
 const routerMode = (context: MenuContext) => context.opMode === RouterOpModeType.wireless;
