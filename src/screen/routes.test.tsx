@@ -3,7 +3,10 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
+import { init } from '../core/di/init';
+import { serviceLocator } from '../core/di/injection_container';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
 import type { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
@@ -18,19 +21,29 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
-// Builders called with the arguments their callers pass; the records are opaque to the table.
-const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
-  Object.fromEntries(
+// Builders called with the arguments their callers pass; the records are opaque to the table,
+// but a result page follows the state holder of its tool's page.
+const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> = {
+  ...(Object.fromEntries(
     Object.entries(Routes)
       .filter(([name]) => !name.startsWith('withMaterial'))
       .map(([name, build]) => [
         name,
         () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
       ]),
-  ) as never;
+  ) as unknown as Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>>),
+  pingResultScreen: () => Routes.pingResultScreen(new PingBloc()),
+  tracerouteResultScreen: () => Routes.tracerouteResultScreen(new TracerouteBloc()),
+};
 
 // The start pages discover routers: here the multicast lock never answers, so that no page
 // moves on by itself while the table is walked.
+// The dashboard's firmware card takes its repository from the start-up services.
+beforeEach(async () => {
+  serviceLocator.reset();
+  await init();
+});
+
 beforeAll(() => {
   const never = () => new Promise<never>(() => undefined);
   WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };

@@ -6,6 +6,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { useScreenSize } from '../../design_system/screen_size';
 import { BaseEntity } from '../../entity/codec';
+// The readers `BaseEntity.copy` rebuilds the edited records with.
+import '../../entity/converters';
 import { DMZBloc } from '../../modules/dmz/presentation/bloc/dmz_bloc';
 import { WanLanPPPoEBloc } from '../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
 import type { WanLanPPPoEInfoState } from '../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_state';

@@ -1,5 +1,7 @@
 /** The site survey: which tab lists a network, where the chart draws it, and the scan itself. */
 import type { RouterHandle } from '../../../../stand_in/router';
+import { RadioFrequency } from '../../../entity/code/radio_frequency';
+import { RouterRadio } from '../../../entity/router_radio';
 import { Survey } from '../../../entity/survey';
 import { session } from '../../../session';
 import { ApiManager } from '../../../transport/api_manager';
@@ -7,6 +9,7 @@ import { endLocalSession, startLocalSession } from '../../../transport/testing/l
 import { SiteSurveyBloc } from './bloc/site_survey_bloc';
 import { SiteSurveyInfoState } from './bloc/site_survey_state';
 import { bottomLabels, surveyTriangle, touchedSurveys } from './screen/survey_chart_geometry';
+import { surveyBands } from './screen/site_survey_screen';
 
 const network = (ssid: string, channel: number | null, signal: number | null, bandwidth = 0) =>
   Survey.fromJson({
@@ -77,6 +80,31 @@ describe('chart geometry', () => {
     const surveys = [network('a', 1, -40), network('b', 3, -60), network('c', 11, -50)];
     expect(touchedSurveys(surveys, 2415).map((s) => s.ssid)).toEqual(['a', 'b']);
     expect(touchedSurveys(surveys, 2440)).toEqual([]);
+  });
+});
+
+describe('band tabs', () => {
+  const radio = (frequency: RadioFrequency, enabled: boolean) =>
+    new RouterRadio({ frequency, enabled });
+
+  it.each<[string, RouterRadio[] | undefined, string[]]>([
+    [
+      'both radios',
+      [radio(RadioFrequency.f2_4ghz, true), radio(RadioFrequency.f5ghz, false)],
+      ['2.4', '5'],
+    ],
+    ['no 5 GHz radio', [radio(RadioFrequency.f2_4ghz, true)], ['2.4']],
+    ['radios unknown', undefined, ['2.4']],
+  ])('%s', (_name, radios, tabs) => {
+    expect(surveyBands(radios).map((band) => band.key)).toEqual(tabs);
+  });
+
+  it('a disabled radio keeps its tab, which then knows the radio is off', () => {
+    const bands = surveyBands([
+      radio(RadioFrequency.f2_4ghz, true),
+      radio(RadioFrequency.f5ghz, false),
+    ]);
+    expect(bands.map((band) => band.radio?.enabled)).toEqual([true, false]);
   });
 });
 

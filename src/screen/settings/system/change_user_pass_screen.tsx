@@ -5,6 +5,8 @@ import { useBloc, useBlocListener } from '../../../core/bloc';
 import { MaterialIcon } from '../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../entity/codec';
+// The readers `BaseEntity.copy` rebuilds the edited records with.
+import '../../../entity/converters';
 import { RouterCredentials } from '../../../entity/router_credentials';
 import { ChangeAdminAuthBloc } from '../../../modules/change_admin_auth/presentation/bloc/change_admin_auth_bloc';
 import { TranslationUtil } from '../../../translation/translation_util';
