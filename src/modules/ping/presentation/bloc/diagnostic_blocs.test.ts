@@ -58,12 +58,11 @@ describe('ping', () => {
     await bloc.close();
   });
 
-  it('a refused post keeps its error and reads no result', async () => {
-    router.fault({ method: 'POST', path: 'ping', status: 400 });
+  it('a host the router cannot resolve: the post is refused, no result is read', async () => {
     const bloc = new PingBloc(undefined, manager);
     const states: boolean[] = [];
     bloc.subscribe((state) => states.push(state.loading));
-    await bloc.discover(withHost(defaultPingConfig(), 'example.com'));
+    await bloc.discover(withHost(defaultPingConfig(), 'nada.invalid'));
     expect(states).toEqual([true, false]);
     expect(bloc.state.exception).toBeDefined();
     expect(bloc.state.response).toBeUndefined();
