@@ -119,7 +119,7 @@ function SurveyList(props: {
       renderItem={({ item }) => <NetworkRow survey={item} />}
       ListHeaderComponent={
         <View>
-          <View style={styles.padded}>
+          <View style={[styles.padded, styles.top]}>
             <CrvButton.filled
               text={TranslationUtil.startSweepingLabel}
               onPressed={props.onRescan}
@@ -249,6 +249,7 @@ const styles = StyleSheet.create({
   tabText: { marginHorizontal: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: 16 },
+  top: { paddingTop: 16 },
   heading: { paddingVertical: 12 },
   network: {
     flexDirection: 'row',

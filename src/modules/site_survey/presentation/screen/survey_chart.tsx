@@ -13,6 +13,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvaneColors, withOpacity } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
@@ -29,6 +30,7 @@ import {
 } from './survey_chart_geometry';
 
 const HEIGHT = 200;
+const labelFont = () => CorvaneTextStyles.labelRegularStyle.fontFamily;
 const LEFT_LABELS = 32;
 const BOTTOM_LABELS = 20;
 const TOP_MARGIN = 8;
@@ -88,6 +90,7 @@ export function SurveyChart(props: { surveys: readonly Survey[]; is5Ghz: boolean
               x={LEFT_LABELS - 4}
               y={y(level) + 4}
               fontSize={10}
+              fontFamily={labelFont()}
               textAnchor="end"
               fill={CorvanePalette.grey}
             >
@@ -100,6 +103,7 @@ export function SurveyChart(props: { surveys: readonly Survey[]; is5Ghz: boolean
               x={x(label.frequency)}
               y={HEIGHT - 4}
               fontSize={10}
+              fontFamily={labelFont()}
               textAnchor="middle"
               fill={CorvanePalette.grey}
             >
@@ -145,6 +149,7 @@ export function SurveyChart(props: { surveys: readonly Survey[]; is5Ghz: boolean
               x={LEFT_LABELS + plotWidth / 2}
               y={TOP_MARGIN + 14 + index * 14}
               fontSize={12}
+              fontFamily={labelFont()}
               fontWeight="bold"
               textAnchor="middle"
               fill={green}
