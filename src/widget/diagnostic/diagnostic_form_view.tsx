@@ -14,12 +14,14 @@ import {
   View,
 } from 'react-native';
 
+import { type StateHolder, useBlocListener, useBlocState } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { BaseEntity } from '../../entity/codec';
 import { TranslationUtil } from '../../translation/translation_util';
+import { SettingsAppBar } from '../app_bar/settings_app_bar';
 import { ExpandedAnimationWidget } from '../animation/expanded_animation_widget';
 import { RotationIconWidget } from '../animation/rotation_icon_widget';
 import { CrvButton } from '../button/crv_button';
@@ -154,6 +156,7 @@ export function DiagnosticForm<T extends DiagnosticRequest>(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CorvanePalette.white },
   form: { padding: 16 },
   running: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   runningText: { marginTop: 16 },
@@ -165,3 +168,51 @@ const styles = StyleSheet.create({
   checkLabel: { marginLeft: 8 },
   button: { marginTop: 24 },
 });
+
+/** What a diagnostic page reads of its state holder's state. */
+interface DiagnosticState<T> {
+  readonly loading: boolean;
+  readonly exception?: unknown;
+  readonly config?: T;
+}
+
+/**
+ * A diagnostic tool's page: its form, or the progress while the router runs the test. A run that
+ * ends without an error opens its result.
+ */
+export function DiagnosticScreen<T extends DiagnosticRequest, S extends DiagnosticState<T>>(props: {
+  bloc: StateHolder<S> & { discover(config: T): Promise<void> };
+  title: string;
+  testID: string;
+  defaultConfig: () => T;
+  openResult: () => void;
+  hostLabel: string;
+  errorText: string;
+  numberFields: readonly { key: string; label: string }[];
+}): ReactElement {
+  const { bloc } = props;
+  const state = useBlocState(bloc);
+  const [config, setConfig] = useState(() => bloc.state.config ?? props.defaultConfig());
+
+  useBlocListener(bloc, (next) => {
+    if (!next.loading && next.exception === undefined) props.openResult();
+  });
+
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <SettingsAppBar title={props.title} />
+      {state.loading ? (
+        <DiagnosticRunning />
+      ) : (
+        <DiagnosticForm
+          config={config}
+          onChanged={setConfig}
+          onBegin={(run) => void bloc.discover(run)}
+          hostLabel={props.hostLabel}
+          error={state.exception !== undefined ? props.errorText : undefined}
+          numberFields={props.numberFields}
+        />
+      )}
+    </View>
+  );
+}
