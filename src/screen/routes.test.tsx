@@ -5,10 +5,14 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useBloc } from '../core/bloc';
 import { init } from '../core/di/init';
 import { serviceLocator } from '../core/di/injection_container';
+import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterInterfaceInfo } from '../entity/router_interface_info';
+import { RouterPPPoE } from '../entity/router_pppoe';
+import { RouterWan } from '../entity/router_wan';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
-import type { RouterEntity } from '../session';
+import { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
@@ -21,29 +25,44 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
-// Builders called with the arguments their callers pass; the records are opaque to the table,
-// but a result page follows the state holder of its tool's page.
-const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> = {
-  ...(Object.fromEntries(
+// The records that built pages read; other builders pass theirs through unread.
+const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
+  ipConflictScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  wanSettingsScreen: () => [
+    new RouterWan(),
+    new RouterPPPoE(),
+    new RouterInterfaceInfo(),
+    new RouterInterfaceInfo(),
+  ],
+  lanSettingsScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  dhcpEditScreen: () => [new RouterInterfaceInfo(), new RouterDHCPServer()],
+  // A result page follows the state holder of its tool's page.
+  pingResultScreen: () => [new PingBloc()],
+  tracerouteResultScreen: () => [new TracerouteBloc()],
+};
+
+// Builders called with the arguments their callers pass.
+const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
+  Object.fromEntries(
     Object.entries(Routes)
       .filter(([name]) => !name.startsWith('withMaterial'))
       .map(([name, build]) => [
         name,
-        () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
+        () =>
+          (build as (...args: unknown[]) => never)(
+            ...(recordsOf[name as keyof Builders]?.() ?? [{}, {}, {}, {}]),
+          ),
       ]),
-  ) as unknown as Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>>),
-  pingResultScreen: () => Routes.pingResultScreen(new PingBloc()),
-  tracerouteResultScreen: () => Routes.tracerouteResultScreen(new TracerouteBloc()),
-};
+  ) as never;
 
-// The start pages discover routers: here the multicast lock never answers, so that no page
-// moves on by itself while the table is walked.
 // The dashboard's firmware card takes its repository from the start-up services.
 beforeEach(async () => {
   serviceLocator.reset();
   await init();
 });
 
+// The start pages discover routers: here the multicast lock never answers, so that no page
+// moves on by itself while the table is walked.
 beforeAll(() => {
   const never = () => new Promise<never>(() => undefined);
   WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };
@@ -101,7 +120,15 @@ describe('the route table', () => {
     await renderApp();
     const select = Routes.selectRouterPage();
     await act(async () => AppNavigator.push(select));
-    const login = Routes.localLoginPage({} as RouterEntity);
+    const login = Routes.localLoginPage(
+      new RouterEntity({
+        model: 'K',
+        alias: 'Sala',
+        ip: '127.0.0.9',
+        macAddress: '',
+        fwVersion: '',
+      }),
+    );
     await act(async () => AppNavigator.replace(login));
     expect(AppNavigator.routeIds().slice(1)).toEqual([login.id]);
     const home = Routes.homeScreen();
@@ -137,6 +164,7 @@ describe('the route table', () => {
     emptyRoutersPage: 'V',
     localLoginPage: 'H',
     socialLoginPage: 'V',
+    routerHasIspPage: 'H',
     myDevicesPage: 'V',
     accountScreen: 'V',
     homeScreen: 'V',

@@ -27,6 +27,10 @@ import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
 import { readPackageInfo } from '../platform/package_info';
+import type { RouterDHCPServer } from '../entity/router_dhcp_server';
+import type { RouterInterfaceInfo } from '../entity/router_interface_info';
+import type { RouterPPPoE } from '../entity/router_pppoe';
+import type { RouterWan } from '../entity/router_wan';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
@@ -58,6 +62,48 @@ const SelectRouterPage = lazyPage(
 const EmptyRoutersPage = lazyPage(
   () => import('../modules/discovery/presentation/screen/empty_routers_page'),
   'EmptyRoutersPage',
+);
+const LocalLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/local_login_page'),
+  'LocalLoginPage',
+);
+const SocialLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/social_login_page'),
+  'SocialLoginPage',
+);
+const RouterHasIspPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/router_has_isp_page'),
+  'RouterHasIspPage',
+);
+const AccountPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/account_page'),
+  'AccountPage',
+);
+const MyDevicesPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/my_devices_page'),
+  'MyDevicesPage',
+);
+
+// Network settings.
+const IpConflictScreen = lazyPage(
+  () => import('../modules/ip_conflict/presentation/screen/ip_conflict_screen'),
+  'IpConflictScreen',
+);
+const WanEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/wan_edit_screen'),
+  'WanEditScreen',
+);
+const LanEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/lan_edit_screen'),
+  'LanEditScreen',
+);
+const DHCPEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/dhcp_edit_screen'),
+  'DHCPEditScreen',
+);
+const DMZScreen = lazyPage(
+  () => import('../modules/dmz/presentation/screen/dmz_screen'),
+  'DMZScreen',
 );
 
 // Tools.
@@ -117,7 +163,6 @@ const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
 type ConnectedDevice = unknown;
-type RouterInterfaceInfo = unknown;
 type MeshNode = unknown;
 
 export const Routes = {
@@ -128,16 +173,23 @@ export const Routes = {
   rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
   selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
   emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
-  localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
-    H('LocalLoginPage'),
+  localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
+    H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
   socialLoginPage: (
-    _options: {
+    options: {
       hasRouterSelectedAlready?: boolean;
       onLoginSucced?: (context: unknown) => void;
     } = {},
-  ) => V('SocialLoginPage'),
-  myDevicesPage: () => V('MyDevicesPage'),
-  accountScreen: () => V('AccountPage'),
+  ) =>
+    V(
+      <SocialLoginPage
+        hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
+        onLoginSucced={options.onLoginSucced}
+      />,
+    ),
+  routerHasIspPage: () => H(<RouterHasIspPage />),
+  myDevicesPage: () => V(<MyDevicesPage />),
+  accountScreen: () => V(<AccountPage />),
 
   // Home, dashboard and tools.
   homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
@@ -146,7 +198,8 @@ export const Routes = {
   connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
-  ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
+  ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
+    V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
   systemTab: () => V(<SystemTab />),
   toolsTab: () => V(<ToolsTab />),
   natTab: () => V(<NatTab />),
@@ -187,14 +240,26 @@ export const Routes = {
   dualbandWifiSsid: () => V('DualBandWifiSsidScreen'),
   virtualNetworksScreen: () => V('VirtualNetworksScreen'),
   wanSettingsScreen: (
-    _wan: unknown,
-    _pppoe: unknown,
-    _wanInterface: RouterInterfaceInfo,
-    _lanInterface: RouterInterfaceInfo,
-  ) => V('WanEditScreen'),
-  lanSettingsScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('LanEditScreen'),
-  dhcpEditScreen: (_lan: RouterInterfaceInfo, _dhcpServer: unknown) => V('DHCPEditScreen'),
-  dmzScreen: () => V('DMZScreen'),
+    wan: RouterWan,
+    pppoe: RouterPPPoE,
+    wanInterfaceInfo: RouterInterfaceInfo,
+    lanInterfaceInfo: RouterInterfaceInfo,
+  ) =>
+    V(
+      <WanEditScreen
+        wan={wan}
+        pppoe={pppoe}
+        wanInterfaceInfo={wanInterfaceInfo}
+        lanInterfaceInfo={lanInterfaceInfo}
+      />,
+    ),
+  lanSettingsScreen: (
+    wanInterfaceInfo: RouterInterfaceInfo,
+    lanInterfaceInfo: RouterInterfaceInfo,
+  ) => V(<LanEditScreen wanInterfaceInfo={wanInterfaceInfo} lanInterfaceInfo={lanInterfaceInfo} />),
+  dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
+    V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
+  dmzScreen: () => V(<DMZScreen />),
   portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
   editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
   globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),

@@ -23,7 +23,7 @@ export function DialogTextButton(props: {
   text: string;
   onPress: () => void;
   disabled?: boolean;
-  /** The text's colour when not the brand green (a red "delete"). */
+  /** The text's colour when enabled; the brand green unless told. */
   color?: string;
 }): ReactElement {
   return (
@@ -38,7 +38,7 @@ export function DialogTextButton(props: {
       <Text
         style={[
           styles.actionText,
-          props.color !== undefined && { color: props.color },
+          props.color !== undefined ? { color: props.color } : null,
           props.disabled ? styles.disabled : null,
         ]}
       >

@@ -77,7 +77,7 @@ describe('the router selection page', () => {
       await act(async () => fireEvent.press(screen.getByText('OK')));
       expect(screen.queryByText('Versão não gerenciavel')).toBeNull();
     } else {
-      expect(await screen.findByTestId('FirmwareSetupFlow')).toBeTruthy();
+      expect(await screen.findByTestId('LocalLoginPage')).toBeTruthy();
       expect(session.currentRouter.get()?.router).toBe(entry);
     }
   });

@@ -62,9 +62,7 @@ export function SelectRouterPage(): ReactElement {
     } else if (next instanceof DeviceSelectedState) {
       const router = session.currentRouter.require().router;
       void AppNavigator.push(
-        router.inManagement === true
-          ? Routes.localLoginPage(router, { associateDevice: true })
-          : Routes.firmwareCompatibilityScreen(),
+        Routes.localLoginPage(router, { associateDevice: router.inManagement === true }),
       );
     }
   });
