@@ -7,7 +7,6 @@ import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 
 const texts = JSON.parse(
@@ -21,6 +20,25 @@ function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
 }
 
+/** The way a user comes home: welcome, the router's selection, its administrator login. */
+async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+  await page.goto(appUrl());
+  const welcome = page.getByTestId('WelcomeDiscoveryPage');
+  // The probe's window is 5 s; then each router is read and its cloud record fetched.
+  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+  await welcome.getByTestId('welcome-continue').click();
+  await page.getByTestId(`router-tile-${demo.router.address}`).click();
+  const login = page.getByTestId('LocalLoginPage');
+  await login.getByTestId('login-button').waitFor();
+  const { username, password } = demo.router.state.credentials;
+  await login.getByTestId('login-username-input').fill(username);
+  await login.getByTestId('login-password-input').fill(password);
+  await login.getByTestId('login-button').click();
+  await page.getByTestId('NewHomeScreen').waitFor();
+  // The demo router's cloud record has a newer firmware: the home offers it once.
+  await page.getByText(texts.label_remember_later!).click();
+}
+
 describe('the dashboard, the settings menu and the tools against the demo router', () => {
   let demo: DemoHandle;
   let phone: PhoneBrowser;
@@ -30,9 +48,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
     demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await phone.page.goto(appUrl());
-    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await openHomeOn(phone.page, demo.router);
+    await signInLocally(phone.page, demo);
   });
 
   afterAll(async () => {
@@ -49,6 +65,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await card('Wi-Fi').getByText('Kestra').waitFor({ timeout: 20_000 });
     await card(texts.devices_label!).getByText('2', { exact: true }).waitFor();
     expect(await page.getByTestId('dashboard-card').count()).toBe(8);
+    await card('Firmware').getByText('Nova Versão').waitFor();
     await saveScreenshot(page, 'dashboard_cards');
 
     const targets: [string, string][] = [

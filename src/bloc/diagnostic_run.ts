@@ -1,6 +1,6 @@
 import type { ApiManager } from '../transport/api_manager';
 import type { TransportApi } from '../transport/transport_api';
-import type { TransportException, TransportResponse } from '../transport/transport_response';
+import { TransportException, type TransportResponse } from '../transport/transport_response';
 import { transportFailureOf } from './transport_failure';
 
 export interface DiagnosticOutcome<R> {
@@ -21,7 +21,9 @@ export async function runDiagnostic<R>(
   try {
     const transport = await apiManager.api;
     const posted = await post(transport);
-    if (posted.exception !== undefined) return { exception: posted.exception };
+    // Only a post the router took with 200 starts the test.
+    if (posted.response !== true)
+      return { exception: posted.exception ?? new TransportException() };
     const result = await read(transport);
     return { response: result.response, exception: result.exception };
   } catch (error) {

@@ -91,6 +91,7 @@ it('the read of the button setting, ending after the tap, does not end the banne
 it.each([
   ['a refusal with a kind', new TransportException({ type: TransportExceptionType.forbidden })],
   ['a refusal without one (status 500)', new TransportException({ msg: '500' })],
+  ['a refusal that names no error', undefined],
 ])('%s ends in the error card, and the user stays signed in', async (_name, exception) => {
   await open(new TransportResponse({ response: false, exception }));
   await confirmReset();

@@ -6,8 +6,8 @@ import { ApiManager } from '../../../../transport/api_manager';
 import { TokenLocalSingleton } from '../../../../transport/token_local_singleton';
 import {
   ApiType,
+  TransportException,
   TransportResponse,
-  type TransportException,
 } from '../../../../transport/transport_response';
 import { CrvLogger } from '../../../../util/crv_logger';
 import type { StoreCredentialsUsecase } from '../../../auth/domain/auth_usecases';
@@ -50,10 +50,10 @@ export class ChangeAdminAuthBloc extends BaseTransportCubit<ChangeAdminAuthState
       if (this.apiManager.apiType === ApiType.http) await TokenLocalSingleton.refreshToken();
     }
     if (options.apply ?? true) await this.applyChanges().catch(() => undefined);
-    this.emit(
-      new ChangeAdminAuthState({ sending: false, success: accepted, exception: reply.exception }),
-    );
-    return reply.exception;
+    // A change the router did not take is a failure even when its reply names no error.
+    const exception = accepted ? reply.exception : (reply.exception ?? new TransportException());
+    this.emit(new ChangeAdminAuthState({ sending: false, success: accepted, exception }));
+    return exception;
   }
 
   private async storeAsLocalLogin(credentials: RouterCredentials): Promise<void> {

@@ -4,7 +4,7 @@ import { ActionCode } from '../../../../entity/code/action_code';
 import { RouterAction } from '../../../../entity/router_action';
 import type { RouterFactoryDefault } from '../../../../entity/router_factory_default';
 import { ApiManager } from '../../../../transport/api_manager';
-import type { TransportException } from '../../../../transport/transport_response';
+import { TransportException } from '../../../../transport/transport_response';
 import { RouterActionState } from './router_action_state';
 
 /** Reads the router's factory-reset button setting and sends the factory reset. */
@@ -59,7 +59,11 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
         // The router took the reset; a failed apply step does not undo that.
         await this.applyChanges().catch(() => undefined);
       }
-      return this.update({ reset: accepted, exception: reply.exception });
+      // A reset the router did not take is a failure even when its reply names no error.
+      return this.update({
+        reset: accepted,
+        exception: accepted ? reply.exception : (reply.exception ?? new TransportException()),
+      });
     } catch (error) {
       return this.update({ reset: false, exception: transportFailureOf(error) });
     }
