@@ -21,6 +21,8 @@ import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { ConnectedDevice } from '../entity/connected_device';
+import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
@@ -52,6 +54,28 @@ const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScr
 const PrivacyPolicyScreen = lazyPage(
   () => import('./about/privacy_policy_screen'),
   'PrivacyPolicyScreen',
+);
+
+// Network and parental settings.
+const PortRedirectionRulesScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/port_redirection_rules_screen'),
+  'PortRedirectionRulesScreen',
+);
+const EditPortRedirectionRuleScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/edit_port_redirection_rule_screen'),
+  'EditPortRedirectionRuleScreen',
+);
+const GlobalBandwidthControlScreen = lazyPage(
+  () => import('../modules/bandwidth_control/presentation/screen/global_bandwidth_control_screen'),
+  'GlobalBandwidthControlScreen',
+);
+const DeviceQosRuleScreen = lazyPage(
+  () => import('../modules/qos/presentation/screen/device_qos_rule_screen'),
+  'DeviceQosRuleScreen',
+);
+const ParentalControlScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_control_screen'),
+  'ParentalControlScreen',
 );
 
 // Start and sign-in.
@@ -162,7 +186,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type ConnectedDevice = unknown;
 type MeshNode = unknown;
 
 export const Routes = {
@@ -260,11 +283,12 @@ export const Routes = {
   dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
     V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
   dmzScreen: () => V(<DMZScreen />),
-  portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
-  editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
-  globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),
-  deviceQosRuleScreen: (_device: ConnectedDevice) => V('DeviceQosRuleScreen'),
-  parentalControlScreen: (_device: ConnectedDevice) => V('ParentalControlScreen'),
+  portRedirectionRulesScreen: () => V(<PortRedirectionRulesScreen />),
+  editPortRedirectScreen: (rule?: RouterPortRedirection) =>
+    V(<EditPortRedirectionRuleScreen rule={rule} />),
+  globalBandwidthScreen: () => V(<GlobalBandwidthControlScreen />),
+  deviceQosRuleScreen: (device: ConnectedDevice) => V(<DeviceQosRuleScreen device={device} />),
+  parentalControlScreen: (device: ConnectedDevice) => V(<ParentalControlScreen device={device} />),
   parentalCreateSelectionScreen: () => H('ParentalCreateSelectionScreen'),
   parentalSelectDeviceScreen: (_onSelected: (device: ConnectedDevice) => void) =>
     H('ParentalSelectDevicesScreen'),
