@@ -7,7 +7,7 @@ import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { appUrl } from './web_app';
+import { signInLocally } from './home_session';
 
 const texts = JSON.parse(
   fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
@@ -18,25 +18,6 @@ type WithHooks = { kestraTestHooks: BrowserTestHooks };
 /** Leaves the page on top of the home's navigator. */
 function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
-}
-
-/** The way a user comes home: welcome, the router's selection, its administrator login. */
-async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
-  await page.goto(appUrl());
-  const welcome = page.getByTestId('WelcomeDiscoveryPage');
-  // The probe's window is 5 s; then each router is read and its cloud record fetched.
-  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await welcome.getByTestId('welcome-continue').click();
-  await page.getByTestId(`router-tile-${demo.router.address}`).click();
-  const login = page.getByTestId('LocalLoginPage');
-  await login.getByTestId('login-button').waitFor();
-  const { username, password } = demo.router.state.credentials;
-  await login.getByTestId('login-username-input').fill(username);
-  await login.getByTestId('login-password-input').fill(password);
-  await login.getByTestId('login-button').click();
-  await page.getByTestId('NewHomeScreen').waitFor();
-  // The demo router's cloud record has a newer firmware: the home offers it once.
-  await page.getByText(texts.label_remember_later!).click();
 }
 
 describe('the dashboard, the settings menu and the tools against the demo router', () => {

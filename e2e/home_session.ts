@@ -1,9 +1,20 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { RouterHandle } from '../stand_in/router';
+import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks, LocalRouterLogin } from './app/test_hooks';
+import { appUrl } from './web_app';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
+
+const rememberLater = (
+  JSON.parse(
+    fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+  ) as Record<string, string>
+).label_remember_later!;
 
 /**
  * Opens the signed-in home on a stand-in router, logged in locally with its administrator login,
@@ -25,4 +36,23 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
     login,
   );
   await page.getByTestId('NewHomeScreen').waitFor();
+}
+
+/** The way a user comes home: welcome, the router's selection, its administrator login. */
+export async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+  await page.goto(appUrl());
+  const welcome = page.getByTestId('WelcomeDiscoveryPage');
+  // The probe's window is 5 s; then each router is read and its cloud record fetched.
+  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+  await welcome.getByTestId('welcome-continue').click();
+  await page.getByTestId(`router-tile-${demo.router.address}`).click();
+  const login = page.getByTestId('LocalLoginPage');
+  await login.getByTestId('login-button').waitFor();
+  const { username, password } = demo.router.state.credentials;
+  await login.getByTestId('login-username-input').fill(username);
+  await login.getByTestId('login-password-input').fill(password);
+  await login.getByTestId('login-button').click();
+  await page.getByTestId('NewHomeScreen').waitFor();
+  // The demo router's cloud record has a newer firmware: the home offers it once.
+  await page.getByText(rememberLater).click();
 }

@@ -5,17 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { JsonObject } from '../stand_in/router/router_state';
-import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
-import { appUrl } from './web_app';
+import { signInLocally } from './home_session';
 
 const texts = JSON.parse(
   fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
 ) as Record<string, string>;
-
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
 /** Fills the text dialog that a row opens and saves it. */
 async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
@@ -60,9 +56,7 @@ describe('the Wi-Fi networks against the demo router', () => {
     }
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await phone.page.goto(appUrl());
-    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await openHomeOn(phone.page, demo.router);
+    await signInLocally(phone.page, demo);
   });
 
   afterAll(async () => {
@@ -70,16 +64,19 @@ describe('the Wi-Fi networks against the demo router', () => {
     await demo?.stop();
   });
 
-  // The settings menu that leads here is not built yet: the pages open from the home directly.
-  const open = (route: 'wifiScreen' | 'virtualNetworksScreen') =>
-    phone.page.evaluate(
-      (name) => (globalThis as unknown as WithHooks).kestraTestHooks.openRoute(name),
-      route,
-    );
+  /** From the settings menu's Wi-Fi page: "networks" or "guest". */
+  const openFromWifiMenu = async (entry: 'networks' | 'guest') => {
+    const { page } = phone;
+    if (!(await page.getByTestId('WifiTab').isVisible())) {
+      await page.getByRole('tab', { name: texts.label_settings! }).click();
+      await page.getByTestId('settings-entry-wifi').click();
+    }
+    await page.getByTestId(`settings-entry-${entry}`).click();
+  };
 
   it('renames a network and changes its pass phrase', async () => {
     const { page } = phone;
-    await open('wifiScreen');
+    await openFromWifiMenu('networks');
     const wifi = page.getByTestId('WifiScreen');
     await wifi.getByText('Kestra-2G').waitFor();
     await wifi.getByText(texts.label_default_networks!).waitFor();
@@ -139,7 +136,7 @@ describe('the Wi-Fi networks against the demo router', () => {
 
   it('creates virtual networks up to the limit of both radios', async () => {
     const { page } = phone;
-    await open('virtualNetworksScreen');
+    await openFromWifiMenu('guest');
     const list = page.getByTestId('VirtualNetworksScreen');
     await list.getByText(`${texts.label_total_networks} 2.4 GHz: 3/4`).waitFor();
     await list.getByText(`${texts.label_total_networks} 5 GHz: 3/4`).waitFor();
