@@ -3,6 +3,8 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
+import { init } from '../core/di/init';
+import { serviceLocator } from '../core/di/injection_container';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
@@ -28,6 +30,8 @@ const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>
   ) as never;
 
 async function renderApp() {
+  // The start-up registrations come before the first page, as in the app.
+  await init();
   await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
@@ -35,6 +39,8 @@ async function renderApp() {
   );
   await screen.findByTestId('WelcomeDiscoveryPage');
 }
+
+afterEach(() => serviceLocator.reset());
 
 describe('the route table', () => {
   it.each(Object.keys(routeOf) as (keyof Builders)[])('%s opens its page', async (name) => {

@@ -21,6 +21,7 @@ import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -31,6 +32,10 @@ import { lazyPage } from './lazy_page';
 import { WelcomePlaceholderPage } from './welcome_placeholder_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+const FirmwareSetupFlow = lazyPage(
+  () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
+  'FirmwareSetupFlow',
+);
 const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
@@ -165,8 +170,15 @@ export const Routes = {
   routerOpModeScreen: () => V('RouterOpModeRoot'),
 
   // Router services.
-  firmwareCompatibilityScreen: (_options: { route?: string; updateIsInternal?: boolean } = {}) =>
-    V('FirmwareSetupFlow'),
+  firmwareCompatibilityScreen: (
+    options: { route?: FirmwarePageName; updateIsInternal?: boolean } = {},
+  ) =>
+    V(
+      <FirmwareSetupFlow
+        route={options.route ?? 'compatibility'}
+        updateIsInternal={options.updateIsInternal ?? false}
+      />,
+    ),
   rebootScreen: () => V('RebootRoot'),
   ledControlScreen: () => V('LedControlRoot'),
   iotAssistantScreen: () => H('IotAssistantRoot'),
