@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, plus the wasm files that expo-sqlite's web worker
 // loads at run time (they must be emitted as assets, not parsed as modules). The transform
 // cache lives inside the checkout, so that two checkouts on one machine never share it.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -8,6 +9,15 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
+// The build settings (EXPO_PUBLIC_*) are written into the transformed files, and Metro's cache
+// does not know it: without this a build with other settings (the browser tests' ports) would
+// reuse files transformed for the last ones. Their digest, never their values, keys the cache.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(buildSettings).digest('hex')}`;
 
 // A build for the device names its cloud (without the host every cloud client would point at
 // this phone's own loopback) and the routers' discovery word (without it no router is ever

@@ -69,3 +69,24 @@ describe('the bundler', () => {
     }
   });
 });
+
+describe('the transform cache', () => {
+  const saved = process.env.EXPO_PUBLIC_ROUTER_PORT;
+  afterEach(() => setting('EXPO_PUBLIC_ROUTER_PORT', saved));
+
+  function cacheVersionWith(routerPort: string): string {
+    setting('EXPO_PUBLIC_ROUTER_PORT', routerPort);
+    let version = '';
+    jest.isolateModules(() => {
+      version = (require('./metro.config.js') as { cacheVersion: string }).cacheVersion;
+    });
+    return version;
+  }
+
+  it('is keyed by the build settings, which are written into the transformed files', () => {
+    const first = cacheVersionWith('18080');
+    expect(cacheVersionWith('18080')).toBe(first);
+    expect(cacheVersionWith('28080')).not.toBe(first);
+    expect(first).not.toContain('18080');
+  });
+});

@@ -90,3 +90,17 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Waits until the page's transition has ended: its top left corner rests at the origin. */
+export async function waitForSettledPage(page: Page, testId: string): Promise<void> {
+  const locator = page.getByTestId(testId);
+  await locator.waitFor();
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x) < 0.5 && Math.abs(box.y) < 0.5;
+    },
+    testId,
+    { polling: 'raf' },
+  );
+}

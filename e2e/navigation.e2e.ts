@@ -1,5 +1,7 @@
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import type { BrowserTestHooks } from './app/test_hooks';
+import { startDemoStandIns } from './demo';
+import type { DemoHandle } from '../stand_in/demo';
 import { appUrl } from './web_app';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
@@ -25,7 +27,12 @@ describe('opening pages', () => {
   const pageErrors: string[] = [];
   const scripts: string[] = [];
 
+  let demo: DemoHandle;
+
   beforeAll(async () => {
+    // The selection page discovers routers when it opens; with the stand-ins there its probe
+    // waits out its window on the paused clock, so the page stays put while it is sampled.
+    demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     phone.page.on('request', (request) => {
@@ -40,6 +47,7 @@ describe('opening pages', () => {
 
   afterAll(async () => {
     await phone?.close();
+    await demo?.stop();
   });
 
   /** Where the two pages stand on `axis` at each step of 8 ms of the page's clock. */

@@ -18,6 +18,8 @@ export const CorvanePalette = {
   whitePressed: argb(0x33ffffff),
 
   grey: argb(0xff646464),
+  /** Grey 500: a router the app cannot manage, the e-mail line of the signed-in account. */
+  mediumGrey: argb(0xff9e9e9e),
   /** The arrow of a drop-down field. */
   darkGrey: argb(0xff616161),
   greyBlue: argb(0xff78909c),
@@ -52,6 +54,8 @@ export const CorvanePalette = {
   warningYellow: argb(0xffeab42a),
   /** An internet check still running. */
   waitingOrange: argb(0xffeb741f),
+  /** The attention hint of the no-routers page. */
+  orange: argb(0xffff9800),
   /** The theme's press splash. */
   splashGreen: argb(0xff33ff77),
 } as const;

@@ -6,6 +6,8 @@ import { useBloc } from '../core/bloc';
 import { init } from '../core/di/init';
 import { serviceLocator } from '../core/di/injection_container';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
+import type { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
@@ -28,6 +30,17 @@ const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>
         () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
       ]),
   ) as never;
+
+// The start pages discover routers: here the multicast lock never answers, so that no page
+// moves on by itself while the table is walked.
+beforeAll(() => {
+  const never = () => new Promise<never>(() => undefined);
+  WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };
+});
+
+afterAll(() => {
+  WifiMulticastLockPlusPlatform.instance = undefined;
+});
 
 async function renderApp() {
   // The start-up registrations come before the first page, as in the app.
@@ -59,7 +72,7 @@ describe('the route table', () => {
     await renderApp();
     const select = Routes.selectRouterPage();
     await act(async () => AppNavigator.push(select));
-    const login = Routes.localLoginPage({});
+    const login = Routes.localLoginPage({} as RouterEntity);
     await act(async () => AppNavigator.replace(login));
     expect(AppNavigator.routeIds().slice(1)).toEqual([login.id]);
     const home = Routes.homeScreen();

@@ -22,6 +22,7 @@ import type { ReactElement } from 'react';
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
+import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -29,14 +30,26 @@ import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/trac
 import { readPackageInfo } from '../platform/package_info';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
-import { WelcomePlaceholderPage } from './welcome_placeholder_page';
+import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
+
+// Start and sign-in.
+const SelectRouterPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/select_router_page'),
+  'SelectRouterPage',
+);
+const EmptyRoutersPage = lazyPage(
+  () => import('../modules/discovery/presentation/screen/empty_routers_page'),
+  'EmptyRoutersPage',
+);
+
+// Router services.
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
 );
-const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
 
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
@@ -57,7 +70,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type RouterEntity = unknown;
 type ConnectedDevice = unknown;
 type RouterInterfaceInfo = unknown;
 type MeshNode = unknown;
@@ -67,9 +79,9 @@ export const Routes = {
   withMaterialHorizontalTransition,
 
   // Start and sign-in.
-  rootScreen: () => V(withDiscovery(<WelcomePlaceholderPage />)),
-  selectRouterPage: () => H(withDiscovery(placeholder('SelectRouterPage'))),
-  emptyRoutersPage: () => V(withDiscovery(placeholder('EmptyRoutersPage'))),
+  rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
+  selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+  emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
   localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
     H('LocalLoginPage'),
   socialLoginPage: (

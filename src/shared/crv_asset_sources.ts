@@ -56,6 +56,7 @@ const sources: Readonly<Record<string, unknown>> = {
   'assets/images/svg/ic_download.svg': require('../../assets/images/svg/ic_download.svg'),
   'assets/images/svg/img_integration.svg': require('../../assets/images/svg/img_integration.svg'),
   'assets/images/svg/onboarding_2.svg': require('../../assets/images/svg/onboarding_2.svg'),
+  'assets/images/svg/onboard_router.svg': require('../../assets/images/svg/onboard_router.svg'),
   'assets/lottie/scan.json': require('../../assets/lottie/scan.json'),
   'assets/lottie/router_wifi_search.json': require('../../assets/lottie/router_wifi_search.json'),
   'assets/images/png/routers_real/img_qe2750.png': require('../../assets/images/png/routers_real/img_qe2750.png'),

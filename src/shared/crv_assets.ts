@@ -90,6 +90,7 @@ export class CrvAssets {
   static readonly icDownload = 'assets/images/svg/ic_download.svg';
   static readonly imgIotIntegration = 'assets/images/svg/img_integration.svg';
   static readonly routerImg = 'assets/images/svg/onboarding_2.svg';
+  static readonly onboardRouter = 'assets/images/svg/onboard_router.svg';
   static readonly routerScanLottie = 'assets/lottie/scan.json';
   static readonly routerWifiSearchLottie = 'assets/lottie/router_wifi_search.json';
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -21,6 +21,8 @@ export function CrvAssetImage(props: {
   isSvg?: boolean;
   tintColor?: string;
   style?: StyleProp<ImageStyle>;
+  /** A drawing's placeholder until it is drawn. */
+  whileLoading?: ReactNode;
 }): ReactElement {
   const { path, width, height } = props;
   const source = crvAssetSource(path) as ImageSourcePropType | undefined;
@@ -31,7 +33,13 @@ export function CrvAssetImage(props: {
   if (props.isSvg) {
     return (
       <View testID={testID} style={[{ width, height, flexShrink: 0 }, props.style]}>
-        <SvgAsset source={source} width={width} height={height} color={props.tintColor} />
+        <SvgAsset
+          source={source}
+          width={width}
+          height={height}
+          color={props.tintColor}
+          whileLoading={props.whileLoading}
+        />
       </View>
     );
   }

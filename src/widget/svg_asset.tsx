@@ -1,15 +1,30 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-/** A bundled drawing, parsed and drawn by the vector renderer. */
+import { LoadingFrame } from './loading_frame';
+
+/** A bundled drawing, parsed and drawn by the vector renderer; `whileLoading` until it is drawn. */
 export function SvgAsset(props: {
   source: ImageSourcePropType;
   width: number;
   height: number;
   color?: string;
+  whileLoading?: ReactNode;
 }): ReactElement | null {
   const uri = Image.resolveAssetSource(props.source)?.uri;
   if (!uri) return null;
-  return <SvgUri uri={uri} width={props.width} height={props.height} color={props.color} />;
+  return (
+    <LoadingFrame width={props.width} height={props.height} whileLoading={props.whileLoading}>
+      {(onLoad) => (
+        <SvgUri
+          uri={uri}
+          width={props.width}
+          height={props.height}
+          color={props.color}
+          onLoad={onLoad}
+        />
+      )}
+    </LoadingFrame>
+  );
 }

@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
+
+import { LoadingFrame } from './loading_frame';
 
 /**
  * A bundled drawing. The browser draws SVG files itself, and the web image has no way to turn an
@@ -10,15 +12,21 @@ export function SvgAsset(props: {
   width: number;
   height: number;
   color?: string;
+  whileLoading?: ReactNode;
 }): ReactElement {
   return (
-    <Image
-      source={props.source}
-      resizeMode="contain"
-      style={[
-        { width: props.width, height: props.height },
-        props.color ? { tintColor: props.color } : null,
-      ]}
-    />
+    <LoadingFrame width={props.width} height={props.height} whileLoading={props.whileLoading}>
+      {(onLoad) => (
+        <Image
+          source={props.source}
+          resizeMode="contain"
+          onLoad={onLoad}
+          style={[
+            { width: props.width, height: props.height },
+            props.color ? { tintColor: props.color } : null,
+          ]}
+        />
+      )}
+    </LoadingFrame>
   );
 }

@@ -11,13 +11,20 @@ function isFree(address: string, port: number): Promise<boolean> {
 }
 
 /**
- * A port that is free on every one of the given loopback addresses, picked at random from the
- * unprivileged range, so that several test runs on one machine do not collide.
+ * A port that is free on every one of the given loopback addresses: `preferred` when it is,
+ * else one picked at random from the unprivileged range, so that several test runs on one
+ * machine do not collide.
  */
-export async function findFreePort(addresses: readonly string[]): Promise<number> {
+export async function findFreePort(
+  addresses: readonly string[],
+  preferred?: number,
+): Promise<number> {
   addresses.forEach(assertLoopbackAddress);
   for (let attempt = 0; attempt < 200; attempt++) {
-    const port = 20000 + Math.floor(Math.random() * 30000);
+    const port =
+      attempt === 0 && preferred !== undefined
+        ? preferred
+        : 20000 + Math.floor(Math.random() * 30000);
     const free = await Promise.all(addresses.map((address) => isFree(address, port)));
     if (free.every(Boolean)) return port;
   }

@@ -90,6 +90,7 @@ export async function startDiscoveryResponder(
     socket.addMembership(options.group.address, options.group.interfaceAddress);
   }
   const { port } = socket.address() as AddressInfo;
+  let stopped: Promise<void> | undefined;
   return {
     address: options.address,
     port,
@@ -99,6 +100,6 @@ export async function startDiscoveryResponder(
     get answered() {
       return answered;
     },
-    stop: () => new Promise<void>((resolve) => socket.close(() => resolve())),
+    stop: () => (stopped ??= new Promise<void>((resolve) => socket.close(() => resolve()))),
   };
 }

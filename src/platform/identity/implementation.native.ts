@@ -17,6 +17,8 @@ function wrap(user: User | null): IdentityUser | null {
   return {
     uid: user.uid,
     email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
     providerData: user.providerData.map(({ providerId, uid }) => ({ providerId, uid })),
     getIdToken: (forceRefresh?: boolean) => getIdToken(user, forceRefresh),
   };

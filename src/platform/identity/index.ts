@@ -20,6 +20,9 @@ export interface IdentityUser {
   /** The identity service's own id. */
   readonly uid: string;
   readonly email: string | null;
+  /** The name and the picture the sign-in provider gives, when it gives them. */
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
   readonly providerData: readonly IdentityProviderInfo[];
   /** The current ID token; a fresh one when the held one has expired or `forceRefresh` is set. */
   getIdToken(forceRefresh?: boolean): Promise<string>;

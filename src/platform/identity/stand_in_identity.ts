@@ -18,6 +18,7 @@ const TIMEOUT_MS = 10_000;
 interface SessionReply {
   localId: string;
   email: string | null;
+  displayName?: string | null;
   providerData: IdentityProviderInfo[];
   idToken: string;
   refreshToken: string;
@@ -63,11 +64,14 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
   class StandInUser implements IdentityUser {
     readonly uid: string;
     readonly email: string | null;
+    readonly displayName: string | null;
+    readonly photoURL = null;
     readonly providerData: readonly IdentityProviderInfo[];
 
     constructor(session: SessionReply) {
       this.uid = session.localId;
       this.email = session.email;
+      this.displayName = session.displayName ?? null;
       this.providerData = session.providerData.map(({ providerId, uid }) => ({ providerId, uid }));
       heldTokens.set(this, {
         idToken: session.idToken,

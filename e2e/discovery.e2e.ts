@@ -1,0 +1,76 @@
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+import type { DemoHandle } from '../stand_in/demo';
+
+describe('finding and choosing a router', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('discovers both stand-in routers, lists them and selects the one tapped', async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('linear-progress').waitFor();
+    await saveScreenshot(page, 'welcome_discovering');
+
+    // The probe's window is 5 s; then each router is read and its cloud record fetched.
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'welcome_found');
+    expect(demo.bridge.relayed.map((target) => target.address).sort()).toEqual([
+      '127.0.0.2',
+      '127.0.0.6',
+    ]);
+    await welcome.getByTestId('welcome-continue').click();
+
+    const selection = page.getByTestId('SelectRouterPage');
+    await selection.getByText('Dispositivos Encontrados').waitFor();
+    // The router found last is listed first.
+    const tiles = selection.getByTestId(/^router-tile-/);
+    await tiles.nth(1).waitFor();
+    expect(await tiles.allInnerTexts()).toEqual([
+      expect.stringMatching(/Pelmo Strata AX\s+Escritório/),
+      expect.stringMatching(/KR-1200\s+Sala/),
+    ]);
+    await waitForSettledPage(page, 'SelectRouterPage');
+    await saveScreenshot(page, 'select_router');
+    expect(demo.cloud.requests.map((request) => request.path).sort()).toEqual([
+      '/fwapi/versions/00:11:22:33:44:55',
+      '/fwapi/versions/00:11:22:33:44:70',
+    ]);
+
+    await selection.getByTestId(`router-tile-${demo.router.address}`).click();
+    // A router not logged in to before goes on to the firmware check.
+    await page.getByTestId('FirmwareSetupFlow').waitFor();
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+
+  it('shows the no-routers page when no router answers', async () => {
+    const { page } = phone;
+    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
+    await page.goto(appUrl());
+    const continueButton = page.getByTestId('welcome-continue');
+    await continueButton.waitFor({ timeout: 30_000 });
+    await continueButton.click();
+    const empty = page.getByTestId('EmptyRoutersPage');
+    await empty.getByTestId('empty-routers-social').waitFor();
+    await waitForSettledPage(page, 'EmptyRoutersPage');
+    await saveScreenshot(page, 'no_routers');
+    await empty.getByTestId('empty-routers-social').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'no_routers_buttons');
+    expect(pageErrors).toEqual([]);
+  });
+});

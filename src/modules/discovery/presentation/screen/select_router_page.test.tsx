@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { serviceLocator } from '../../../../core/di/injection_container';
+import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
+import { AppNavigator } from '../../../../screen/app_navigator';
+import { Routes } from '../../../../screen/routes';
+import { DiscoveredRoutersList, RouterEntity, session } from '../../../../session';
+import { TranslationProvider } from '../../../../translation/i18n';
+import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
+import { ZefiraApp } from '../../../../zefira_app';
+
+const never = () => new Promise<never>(() => undefined);
+
+function router(fields: Partial<RouterEntity> & { ip: string }): RouterEntity {
+  return new RouterEntity({
+    model: 'KR-1200',
+    alias: 'Sala',
+    macAddress: `mac-${fields.ip}`,
+    fwVersion: '1.30.2',
+    isManageable: true,
+    ...fields,
+  });
+}
+
+async function openSelection(routers?: RouterEntity[], beforeOpening?: () => void) {
+  if (routers !== undefined) session.discoveredRouters.set(new DiscoveredRoutersList(routers));
+  await render(
+    <TranslationProvider>
+      <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
+    </TranslationProvider>,
+  );
+  await screen.findByTestId('WelcomeDiscoveryPage');
+  beforeOpening?.();
+  await act(async () => AppNavigator.replaceAll(Routes.selectRouterPage()));
+}
+
+beforeEach(() => {
+  // The welcome page underneath never finishes its discovery.
+  WifiMulticastLockPlusPlatform.instance = { acquire: never, release: never, isHeld: never };
+});
+
+afterEach(() => {
+  closeAllOverlays();
+  WifiMulticastLockPlusPlatform.instance = undefined;
+  serviceLocator.reset();
+});
+
+describe('the router selection page', () => {
+  it('lists the manageable routers, the one found last first', async () => {
+    await openSelection([
+      router({ ip: '10.0.0.1', alias: 'Sala' }),
+      router({ ip: '10.0.0.2', alias: 'Cozinha', isManageable: false }),
+      router({ ip: 'Não encontrado', alias: 'Perdido' }),
+      router({ ip: '10.0.0.4', alias: 'Escritório', model: 'Pelmo Strata AX' }),
+    ]);
+    await screen.findByText('Dispositivos Encontrados');
+    const tiles = screen.getAllByTestId(/^router-tile-/).map((tile) => tile.props.testID);
+    expect(tiles).toEqual(['router-tile-10.0.0.4', 'router-tile-10.0.0.1']);
+    expect(screen.getByTestId('select-router-refresh')).toBeTruthy();
+  });
+
+  it.each([
+    ['Pelmo Strata AX', '1.25.4', true],
+    ['QG-2770', '1.25.4', true],
+    ['Pelmo Strata AX', '1.25.5', false],
+    ['KR-1200', '1.25.4', false],
+  ])('%s at %s: unmanageable %s', async (model, fwVersion, unmanageable) => {
+    const entry = router({ ip: '10.0.0.9', model, fwVersion });
+    await openSelection([entry]);
+    const tile = await screen.findByTestId('router-tile-10.0.0.9');
+    expect(tile).toHaveStyle({ borderColor: unmanageable ? '#78909C' : '#00A335' });
+    expect(screen.getByText(model)).toHaveStyle({ color: unmanageable ? '#9E9E9E' : '#000000' });
+    await act(async () => fireEvent.press(tile));
+    if (unmanageable) {
+      expect(await screen.findByText('Versão não gerenciavel')).toBeTruthy();
+      expect(session.currentRouter.isSet()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByText('OK')));
+      expect(screen.queryByText('Versão não gerenciavel')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('FirmwareSetupFlow')).toBeTruthy();
+      expect(session.currentRouter.get()?.router).toBe(entry);
+    }
+  });
+
+  it('opens the local login directly for a router logged in to before', async () => {
+    await openSelection([router({ ip: '10.0.0.1', inManagement: true })]);
+    await act(async () => fireEvent.press(await screen.findByTestId('router-tile-10.0.0.1')));
+    expect(await screen.findByTestId('LocalLoginPage')).toBeTruthy();
+    expect(session.features.get()?.features.encryptedPassword).toBe(true);
+  });
+
+  it('without a router list, discovers again and gives way to the no-routers page when none is found', async () => {
+    // The lock of this page's discovery fails at once: no router is found.
+    await openSelection(undefined, () => (WifiMulticastLockPlusPlatform.instance = undefined));
+    expect(await screen.findByTestId('EmptyRoutersPage')).toBeTruthy();
+    expect(AppNavigator.routeIds()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { CorvaneColors } from '../../design_system/corvane_colors';
+
+const SWEEP_MS = 1500;
+
+/** A bar that keeps sweeping across its track while something of unknown length runs. */
+export function LinearProgressIndicator(props: { color?: string }): ReactElement {
+  const color = props.color ?? CorvaneColors.brandColorPrimary.base;
+  const [position] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(position, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [position]);
+  const left = position.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <View
+      testID="linear-progress"
+      accessibilityRole="progressbar"
+      style={[styles.track, { backgroundColor: `${color}3D` }]}
+    >
+      <Animated.View style={[styles.bar, { backgroundColor: color, left }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 4, alignSelf: 'stretch', overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
+});
