@@ -20,6 +20,7 @@ import {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 import { SessionRecord } from './session_record';
@@ -53,6 +54,8 @@ export class SessionRecords {
   readonly currentUpdatingRouterMac: SessionRecord<CurrentUpdatingRouterMac>;
   /** Set once the firmware update popup was answered in this run. */
   readonly routerFirmware: SessionRecord<CurrentRouterFirmwareParams>;
+  /** Whether the signed-in pages are open; written through `setUserOnline`. */
+  readonly userOnline: SessionRecord<UserOnline>;
 
   constructor(locator: ServiceLocator) {
     this.currentRouter = new SessionRecord(locator, CurrentRouterParams);
@@ -69,6 +72,12 @@ export class SessionRecords {
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
     this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
+    this.userOnline = new SessionRecord(locator, UserOnline);
+  }
+
+  /** Registers `UserOnline` holding `online`, unless the registered one holds it already. */
+  setUserOnline(online: boolean): void {
+    if (this.userOnline.get()?.online !== online) this.userOnline.set(new UserOnline(online));
   }
 }
 
@@ -101,6 +110,7 @@ export {
   LocalToken,
   PlexaToken,
   MyRoutersList,
+  UserOnline,
   WizardConfigRouterParams,
 } from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';

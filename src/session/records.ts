@@ -123,3 +123,8 @@ export class CurrentUpdatingRouterMac {
 export class CurrentRouterFirmwareParams {
   readonly remember = true;
 }
+
+/** True while the home or the my-devices page is open; false after a logout. */
+export class UserOnline {
+  constructor(readonly online: boolean) {}
+}

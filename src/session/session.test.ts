@@ -19,4 +19,15 @@ describe('session records', () => {
     records.localToken.clear();
     expect(records.localToken.isSet()).toBe(false);
   });
+
+  it('keep the online flag registered while its value does not change', () => {
+    const records = sessionOf(new ServiceLocator());
+    records.setUserOnline(true);
+    const online = records.userOnline.require();
+    records.setUserOnline(true);
+    expect(records.userOnline.require()).toBe(online);
+    records.setUserOnline(false);
+    expect(records.userOnline.require()).not.toBe(online);
+    expect(records.userOnline.require().online).toBe(false);
+  });
 });

@@ -4,6 +4,7 @@ import { findFreePort } from '../../../../stand_in/common/free_port';
 import { startCloud, type CloudHandle } from '../../../../stand_in/cloud';
 import { startRouter, type RouterHandle } from '../../../../stand_in/router';
 import { serviceLocator } from '../../../core/di/injection_container';
+import { ClientStrategyUtil } from '../../../core/request_manager/client_strategy_util';
 import { DiscoverLocalDataSourceImpl } from './discover_local_data_source';
 import { DiscoverRepositoryImpl } from './discover_repository_impl';
 import { DistaraOpenApiDataSourceImpl } from './distara_open_api_data_source';
@@ -242,6 +243,8 @@ describe('selecting a listed router', () => {
     expect(record?.router).toBe(listed()[0]);
     await discovery.selectRouter(SALA);
     expect(session.currentRouter.get()).toBe(record);
+    // A router found on the local network is reached there.
+    expect(ClientStrategyUtil.isLocalAccess()).toBe(true);
   });
 
   it('fails with an empty message for an address that is not listed, keeping the current one', async () => {
