@@ -25,6 +25,9 @@ import {
 import type { FirmwarePageName } from './firmware_flow_outcome';
 import { OFFLINE_STATUS_REREAD_MS } from './firmware_update_screen';
 
+// Minutes of fake time run in 100-ms steps, each a render: a busy machine needs more than Jest's 5 s.
+jest.setTimeout(60_000);
+
 let standIns: FirmwareStandIns;
 let time: FakeNetworkTime;
 const status = () => standIns.router.state.resources.status as JsonObject;

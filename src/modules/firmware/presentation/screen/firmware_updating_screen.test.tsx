@@ -29,6 +29,9 @@ import {
 } from '../../testing/firmware_stand_ins';
 import { PROGRESS_POLL_MS } from './firmware_updating_screen';
 
+// Minutes of fake time run in 100-ms steps, each a render: a busy machine needs more than Jest's 5 s.
+jest.setTimeout(60_000);
+
 let standIns: FirmwareStandIns;
 let time: FakeNetworkTime;
 
