@@ -1,9 +1,19 @@
 // Built into the app only for the browser tests (EXPO_PUBLIC_BROWSER_TEST_HOOKS): lets a test
 // open any route of the table, or a fixture page that is not part of the app, without a way to it
 // through the pages that are built so far.
+import { FeatureCheck } from '../../src/modules/discovery/domain/feature_check';
 import { AppNavigator } from '../../src/screen/app_navigator';
 import { lazyPage } from '../../src/screen/lazy_page';
 import { Routes } from '../../src/screen/routes';
+import {
+  CurrentRouterParams,
+  DiscoveredRoutersList,
+  LocalLoginParams,
+  LocalToken,
+  RouterEntity,
+  session,
+} from '../../src/session';
+import { TokenLocalSingleton } from '../../src/transport/token_local_singleton';
 import { CrvLogger } from '../../src/util/crv_logger';
 
 const fixtures = {
@@ -18,6 +28,21 @@ export interface BrowserTestHooks {
   /** Pushes a fixture page, rising from below. */
   openFixture(name: keyof typeof fixtures): void;
   pop(): void;
+  /**
+   * Selects the router, logs in to it locally with the given administrator login and opens the
+   * signed-in home, as the local login page does once it succeeds.
+   */
+  openHomeWithLocalSession(router: LocalRouterLogin): Promise<void>;
+}
+
+export interface LocalRouterLogin {
+  ip: string;
+  mac: string;
+  model: string;
+  alias: string;
+  fwVersion: string;
+  username: string;
+  password: string;
 }
 
 const hooks: BrowserTestHooks = {
@@ -29,6 +54,32 @@ const hooks: BrowserTestHooks = {
     void AppNavigator.push(Routes.withMaterialVerticalTransition(<Fixture />));
   },
   pop: () => AppNavigator.pop(),
+  async openHomeWithLocalSession(router) {
+    const entity = new RouterEntity({
+      model: router.model,
+      alias: router.alias,
+      ip: router.ip,
+      macAddress: router.mac,
+      fwVersion: router.fwVersion,
+      inManagement: true,
+    });
+    // Found on the local network, so the app reaches it directly.
+    session.discoveredRouters.set(new DiscoveredRoutersList([entity]));
+    session.currentRouter.set(new CurrentRouterParams(entity));
+    await new FeatureCheck().call({ fwVersion: router.fwVersion });
+    session.localLogin.set(
+      new LocalLoginParams({
+        id: router.mac,
+        ip: router.ip,
+        username: router.username,
+        password: router.password,
+      }),
+    );
+    TokenLocalSingleton.clear();
+    await TokenLocalSingleton.refreshToken();
+    session.localToken.set(new LocalToken(TokenLocalSingleton.getToken()));
+    await AppNavigator.replaceAll(Routes.homeScreen());
+  },
 };
 
 (globalThis as { kestraTestHooks?: BrowserTestHooks }).kestraTestHooks = hooks;

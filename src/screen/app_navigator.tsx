@@ -2,11 +2,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationIndependentTree,
   StackActions,
   type NavigationAction,
-  type NavigationState,
+  type NavigationContainerRefWithCurrent,
   type Theme,
-  useRoute,
+  NavigationRouteContext,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -15,10 +16,20 @@ import {
   type StackScreenProps,
   type TransitionPreset,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useImperativeHandle,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 
@@ -64,23 +75,47 @@ export const transitionOptions: Record<RouteTransition, StackNavigationOptions> 
   horizontal: { ...common, cardStyleInterpolator: slideFrom('right') },
 };
 
-// The pages of the routes on the stack, by route id. Routes carry live pages (with callbacks and
+// The pages of the routes on the stacks, by route id. Routes carry live pages (with callbacks and
 // state holders), which navigation params should not; the params keep only the id.
 const pages = new Map<string, ReactElement>();
 
-function keepOnlyPagesOf(state: NavigationState | undefined): void {
-  const live = new Set(
-    (state?.routes ?? []).map(
-      (route) => (route.params as { routeId?: string } | undefined)?.routeId,
-    ),
+type StackRef = NavigationContainerRefWithCurrent<StackParams>;
+
+/**
+ * The mounted navigators, the app's own first. A page that runs a navigator of its own (the
+ * signed-in home) puts it on top while it is mounted: the screens it shows push onto it, as
+ * they would onto the nearest navigator above them.
+ */
+const navigators: StackRef[] = [];
+
+function innermost(): StackRef {
+  return navigators.at(-1) ?? rootNavigation;
+}
+
+function routeIdsOf(navigator: StackRef): string[] {
+  if (!navigator.isReady()) return [];
+  return (navigator.getRootState()?.routes ?? []).map(
+    (route) => (route.params as { routeId: string }).routeId,
   );
+}
+
+function keepOnlyLivePages(): void {
+  const live = new Set(navigators.flatMap(routeIdsOf));
   for (const id of pages.keys()) if (!live.has(id)) pages.delete(id);
 }
 
 function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
   const page = pages.get(route.params.routeId);
-  return page === undefined ? null : (
-    <RoutePageFrame onBack={() => AppNavigator.pop()}>{page}</RoutePageFrame>
+  // A new language builds every open page again (in place, keeping its state), so that every
+  // text changes at once.
+  const language = useLanguage();
+  const shown = useMemo(
+    () => (page === undefined ? undefined : cloneElement(page)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page, language],
+  );
+  return shown === undefined ? null : (
+    <RoutePageFrame onBack={() => AppNavigator.pop()}>{shown}</RoutePageFrame>
   );
 }
 
@@ -89,7 +124,8 @@ function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
  * transition): its app bar offers a close control instead of a back arrow.
  */
 export function useIsFullScreenDialog(): boolean {
-  return useRoute().name === 'vertical';
+  // Outside any route (a dialog or sheet of the overlay layer) there is no such page.
+  return useContext(NavigationRouteContext)?.name === 'vertical';
 }
 
 // Changes of the stack run in the order the screens ask for them. A route whose page modules are
@@ -116,10 +152,14 @@ function after(change: () => void, loading?: Promise<void>): Promise<void> {
   return run;
 }
 
-function open(route: AppRoute, action: () => NavigationAction): Promise<void> {
+function open(
+  route: AppRoute,
+  action: () => NavigationAction,
+  navigator: () => StackRef = innermost,
+): Promise<void> {
   return after(() => {
     pages.set(route.id, route.page);
-    rootNavigation.dispatch(action());
+    navigator().dispatch(action());
   }, pagesLoaded(route.page));
 }
 
@@ -130,7 +170,8 @@ export const rootNavigation = createNavigationContainerRef<StackParams>();
 
 /**
  * How the screens open routes. The screen decides: push on top, replace the top page, or
- * replace the whole stack.
+ * replace the whole stack. Pushes, replacements and pops act on the innermost navigator (the
+ * home's own while the home is shown); replacing the whole stack always acts on the app's.
  */
 export const AppNavigator = {
   push(route: AppRoute): Promise<void> {
@@ -140,11 +181,14 @@ export const AppNavigator = {
     return open(route, () => StackActions.replace(route.transition, { routeId: route.id }));
   },
   replaceAll(route: AppRoute): Promise<void> {
-    return open(route, () =>
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: route.transition, params: { routeId: route.id } }],
-      }),
+    return open(
+      route,
+      () =>
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: route.transition, params: { routeId: route.id } }],
+        }),
+      () => rootNavigation,
     );
   },
   /** Opens the route the root widget generates for a named route. */
@@ -152,22 +196,111 @@ export const AppNavigator = {
     if (!generateRoute) throw new Error('No navigator is mounted');
     return AppNavigator.push(generateRoute(name, args));
   },
+  /** Leaves the top page of the innermost navigator that has a page to go back to. */
   pop(): void {
     after(() => {
-      if (rootNavigation.canGoBack()) rootNavigation.goBack();
+      const navigator = [...navigators].reverse().find((each) => each.canGoBack());
+      navigator?.goBack();
     });
   },
   canPop(): boolean {
-    return rootNavigation.isReady() && rootNavigation.canGoBack();
+    return navigators.some((navigator) => navigator.isReady() && navigator.canGoBack());
   },
-  /** The ids of the routes on the stack, bottom first. */
+  /** The ids of the routes on the app's stack, bottom first. */
   routeIds(): string[] {
-    if (!rootNavigation.isReady()) return [];
-    return (rootNavigation.getRootState()?.routes ?? []).map(
-      (route) => (route.params as { routeId: string }).routeId,
-    );
+    return routeIdsOf(rootNavigation);
+  },
+  /** The ids of the routes on the innermost navigator's stack, bottom first. */
+  innermostRouteIds(): string[] {
+    return routeIdsOf(innermost());
   },
 };
+
+function StackScreens({ first }: { first: AppRoute }): ReactElement {
+  return (
+    <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="vertical"
+        component={RoutePage}
+        options={transitionOptions.vertical}
+        initialParams={first.transition === 'vertical' ? { routeId: first.id } : undefined}
+      />
+      <Stack.Screen
+        name="horizontal"
+        component={RoutePage}
+        options={transitionOptions.horizontal}
+        initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** Keeps `navigator` on top of the mounted navigators while the calling component is mounted. */
+function useMountedNavigator(navigator: StackRef): void {
+  useEffect(() => {
+    // The app's navigator stays at the bottom, also when a page's mounts first.
+    if (navigator === rootNavigation) navigators.unshift(navigator);
+    else navigators.push(navigator);
+    return () => {
+      const index = navigators.lastIndexOf(navigator);
+      if (index >= 0) navigators.splice(index, 1);
+      keepOnlyLivePages();
+    };
+  }, [navigator]);
+}
+
+function useFirstRoute(initialRoute: () => AppRoute): AppRoute {
+  const [first] = useState(() => {
+    const route = initialRoute();
+    pages.set(route.id, route.page);
+    return route;
+  });
+  return first;
+}
+
+/** What a page that owns a navigator can ask of it. */
+export interface NestedNavigatorHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * A navigator of the page's own, starting at `initialRoute`, with the app's transitions. While it
+ * is mounted, `AppNavigator`'s pushes go onto it.
+ */
+export function NestedNavigator({
+  initialRoute,
+  theme,
+  ref,
+}: {
+  initialRoute: () => AppRoute;
+  theme: Theme;
+  ref?: Ref<NestedNavigatorHandle>;
+}): ReactElement {
+  const [navigator] = useState(() => createNavigationContainerRef<StackParams>());
+  useMountedNavigator(navigator);
+  const first = useFirstRoute(initialRoute);
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: () => navigator.isReady() && navigator.canGoBack(),
+      goBack: () => navigator.goBack(),
+    }),
+    [navigator],
+  );
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer
+        ref={navigator}
+        theme={theme}
+        onStateChange={keepOnlyLivePages}
+        documentTitle={{ enabled: false }}
+      >
+        <StackScreens first={first} />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
 
 /**
  * The navigator, starting with `initialRoute`. `onGenerateRoute` turns any named route (a deep
@@ -185,38 +318,18 @@ export function AppNavigationContainer({
   useEffect(() => {
     generateRoute = onGenerateRoute;
   }, [onGenerateRoute]);
-  const [first] = useState(() => {
-    const route = initialRoute();
-    pages.set(route.id, route.page);
-    return route;
-  });
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => keepOnlyPagesOf(state),
-    [],
-  );
+  const first = useFirstRoute(initialRoute);
+  useMountedNavigator(rootNavigation);
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* The page keeps the app's name as its title; the route names are the navigator's own. */}
       <NavigationContainer
         ref={rootNavigation}
         theme={theme}
-        onStateChange={onStateChange}
+        onStateChange={keepOnlyLivePages}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="vertical"
-            component={RoutePage}
-            options={transitionOptions.vertical}
-            initialParams={first.transition === 'vertical' ? { routeId: first.id } : undefined}
-          />
-          <Stack.Screen
-            name="horizontal"
-            component={RoutePage}
-            options={transitionOptions.horizontal}
-            initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
-          />
-        </Stack.Navigator>
+        <StackScreens first={first} />
       </NavigationContainer>
     </GestureHandlerRootView>
   );

@@ -55,12 +55,26 @@ async function renderApp() {
 
 afterEach(() => serviceLocator.reset());
 
+/** The signed-in home, in whose own navigator every page but the start and sign-in ones opens. */
+async function openHome() {
+  await act(async () => AppNavigator.replaceAll(Routes.homeScreen()));
+  await screen.findByTestId('NewHomeScreen');
+}
+
 describe('the route table', () => {
+  // The home's bands animate for seconds, which real timers would make every test wait for.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(Object.keys(routeOf) as (keyof Builders)[])('%s opens its page', async (name) => {
     await renderApp();
+    await openHome();
     const route = routeOf[name]();
-    await act(async () => AppNavigator.push(route));
-    expect(AppNavigator.routeIds().at(-1)).toBe(route.id);
+    // The home always replaces the whole stack.
+    const isHome = name === 'homeScreen';
+    await act(async () => (isHome ? AppNavigator.replaceAll(route) : AppNavigator.push(route)));
+    const ids = isHome ? AppNavigator.routeIds() : AppNavigator.innermostRouteIds();
+    expect(ids.at(-1)).toBe(route.id);
     const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
     const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
     expect(pages.length).toBeGreaterThanOrEqual(2);
@@ -78,7 +92,7 @@ describe('the route table', () => {
     const home = Routes.homeScreen();
     await act(async () => AppNavigator.replaceAll(home));
     expect(AppNavigator.routeIds()).toEqual([home.id]);
-    expect(await screen.findByTestId('NavHomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('NewHomeScreen')).toBeTruthy();
   });
 
   it('gives every opening of the ping form its own state holder, not loading', async () => {
@@ -235,7 +249,7 @@ describe('the route table', () => {
     expect(await screen.findByText('H page', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('aboutScreen starts reading the app name and version as it builds, and shows them', async () => {
+  it('aboutScreen starts reading the app version as it builds, and shows it', async () => {
     const read = jest.fn(async () => ({
       appName: 'Nivora Corvane',
       packageName: 'com.nivora.kestra',
@@ -248,7 +262,7 @@ describe('the route table', () => {
       const route = Routes.aboutScreen();
       expect(read).toHaveBeenCalledTimes(1);
       await act(() => AppNavigator.push(route));
-      expect(await screen.findByText('Nivora Corvane 1.2.3')).toBeTruthy();
+      expect(await screen.findByText(TranslationUtil.labelSpecificVersion('1.2.3'))).toBeTruthy();
     } finally {
       setPackageInfoSource(undefined);
     }

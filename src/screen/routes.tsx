@@ -33,7 +33,23 @@ import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
 
 const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
-const AboutScreen = lazyPage(() => import('./about_placeholder_page'), 'AboutScreen');
+
+// Home, dashboard and tools.
+const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
+const NotificationsScreen = lazyPage(
+  () => import('../modules/notification/presentation/screen/notifications_screen'),
+  'NotificationsScreen',
+);
+const ConnectedDevicesPlaceholderPage = lazyPage(
+  () => import('./home/connected_devices_placeholder_page'),
+  'ConnectedDevicesPlaceholderPage',
+);
+const AboutScreen = lazyPage(() => import('./about/about_screen'), 'AboutScreen');
+const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScreen');
+const PrivacyPolicyScreen = lazyPage(
+  () => import('./about/privacy_policy_screen'),
+  'PrivacyPolicyScreen',
+);
 
 // Start and sign-in.
 const SelectRouterPage = lazyPage(
@@ -94,9 +110,10 @@ export const Routes = {
   accountScreen: () => V('AccountPage'),
 
   // Home, dashboard and tools.
-  homeScreen: (_options: { needToStartAndRefresh?: boolean } = {}) => V('NavHomeScreen'),
-  notificationScreen: () => V('NotificationsScreen'),
-  connectedDevicesScreen: () => V('ConnectedDevicesListScreen'),
+  homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
+    V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
+  notificationScreen: () => V(<NotificationsScreen />),
+  connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
@@ -129,8 +146,8 @@ export const Routes = {
   tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
   restoreScreen: () => V('RestoreScreen'),
   changeUserPassScreen: () => V('ChangeUserPassScreen'),
-  callMeScreen: () => V('CallMeScreen'),
-  privacyPolicyScreen: () => V('PrivacyPolicyScreen'),
+  callMeScreen: () => V(<CallMeScreen />),
+  privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
   // The read starts with the route; the page shows what it gives once it arrives.
   aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
 

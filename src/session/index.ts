@@ -128,3 +128,4 @@ export {
 export { RouterEntity } from './router_entity';
 export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';
 export { SessionRecord } from './session_record';
+export { registerUserOnline } from './user_online';

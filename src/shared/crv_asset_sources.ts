@@ -5,6 +5,7 @@
  * renderers, animations their parsed JSON.
  */
 const sources: Readonly<Record<string, unknown>> = {
+  'assets/images/icone_nivora.png': require('../../assets/images/icone_nivora.png'),
   'assets/images/scale/4.0x/ic_alerta.png': require('../../assets/images/scale/4.0x/ic_alerta.png'),
   'assets/images/scale/ilustra_alert.png': require('../../assets/images/scale/ilustra_alert.png'),
   'assets/images/scale/logo_medium_green.png': require('../../assets/images/scale/logo_medium_green.png'),

@@ -83,6 +83,8 @@ export class CrvAssets {
     CrvAssets.icDevice6Focused,
   ];
 
+  /** The app's own icon, as the about page shows it. */
+  static readonly appIcon = 'assets/images/icone_nivora.png';
   static readonly welcomeImg = 'assets/images/png/welcome_img.png';
   static readonly wifiIcon = 'assets/images/png/wifi.png';
   static readonly devicesIcon = 'assets/images/png/devices.png';

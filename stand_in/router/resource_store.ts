@@ -12,7 +12,7 @@ import {
   type RouteContext,
 } from './resource_types';
 
-function collection(state: RouterState, name: string): JsonObject[] {
+export function collection(state: RouterState, name: string): JsonObject[] {
   const value = state.resources[name];
   if (Array.isArray(value)) return value;
   const list: JsonObject[] = value === undefined ? [] : [value];
@@ -28,13 +28,17 @@ function single(state: RouterState, name: string): JsonObject {
   return object;
 }
 
-function findEntry(entries: JsonObject[], keys: string[], id: string): JsonObject | undefined {
+export function findEntry(
+  entries: JsonObject[],
+  keys: string[],
+  id: string,
+): JsonObject | undefined {
   return entries.find((entry) =>
     keys.some((key) => entry[key] !== undefined && String(entry[key]) === id),
   );
 }
 
-function nextId(entries: JsonObject[]): number {
+export function nextId(entries: JsonObject[]): number {
   const numbers = entries
     .map((entry) => entry.id)
     .filter((id): id is number => typeof id === 'number');

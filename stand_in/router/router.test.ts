@@ -11,16 +11,25 @@ beforeEach(async () => {
 });
 afterEach(() => router.stop());
 
-async function call(path: string, init: RequestInit & { token?: string } = {}) {
+async function callOn(
+  target: RouterHandle,
+  path: string,
+  init: RequestInit & { token?: string } = {},
+) {
   const headers: Record<string, string> = { 'Content-Type': 'text/plain' };
   if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const reply = await fetch(`${router.url}/api/v1/${path}`, { ...init, headers });
+  const reply = await fetch(`${target.url}/api/v1/${path}`, { ...init, headers });
   return { status: reply.status, text: await reply.text(), headers: reply.headers };
 }
 
-async function login(): Promise<string> {
-  const { username, password } = router.state.credentials;
-  const reply = await call('session', {
+const call = (path: string, init: RequestInit & { token?: string } = {}) =>
+  callOn(router, path, init);
+
+const login = () => loginTo(router);
+
+async function loginTo(target: RouterHandle): Promise<string> {
+  const { username, password } = target.state.credentials;
+  const reply = await callOn(target, 'session', {
     method: 'POST',
     body: JSON.stringify({
       username: await CorvaneEncrypt.encrypt(username),
@@ -126,6 +135,48 @@ describe('stand-in router', () => {
     ).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 450 - (Date.now() - started)));
     expect((await call('status')).status).toBe(200);
+  });
+
+  it('moves the WAN and device counters and its clock with time, never backwards', async () => {
+    let now = 1_000_000;
+    const moving = await startRouter({ address: NODE_ADDRESS, now: () => now });
+    try {
+      const token = await loginTo(moving);
+      type Counters = Record<string, number>;
+      const read = async <T>(path: string) =>
+        JSON.parse((await callOn(moving, path, { token })).text) as T;
+      const wan = () => read<Counters>('interface_statistics/eth0');
+      const first = await wan();
+      const firstDevices = await read<Counters[]>('connected_device');
+      now += 3000;
+      const second = await wan();
+      now += 3000;
+      const third = await wan();
+      expect([first.time, second.time, third.time]).toEqual([86400, 86403, 86406]);
+      expect(second.rx).toBeGreaterThan(first.rx!);
+      expect(second.tx).toBeGreaterThan(first.tx!);
+      // The rate swings, so two equal spans carry different amounts.
+      expect(third.rx! - second.rx!).not.toBe(second.rx! - first.rx!);
+      const secondDevices = await read<Counters[]>('connected_device');
+      expect(secondDevices[0]!.txBytes).toBeGreaterThan(firstDevices[0]!.txBytes!);
+      expect(secondDevices[0]!.time).toBe(86406);
+    } finally {
+      await moving.stop();
+    }
+  });
+
+  it('lists a connected device from the next read on and drops a disconnected one', async () => {
+    const token = await login();
+    const macs = async () =>
+      (JSON.parse((await call('connected_device', { token })).text) as { mac: string }[]).map(
+        (device) => device.mac,
+      );
+    const added = router.connectDevice({ mac: 'AA:BB:CC:00:00:09', hostname: 'tablet' });
+    expect(added).toMatchObject({ id: 3, network: 'Kestra-2G' });
+    expect(await macs()).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02', 'AA:BB:CC:00:00:09']);
+    expect(router.disconnectDevice('aa:bb:cc:00:00:01')).toBe(true);
+    expect(router.disconnectDevice('aa:bb:cc:00:00:01')).toBe(false);
+    expect(await macs()).toEqual(['AA:BB:CC:00:00:02', 'AA:BB:CC:00:00:09']);
   });
 
   it('forwards the tunnel request to a mesh node and hands back its status and reply', async () => {

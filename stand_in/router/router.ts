@@ -11,7 +11,7 @@ import {
 } from '../common/http_server';
 import { NotScrambledError, unscrambleBody } from './credentials';
 import { startDiscoveryResponder, type DiscoveryResponder } from './discovery_responder';
-import { deviceResources } from './families/devices';
+import { connectDevice, deviceResources, disconnectDevice } from './families/devices';
 import { diagnosticResources } from './families/diagnostics';
 import { internetResources } from './families/internet';
 import { meshResources } from './families/mesh';
@@ -31,6 +31,7 @@ import { badRequest, isJsonObject, notFound, type ResourceDefinition } from './r
 import {
   createRouterState,
   type Fault,
+  type JsonObject,
   type RouterState,
   type RouterStateOptions,
 } from './router_state';
@@ -68,6 +69,10 @@ export interface RouterHandle extends StandInServer {
   readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  /** Lists a new client from the next read on (defaults: a Wi-Fi phone); gives its entry. */
+  connectDevice(fields: JsonObject & { mac: string }): JsonObject;
+  /** Stops listing the client with that MAC; false when none was listed. */
+  disconnectDevice(mac: string): boolean;
   /** Settles once a move to a new LAN address (after an apply) is done. */
   moved(): Promise<void>;
   readonly mesh: {
@@ -214,6 +219,8 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     fault: (fault: Fault) => {
       state.faults.push(fault);
     },
+    connectDevice: (fields: JsonObject & { mac: string }) => connectDevice(state, fields),
+    disconnectDevice: (mac: string) => disconnectDevice(state, mac),
     mesh: {
       addNode: (node: MeshMember, nodeOptions: MeshNodeOptions) =>
         addMeshNode(state, node, nodeOptions),

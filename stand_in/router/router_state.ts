@@ -1,6 +1,7 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
 import type { CannedFault } from '../common/faults';
 import fixtureFile from './fixture.json';
+import { createTrafficState, type TrafficState } from './traffic';
 import { createMeshState, type MeshState } from './mesh_network';
 
 export type JsonObject = Record<string, unknown>;
@@ -22,6 +23,8 @@ export interface RouterState {
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
   rebootSilenceMs: number;
+  /** The moving byte counters of the WAN and of the connected devices. */
+  traffic: TrafficState;
   /** The LAN address in force: a written one takes effect with the apply action. */
   lanAddress: string | undefined;
   /** The nodes behind its tunnel, or, on a node, the mesh it belongs to. */
@@ -44,6 +47,8 @@ export interface RouterStateOptions {
   device?: JsonObject;
   credentials?: { username: string; password: string };
   scrambled?: boolean;
+  /** The clock the byte counters follow; the system clock when absent. */
+  now?: () => number;
 }
 
 function firmwareAtLeast(version: unknown, threshold: number[]): boolean {
@@ -84,6 +89,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     faults: [],
     actions: [],
     rebootSilenceMs: 3000,
+    traffic: createTrafficState(options.now),
     lanAddress: typeof lanInterface?.ip4 === 'string' ? lanInterface.ip4 : undefined,
     mesh: createMeshState(),
   };

@@ -144,12 +144,14 @@ describe('ConnectedDeviceRepository', () => {
       device({ mac: 'AA:BB:CC:DD:EE:02', hostname: 'live-2', icon: 7 }),
       device({ mac: 'AA:BB:CC:DD:EE:03', hostname: 'live-3' }),
       device({ mac: 'AA:BB:CC:DD:EE:09', hostname: 'new' }),
+      device({ mac: '', hostname: 'empty-mac' }),
     ]);
     expect(shown.map((entry) => [entry.hostname, entry.icon])).toEqual([
       ['Impressora', null],
       ['router-name', 0],
       ['live-3', null],
       ['new', null],
+      ['empty-mac', null],
     ]);
   });
 

@@ -72,11 +72,14 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
     return this.findSingle('mac = ?', [mac]);
   }
 
-  /** The devices with their stored names and icons; devices without MAC are left out. */
+  /**
+   * The devices with their stored names and icons; devices without MAC are left out (an empty
+   * MAC is one, though none is ever stored for it).
+   */
   async findHostnameAndIcon(devices: readonly ConnectedDevice[]): Promise<ConnectedDevice[]> {
     const result: ConnectedDevice[] = [];
     for (const device of devices) {
-      if (!device.mac) continue;
+      if (device.mac === null || device.mac === undefined) continue;
       const stored = await this.findByMAC(device.mac);
       let shown = device;
       if (stored?.hostname) shown = BaseEntity.copy(shown, { hostname: stored.hostname });

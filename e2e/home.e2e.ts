@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { DemoHandle } from '../stand_in/demo';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { openHomeOn } from './home_session';
+import { appUrl } from './web_app';
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
+describe('the signed-in home against the demo router', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await phone.page.goto(appUrl());
+    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
+    await openHomeOn(phone.page, demo.router);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  const download = () => phone.page.getByTestId('download-value').textContent();
+
+  it('shows the router’s internet state and a throughput that follows its counters', async () => {
+    const status = phone.page.getByTestId('ConnectionStatus');
+    await status.getByText(texts.label_on!, { exact: true }).waitFor();
+    // The first rate needs two samples 2 s apart; later ones come every 3 s.
+    const seen = new Set<string>();
+    for (let attempt = 0; attempt < 60 && seen.size < 3; attempt++) {
+      const value = await download();
+      if (value !== null && value !== '0') seen.add(value);
+      await phone.page.waitForTimeout(500);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(2);
+    expect([...seen].every((value) => /^\d+(,\d{1,2})?$/.test(value))).toBe(true);
+    await saveScreenshot(phone.page, 'home_dashboard');
+  });
+
+  it('lists the router’s devices, and a device that connects', async () => {
+    const card = phone.page.getByTestId('dashboard-card').first();
+    await card.getByText('2', { exact: true }).waitFor();
+    await card.click();
+    const list = phone.page.getByTestId('ConnectedDevicesListScreen');
+    await list.getByText('celular-ana').waitFor();
+    await list.getByText('notebook').waitFor();
+    demo.router.connectDevice({ mac: 'AA:BB:CC:00:00:42', hostname: 'tablet-da-sala' });
+    // The list polls every 5 s while it is on screen.
+    await list.getByText('tablet-da-sala').waitFor({ timeout: 20_000 });
+    await saveScreenshot(phone.page, 'home_devices');
+    await list.getByTestId('app-bar-close').click();
+    await list.waitFor({ state: 'detached' });
+  });
+
+  it('lists a notification for each device seen for the first time', async () => {
+    await phone.page.getByLabel('notifications').click();
+    const notifications = phone.page.getByTestId('NotificationsScreen');
+    await notifications.waitFor();
+    const rows = notifications.getByTestId('notification-tile');
+    await rows.nth(2).waitFor();
+    expect(await rows.count()).toBe(3);
+    expect(await rows.first().textContent()).toContain(texts.label_new_device_connected!);
+    await saveScreenshot(phone.page, 'home_notifications');
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});
