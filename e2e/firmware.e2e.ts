@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
+import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 import type { BrowserTestHooks } from './app/test_hooks';
 import type { DemoHandle } from '../stand_in/demo';
@@ -39,7 +40,7 @@ async function waitForSettledPage(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-/** From the login page the flow ended on, the device page, as the home's firmware card opens it. */
+/** The device page, as the home's firmware card and the system settings open it. */
 async function openDevicePage(page: Page): Promise<void> {
   // The flow that ended must be gone first: a page opened meanwhile would go into its navigator.
   await page.getByTestId('FirmwareSetupFlow').waitFor({ state: 'detached' });
@@ -111,30 +112,26 @@ describe('the firmware check and update', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('updates the router from the device page to the new version', async () => {
+  it('updates the router from the device page of the home to the new version', async () => {
     const { page } = phone;
-    await pickRouter(page, demo.router.address);
-    await page.getByTestId('LocalLoginPage').waitFor();
+    await page.goto(appUrl());
+    await openHomeOn(page, demo.router);
     await openDevicePage(page);
     const devices = page.getByTestId('FirmwareUpdateInternalPage');
-    await devices.getByText('Versão Atual: 1.30.2').waitFor();
+    // The router, then the nodes of its mesh.
+    await devices.getByText('Quarto 2').waitFor();
+    expect(await devices.getByText('Versão Atual: 1.30.2').count()).toBe(3);
     await saveScreenshot(page, 'firmware_devices');
     await devices.getByText('Atualizar', { exact: true }).first().click();
     await page.getByTestId('firmware-update-dialog').getByText(texts.button_proceed!).click();
-    // No local login yet: the router's login is asked for.
-    await page.getByLabel('Usuário').fill(demo.router.state.credentials.username);
-    await page.getByLabel('Senha').fill(demo.router.state.credentials.password);
-    await page.getByText('Continuar').click();
 
     const updating = page.getByTestId('FirmwareUpdatingScreen');
     await waitForSettledPage(page, 'FirmwareUpdatingScreen');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const lines: string[] = [];
-    for (const expected of ['Atualização iniciada', 'Firmware baixado']) {
+    for (const [index, line] of ['Atualização iniciada', 'Firmware baixado'].entries()) {
       await page.clock.runFor(POLL_MS);
-      await updating.getByText(expected).waitFor();
-      lines.push(expected);
-      if (lines.length === 1) await saveScreenshot(page, 'firmware_updating');
+      await updating.getByText(line).waitFor();
+      if (index === 0) await saveScreenshot(page, 'firmware_updating');
     }
     // The router restarts after the download and answers again with the new version.
     expect(demo.router.isSilent).toBe(true);
@@ -144,13 +141,13 @@ describe('the firmware check and update', () => {
     await saveScreenshot(page, 'firmware_updated');
     await page.clock.resume();
     await updating.getByText(texts.button_proceed!).click();
-    // The selected router was updated: it goes on as a compatible router.
+    // The selected router was updated: it goes on as a compatible router reached locally.
     await page.getByTestId('LocalLoginPage').waitFor();
 
     await openDevicePage(page);
     await devices.getByText('Versão Atual: 1.31.0').waitFor();
-    await devices.getByText('Atualizado').waitFor();
     await saveScreenshot(page, 'firmware_devices_updated');
+    expect(await devices.getByText('Atualizar', { exact: true }).count()).toBe(2);
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

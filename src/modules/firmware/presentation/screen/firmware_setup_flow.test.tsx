@@ -57,11 +57,16 @@ describe('the outcome of each page', () => {
 });
 
 describe('the flow', () => {
-  beforeEach(openAppOnWelcome);
+  // The home's bands animate for seconds, which real timers would make every test wait for.
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await openAppOnWelcome();
+  });
 
   afterEach(() => {
     closeApp();
     serviceLocator.reset();
+    jest.useRealTimers();
   });
 
   const open = async (
@@ -80,7 +85,7 @@ describe('the flow', () => {
   it('opened from inside the app closes straight to the home screen', async () => {
     await open({ route: 'compatibility', updateIsInternal: true });
     await close();
-    await onlyPage('NavHomeScreen');
+    await onlyPage('NewHomeScreen');
   });
 
   it('opened from the selection asks before leaving; tapping outside stays', async () => {
@@ -99,7 +104,7 @@ describe('the flow', () => {
 
   it.each([
     [true, 'LocalLoginPage'],
-    [false, 'NavHomeScreen'],
+    [false, 'NewHomeScreen'],
   ])(
     'ends a compatible router (reached locally: %s) on the %s with nothing under it',
     async (local, page) => {

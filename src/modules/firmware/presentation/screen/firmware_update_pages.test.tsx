@@ -174,6 +174,32 @@ describe('the device page', () => {
     expect(screen.getByTestId('FirmwareUpdatingScreen')).toBeTruthy();
   });
 
+  it('asks for the router login when none is registered, and orders nothing without one', async () => {
+    session.localLogin.clear();
+    await openAt('update_internal');
+    const proceed = async () => {
+      await act(async () => fireEvent.press(screen.getAllByText('Atualizar')[0]!));
+      await act(async () => fireEvent.press(screen.getByText(TranslationUtil.buttonProceed)));
+    };
+    await proceed();
+    await act(async () => fireEvent.press(screen.getByText('Continuar')));
+    await advance(0);
+    expect(cloudLines(standIns.cloud).filter((line) => line.startsWith('POST'))).toEqual([]);
+    await proceed();
+    const { username, password } = standIns.router.state.credentials;
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Usuário'), username));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Senha'), password));
+    await act(async () => fireEvent.press(screen.getByText('Continuar')));
+    await advance(0);
+    const order = standIns.cloud.requests.find((request) => request.path === '/fwapi/update');
+    expect(JSON.parse(order!.body)).toMatchObject({
+      deviceid: standIns.router.state.mac,
+      username,
+      version: '1.31.0',
+    });
+    expect(screen.getByTestId('FirmwareUpdatingScreen')).toBeTruthy();
+  });
+
   it('offers an offline device only the must-be-online text and the back button', async () => {
     const tree = standIns.router.state.resources.easymesh as JsonObject;
     (tree.neighbors as JsonObject[])[0]!.is_online = false;
@@ -191,6 +217,6 @@ describe('the device page', () => {
     expect(screen.getByText(TranslationUtil.labelTryAgainWithConnection)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(TranslationUtil.backLabel)));
     await advance(0);
-    expect(screen.getByTestId('NavHomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
   });
 });

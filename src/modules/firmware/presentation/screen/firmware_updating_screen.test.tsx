@@ -105,7 +105,7 @@ describe('the progress page', () => {
       // The selected router's own update ends as a compatible router would.
       await act(async () => fireEvent.press(screen.getByText(TranslationUtil.buttonProceed)));
       await advance(0);
-      expect(screen.getByTestId('NavHomeScreen')).toBeTruthy();
+      expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
     },
   );
 
