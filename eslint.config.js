@@ -74,7 +74,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories load their replacement with require().
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest/warm_up.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

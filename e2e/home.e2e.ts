@@ -30,6 +30,9 @@ describe('the signed-in home against the demo router', () => {
     await demo?.stop();
   });
 
+  /** After the 150 ms of a page's way in, with a margin. */
+  const settled = () => phone.page.waitForTimeout(500);
+
   const download = () => phone.page.getByTestId('download-value').textContent();
 
   it('shows the router’s internet state and a throughput that follows its counters', async () => {
@@ -57,6 +60,7 @@ describe('the signed-in home against the demo router', () => {
     demo.router.connectDevice({ mac: 'AA:BB:CC:00:00:42', hostname: 'tablet-da-sala' });
     // The list polls every 5 s while it is on screen.
     await list.getByText('tablet-da-sala').waitFor({ timeout: 20_000 });
+    await settled();
     await saveScreenshot(phone.page, 'home_devices');
     await list.getByTestId('app-bar-close').click();
     await list.waitFor({ state: 'detached' });
@@ -70,7 +74,44 @@ describe('the signed-in home against the demo router', () => {
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
     expect(await rows.first().textContent()).toContain(texts.label_new_device_connected!);
+    await settled();
     await saveScreenshot(phone.page, 'home_notifications');
+    await notifications.getByTestId('app-bar-close').click();
+    await notifications.waitFor({ state: 'detached' });
+  });
+
+  it('opens the about, privacy and contact pages from the account sheet', async () => {
+    const openFromSheet = async (title: string, testId: string) => {
+      await phone.page.getByLabel('account').click();
+      await phone.page
+        .getByTestId('NewHomeBottomMenu')
+        .getByRole('button', { name: title })
+        .click();
+      const page = phone.page.getByTestId(testId);
+      await page.waitFor();
+      return page;
+    };
+    const about = await openFromSheet(texts.label_about!, 'AboutScreen');
+    await about.getByText('Nivora Corvane', { exact: true }).waitFor();
+    await about.getByText(/1\.\d+\.\d+/).waitFor();
+    await settled();
+    await saveScreenshot(phone.page, 'home_about');
+    await about.getByTestId('app-bar-close').click();
+    await about.waitFor({ state: 'detached' });
+
+    const privacy = await openFromSheet(texts.label_privacy_policy!, 'PrivacyPolicyScreen');
+    await privacy.getByText(texts.privacy_policy_chapter13_title!).waitFor();
+    await privacy.getByText(texts.privacy_policy_chapter1_title!).click();
+    await privacy.getByText(texts.privacy_policy_chapter1!).waitFor();
+    await settled();
+    await saveScreenshot(phone.page, 'home_privacy');
+    await privacy.getByTestId('app-bar-close').click();
+    await privacy.waitFor({ state: 'detached' });
+
+    const contact = await openFromSheet(texts.label_contact_us!, 'CallMeScreen');
+    await contact.getByText(texts.button_send_message!).waitFor();
+    await settled();
+    await saveScreenshot(phone.page, 'home_contact');
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

@@ -30,6 +30,14 @@ interface PageLoader {
 
 const loaderKey = Symbol('page loader');
 
+/** Every page loader made so far (the route table makes them when it loads). */
+const allLoaders = new Set<PageLoader>();
+
+/** Loads every page the route table names (tests load them before their time limits start). */
+export function loadAllPages(): Promise<void> {
+  return Promise.all([...allLoaders].map((loader) => loader.load())).then(() => undefined);
+}
+
 /**
  * The page component `name` of the module that `load` imports, loaded when a route with it is
  * first opened, and typed as the page itself: `<SelectRouterPage />` takes the page's own props.
@@ -66,6 +74,7 @@ export function lazyPage<M, K extends keyof M>(
       return page !== undefined;
     },
   };
+  allLoaders.add(loader);
   function LazyPage(props: object) {
     if (page === undefined) use(loader.load());
     return createElement(page!, props);

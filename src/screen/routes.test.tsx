@@ -45,15 +45,23 @@ afterAll(() => {
 async function renderApp() {
   // The start-up registrations come before the first page, as in the app.
   await init();
-  await render(
+  const view = await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
     </TranslationProvider>,
   );
   await screen.findByTestId('WelcomeDiscoveryPage');
+  return view;
 }
 
 afterEach(() => serviceLocator.reset());
+
+// The app's first render happens once, before the tests (the pages are loaded by jest/warm_up):
+// on a busy machine it takes seconds, which no single test's time limit should pay.
+beforeAll(async () => {
+  const view = await renderApp();
+  view.unmount();
+}, 60_000);
 
 /** The signed-in home, in whose own navigator every page but the start and sign-in ones opens. */
 async function openHome() {

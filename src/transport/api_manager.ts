@@ -135,9 +135,13 @@ export class ApiManager {
   constructor(collaborators: Partial<ApiManagerCollaborators> = {}) {
     this.collaborators = { ...defaultCollaborators(), ...collaborators };
     this.currentRouter = this.records.currentRouter.get()?.router;
-    this.keepAlive = startInterval(() => {
-      this.api.catch(() => undefined);
-    }, KEEP_ALIVE_MS);
+    this.keepAlive = startInterval(
+      () => {
+        this.api.catch(() => undefined);
+      },
+      KEEP_ALIVE_MS,
+      { background: true },
+    );
   }
 
   /** Stops the keep-alive check; the process-wide manager is never destroyed. */

@@ -19,7 +19,7 @@ export class CrvAsyncCache<T> {
     if (this.cached !== undefined) return this.cached.value;
     const value = await loader();
     this.cached = { value };
-    this.timer = startTimeout(() => this.invalidate(), this.lifetimeMs);
+    this.timer = startTimeout(() => this.invalidate(), this.lifetimeMs, { background: true });
     return value;
   }
 

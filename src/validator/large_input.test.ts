@@ -22,6 +22,10 @@ import { PortRedirectionValidator } from './port_redirection_validator';
 import { PPPoEValidator } from './pppoe_validator';
 import { WifiValidator } from './wifi_validator';
 
+// A backtracking check would run for minutes; a megabyte through every check takes about a second,
+// and several on a busy machine, so each test has a minute rather than Jest's 5 s.
+jest.setTimeout(60_000);
+
 beforeAll(() =>
   initTranslations({ getString: async () => null, setString: async () => undefined }, 'pt'),
 );

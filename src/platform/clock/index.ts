@@ -31,12 +31,33 @@ export function setClock(replacement: Partial<Clock> | undefined): void {
   holder.set(replacement === undefined ? undefined : { ...systemClock, ...replacement });
 }
 
-export function startTimeout(callback: () => void, ms: number): TimerHandle {
-  return setTimeout(callback, ms);
+export interface TimerOptions {
+  /**
+   * Housekeeping (a keep-alive check, a cache's expiry): the timer runs like any other, but on
+   * Node it alone does not keep the process running, so a test worker or a script can end.
+   */
+  readonly background?: boolean;
 }
 
-export function startInterval(callback: () => void, ms: number): TimerHandle {
-  return setInterval(callback, ms);
+function withOptions(handle: TimerHandle, options: TimerOptions): TimerHandle {
+  if (options.background) (handle as { unref?: () => void }).unref?.();
+  return handle;
+}
+
+export function startTimeout(
+  callback: () => void,
+  ms: number,
+  options: TimerOptions = {},
+): TimerHandle {
+  return withOptions(setTimeout(callback, ms), options);
+}
+
+export function startInterval(
+  callback: () => void,
+  ms: number,
+  options: TimerOptions = {},
+): TimerHandle {
+  return withOptions(setInterval(callback, ms), options);
 }
 
 export function cancelTimer(handle: TimerHandle | undefined): void {

@@ -1,6 +1,6 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane_icons';
@@ -71,7 +71,8 @@ export function NewHomeBottomMenu(props: {
   useLanguage();
   const [showLanguage, setShowLanguage] = useState(false);
   const [direction, setDirection] = useState<1 | -1>(1);
-  const insets = useSafeAreaInsets();
+  // The sheet sits above the navigators, outside any safe-area provider there may be.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const menuItem = (icon: MaterialIconName, title: string, action: () => void, pop = true) => (
     <MenuItem
@@ -129,7 +130,7 @@ export function NewHomeBottomMenu(props: {
           false,
         )}
         {menuItem('logout', TranslationUtil.labelLeave, props.leave, false)}
-        <View style={{ height: insets.bottom }} />
+        <View style={{ height: bottomInset }} />
       </View>
     </SharedAxisPage>
   );

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -36,7 +36,11 @@ const brandGreen = CorvaneColors.brandColorPrimary.base;
 /** The surface's raise: elevation 2 when `elevated`, changes animated over 200 ms. */
 function useRaise(elevated: boolean) {
   const [raise] = useState(() => new Animated.Value(elevated ? 1 : 0));
+  const shown = useRef(elevated);
   useEffect(() => {
+    // A button starts at its raise; only changes animate.
+    if (shown.current === elevated) return;
+    shown.current = elevated;
     const change = Animated.timing(raise, {
       toValue: elevated ? 1 : 0,
       duration: 200,
