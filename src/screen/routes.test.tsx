@@ -61,6 +61,7 @@ afterEach(() => serviceLocator.reset());
 beforeAll(async () => {
   const view = await renderApp();
   view.unmount();
+  serviceLocator.reset();
 }, 60_000);
 
 /** The signed-in home, in whose own navigator every page but the start and sign-in ones opens. */
