@@ -5,6 +5,10 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useBloc } from '../core/bloc';
 import { init } from '../core/di/init';
 import { serviceLocator } from '../core/di/injection_container';
+import { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { RouterInterfaceInfo } from '../entity/router_interface_info';
+import { RouterPPPoE } from '../entity/router_pppoe';
+import { RouterWan } from '../entity/router_wan';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
 import type { RouterEntity } from '../session';
@@ -20,14 +24,30 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
-// Builders called with the arguments their callers pass; the records are opaque to the table.
+// The records that built pages read; other builders pass theirs through unread.
+const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
+  ipConflictScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  wanSettingsScreen: () => [
+    new RouterWan(),
+    new RouterPPPoE(),
+    new RouterInterfaceInfo(),
+    new RouterInterfaceInfo(),
+  ],
+  lanSettingsScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
+  dhcpEditScreen: () => [new RouterInterfaceInfo(), new RouterDHCPServer()],
+};
+
+// Builders called with the arguments their callers pass.
 const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>> =
   Object.fromEntries(
     Object.entries(Routes)
       .filter(([name]) => !name.startsWith('withMaterial'))
       .map(([name, build]) => [
         name,
-        () => (build as (...args: unknown[]) => never)({}, {}, {}, {}),
+        () =>
+          (build as (...args: unknown[]) => never)(
+            ...(recordsOf[name as keyof Builders]?.() ?? [{}, {}, {}, {}]),
+          ),
       ]),
   ) as never;
 

@@ -28,6 +28,10 @@ import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
 import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
 import { readPackageInfo } from '../platform/package_info';
+import type { RouterDHCPServer } from '../entity/router_dhcp_server';
+import type { RouterInterfaceInfo } from '../entity/router_interface_info';
+import type { RouterPPPoE } from '../entity/router_pppoe';
+import type { RouterWan } from '../entity/router_wan';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
@@ -61,6 +65,28 @@ const EmptyRoutersPage = lazyPage(
   'EmptyRoutersPage',
 );
 
+// Network settings.
+const IpConflictScreen = lazyPage(
+  () => import('../modules/ip_conflict/presentation/screen/ip_conflict_screen'),
+  'IpConflictScreen',
+);
+const WanEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/wan_edit_screen'),
+  'WanEditScreen',
+);
+const LanEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/lan_edit_screen'),
+  'LanEditScreen',
+);
+const DHCPEditScreen = lazyPage(
+  () => import('../modules/wan_lan_pppoe/presentation/screen/dhcp_edit_screen'),
+  'DHCPEditScreen',
+);
+const DMZScreen = lazyPage(
+  () => import('../modules/dmz/presentation/screen/dmz_screen'),
+  'DMZScreen',
+);
+
 // Router services.
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
@@ -87,7 +113,6 @@ const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
 type ConnectedDevice = unknown;
-type RouterInterfaceInfo = unknown;
 type MeshNode = unknown;
 
 export const Routes = {
@@ -116,7 +141,8 @@ export const Routes = {
   connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
   deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
-  ipConflictScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('IpConflictScreen'),
+  ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
+    V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
   systemTab: () => V('SystemTab'),
   toolsTab: () => V('ToolsTab'),
   natTab: () => V('NatTab'),
@@ -157,14 +183,26 @@ export const Routes = {
   dualbandWifiSsid: () => V('DualBandWifiSsidScreen'),
   virtualNetworksScreen: () => V('VirtualNetworksScreen'),
   wanSettingsScreen: (
-    _wan: unknown,
-    _pppoe: unknown,
-    _wanInterface: RouterInterfaceInfo,
-    _lanInterface: RouterInterfaceInfo,
-  ) => V('WanEditScreen'),
-  lanSettingsScreen: (_wan: RouterInterfaceInfo, _lan: RouterInterfaceInfo) => V('LanEditScreen'),
-  dhcpEditScreen: (_lan: RouterInterfaceInfo, _dhcpServer: unknown) => V('DHCPEditScreen'),
-  dmzScreen: () => V('DMZScreen'),
+    wan: RouterWan,
+    pppoe: RouterPPPoE,
+    wanInterfaceInfo: RouterInterfaceInfo,
+    lanInterfaceInfo: RouterInterfaceInfo,
+  ) =>
+    V(
+      <WanEditScreen
+        wan={wan}
+        pppoe={pppoe}
+        wanInterfaceInfo={wanInterfaceInfo}
+        lanInterfaceInfo={lanInterfaceInfo}
+      />,
+    ),
+  lanSettingsScreen: (
+    wanInterfaceInfo: RouterInterfaceInfo,
+    lanInterfaceInfo: RouterInterfaceInfo,
+  ) => V(<LanEditScreen wanInterfaceInfo={wanInterfaceInfo} lanInterfaceInfo={lanInterfaceInfo} />),
+  dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
+    V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
+  dmzScreen: () => V(<DMZScreen />),
   portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
   editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
   globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),

@@ -151,6 +151,9 @@ describe('the schedule hour shift', () => {
   it.each([
     [-180, false, [1, 0], [22, 0]],
     [-180, true, [22, 0], [1, 0]],
+    [-180, false, [2, 30], [23, 30]],
+    [-180, false, [4, 0], [1, 0]],
+    [-180, true, [23, 59], [2, 59]],
     [330, false, [20, 15], [1, 15]],
     [-210, false, [2, 45], [23, 45]],
   ])('at an offset of %i minutes (sending %s) moves %j to %j', (offset, sending, from, to) => {

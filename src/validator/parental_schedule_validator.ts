@@ -3,21 +3,14 @@ import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { ParentalScheduleTimeRange } from '../entity/parental_schedule_time_range';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { CommonValidator, type ValidationMessage } from './common_validator';
-import { PARENTAL_WEEK_DAY_NAMES as WEEK_DAYS } from '../entity/code/parental_week_day';
 
 function hours(time: TimeOfDay): number {
   return time.hour + time.minute / 60;
 }
 
-/** The windows of the first day, Sunday first, that has any. */
+/** The windows of the first day, Sunday first, that holds a list; the editor copies it to every day. */
 function rangesOf(schedule: ParentalSchedule): readonly (ParentalScheduleTimeRange | null)[] {
-  const week = schedule.week;
-  if (!week) return [];
-  for (const day of WEEK_DAYS) {
-    const windows = week[day]?.timeWindows;
-    if (windows && windows.length > 0) return windows;
-  }
-  return [];
+  return schedule.week?.getNonNull().timeWindows ?? [];
 }
 
 /** A parental access schedule being edited. */

@@ -37,6 +37,13 @@ function isAuthorized(context: CloudContext, mac: string): boolean {
   return routerWithMac(context, mac)?.state.tokens.has(token) ?? false;
 }
 
+/** A schedule that a device link still names cannot be removed. */
+function isLinked(context: CloudContext, mac: string, schedule: JsonObject): boolean {
+  return parentalOf(context.state, mac).scheduled_block.some(
+    (link) => String(link.scheduleid) === String(schedule.id),
+  );
+}
+
 export function handleParental(context: CloudContext): StandInReply {
   const [mac = '', name = '', id, ...extra] = context.segments;
   if (!COLLECTIONS.has(name as keyof ParentalCollections) || extra.length > 0) return notFound();
@@ -68,6 +75,9 @@ export function handleParental(context: CloudContext): StandInReply {
     }
     case 'DELETE':
       if (index < 0) return notFound();
+      if (name === 'schedule' && isLinked(context, router.state.mac, entries[index]!)) {
+        return reply(409, { message: 'A device is still linked to this schedule' });
+      }
       entries.splice(index, 1);
       return reply(200, {});
     default:

@@ -63,6 +63,7 @@ export function CrvInfoListTile(props: CrvInfoListTileProps): ReactElement {
       testID={props.testID ?? 'info-tile'}
       onPress={props.onTap}
       disabled={props.onTap === undefined}
+      accessibilityState={props.isExpandable ? { expanded: props.isExpanded ?? false } : undefined}
       style={[styles.row, { height: hp(oneLine ? 7 : 11), marginBottom: props.bottomPadding ?? 0 }]}
     >
       <View style={styles.texts}>

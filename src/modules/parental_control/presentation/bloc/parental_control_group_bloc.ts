@@ -1,12 +1,21 @@
-import { Cubit } from '../../../../core/bloc';
+import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
+import { ParentalGroup } from '../../../../entity/parental_group';
+import { ApiManager } from '../../../../transport/api_manager';
+import { ParentalControlGroupState } from './parental_control_group_state';
 
-export interface ParentalControlGroupState {
-  readonly groups: readonly unknown[];
-}
+const GROUPS_READ_MS = 2000;
 
-/** The parental-control device groups; the read comes with the feature. */
-export class ParentalControlGroupBloc extends Cubit<ParentalControlGroupState> {
-  constructor() {
-    super({ groups: [] });
+/** The parental-control device groups; no screen reads them and the service keeps none. */
+export class ParentalControlGroupBloc extends BaseTransportCubit<ParentalControlGroupState> {
+  constructor(apiManager: ApiManager = ApiManager.instance()) {
+    super(new ParentalControlGroupState(), apiManager);
+    this.discover();
+  }
+
+  discover(): void {
+    this.emit(this.state.copyWith({}));
+    this.startTimer(() => {
+      this.emit(this.state.copyWith({ allGroups: [], newGroup: new ParentalGroup() }));
+    }, GROUPS_READ_MS);
   }
 }

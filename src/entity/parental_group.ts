@@ -1,0 +1,2 @@
+/** A group of devices under parental control; groups hold nothing yet. */
+export class ParentalGroup {}
