@@ -8,6 +8,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
   NavigationRouteContext,
+  useNavigation,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -18,6 +19,7 @@ import {
 } from '@react-navigation/stack';
 import {
   cloneElement,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -126,6 +128,22 @@ function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
 export function useIsFullScreenDialog(): boolean {
   // Outside any route (a dialog or sheet of the overlay layer) there is no such page.
   return useContext(NavigationRouteContext)?.name === 'vertical';
+}
+
+/**
+ * Asks whether the nearest route is still on its navigator's stack. A route that a change removed
+ * keeps its page on screen while it slides away; such a page no longer answers states or opens
+ * pages. Outside any route the answer is always yes.
+ */
+export function useIsOnStack(): () => boolean {
+  const navigation = useNavigation();
+  const route = useContext(NavigationRouteContext);
+  return useCallback(
+    () =>
+      route === undefined ||
+      (navigation.getState()?.routes ?? []).some((entry) => entry.key === route.key),
+    [navigation, route],
+  );
 }
 
 // Changes of the stack run in the order the screens ask for them. A route whose page modules are

@@ -11,7 +11,7 @@ import { RouterPPPoE } from '../entity/router_pppoe';
 import { RouterWan } from '../entity/router_wan';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
-import type { RouterEntity } from '../session';
+import { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
@@ -117,7 +117,15 @@ describe('the route table', () => {
     await renderApp();
     const select = Routes.selectRouterPage();
     await act(async () => AppNavigator.push(select));
-    const login = Routes.localLoginPage({} as RouterEntity);
+    const login = Routes.localLoginPage(
+      new RouterEntity({
+        model: 'K',
+        alias: 'Sala',
+        ip: '127.0.0.9',
+        macAddress: '',
+        fwVersion: '',
+      }),
+    );
     await act(async () => AppNavigator.replace(login));
     expect(AppNavigator.routeIds().slice(1)).toEqual([login.id]);
     const home = Routes.homeScreen();
@@ -153,6 +161,7 @@ describe('the route table', () => {
     emptyRoutersPage: 'V',
     localLoginPage: 'H',
     socialLoginPage: 'V',
+    routerHasIspPage: 'H',
     myDevicesPage: 'V',
     accountScreen: 'V',
     homeScreen: 'V',

@@ -64,6 +64,26 @@ const EmptyRoutersPage = lazyPage(
   () => import('../modules/discovery/presentation/screen/empty_routers_page'),
   'EmptyRoutersPage',
 );
+const LocalLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/local_login_page'),
+  'LocalLoginPage',
+);
+const SocialLoginPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/social_login_page'),
+  'SocialLoginPage',
+);
+const RouterHasIspPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/router_has_isp_page'),
+  'RouterHasIspPage',
+);
+const AccountPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/account_page'),
+  'AccountPage',
+);
+const MyDevicesPage = lazyPage(
+  () => import('../modules/auth/presentation/screen/my_devices_page'),
+  'MyDevicesPage',
+);
 
 // Network settings.
 const IpConflictScreen = lazyPage(
@@ -123,16 +143,23 @@ export const Routes = {
   rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
   selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
   emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
-  localLoginPage: (_router: RouterEntity, _options: { associateDevice?: boolean } = {}) =>
-    H('LocalLoginPage'),
+  localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
+    H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
   socialLoginPage: (
-    _options: {
+    options: {
       hasRouterSelectedAlready?: boolean;
       onLoginSucced?: (context: unknown) => void;
     } = {},
-  ) => V('SocialLoginPage'),
-  myDevicesPage: () => V('MyDevicesPage'),
-  accountScreen: () => V('AccountPage'),
+  ) =>
+    V(
+      <SocialLoginPage
+        hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
+        onLoginSucced={options.onLoginSucced}
+      />,
+    ),
+  routerHasIspPage: () => H(<RouterHasIspPage />),
+  myDevicesPage: () => V(<MyDevicesPage />),
+  accountScreen: () => V(<AccountPage />),
 
   // Home, dashboard and tools.
   homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>

@@ -11,7 +11,7 @@ import { SettingsAppBar } from '../../widget/app_bar/settings_app_bar';
 import { Divider } from '../../widget/tile/crv_info_list_tile';
 import { AppNavigator } from '../app_navigator';
 import { Routes } from '../routes';
-import { AccountHeader } from './account_header_placeholder';
+import { AccountHeader } from '../../modules/auth/presentation/widget/account_header';
 import { LanguageSelectionWidget } from './language_selection_widget';
 
 const PAGE_SWITCH_MS = 300;

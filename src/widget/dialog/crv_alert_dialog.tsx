@@ -23,6 +23,8 @@ export function DialogTextButton(props: {
   text: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The text's colour when enabled; the brand green unless told. */
+  color?: string;
 }): ReactElement {
   return (
     <Pressable
@@ -33,7 +35,15 @@ export function DialogTextButton(props: {
       onPress={props.onPress}
       style={styles.action}
     >
-      <Text style={[styles.actionText, props.disabled ? styles.disabled : null]}>{props.text}</Text>
+      <Text
+        style={[
+          styles.actionText,
+          props.color !== undefined ? { color: props.color } : null,
+          props.disabled ? styles.disabled : null,
+        ]}
+      >
+        {props.text}
+      </Text>
     </Pressable>
   );
 }

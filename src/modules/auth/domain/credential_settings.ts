@@ -32,3 +32,9 @@ export function defaultAdminCredential(): string {
 export function isFactoryDefaultPassword(password: string): boolean {
   return password === settingOf('default') || password === settingOf('alternate');
 }
+
+/** Whether `text` is the factory-default login (a build without the setting has none). */
+export function isDefaultAdminCredential(text: string): boolean {
+  const value = settingOf('default');
+  return value !== undefined && text === value;
+}

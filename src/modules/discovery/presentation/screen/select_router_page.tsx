@@ -61,6 +61,8 @@ export function SelectRouterPage(): ReactElement {
       void AppNavigator.replaceAll(Routes.emptyRoutersPage());
     } else if (next instanceof DeviceSelectedState) {
       const router = session.currentRouter.require().router;
+      // A router logged in to before in this run goes straight to its login; any other one
+      // passes the firmware check first.
       void AppNavigator.push(
         router.inManagement === true
           ? Routes.localLoginPage(router, { associateDevice: true })

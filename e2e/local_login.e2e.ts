@@ -1,0 +1,60 @@
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { capturedLines } from './log_capture';
+import { appUrl } from './web_app';
+import type { DemoHandle } from '../stand_in/demo';
+
+const WRONG_PASSWORD = 'wrong-Kestra-7731';
+
+describe('the administrator login of a router', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('refuses a wrong password, then logs in and opens the home screen', async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    // The probe's window is 5 s; then each router is read and its cloud record fetched.
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await welcome.getByTestId('welcome-continue').click();
+    const selection = page.getByTestId('SelectRouterPage');
+    await selection.getByTestId(`router-tile-${demo.router.address}`).click();
+
+    // No saved login: the automatic login ends on the form.
+    const login = page.getByTestId('LocalLoginPage');
+    await login.getByTestId('login-button').waitFor();
+    await waitForSettledPage(page, 'LocalLoginPage');
+    await saveScreenshot(page, 'local_login');
+    const { username, password } = demo.router.state.credentials;
+    await login.getByTestId('login-username-input').fill(username);
+    await login.getByTestId('login-password-input').fill(WRONG_PASSWORD);
+    await login.getByTestId('login-button').click();
+    await page.getByText('Credenciais inválidas. Tente novamente.').waitFor();
+    await saveScreenshot(page, 'local_login_refused');
+    expect(await login.getByTestId('login-username-input').inputValue()).toBe(username);
+
+    await login.getByTestId('login-password-input').fill(password);
+    await login.getByTestId('login-button').click();
+    await page.getByTestId('NewHomeScreen').waitFor();
+    await saveScreenshot(page, 'home_from_local_login');
+
+    const logged = capturedLines().filter(
+      ({ text }) => text.includes(WRONG_PASSWORD) || text.includes(password),
+    );
+    expect(logged.map(({ source }) => source)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+import type { DemoHandle } from '../stand_in/demo';
+
+describe('signing in with the cloud account', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    // The account's first router is on the phone's network: the cloud relays the address the
+    // phone reaches it at.
+    demo.cloud.fault({
+      method: 'GET',
+      path: `/api/deviceproxy/${demo.router.state.mac}/interface/br0`,
+      status: 200,
+      body: JSON.stringify({ id: 'br0', ip4: demo.router.address }),
+      contentType: 'application/json',
+      times: 10,
+    });
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('signs in through the identity service, lists the account’s routers and opens one', async () => {
+    const { page } = phone;
+    // No router answers on this network: the no-routers page offers the cloud account.
+    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await welcome.getByTestId('welcome-continue').click();
+    await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
+    const signIn = page.getByTestId('SocialLoginPage');
+    await signIn.getByRole('button', { name: /Google/ }).click();
+    await saveScreenshot(page, 'social_sign_in_choice');
+    // The stand-in identity service's own page stands in for Google's dialog. Pointer actions do
+    // not reach its cross-origin frame in this headless phone set-up, so the choice is a click
+    // event on the account's button.
+    const frame = page.frameLocator('iframe[title="Google"]');
+    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+
+    const devices = page.getByTestId('MyDevicesPage');
+    await devices.getByText('Meus Dispositivos').waitFor();
+    const tile = devices.getByTestId(`device-tile-${demo.router.state.mac}`);
+    await tile.waitFor();
+    await expect(devices.getByTestId(/^device-tile-/).count()).resolves.toBe(2);
+    await saveScreenshot(page, 'my_devices');
+    // One page, one read of the account: the sign-in page that gave way to it answers no more.
+    const deviceReads = demo.cloud.requests.filter(
+      (request) => request.path === `/api/deviceproxy/${demo.router.state.mac}/device`,
+    );
+    expect(deviceReads).toHaveLength(1);
+
+    await tile.click();
+    await page.getByTestId('NewHomeScreen').waitFor();
+    await saveScreenshot(page, 'home_from_my_devices');
+    const sessions = demo.router.requests.filter((request) => request.path === '/api/v1/session');
+    expect(sessions.length).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});
