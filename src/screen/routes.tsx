@@ -22,6 +22,8 @@ import type { ReactElement } from 'react';
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
+import type { ConnectedDevice } from '../entity/connected_device';
+import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
@@ -53,6 +55,28 @@ const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScr
 const PrivacyPolicyScreen = lazyPage(
   () => import('./about/privacy_policy_screen'),
   'PrivacyPolicyScreen',
+);
+
+// Network and parental settings.
+const PortRedirectionRulesScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/port_redirection_rules_screen'),
+  'PortRedirectionRulesScreen',
+);
+const EditPortRedirectionRuleScreen = lazyPage(
+  () => import('../modules/port_redirection/presentation/screen/edit_port_redirection_rule_screen'),
+  'EditPortRedirectionRuleScreen',
+);
+const GlobalBandwidthControlScreen = lazyPage(
+  () => import('../modules/bandwidth_control/presentation/screen/global_bandwidth_control_screen'),
+  'GlobalBandwidthControlScreen',
+);
+const DeviceQosRuleScreen = lazyPage(
+  () => import('../modules/qos/presentation/screen/device_qos_rule_screen'),
+  'DeviceQosRuleScreen',
+);
+const ParentalControlScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_control_screen'),
+  'ParentalControlScreen',
 );
 
 // Start and sign-in.
@@ -113,6 +137,43 @@ const FirmwareSetupFlow = lazyPage(
   'FirmwareSetupFlow',
 );
 
+// Tools.
+const PingScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_screen'),
+  'PingScreen',
+);
+const PingResultScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_result_screen'),
+  'PingResultScreen',
+);
+const TracerouteScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_screen'),
+  'TracerouteScreen',
+);
+const TracerouteResultScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_result_screen'),
+  'TracerouteResultScreen',
+);
+
+const SiteSurveyScreen = lazyPage(
+  () => import('../modules/site_survey/presentation/screen/site_survey_screen'),
+  'SiteSurveyScreen',
+);
+
+// Settings.
+const RestoreScreen = lazyPage(() => import('./settings/system/restore_screen'), 'RestoreScreen');
+const ChangeUserPassScreen = lazyPage(
+  () => import('./settings/system/change_user_pass_screen'),
+  'ChangeUserPassScreen',
+);
+const settingsPages = () => import('./settings/settings_pages');
+const SystemTab = lazyPage(settingsPages, 'SystemTab');
+const ToolsTab = lazyPage(settingsPages, 'ToolsTab');
+const NatTab = lazyPage(settingsPages, 'NatTab');
+const InternetTab = lazyPage(settingsPages, 'InternetTab');
+const LanTab = lazyPage(settingsPages, 'LanTab');
+const WifiTab = lazyPage(settingsPages, 'WifiTab');
+
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
 }
@@ -132,7 +193,6 @@ const H = (page: ReactElement | string) =>
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 // Records of later features travel through the builders unchanged; their types arrive with them.
-type ConnectedDevice = unknown;
 type MeshNode = unknown;
 
 export const Routes = {
@@ -170,35 +230,35 @@ export const Routes = {
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
     V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
-  systemTab: () => V('SystemTab'),
-  toolsTab: () => V('ToolsTab'),
-  natTab: () => V('NatTab'),
-  internetSettingsTab: () => V('InternetTab'),
-  lanSettingsTab: () => V('LanTab'),
-  wifiSettingsTab: () => V('WifiTab'),
-  siteSurveyScreen: () => V('SiteSurveyScreen'),
+  systemTab: () => V(<SystemTab />),
+  toolsTab: () => V(<ToolsTab />),
+  natTab: () => V(<NatTab />),
+  internetSettingsTab: () => V(<InternetTab />),
+  lanSettingsTab: () => V(<LanTab />),
+  wifiSettingsTab: () => V(<WifiTab />),
+  siteSurveyScreen: () => V(<SiteSurveyScreen />),
   pingScreen: () =>
     V(
       <BlocProvider
         type={PingBloc}
         create={() => new PingBloc(new CrvPingState({ loading: false }))}
       >
-        {placeholder('PingScreen')}
+        <PingScreen />
       </BlocProvider>,
     ),
-  pingResultScreen: (_bloc: PingBloc) => V('PingResultScreen'),
+  pingResultScreen: (bloc: PingBloc) => V(<PingResultScreen bloc={bloc} />),
   tracerouteScreen: () =>
     V(
       <BlocProvider
         type={TracerouteBloc}
         create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}
       >
-        {placeholder('TracerouteScreen')}
+        <TracerouteScreen />
       </BlocProvider>,
     ),
-  tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
-  restoreScreen: () => V('RestoreScreen'),
-  changeUserPassScreen: () => V('ChangeUserPassScreen'),
+  tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
+  restoreScreen: () => V(<RestoreScreen />),
+  changeUserPassScreen: () => V(<ChangeUserPassScreen />),
   callMeScreen: () => V(<CallMeScreen />),
   privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
   // The read starts with the route; the page shows what it gives once it arrives.
@@ -230,11 +290,12 @@ export const Routes = {
   dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
     V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
   dmzScreen: () => V(<DMZScreen />),
-  portRedirectionRulesScreen: () => V('PortRedirectionRulesScreen'),
-  editPortRedirectScreen: (_rule?: unknown) => V('EditPortRedirectionRuleScreen'),
-  globalBandwidthScreen: () => V('GlobalBandwidthControlScreen'),
-  deviceQosRuleScreen: (_device: ConnectedDevice) => V('DeviceQosRuleScreen'),
-  parentalControlScreen: (_device: ConnectedDevice) => V('ParentalControlScreen'),
+  portRedirectionRulesScreen: () => V(<PortRedirectionRulesScreen />),
+  editPortRedirectScreen: (rule?: RouterPortRedirection) =>
+    V(<EditPortRedirectionRuleScreen rule={rule} />),
+  globalBandwidthScreen: () => V(<GlobalBandwidthControlScreen />),
+  deviceQosRuleScreen: (device: ConnectedDevice) => V(<DeviceQosRuleScreen device={device} />),
+  parentalControlScreen: (device: ConnectedDevice) => V(<ParentalControlScreen device={device} />),
   parentalCreateSelectionScreen: () => H('ParentalCreateSelectionScreen'),
   parentalSelectDeviceScreen: (_onSelected: (device: ConnectedDevice) => void) =>
     H('ParentalSelectDevicesScreen'),

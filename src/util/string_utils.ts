@@ -26,7 +26,7 @@ export class StringUtils {
    * the pair that starts at index 10. Other characters stay where they are.
    */
   static formatMac(text: string): string {
-    const bare = text.replace(/:/g, '').toLowerCase();
+    const bare = StringUtils.bareMac(text);
     let formatted = '';
     let index = 0;
     while (index < bare.length) {
@@ -40,6 +40,11 @@ export class StringUtils {
       }
     }
     return formatted.toUpperCase();
+  }
+
+  /** The form routers keep in filters, rules and schedules: lower case without colons. */
+  static bareMac(text: string): string {
+    return text.replace(/:/g, '').toLowerCase();
   }
 
   static equalsMac(a: string | null | undefined, b: string | null | undefined): boolean {

@@ -14,7 +14,13 @@ import {
   routerWithMac,
   type CloudContext,
 } from './cloud_context';
-import { parentalOf, type JsonObject, type ParentalCollections } from './cloud_state';
+import { addUrlFilter, removeUrlFilter } from '../router/families/traffic';
+import {
+  parentalOf,
+  type JsonObject,
+  type ParentalCollections,
+  type ProxiedRouter,
+} from './cloud_state';
 import { bearerOf } from './id_tokens';
 
 const COLLECTIONS = new Set<keyof ParentalCollections>([
@@ -35,6 +41,27 @@ function isAuthorized(context: CloudContext, mac: string): boolean {
     return true;
   }
   return routerWithMac(context, mac)?.state.tokens.has(token) ?? false;
+}
+
+/** The site of a URL filter and its device, when the filter names both. */
+function siteOf(filter: JsonObject): { url: string; mac: string } | undefined {
+  const { url, mac } = filter;
+  return typeof url === 'string' && typeof mac === 'string' ? { url, mac } : undefined;
+}
+
+/**
+ * The service hands a new blocked site to the router at once: its status is then ok, or an
+ * error of the creation when the router has no room for it.
+ */
+function blockOnRouter(router: ProxiedRouter['state'], filter: JsonObject): JsonObject {
+  const site = siteOf(filter);
+  if (site !== undefined && addUrlFilter(router, site)) return { status: 0 };
+  return { status: 4, err_msg: 'The router could not take the site' };
+}
+
+function unblockOnRouter(router: ProxiedRouter['state'], filter: JsonObject): void {
+  const site = siteOf(filter);
+  if (site !== undefined) removeUrlFilter(router, site);
 }
 
 /** A schedule that a device link still names cannot be removed. */
@@ -62,7 +89,7 @@ export function handleParental(context: CloudContext): StandInReply {
       const body = parseJsonObject(context.request.body);
       if (body === undefined) return badRequest('The body must be a JSON object');
       const created: JsonObject = { ...body, id: randomBytes(6).toString('hex') };
-      if (name === 'urlfilter') created.status = 0;
+      if (name === 'urlfilter') Object.assign(created, blockOnRouter(router.state, created));
       entries.push(created);
       return reply(200, created);
     }
@@ -75,6 +102,7 @@ export function handleParental(context: CloudContext): StandInReply {
     }
     case 'DELETE':
       if (index < 0) return notFound();
+      if (name === 'urlfilter') unblockOnRouter(router.state, entries[index]!);
       if (name === 'schedule' && isLinked(context, router.state.mac, entries[index]!)) {
         return reply(409, { message: 'A device is still linked to this schedule' });
       }

@@ -115,6 +115,41 @@ describe('stand-in router', () => {
     );
   });
 
+  it('holds port-forwarding rules, QoS rules and filters to its limits and to whole port ranges', async () => {
+    const token = await login();
+    const post = (path: string, body: unknown) =>
+      call(path, { method: 'POST', token, body: JSON.stringify(body) });
+    const rule = {
+      description: 'jogo',
+      internalPort: { start: 3074, end: 3074 },
+      externalPort: { start: 3074, end: 3074 },
+      protocol: 2,
+      internalIP: '192.168.0.101',
+    };
+    expect(
+      (await post('natportredirect', { ...rule, externalPort: { start: 0, end: 5 } })).status,
+    ).toBe(400);
+    expect(
+      (await post('natportredirect', { ...rule, internalPort: { start: 9, end: 8 } })).status,
+    ).toBe(400);
+    expect(
+      (await call('natportredirect/1', { method: 'PUT', token, body: '{"protocol":7}' })).status,
+    ).toBe(400);
+    Object.assign(router.state.resources.limits as object, {
+      port_redirect: 2,
+      qos_rules: 1,
+      filter_mac: 1,
+    });
+    expect((await post('natportredirect', rule)).status).toBe(200);
+    expect((await post('natportredirect', rule)).status).toBe(409);
+    expect((await post('qos_rule', { type: 2, target: 'aabbccddeeff', mode: 0 })).status).toBe(409);
+    expect((await post('filter', { type: 0, target: 'aabbccddeeff', policy: 0 })).status).toBe(409);
+    // Another kind of filter counts against its own limit.
+    expect((await post('filter', { type: 4, target: 'jogos.example', policy: 0 })).status).toBe(
+      200,
+    );
+  });
+
   it('logs every request and replays programmed faults', async () => {
     router.fault({ path: 'status', status: 200, body: '{"has_inter', times: 2 });
     expect((await call('status')).text).toBe('{"has_inter');

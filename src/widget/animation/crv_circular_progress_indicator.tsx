@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CorvaneColors } from '../../design_system/corvane_colors';
 
@@ -13,3 +13,16 @@ export function CrvCircularProgressIndicator(): ReactElement {
     />
   );
 }
+
+/** The spinner in the middle of the space left to it: a page body that is still loading. */
+export function CrvCentredProgressIndicator(): ReactElement {
+  return (
+    <View style={styles.centred}>
+      <CrvCircularProgressIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -34,6 +34,8 @@ export interface CorvaneInputProps {
   readOnly?: boolean;
   suffix?: ReactNode;
   onSubmitted?: (text: string) => void;
+  /** The form checks the field now: its error shows also before the user edited it. */
+  showError?: boolean;
   controller?: CorvaneTextController;
   testID?: string;
 }
@@ -68,7 +70,7 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
     props.onChanged?.(kept);
   };
 
-  const error = interacted ? validationError(props.validator, text) : undefined;
+  const error = interacted || props.showError ? validationError(props.validator, text) : undefined;
 
   return (
     <View style={styles.field} testID={props.testID}>
