@@ -40,7 +40,7 @@ async function waitForSettledPage(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-/** The device page, as the home's firmware card and the system settings open it. */
+/** The device page, opened over the page shown as the home's firmware card opens it. */
 async function openDevicePage(page: Page): Promise<void> {
   // The flow that ended must be gone first: a page opened meanwhile would go into its navigator.
   await page.getByTestId('FirmwareSetupFlow').waitFor({ state: 'detached' });
@@ -116,7 +116,11 @@ describe('the firmware check and update', () => {
     const { page } = phone;
     await page.goto(appUrl());
     await openHomeOn(page, demo.router);
-    await openDevicePage(page);
+    // The home's firmware card opens the device page.
+    const card = page.getByTestId('NewHomeScreen').getByText('Firmware', { exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitForSettledPage(page, 'FirmwareUpdateInternalPage');
     const devices = page.getByTestId('FirmwareUpdateInternalPage');
     // The router, then the nodes of its mesh.
     await devices.getByText('Quarto 2').waitFor();
