@@ -73,8 +73,6 @@ afterAll(() => {
 });
 
 async function renderApp() {
-  // The start-up registrations come before the first page, as in the app.
-  await init();
   const view = await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
@@ -84,14 +82,11 @@ async function renderApp() {
   return view;
 }
 
-afterEach(() => serviceLocator.reset());
-
 // The app's first render happens once, before the tests (the pages are loaded by jest/warm_up):
 // on a busy machine it takes seconds, which no single test's time limit should pay.
 beforeAll(async () => {
   const view = await renderApp();
   view.unmount();
-  serviceLocator.reset();
 }, 60_000);
 
 /** The signed-in home, in whose own navigator every page but the start and sign-in ones opens. */
