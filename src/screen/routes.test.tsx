@@ -3,11 +3,14 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { useBloc } from '../core/bloc';
+import { init } from '../core/di/init';
+import { serviceLocator } from '../core/di/injection_container';
 import { RouterDHCPServer } from '../entity/router_dhcp_server';
 import { RouterInterfaceInfo } from '../entity/router_interface_info';
 import { RouterPPPoE } from '../entity/router_pppoe';
 import { RouterWan } from '../entity/router_wan';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { WifiMulticastLockPlusPlatform } from '../platform/multicast_lock';
 import { RouterEntity } from '../session';
 import { setPackageInfoSource } from '../platform/package_info';
@@ -33,6 +36,9 @@ const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
   ],
   lanSettingsScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
   dhcpEditScreen: () => [new RouterInterfaceInfo(), new RouterDHCPServer()],
+  // A result page follows the state holder of its tool's page.
+  pingResultScreen: () => [new PingBloc()],
+  tracerouteResultScreen: () => [new TracerouteBloc()],
 };
 
 // Builders called with the arguments their callers pass.
@@ -48,6 +54,12 @@ const routeOf: Record<keyof Builders, () => ReturnType<typeof Routes.rootScreen>
           ),
       ]),
   ) as never;
+
+// The dashboard's firmware card takes its repository from the start-up services.
+beforeEach(async () => {
+  serviceLocator.reset();
+  await init();
+});
 
 // The start pages discover routers: here the multicast lock never answers, so that no page
 // moves on by itself while the table is walked.

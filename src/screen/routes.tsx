@@ -130,6 +130,43 @@ const DMZScreen = lazyPage(
   'DMZScreen',
 );
 
+// Tools.
+const PingScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_screen'),
+  'PingScreen',
+);
+const PingResultScreen = lazyPage(
+  () => import('../modules/ping/presentation/screen/ping_result_screen'),
+  'PingResultScreen',
+);
+const TracerouteScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_screen'),
+  'TracerouteScreen',
+);
+const TracerouteResultScreen = lazyPage(
+  () => import('../modules/traceroute/presentation/screen/traceroute_result_screen'),
+  'TracerouteResultScreen',
+);
+
+const SiteSurveyScreen = lazyPage(
+  () => import('../modules/site_survey/presentation/screen/site_survey_screen'),
+  'SiteSurveyScreen',
+);
+
+// Settings.
+const RestoreScreen = lazyPage(() => import('./settings/system/restore_screen'), 'RestoreScreen');
+const ChangeUserPassScreen = lazyPage(
+  () => import('./settings/system/change_user_pass_screen'),
+  'ChangeUserPassScreen',
+);
+const settingsPages = () => import('./settings/settings_pages');
+const SystemTab = lazyPage(settingsPages, 'SystemTab');
+const ToolsTab = lazyPage(settingsPages, 'ToolsTab');
+const NatTab = lazyPage(settingsPages, 'NatTab');
+const InternetTab = lazyPage(settingsPages, 'InternetTab');
+const LanTab = lazyPage(settingsPages, 'LanTab');
+const WifiTab = lazyPage(settingsPages, 'WifiTab');
+
 function withMaterialVerticalTransition(page: ReactElement): AppRoute {
   return makeRoute('vertical', page);
 }
@@ -186,35 +223,35 @@ export const Routes = {
   deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
   ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
     V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
-  systemTab: () => V('SystemTab'),
-  toolsTab: () => V('ToolsTab'),
-  natTab: () => V('NatTab'),
-  internetSettingsTab: () => V('InternetTab'),
-  lanSettingsTab: () => V('LanTab'),
-  wifiSettingsTab: () => V('WifiTab'),
-  siteSurveyScreen: () => V('SiteSurveyScreen'),
+  systemTab: () => V(<SystemTab />),
+  toolsTab: () => V(<ToolsTab />),
+  natTab: () => V(<NatTab />),
+  internetSettingsTab: () => V(<InternetTab />),
+  lanSettingsTab: () => V(<LanTab />),
+  wifiSettingsTab: () => V(<WifiTab />),
+  siteSurveyScreen: () => V(<SiteSurveyScreen />),
   pingScreen: () =>
     V(
       <BlocProvider
         type={PingBloc}
         create={() => new PingBloc(new CrvPingState({ loading: false }))}
       >
-        {placeholder('PingScreen')}
+        <PingScreen />
       </BlocProvider>,
     ),
-  pingResultScreen: (_bloc: PingBloc) => V('PingResultScreen'),
+  pingResultScreen: (bloc: PingBloc) => V(<PingResultScreen bloc={bloc} />),
   tracerouteScreen: () =>
     V(
       <BlocProvider
         type={TracerouteBloc}
         create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}
       >
-        {placeholder('TracerouteScreen')}
+        <TracerouteScreen />
       </BlocProvider>,
     ),
-  tracerouteResultScreen: (_bloc: TracerouteBloc) => V('TracerouteResultScreen'),
-  restoreScreen: () => V('RestoreScreen'),
-  changeUserPassScreen: () => V('ChangeUserPassScreen'),
+  tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
+  restoreScreen: () => V(<RestoreScreen />),
+  changeUserPassScreen: () => V(<ChangeUserPassScreen />),
   callMeScreen: () => V(<CallMeScreen />),
   privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
   // The read starts with the route; the page shows what it gives once it arrives.

@@ -130,7 +130,9 @@ describe('RestApi reads', () => {
 
   it('sorts the survey strongest first and stamps the devices with the time of reading', async () => {
     const survey = await api.getSurvey();
-    expect(survey.response?.map((entry) => entry.signalLevel)).toEqual([-40, -60, -80]);
+    const levels = survey.response?.map((entry) => entry.signalLevel ?? 0) ?? [];
+    expect(levels).toHaveLength(7);
+    expect(levels).toEqual([...levels].sort((a, b) => b - a));
     const before = Date.now();
     const devices = await api.getConnectedDevices();
     expect(devices.response).toHaveLength(2);

@@ -32,3 +32,8 @@ export function isQdModelType(model: string | null | undefined): boolean {
   const type = getRouterModelType(model);
   return type === RouterModelType.QD_2740A || type === RouterModelType.QD_2740B;
 }
+
+/** Models with a voice-assistant board carry "voice" in their name, in any letter case. */
+export function isVoiceModel(model: string | null | undefined): boolean {
+  return (model ?? '').toLowerCase().includes('voice');
+}

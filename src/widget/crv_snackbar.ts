@@ -1,14 +1,15 @@
-import { type OverlayHandle, queueSnackbar } from './overlay/overlay_store';
+import { type OverlayHandle, queueSnackbar, type SnackbarAction } from './overlay/overlay_store';
 
 const defaultSeconds = 4;
 
 /** Shows `text` at the bottom of the screen for `durationSeconds` (4 unless told). */
 export function showCrvSnackbar(
   text: string,
-  options: { backgroundColor?: string; durationSeconds?: number } = {},
+  options: { backgroundColor?: string; durationSeconds?: number; action?: SnackbarAction } = {},
 ): void {
   queueSnackbar(text, {
     backgroundColor: options.backgroundColor,
+    action: options.action,
     durationMs: (options.durationSeconds ?? defaultSeconds) * 1000,
   });
 }

@@ -23,6 +23,8 @@ export interface RouterState {
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
   rebootSilenceMs: number;
+  /** How many site surveys were read, which moves the levels each scan hears. */
+  surveyScans: number;
   /** The moving byte counters of the WAN and of the connected devices. */
   traffic: TrafficState;
   /** The LAN address in force: a written one takes effect with the apply action. */
@@ -89,6 +91,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     faults: [],
     actions: [],
     rebootSilenceMs: 3000,
+    surveyScans: 0,
     traffic: createTrafficState(options.now),
     lanAddress: typeof lanInterface?.ip4 === 'string' ? lanInterface.ip4 : undefined,
     mesh: createMeshState(),

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { init } from '../../core/di/init';
+import { serviceLocator } from '../../core/di/injection_container';
 import { DateTime } from '../../core/type/date_time';
 import { NotificationRepository } from '../../database/repository/notification_repository';
 import { useDatabaseTestFolder } from '../../database/testing/test_folder';
@@ -88,6 +90,9 @@ describe('the home shell', () => {
   const review = { isAvailable: jest.fn(async () => true), requestReview: jest.fn(async () => {}) };
 
   beforeEach(async () => {
+    // The dashboard's firmware card takes its repository from the start-up services.
+    serviceLocator.reset();
+    await init();
     jest.useFakeTimers();
     CrvLogger.setEnabled(false);
     backHandlers = [];

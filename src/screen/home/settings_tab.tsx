@@ -1,15 +1,19 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { useScreenSize } from '../../design_system/screen_size';
+import { SettingsEntryTile, useMenuContext } from '../settings/default_tab';
+import { settingsMenuEntries } from '../settings/settings_menu_rules';
 
-/** Holds the settings menu's place in the home until the menu is built. */
+/** The settings menu: one entry per settings area the router's mode, model and permissions allow. */
 export function SettingsTab(): ReactElement {
+  const { hp } = useScreenSize();
+  const entries = settingsMenuEntries(useMenuContext());
   return (
-    <View style={styles.page} testID="SettingsTab">
-      <Text style={CorvaneTextStyles.titleMediumStyle}>SettingsTab</Text>
+    <View testID="SettingsTab">
+      {entries.map((entry) => (
+        <SettingsEntryTile key={entry.id} entry={entry} bottomPadding={hp(1)} />
+      ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ page: { alignItems: 'center', paddingVertical: 24 } });

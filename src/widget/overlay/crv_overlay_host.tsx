@@ -8,6 +8,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { MenuLayer } from './anchored_menu';
 import {
@@ -67,6 +68,21 @@ function Snackbar({ entry }: { entry: SnackbarEntry }): ReactElement {
       ]}
     >
       <Text style={[CorvaneTextStyles.labelRegularStyle, styles.snackbarText]}>{entry.text}</Text>
+      {entry.action !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={entry.action.label}
+          onPress={() => {
+            entry.handle.close();
+            entry.action?.onPressed();
+          }}
+          style={styles.snackbarAction}
+        >
+          <Text style={[CorvaneTextStyles.labelButtonStyle, styles.snackbarActionText]}>
+            {entry.action.label}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -117,6 +133,10 @@ const styles = StyleSheet.create({
     backgroundColor: CorvanePalette.snackbar,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  snackbarText: { color: CorvanePalette.white },
+  snackbarText: { color: CorvanePalette.white, flex: 1 },
+  snackbarAction: { marginLeft: 8, paddingVertical: 4, paddingHorizontal: 8 },
+  snackbarActionText: { color: CorvaneColors.brandColorPrimary.light },
 });

@@ -47,7 +47,14 @@ export interface SnackbarEntry {
   readonly text: string;
   readonly backgroundColor?: string;
   readonly durationMs: number;
+  /** A text button at the snack bar's end; pressing it closes the snack bar first. */
+  readonly action?: SnackbarAction;
   readonly handle: OverlayHandle;
+}
+
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
 }
 
 interface OverlaySnapshot {
@@ -138,7 +145,7 @@ function removeSnackbar(id: number): void {
 /** Queues a snack bar; it shows once those before it have gone. */
 export function queueSnackbar(
   text: string,
-  options: { backgroundColor?: string; durationMs: number },
+  options: { backgroundColor?: string; durationMs: number; action?: SnackbarAction },
 ): OverlayHandle {
   const id = nextId++;
   const handle = makeHandle(removeSnackbar, id);

@@ -1,5 +1,5 @@
 /**
- * Wi-Fi networks, radios and the site survey. Like the router, the stand-in checks a network's
+ * Wi-Fi networks and radios. Like the router, the stand-in checks a network's
  * name and pass phrase, keeps each radio within its network limit and names the interface of a
  * new network itself.
  */
@@ -105,5 +105,4 @@ function change(context: RouteContext): StandInReply | Promise<StandInReply> {
 export const wirelessResources: ResourceDefinition[] = [
   { ...networksStore, handlers: { POST: create, PUT: change } },
   { name: 'radio', kind: 'collection' },
-  { name: 'site_survey', kind: 'collection', readOnly: true },
 ];

@@ -20,7 +20,8 @@ export class RouterDmzModel extends record('RouterDmzModel', {
 
 /** The wire record of the resource `system`; empty keys are left out of the JSON. */
 export class RouterSystemModel extends record('RouterSystemModel', {
-  id: f.text().omitWhenNull(),
+  // Routers give the id as a number or as a text.
+  id: f.json().omitWhenNull(),
   dmz: f.entity(() => RouterDmzModel).omitWhenNull(),
   operationMode: f.int().omitWhenNull(),
   upnp: f.bool().omitWhenNull(),

@@ -4,7 +4,7 @@ import { ActionCode } from '../../../../entity/code/action_code';
 import { RouterAction } from '../../../../entity/router_action';
 import type { RouterFactoryDefault } from '../../../../entity/router_factory_default';
 import { ApiManager } from '../../../../transport/api_manager';
-import type { TransportException } from '../../../../transport/transport_response';
+import { TransportException } from '../../../../transport/transport_response';
 import { RouterActionState } from './router_action_state';
 
 /** Reads the router's factory-reset button setting and sends the factory reset. */
@@ -19,16 +19,16 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
     loading?: boolean;
     reset?: boolean;
     exception?: TransportException;
-  }): void {
-    this.emit(
-      this.state.copyWith({
-        routerFactoryDefault: changes.routerFactoryDefault ?? this.state.routerFactoryDefault,
-        loading: changes.loading ?? this.state.loading,
-        sending: false,
-        reset: changes.reset ?? false,
-        exception: changes.exception,
-      }),
-    );
+  }): RouterActionState {
+    const next = this.state.copyWith({
+      routerFactoryDefault: changes.routerFactoryDefault ?? this.state.routerFactoryDefault,
+      loading: changes.loading ?? this.state.loading,
+      sending: false,
+      reset: changes.reset ?? false,
+      exception: changes.exception,
+    });
+    this.emit(next);
+    return next;
   }
 
   async discover(): Promise<void> {
@@ -44,8 +44,11 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
     }
   }
 
-  /** Accepted only when the router answered 200; a refusal never leads to the logout. */
-  async factoryReset(): Promise<void> {
+  /**
+   * Accepted only when the router answered 200; a refusal never leads to the logout. Gives the
+   * reset's own outcome, which a read of the button setting cannot be taken for.
+   */
+  async factoryReset(): Promise<RouterActionState> {
     try {
       const transport = await this.apiManager.api;
       const reply = await transport.putRouterAction(
@@ -56,9 +59,13 @@ export class RouterActionBloc extends BaseTransportCubit<RouterActionState> {
         // The router took the reset; a failed apply step does not undo that.
         await this.applyChanges().catch(() => undefined);
       }
-      this.update({ reset: accepted, exception: reply.exception });
+      // A reset the router did not take is a failure even when its reply names no error.
+      return this.update({
+        reset: accepted,
+        exception: accepted ? reply.exception : (reply.exception ?? new TransportException()),
+      });
     } catch (error) {
-      this.update({ reset: false, exception: transportFailureOf(error) });
+      return this.update({ reset: false, exception: transportFailureOf(error) });
     }
   }
 }

@@ -1,0 +1,154 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { DemoHandle } from '../stand_in/demo';
+import type { BrowserTestHooks } from './app/test_hooks';
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
+type WithHooks = { kestraTestHooks: BrowserTestHooks };
+
+/** Leaves the page on top of the home's navigator. */
+function back(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
+}
+
+/** The way a user comes home: welcome, the router's selection, its administrator login. */
+async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+  await page.goto(appUrl());
+  const welcome = page.getByTestId('WelcomeDiscoveryPage');
+  // The probe's window is 5 s; then each router is read and its cloud record fetched.
+  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+  await welcome.getByTestId('welcome-continue').click();
+  await page.getByTestId(`router-tile-${demo.router.address}`).click();
+  const login = page.getByTestId('LocalLoginPage');
+  await login.getByTestId('login-button').waitFor();
+  const { username, password } = demo.router.state.credentials;
+  await login.getByTestId('login-username-input').fill(username);
+  await login.getByTestId('login-password-input').fill(password);
+  await login.getByTestId('login-button').click();
+  await page.getByTestId('NewHomeScreen').waitFor();
+  // The demo router's cloud record has a newer firmware: the home offers it once.
+  await page.getByText(texts.label_remember_later!).click();
+}
+
+describe('the dashboard, the settings menu and the tools against the demo router', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signInLocally(phone.page, demo);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  const card = (title: string) =>
+    phone.page.getByTestId('dashboard-card').filter({ hasText: title });
+
+  it('shows every card of a router in router mode, and each opens its screen', async () => {
+    const page = phone.page;
+    // The Wi-Fi card names the router's first network once the networks are read.
+    await card('Wi-Fi').getByText('Kestra').waitFor({ timeout: 20_000 });
+    await card(texts.devices_label!).getByText('2', { exact: true }).waitFor();
+    expect(await page.getByTestId('dashboard-card').count()).toBe(8);
+    await card('Firmware').getByText('Nova Versão').waitFor();
+    await saveScreenshot(page, 'dashboard_cards');
+
+    const targets: [string, string][] = [
+      [texts.devices_label!, 'ConnectedDevicesListScreen'],
+      ['Wi-Fi', 'WifiScreen'],
+      [texts.plexa_title!, 'NodeNetworkDetailsScreen_TWO'],
+      [texts.label_parental_control!, 'ParentalCreateSelectionScreen'],
+      [texts.guest_networks_label!, 'VirtualNetworksScreen'],
+      [texts.label_connect_account!, 'SocialLoginPage'],
+      ['Firmware', 'FirmwareSetupFlow'],
+      [texts.iot_card_title!, 'IotAssistantRoot'],
+    ];
+    for (const [title, screen] of targets) {
+      await card(title).first().click();
+      await page.getByTestId(screen).first().waitFor();
+      await back(page);
+      await page.getByTestId(screen).first().waitFor({ state: 'detached' });
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('switches UPnP from the NAT page', async () => {
+    const page = phone.page;
+    await page.getByRole('tab', { name: texts.label_settings! }).click();
+    await page.getByTestId('settings-entry-nat').waitFor();
+    await saveScreenshot(page, 'settings_menu');
+    await page.getByTestId('settings-entry-nat').click();
+    const nat = page.getByTestId('NatTab');
+    const upnp = nat.getByTestId('upnp-switch').getByRole('switch');
+    await upnp.waitFor();
+    const system = () => demo.router.state.resources.system as { upnp: boolean };
+    const before = system().upnp;
+    expect(await upnp.isChecked()).toBe(before);
+    await upnp.click();
+    // The write, the apply and the router's return, then the saved card.
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    expect(system().upnp).toBe(!before);
+    expect(demo.router.state.actions).toContain(5);
+    await waitForSettledPage(page, 'NatTab');
+    await saveScreenshot(page, 'settings_nat');
+    await back(page);
+    await nat.waitFor({ state: 'detached' });
+  });
+
+  it('pings a host from the tools page and reads the result', async () => {
+    const page = phone.page;
+    await page.getByTestId('settings-entry-tools').click();
+    await page.getByTestId('settings-entry-ping').click();
+    const form = page.getByTestId('PingScreen');
+    await form.getByTestId('diagnostic-host-input').fill('exemplo.com.br');
+    await form.getByTestId('diagnostic-begin').click();
+    const result = page.getByTestId('PingResultScreen');
+    await result.waitFor();
+    const sent = demo.router.state.resources.ping as Record<string, unknown>;
+    expect(sent).toMatchObject({ host: 'exemplo.com.br', packets_qty: 4, hops_limit: 255 });
+    await result.getByText('exemplo.com.br').waitFor();
+    await result.getByText(/^192\.0\.2\.\d+$/).waitFor();
+    await expect(result.getByTestId(`result-${texts.label_sent}`).textContent()).resolves.toBe('4');
+    await waitForSettledPage(page, 'PingResultScreen');
+    await saveScreenshot(page, 'ping_result');
+    await back(page);
+    await back(page);
+    await back(page);
+    await page.getByTestId('ToolsTab').waitFor({ state: 'detached' });
+  });
+
+  it('scans the networks around the router and draws them per band', async () => {
+    const page = phone.page;
+    await page.getByTestId('settings-entry-wifi').click();
+    await page.getByTestId('settings-advanced').click();
+    await page.getByTestId('settings-entry-site_survey').click();
+    const survey = page.getByTestId('SiteSurveyScreen');
+    await survey.getByTestId('survey-begin').click();
+    await survey.getByText('Padaria').waitFor({ timeout: 20_000 });
+    await waitForSettledPage(page, 'SiteSurveyScreen');
+    // Channel 165 is on no tab's list.
+    expect(await survey.getByText('Fora da lista').count()).toBe(0);
+    expect(await survey.getByTestId('survey-triangle').count()).toBe(4);
+    await saveScreenshot(page, 'site_survey_24ghz');
+    await survey.getByTestId('survey-tab-5').click();
+    await survey.getByText('Vizinho 5G').waitFor();
+    await saveScreenshot(page, 'site_survey_5ghz');
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});
