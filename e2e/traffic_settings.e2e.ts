@@ -88,7 +88,10 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
 
   it('adds a port-forwarding rule and removes it', async () => {
     const { page } = phone;
-    await openRoute(page, 'portRedirectionRulesScreen');
+    // Home, the settings tab, NAT, port forwarding.
+    await page.getByRole('tab', { name: 'Configurações' }).click();
+    await page.getByTestId('settings-entry-nat').click();
+    await page.getByTestId('NatTab').getByTestId('settings-entry-port_redirect').click();
     const list = page.getByTestId('PortRedirectionRulesScreen');
     await list.getByText('servidor').waitFor({ timeout: 30_000 });
     await list.getByLabel('ADICIONAR', { exact: true }).click();
@@ -122,6 +125,8 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     expect(resource('natportredirect').map((rule) => rule.description)).toEqual(['servidor']);
     await list.getByTestId('app-bar-close').click();
     await list.waitFor({ state: 'detached' });
+    await page.getByTestId('NatTab').getByTestId('app-bar-close').click();
+    await page.getByTestId('NatTab').waitFor({ state: 'detached' });
   }, 120_000);
 
   it('limits the bandwidth of a device', async () => {
