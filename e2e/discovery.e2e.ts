@@ -52,7 +52,7 @@ describe('finding and choosing a router', () => {
     ]);
 
     await selection.getByTestId(`router-tile-${demo.router.address}`).click();
-    // A router not logged in to before goes on to its local login.
+    // A router not logged in to before goes through the firmware check to its login.
     await page.getByTestId('LocalLoginPage').waitFor();
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);

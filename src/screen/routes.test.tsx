@@ -108,7 +108,9 @@ describe('the route table', () => {
     const isHome = name === 'homeScreen';
     await act(async () => (isHome ? AppNavigator.replaceAll(route) : AppNavigator.push(route)));
     const ids = isHome ? AppNavigator.routeIds() : AppNavigator.innermostRouteIds();
-    expect(ids.at(-1)).toBe(route.id);
+    // The firmware flow runs a navigator of its own, which is then the innermost one.
+    if (name === 'firmwareCompatibilityScreen') expect(ids).toHaveLength(1);
+    else expect(ids.at(-1)).toBe(route.id);
     const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
     const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
     expect(pages.length).toBeGreaterThanOrEqual(2);

@@ -21,6 +21,7 @@ import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../core/bloc';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
+import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
 import type { ConnectedDevice } from '../entity/connected_device';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
@@ -128,6 +129,12 @@ const DHCPEditScreen = lazyPage(
 const DMZScreen = lazyPage(
   () => import('../modules/dmz/presentation/screen/dmz_screen'),
   'DMZScreen',
+);
+
+// Router services.
+const FirmwareSetupFlow = lazyPage(
+  () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
+  'FirmwareSetupFlow',
 );
 
 // Tools.
@@ -318,8 +325,15 @@ export const Routes = {
   routerOpModeScreen: () => V('RouterOpModeRoot'),
 
   // Router services.
-  firmwareCompatibilityScreen: (_options: { route?: string; updateIsInternal?: boolean } = {}) =>
-    V('FirmwareSetupFlow'),
+  firmwareCompatibilityScreen: (
+    options: { route?: FirmwarePageName; updateIsInternal?: boolean } = {},
+  ) =>
+    V(
+      <FirmwareSetupFlow
+        route={options.route ?? 'compatibility'}
+        updateIsInternal={options.updateIsInternal ?? false}
+      />,
+    ),
   rebootScreen: () => V('RebootRoot'),
   ledControlScreen: () => V('LedControlRoot'),
   iotAssistantScreen: () => H('IotAssistantRoot'),

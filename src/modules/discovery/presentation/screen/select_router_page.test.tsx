@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { init } from '../../../../core/di/init';
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
 import { AppNavigator } from '../../../../screen/app_navigator';
@@ -24,6 +25,7 @@ function router(fields: Partial<RouterEntity> & { ip: string }): RouterEntity {
 
 async function openSelection(routers?: RouterEntity[], beforeOpening?: () => void) {
   if (routers !== undefined) session.discoveredRouters.set(new DiscoveredRoutersList(routers));
+  await init();
   await render(
     <TranslationProvider>
       <ZefiraApp subscribeToSignInState={() => () => undefined} print={() => undefined} />
@@ -33,6 +35,15 @@ async function openSelection(routers?: RouterEntity[], beforeOpening?: () => voi
   beforeOpening?.();
   await act(async () => AppNavigator.replaceAll(Routes.selectRouterPage()));
 }
+
+// The firmware check of a picked router reads it: at 127.0.0.x, where nothing answers, never
+// at the 10.0.0.x of the list.
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_ROUTERS_ON_LOOPBACK = '1';
+});
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_ROUTERS_ON_LOOPBACK;
+});
 
 beforeEach(() => {
   // The welcome page underneath never finishes its discovery.
@@ -60,11 +71,12 @@ describe('the router selection page', () => {
   });
 
   it.each([
-    ['Pelmo Strata AX', '1.25.4', true],
-    ['QG-2770', '1.25.4', true],
-    ['Pelmo Strata AX', '1.25.5', false],
-    ['KR-1200', '1.25.4', false],
-  ])('%s at %s: unmanageable %s', async (model, fwVersion, unmanageable) => {
+    ['Pelmo Strata AX', '1.25.4', true, undefined],
+    ['QG-2770', '1.25.4', true, undefined],
+    // Past the firmware check: an older Pelmo Strata AX is offered the update.
+    ['Pelmo Strata AX', '1.25.5', false, 'FirmwareUpdateScreen'],
+    ['KR-1200', '1.25.4', false, 'LocalLoginPage'],
+  ])('%s at %s: unmanageable %s', async (model, fwVersion, unmanageable, next) => {
     const entry = router({ ip: '10.0.0.9', model, fwVersion });
     await openSelection([entry]);
     const tile = await screen.findByTestId('router-tile-10.0.0.9');
@@ -77,7 +89,7 @@ describe('the router selection page', () => {
       await act(async () => fireEvent.press(screen.getByText('OK')));
       expect(screen.queryByText('Versão não gerenciavel')).toBeNull();
     } else {
-      expect(await screen.findByTestId('LocalLoginPage')).toBeTruthy();
+      expect(await screen.findByTestId(next!)).toBeTruthy();
       expect(session.currentRouter.get()?.router).toBe(entry);
     }
   });

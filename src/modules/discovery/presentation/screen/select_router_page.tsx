@@ -61,8 +61,12 @@ export function SelectRouterPage(): ReactElement {
       void AppNavigator.replaceAll(Routes.emptyRoutersPage());
     } else if (next instanceof DeviceSelectedState) {
       const router = session.currentRouter.require().router;
+      // A router logged in to before in this run goes straight to its login; any other one
+      // passes the firmware check first.
       void AppNavigator.push(
-        Routes.localLoginPage(router, { associateDevice: router.inManagement === true }),
+        router.inManagement === true
+          ? Routes.localLoginPage(router, { associateDevice: true })
+          : Routes.firmwareCompatibilityScreen(),
       );
     }
   });

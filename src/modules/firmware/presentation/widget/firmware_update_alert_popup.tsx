@@ -1,3 +1,7 @@
+/**
+ * Tells, on the home screen, that a newer firmware is available. Either answer is remembered for
+ * the rest of the run, whatever router is selected later.
+ */
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +13,6 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { openOverlay, type OverlayHandle } from '../../../../widget/overlay/overlay_store';
 
-/** Either answer is remembered for the rest of the run, whatever router is selected later. */
 function rememberAnswer(): void {
   session.routerFirmware.set(new CurrentRouterFirmwareParams());
 }
@@ -27,8 +30,8 @@ function FirmwareUpdateAlert({ handle }: { handle: OverlayHandle }): ReactElemen
         text={TranslationUtil.buttonUpdateNow}
         onPressed={() => {
           rememberAnswer();
-          // Dialogs are drawn above every page, so the flow could not open over this one; it
-          // closes first (the flow's every way out replaces the whole stack anyway).
+          // Dialogs are drawn above every page, so the flow cannot open over this one: it
+          // closes first (every way out of the flow replaces the whole stack anyway).
           handle.close();
           void AppNavigator.push(
             Routes.firmwareCompatibilityScreen({
@@ -49,7 +52,7 @@ function FirmwareUpdateAlert({ handle }: { handle: OverlayHandle }): ReactElemen
   );
 }
 
-/** Tells that a newer firmware is available; completes when the dialog is closed. */
+/** Shows the dialog; completes when it is closed. */
 export async function showFirmwareUpdateAlertPopup(): Promise<void> {
   const handle = openOverlay('dialog', (layer) => <FirmwareUpdateAlert handle={layer} />, {
     barrierDismissible: false,

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+
+import { FirmwareBloc } from '../bloc/firmware_bloc';
+
+/** The page's own firmware state holder, made when the page is first built, closed when it goes. */
+export function useFirmwareBloc(): FirmwareBloc {
+  const [bloc] = useState(() => new FirmwareBloc());
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  return bloc;
+}
+
+/** The page's callback for the outcome it reports to the flow. */
+export type OnFirmwarePageDone = (outcome: boolean) => void;
