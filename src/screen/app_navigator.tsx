@@ -88,10 +88,18 @@ type StackRef = NavigationContainerRefWithCurrent<StackParams>;
  * signed-in home) puts it on top while it is mounted: the screens it shows push onto it, as
  * they would onto the nearest navigator above them.
  */
-const navigators: StackRef[] = [];
+const navigators: { navigator: StackRef; isLive: () => boolean }[] = [];
+
+/**
+ * The mounted navigators whose page is still on its stack. A page that a change removed stays
+ * mounted while it slides away; its navigator must not take the pages opened meanwhile.
+ */
+function liveNavigators(): StackRef[] {
+  return navigators.filter((entry) => entry.isLive()).map((entry) => entry.navigator);
+}
 
 function innermost(): StackRef {
-  return navigators.at(-1) ?? rootNavigation;
+  return liveNavigators().at(-1) ?? rootNavigation;
 }
 
 function routeIdsOf(navigator: StackRef): string[] {
@@ -102,7 +110,7 @@ function routeIdsOf(navigator: StackRef): string[] {
 }
 
 function keepOnlyLivePages(): void {
-  const live = new Set(navigators.flatMap(routeIdsOf));
+  const live = new Set(navigators.flatMap((entry) => routeIdsOf(entry.navigator)));
   for (const id of pages.keys()) if (!live.has(id)) pages.delete(id);
 }
 
@@ -217,12 +225,14 @@ export const AppNavigator = {
   /** Leaves the top page of the innermost navigator that has a page to go back to. */
   pop(): void {
     after(() => {
-      const navigator = [...navigators].reverse().find((each) => each.canGoBack());
+      const navigator = liveNavigators()
+        .reverse()
+        .find((each) => each.canGoBack());
       navigator?.goBack();
     });
   },
   canPop(): boolean {
-    return navigators.some((navigator) => navigator.isReady() && navigator.canGoBack());
+    return liveNavigators().some((navigator) => navigator.isReady() && navigator.canGoBack());
   },
   /** The ids of the routes on the app's stack, bottom first. */
   routeIds(): string[] {
@@ -253,18 +263,24 @@ function StackScreens({ first }: { first: AppRoute }): ReactElement {
   );
 }
 
-/** Keeps `navigator` on top of the mounted navigators while the calling component is mounted. */
-function useMountedNavigator(navigator: StackRef): void {
+const alwaysLive = () => true;
+
+/**
+ * Keeps `navigator` on top of the mounted navigators while the calling component is mounted and
+ * `isLive` says its page is on its stack.
+ */
+function useMountedNavigator(navigator: StackRef, isLive: () => boolean = alwaysLive): void {
   useEffect(() => {
+    const entry = { navigator, isLive };
     // The app's navigator stays at the bottom, also when a page's mounts first.
-    if (navigator === rootNavigation) navigators.unshift(navigator);
-    else navigators.push(navigator);
+    if (navigator === rootNavigation) navigators.unshift(entry);
+    else navigators.push(entry);
     return () => {
-      const index = navigators.lastIndexOf(navigator);
+      const index = navigators.lastIndexOf(entry);
       if (index >= 0) navigators.splice(index, 1);
       keepOnlyLivePages();
     };
-  }, [navigator]);
+  }, [navigator, isLive]);
 }
 
 function useFirstRoute(initialRoute: () => AppRoute): AppRoute {
@@ -296,7 +312,7 @@ export function NestedNavigator({
   ref?: Ref<NestedNavigatorHandle>;
 }): ReactElement {
   const [navigator] = useState(() => createNavigationContainerRef<StackParams>());
-  useMountedNavigator(navigator);
+  useMountedNavigator(navigator, useIsOnStack());
   const first = useFirstRoute(initialRoute);
   useImperativeHandle(
     ref,

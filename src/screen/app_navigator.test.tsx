@@ -1,0 +1,52 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppNavigationContainer, AppNavigator, NestedNavigator } from './app_navigator';
+import { makeRoute } from './app_route';
+
+const page = (name: string) => makeRoute('horizontal', <Text testID={name}>{name}</Text>);
+
+/** A page that runs a navigator of its own, as the signed-in home does. */
+const shell = () =>
+  makeRoute(
+    'vertical',
+    <NestedNavigator initialRoute={() => page('ShellFirst')} theme={DefaultTheme} />,
+  );
+
+describe('the app navigator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the app stack a page pushed while a replaced shell still slides away', async () => {
+    await render(
+      <AppNavigationContainer
+        initialRoute={() => page('Start')}
+        onGenerateRoute={() => page('Generated')}
+        theme={DefaultTheme}
+      />,
+    );
+    const home = shell();
+    await act(() => AppNavigator.replaceAll(home));
+    await screen.findByTestId('ShellFirst');
+    const inside = page('Inside');
+    await act(() => AppNavigator.push(inside));
+    expect(AppNavigator.innermostRouteIds()).toHaveLength(2);
+
+    // Leaving the shell and opening a page right after, before its slide has ended.
+    const login = page('Login');
+    const next = page('Next');
+    await act(async () => {
+      await AppNavigator.replaceAll(login);
+      await AppNavigator.push(next);
+    });
+    expect(AppNavigator.routeIds()).toEqual([login.id, next.id]);
+    expect(AppNavigator.innermostRouteIds()).toEqual([login.id, next.id]);
+    expect(AppNavigator.canPop()).toBe(true);
+
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(AppNavigator.routeIds()).toEqual([login.id, next.id]);
+  });
+});
