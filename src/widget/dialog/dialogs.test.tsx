@@ -1,6 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { session, CurrentRouterParams, RouterEntity } from '../../session';
+import { startRouter, type RouterHandle } from '../../../stand_in/router';
+import { MultiRepositoryProvider, repositoryProvider } from '../../core/bloc';
+import { DistaraApiDataSourceImpl } from '../../modules/auth/data/distara_api_data_source';
+import { LoginFirebaseApiDataSourceImpl } from '../../modules/auth/data/login_firebase_api_data_source';
+import { LoginLocalApiDataSourceImpl } from '../../modules/auth/data/login_local_api_data_source';
+import { LoginLocalStorageDataSourceImpl } from '../../modules/auth/data/login_local_storage_data_source';
+import {
+  INVALID_CREDENTIALS,
+  LoginRepositoryImpl,
+} from '../../modules/auth/data/login_repository_impl';
+import { UseInternalStorage } from '../../modules/auth/data/use_internal_storage';
+import { LocalLogin } from '../../modules/auth/domain/auth_usecases';
+import { RecordingCrashReporter } from '../../platform/crash_reporter';
+import { createNodeDocumentsFolder } from '../../platform/documents/node_folder';
+import { identity } from '../../platform/identity';
+import { createMemoryProtectedStore } from '../../platform/protected_store';
+import { session } from '../../session';
+import { ApiManager } from '../../transport/api_manager';
+import { registerFeatures, selectRouter } from '../../transport/testing/local_session';
+import { TokenLocalSingleton } from '../../transport/token_local_singleton';
+import { ApiType } from '../../transport/transport_response';
 import { tr } from '../../translation/translation_util';
 import { CrvOverlayHost } from '../overlay/crv_overlay_host';
 import { closeAllOverlays, openOverlay } from '../overlay/overlay_store';
@@ -96,29 +116,101 @@ describe('CrvSingleInputDialog', () => {
 });
 
 describe('CrvWidgetUtils', () => {
-  it('the local-login popup registers a login only when a password was typed', async () => {
-    session.currentRouter.set(
-      new CurrentRouterParams(
-        new RouterEntity({ model: 'QE_2750A', ip: '127.0.0.2', macAddress: 'AA:BB' } as never),
+  describe('the local-login popup', () => {
+    let router: RouterHandle;
+    const login = new LocalLogin(
+      new LoginRepositoryImpl(
+        new LoginLocalApiDataSourceImpl(),
+        new LoginFirebaseApiDataSourceImpl(identity, new RecordingCrashReporter()),
+        new DistaraApiDataSourceImpl(),
+        new LoginLocalStorageDataSourceImpl(
+          new UseInternalStorage(createMemoryProtectedStore(), createNodeDocumentsFolder()),
+        ),
       ),
     );
-    await render(<CrvOverlayHost />);
-    let closed!: Promise<void>;
-    await act(async () => {
-      closed = CrvWidgetUtils.showRequestLocalLoginPopup();
-    });
-    await fireEvent.press(screen.getByText('Continuar'));
-    await act(() => closed);
-    expect(session.localLogin.isSet()).toBe(false);
 
-    await act(async () => {
-      closed = CrvWidgetUtils.showRequestLocalLoginPopup();
+    beforeEach(async () => {
+      router = await startRouter({ address: '127.0.0.233' });
+      process.env.EXPO_PUBLIC_ROUTER_PORT = String(router.port);
+      selectRouter(router);
+      registerFeatures(router.state.scrambled);
     });
-    await fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo1');
-    await fireEvent.press(screen.getByText('Continuar'));
-    await act(() => closed);
-    const login = session.localLogin.require();
-    expect([login.id, login.ip, login.username]).toEqual(['AA:BB', '127.0.0.2', '']);
+    afterEach(async () => {
+      delete process.env.EXPO_PUBLIC_ROUTER_PORT;
+      TokenLocalSingleton.clear();
+      session.localToken.clear();
+      session.features.clear();
+      await router.stop();
+    });
+
+    /** Opens the popup over the route `apiType`; `closed` settles when it has closed. */
+    async function openPopup(apiType: ApiType) {
+      await render(
+        <MultiRepositoryProvider
+          providers={[
+            repositoryProvider(ApiManager, () => ({ apiType }) as ApiManager),
+            repositoryProvider(LocalLogin, () => login),
+          ]}
+        >
+          <CrvOverlayHost />
+        </MultiRepositoryProvider>,
+      );
+      let closed!: Promise<void>;
+      await act(async () => {
+        closed = CrvWidgetUtils.showRequestLocalLoginPopup();
+      });
+      let isClosed = false;
+      void closed.then(() => (isClosed = true));
+      return { closed: () => act(() => closed), isClosed: () => isClosed };
+    }
+    async function type(username: string, password: string) {
+      await fireEvent.changeText(screen.getByLabelText('Usuário'), username);
+      await fireEvent.changeText(screen.getByLabelText('Senha'), password);
+      await fireEvent.press(screen.getByText('Continuar'));
+    }
+    const sessionPosts = () => router.requests.filter((entry) => entry.path === '/api/v1/session');
+
+    it.each([ApiType.http, ApiType.mqtt])(
+      'over %s, closes on an empty password without registering anything',
+      async (apiType) => {
+        const popup = await openPopup(apiType);
+        await type('admin', '');
+        await popup.closed();
+        expect(session.localLogin.isSet()).toBe(false);
+        expect(sessionPosts()).toEqual([]);
+      },
+    );
+
+    it('on the local route, refuses wrong credentials with the login’s text, then takes the right ones', async () => {
+      const popup = await openPopup(ApiType.http);
+      await type(router.state.credentials.username, 'errada');
+      expect(await screen.findByText(INVALID_CREDENTIALS)).toBeTruthy();
+      expect(popup.isClosed()).toBe(false);
+      expect(session.localLogin.isSet()).toBe(false);
+
+      await type(router.state.credentials.username, router.state.credentials.password);
+      await popup.closed();
+      const registered = session.localLogin.require();
+      expect([registered.id, registered.ip, registered.username]).toEqual([
+        router.state.mac,
+        router.address,
+        router.state.credentials.username,
+      ]);
+      expect(sessionPosts()).toHaveLength(2);
+    });
+
+    it('over the cloud, registers what was typed (an empty user too) without a login', async () => {
+      const popup = await openPopup(ApiType.mqtt);
+      await type('', 'segredo1');
+      await popup.closed();
+      const registered = session.localLogin.require();
+      expect([registered.id, registered.ip, registered.username]).toEqual([
+        router.state.mac,
+        router.address,
+        '',
+      ]);
+      expect(sessionPosts()).toEqual([]);
+    });
   });
 
   it('shows the try-again popup once, only inside the home area, and stays put without a route', async () => {

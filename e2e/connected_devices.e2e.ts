@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import type { DemoHandle } from '../stand_in/demo';
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+
+type Json = Record<string, unknown>;
+
+const SAVING = 'Salvando configurações';
+const SAVED = 'Configuração salva com sucesso';
+
+/** The saving card, then the saved card, and the banner gone again. */
+async function savedBanner(page: Page): Promise<void> {
+  await page.getByText(SAVING).waitFor();
+  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
+  await page.getByText(SAVED).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Types into the open dialog and confirms it. */
+async function enter(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await dialog.getByTestId('text-input-dialog-field-input').fill(text);
+  await dialog.getByLabel('SALVAR', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe("a connected device's pages on the demo router", () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+
+  const resource = (name: string) => demo.router.state.resources[name] as Json[];
+  const detail = () => phone.page.getByTestId('ConnectedDeviceDetailScreen');
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    // The account's router is on the phone's network: the cloud relays the address the phone
+    // reaches it at, so the app manages it directly, with a cloud user signed in (a device's
+    // local name is changed only then).
+    demo.cloud.fault({
+      method: 'GET',
+      path: `/api/deviceproxy/${demo.router.state.mac}/interface/br0`,
+      status: 200,
+      body: JSON.stringify({ id: 'br0', ip4: demo.router.address }),
+      contentType: 'application/json',
+      times: 10,
+    });
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { page } = phone;
+    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await welcome.getByTestId('welcome-continue').click();
+    await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
+    await page
+      .getByTestId('SocialLoginPage')
+      .getByRole('button', { name: /Google/ })
+      .click();
+    // The stand-in identity service's page stands in for Google's dialog (see the sign-in test).
+    const frame = page.frameLocator('iframe[title="Google"]');
+    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+    await page.getByTestId(`device-tile-${demo.router.state.mac}`).click();
+    await page.getByTestId('NewHomeScreen').waitFor();
+  }, 120_000);
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  afterEach(() => {
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+
+  it("opens a device's detail from the dashboard's devices card", async () => {
+    const { page } = phone;
+    // The devices card counts them once the first read is in.
+    const card = page.getByTestId('dashboard-card').first();
+    await card.getByText('2', { exact: true }).waitFor({ timeout: 30_000 });
+    await card.click();
+    const list = page.getByTestId('ConnectedDevicesListScreen');
+    await list.getByText('celular-ana').click({ timeout: 30_000 });
+    await waitForSettledPage(page, 'ConnectedDeviceDetailScreen');
+    await detail().getByText('AA:BB:CC:00:00:01').waitFor({ timeout: 30_000 });
+    await detail().getByText('Kestra-5G').waitFor();
+    await detail().getByText('Nenhuma regra definida para este dispositivo').waitFor();
+    await saveScreenshot(page, 'device_detail');
+  }, 60_000);
+
+  it('renames the device on the phone only', async () => {
+    const { page } = phone;
+    await detail().getByTestId('device-update-info').click();
+    const info = page.getByTestId('DeviceInfoScreen');
+    await waitForSettledPage(page, 'DeviceInfoScreen');
+    await info.getByTestId('device-hostname').click();
+    await enter(page, 'telefone-ana');
+    await savedBanner(page);
+    await info.getByText('telefone-ana').waitFor();
+    await info.getByTestId('device-change-icon').click();
+    await info.getByTestId('device-icon-4').click();
+    await saveScreenshot(page, 'device_info');
+    await info.getByTestId('app-bar-back').click();
+    await info.waitFor({ state: 'detached' });
+    // The next poll brings the local name to the detail page; the router never hears of it.
+    await page.getByTestId('settings-app-bar').getByText('telefone-ana').waitFor({
+      timeout: 20_000,
+    });
+    expect(resource('connected_device')[0]).toMatchObject({ hostname: 'celular-ana' });
+    expect(
+      demo.router.requests.filter(
+        (request) => request.method !== 'GET' && request.path.includes('connected_device'),
+      ),
+    ).toEqual([]);
+  }, 60_000);
+
+  it('blocks the device with a MAC filter on the router', async () => {
+    const { page } = phone;
+    await detail().getByTestId('device-block-switch').click();
+    await savedBanner(page);
+    expect(resource('filter').find((filter) => filter.target === 'aabbcc000001')).toMatchObject({
+      enabled: true,
+      policy: 0,
+      type: 0,
+    });
+    await detail().getByTestId('device-block-switch').waitFor();
+    expect(await detail().getByTestId('device-block-switch').locator('input').isChecked()).toBe(
+      true,
+    );
+  }, 60_000);
+
+  it('limits its bandwidth', async () => {
+    const { page } = phone;
+    // No rule yet, and the global control is on: the switch opens the device's rule.
+    await detail().getByTestId('device-bandwidth-switch').click();
+    const rule = page.getByTestId('DeviceQosRuleScreen');
+    await waitForSettledPage(page, 'DeviceQosRuleScreen');
+    await rule.getByTestId('qos-mode').click();
+    await page.getByRole('alert').getByLabel('Limitar dispositivo').click();
+    await page.getByRole('alert').getByLabel('SALVAR', { exact: true }).click();
+    await rule.getByTestId('qos-download').click();
+    await enter(page, '20');
+    await rule.getByTestId('qos-upload').click();
+    await enter(page, '5');
+    await rule.getByTestId('tile-switch').click();
+    await rule.getByLabel('SALVAR', { exact: true }).click();
+    await page.getByText(SAVED).waitFor({ timeout: 60_000 });
+    await rule.waitFor({ state: 'detached', timeout: 10_000 });
+    await detail().getByText('Limitar, ▼ 20 Mbps ▲: 5 Mbps').waitFor({ timeout: 30_000 });
+    expect(resource('qos_rule').find((entry) => entry.target === 'aabbcc000001')).toMatchObject({
+      enabled: true,
+      mode: 1,
+      download: 20000,
+      upload: 5000,
+    });
+    await saveScreenshot(page, 'device_detail_blocked_limited');
+  }, 60_000);
+});
