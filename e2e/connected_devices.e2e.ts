@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
@@ -45,6 +46,13 @@ describe("a connected device's pages on the demo router", () => {
       body: JSON.stringify({ id: 'br0', ip4: demo.router.address }),
       contentType: 'application/json',
       times: 10,
+    });
+    // A schedule the account made before, not yet given to any device.
+    parentalOf(demo.cloud.state, demo.router.state.mac).schedule.push({
+      id: 'noite',
+      name: 'Noite',
+      deviceid: demo.router.state.mac,
+      week: { monday: { time_windows: [{ start_time: '1:0', end_time: '2:30' }] } },
     });
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -157,5 +165,25 @@ describe("a connected device's pages on the demo router", () => {
       upload: 5000,
     });
     await saveScreenshot(page, 'device_detail_blocked_limited');
+  }, 60_000);
+
+  it('gives it a schedule', async () => {
+    const { page } = phone;
+    await detail().getByTestId('device-schedule').getByText('Nenhuma agenda definida').waitFor({
+      timeout: 30_000,
+    });
+    await detail().getByTestId('device-schedule-switch').click();
+    const schedules = page.getByTestId('ParentalScheduleScreen');
+    await waitForSettledPage(page, 'ParentalScheduleScreen');
+    await schedules.getByTestId('parental-schedule-Noite').getByLabel('menu').click();
+    await page.getByRole('menuitem', { name: 'Selecionar', exact: true }).click();
+    // Saved, the list goes back to the device, whose row names its schedule.
+    await page.getByText(SAVED).waitFor({ timeout: 60_000 });
+    await schedules.waitFor({ state: 'detached', timeout: 10_000 });
+    await detail().getByTestId('device-schedule').getByText('Noite').waitFor({ timeout: 30_000 });
+    expect(parentalOf(demo.cloud.state, demo.router.state.mac).scheduled_block).toEqual([
+      expect.objectContaining({ target: 'AA:BB:CC:00:00:01', scheduleid: 'noite' }),
+    ]);
+    await saveScreenshot(page, 'device_detail_scheduled');
   }, 60_000);
 });
