@@ -93,7 +93,7 @@ export function ConnectedDeviceDetailScreen(props: { device: ConnectedDevice }):
   const device = followed.current;
 
   useEffect(() => {
-    // The schedules are read once per home otherwise; the device's own must show here.
+    // Only the schedule pages read the schedules otherwise; the device's own must show here.
     if (parentalControl) void schedules.discover();
   }, [parentalControl, schedules]);
 

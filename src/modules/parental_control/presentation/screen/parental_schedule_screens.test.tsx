@@ -9,6 +9,7 @@ import { ParentalScheduleBlock } from '../../../../entity/parental_schedule_bloc
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { makeRoute } from '../../../../screen/app_route';
 import { CurrentRouterParams, LocalLoginParams, RouterEntity, session } from '../../../../session';
+import { ApiManager } from '../../../../transport/api_manager';
 import { FakeWorld } from '../../../../transport/testing/fake_manager';
 import type { HalvikApi } from '../../../../transport/halvik_api';
 import { TransportException, TransportResponse } from '../../../../transport/transport_response';
@@ -25,6 +26,8 @@ import {
   renderSettingsPage,
   type SettingsPage,
 } from '../../../wan_lan_pppoe/presentation/screen/testing/settings_page_harness';
+import { LocalLogin } from '../../../auth/domain/auth_usecases';
+import type { LoginRepository } from '../../../auth/domain/login_repository';
 import { QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
 import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
 import { ParentalCreateSelectionScreen } from './parental_create_selection_screen';
@@ -145,6 +148,9 @@ async function open(page: ReactElement): Promise<SettingsPage> {
     blocProvider(ParentalScheduleBloc, () => bloc),
     blocProvider(QosFilterBloc, () => new QosFilterBloc(new FakeWorld().manager())),
     repositoryProvider(ConnectedDevicesBlocToken, () => devices),
+    // The router-login popup's: its password is left empty here, so no login is tried.
+    repositoryProvider(ApiManager, () => new FakeWorld().manager()),
+    repositoryProvider(LocalLogin, () => new LocalLogin({} as LoginRepository)),
   ]);
 }
 
