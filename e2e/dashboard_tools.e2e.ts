@@ -132,4 +132,35 @@ describe('the dashboard, the settings menu and the tools against the demo router
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });
+
+  it('opens the conflict screen by itself when the WAN lies in the LAN, and moves the LAN', async () => {
+    const page = phone.page;
+    await back(page);
+    await page.getByTestId('SiteSurveyScreen').waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByTestId('WifiTab').waitFor({ state: 'detached' });
+    const routerInterface = (id: string) =>
+      (demo.router.state.resources.interface as Record<string, unknown>[]).find(
+        (entry) => entry.id === id,
+      )!;
+    routerInterface('eth0').ip4 = '192.168.0.10';
+    // The dashboard checks for a conflict each time it is shown.
+    await page.getByRole('tab', { name: texts.label_home! }).click();
+    const conflict = page.getByTestId('IpConflictScreen');
+    await waitForSettledPage(page, 'IpConflictScreen');
+    await saveScreenshot(page, 'ip_conflict');
+    await conflict.getByTestId('resolve-conflict').click();
+    await page.getByText(texts.label_conflict_resolved!).waitFor({ timeout: 60_000 });
+    await conflict.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(routerInterface('br0').ip4).toBe('192.168.1.1');
+    expect(demo.router.address).toBe('127.168.1.1');
+    // The dashboard goes on polling the router, now at its new address.
+    await page.getByTestId('HomeTab').waitFor();
+    const polled = demo.router.requests.length;
+    for (let wait = 0; wait < 60 && demo.router.requests.length === polled; wait++) {
+      await page.waitForTimeout(500);
+    }
+    expect(demo.router.requests.length).toBeGreaterThan(polled);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -4,8 +4,7 @@ import path from 'node:path';
 import type { DemoHandle } from '../stand_in/demo';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
-import { appUrl } from './web_app';
+import { signInLocally } from './home_session';
 
 const texts = JSON.parse(
   fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
@@ -20,9 +19,7 @@ describe('the signed-in home against the demo router', () => {
     demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await phone.page.goto(appUrl());
-    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await openHomeOn(phone.page, demo.router);
+    await signInLocally(phone.page, demo);
   });
 
   afterAll(async () => {

@@ -12,12 +12,16 @@ export async function writeFailure(
   write: () => Promise<TransportResponse<boolean>>,
 ): Promise<TransportException | undefined> {
   try {
-    const reply = await write();
-    if (reply.response === true && reply.exception === undefined) return undefined;
-    return reply.exception ?? new TransportException();
+    return failureOfWrite(await write());
   } catch (error) {
     return transportFailureOf(error);
   }
+}
+
+/** Nothing when a write's reply says the far end took it, else the failure to show. */
+export function failureOfWrite(reply: TransportResponse<boolean>): TransportException | undefined {
+  if (reply.response === true && reply.exception === undefined) return undefined;
+  return reply.exception ?? new TransportException();
 }
 
 /**

@@ -40,9 +40,21 @@ const definitions = {
   miniTextRegularStyle: { size: 10, color: 0xff78909c },
 } satisfies Record<string, StyleDefinition>;
 
-export type CorvaneTextStyleName = keyof typeof definitions;
+// The toolkit's own sizes, where a widget has no style of the app's: a dialog's title and
+// buttons, a field's floating label and the line under it, a list tile's badge. Colours are the
+// widget's.
+const toolkitDefinitions = {
+  dialogTitleStyle: { size: 20, weight: '500' },
+  dialogActionStyle: { size: 14, weight: '500' },
+  floatingLabelStyle: { size: 12 },
+  captionStyle: { size: 12 },
+  badgeStyle: { size: 10 },
+} satisfies Record<string, StyleDefinition>;
 
-const made = new Map<CorvaneTextStyleName, TextStyle>();
+export type CorvaneTextStyleName = keyof typeof definitions;
+type ToolkitTextStyleName = keyof typeof toolkitDefinitions;
+
+const made = new Map<CorvaneTextStyleName | ToolkitTextStyleName, TextStyle>();
 
 function buildStyle(definition: StyleDefinition, fontFamily: string): TextStyle {
   const style: TextStyle = { fontFamily, fontSize: definition.size };
@@ -54,15 +66,16 @@ function buildStyle(definition: StyleDefinition, fontFamily: string): TextStyle 
   return Object.freeze(style);
 }
 
-function styleNamed(name: CorvaneTextStyleName): TextStyle {
+function styleNamed(name: CorvaneTextStyleName | ToolkitTextStyleName): TextStyle {
   let style = made.get(name);
   if (style === undefined) {
     // A style keeps the family of the platform set when it is first used: start-up sets the
     // platform before the first frame.
-    style = buildStyle(
-      definitions[name],
-      CorvaneTextStyles.getPlatformFontFamily() + fontFamilyFallback,
-    );
+    const definition: StyleDefinition =
+      name in definitions
+        ? definitions[name as CorvaneTextStyleName]
+        : toolkitDefinitions[name as ToolkitTextStyleName];
+    style = buildStyle(definition, CorvaneTextStyles.getPlatformFontFamily() + fontFamilyFallback);
     made.set(name, style);
   }
   return style;
@@ -146,5 +159,25 @@ export class CorvaneTextStyles {
   }
   static get miniTextRegularStyle(): TextStyle {
     return styleNamed('miniTextRegularStyle');
+  }
+}
+
+/** The toolkit's text styles for what has no style of the app's own, in the same font family. */
+export class ToolkitTextStyles {
+  static get dialogTitleStyle(): TextStyle {
+    return styleNamed('dialogTitleStyle');
+  }
+  static get dialogActionStyle(): TextStyle {
+    return styleNamed('dialogActionStyle');
+  }
+  /** Laid over the label's own style: only the size changes. */
+  static get floatingLabelStyle(): TextStyle {
+    return styleNamed('floatingLabelStyle');
+  }
+  static get captionStyle(): TextStyle {
+    return styleNamed('captionStyle');
+  }
+  static get badgeStyle(): TextStyle {
+    return styleNamed('badgeStyle');
   }
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CorvaneTextStyles } from '../core/corvane_text_styles';
+import { CorvaneTextStyles, ToolkitTextStyles } from '../core/corvane_text_styles';
 import { PlatformEnum } from '../entity/code/platform_enum';
 import { AppBarComponent } from './app_bar_component';
 import { argb } from './corvane_colors';
@@ -59,6 +59,20 @@ describe('text styles', () => {
   it('leaves unset what a style does not set', () => {
     expect(CorvaneTextStyles.textLargeStyle.color).toBeUndefined();
     expect(CorvaneTextStyles.labelSmallStyle.fontWeight).toBeUndefined();
+  });
+
+  it("gives the toolkit's sizes in the platform's family, leaving the rest to the style below", () => {
+    CorvaneTextStyles.platform = PlatformEnum.Android;
+    const label = StyleSheet.flatten([
+      CorvaneTextStyles.titleRegularStyle,
+      ToolkitTextStyles.floatingLabelStyle,
+    ]);
+    expect(label).toEqual({ ...CorvaneTextStyles.titleRegularStyle, fontSize: 12 });
+    expect(ToolkitTextStyles.dialogTitleStyle).toMatchObject({
+      fontFamily: expect.stringMatching(/^Roboto/),
+      fontSize: 20,
+      fontWeight: '500',
+    });
   });
 });
 

@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 
@@ -11,7 +13,7 @@ export function CrvAlertDialog(props: {
 }): ReactElement {
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.title}>{props.title}</Text>
+      <Text style={[ToolkitTextStyles.dialogTitleStyle, styles.title]}>{props.title}</Text>
       {props.children}
       <View style={styles.actions}>{props.actions}</View>
     </View>
@@ -37,6 +39,7 @@ export function DialogTextButton(props: {
     >
       <Text
         style={[
+          ToolkitTextStyles.dialogActionStyle,
           styles.actionText,
           props.color !== undefined ? { color: props.color } : null,
           props.disabled ? styles.disabled : null,
@@ -50,15 +53,9 @@ export function DialogTextButton(props: {
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 24, paddingBottom: 8 },
-  title: {
-    fontSize: 20,
-    fontWeight: '500',
-    color: CorvanePalette.blackText,
-    paddingHorizontal: 24,
-    marginBottom: 8,
-  },
+  title: { color: CorvanePalette.blackText, paddingHorizontal: 24, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  actionText: { fontSize: 14, fontWeight: '500', color: CorvaneColors.brandColorPrimary.base },
+  actionText: { color: CorvaneColors.brandColorPrimary.base },
   disabled: { color: CorvanePalette.faintBlack },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { openAnchoredMenu } from '../overlay/anchored_menu';
@@ -62,9 +62,17 @@ export function CorvaneDropdown<T>(props: {
       >
         <View style={styles.value}>{selected?.child ?? null}</View>
         <MaterialIcon name="arrow-drop-down" size={24} color={CorvanePalette.darkGrey} />
-        <Text style={[CorvaneTextStyles.titleRegularStyle, styles.label]}>{props.label}</Text>
+        <Text
+          style={[
+            CorvaneTextStyles.titleRegularStyle,
+            ToolkitTextStyles.floatingLabelStyle,
+            styles.label,
+          ]}
+        >
+          {props.label}
+        </Text>
       </Pressable>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[ToolkitTextStyles.captionStyle, styles.error]}>{error}</Text> : null}
     </View>
   );
 }
@@ -85,9 +93,8 @@ const styles = StyleSheet.create({
     top: -9,
     left: 8,
     paddingHorizontal: 4,
-    fontSize: 12,
     backgroundColor: CorvanePalette.white,
   },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  error: { fontSize: 12, color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
+  error: { color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
 });

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useAppTheme } from '../../main_theme';
 import { borderColourOf } from './field_borders';
@@ -105,7 +105,7 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
             style={[
               styles.label,
               CorvaneTextStyles.titleRegularStyle,
-              styles.labelSize,
+              ToolkitTextStyles.floatingLabelStyle,
               props.labelStyle,
             ]}
             pointerEvents="none"
@@ -114,7 +114,10 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.help, error ? styles.error : null]} numberOfLines={2}>
+      <Text
+        style={[ToolkitTextStyles.captionStyle, styles.help, error ? styles.error : null]}
+        numberOfLines={2}
+      >
         {error ?? ' '}
       </Text>
     </View>
@@ -141,7 +144,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: CorvanePalette.white,
   },
-  labelSize: { fontSize: 12 },
-  help: { fontSize: 12, color: CorvanePalette.blackMedium, marginTop: 4, marginHorizontal: 12 },
+  help: { color: CorvanePalette.blackMedium, marginTop: 4, marginHorizontal: 12 },
   error: { color: CorvanePalette.errorRed },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../core/corvane_text_styles';
+import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
@@ -30,7 +30,7 @@ export interface CrvInfoListTileProps {
 export function TileBadge(props: { text: string }): ReactElement {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>{props.text}</Text>
+      <Text style={[ToolkitTextStyles.badgeStyle, styles.badgeText]}>{props.text}</Text>
     </View>
   );
 }
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     borderColor: CorvanePalette.greyBlue,
     backgroundColor: CorvanePalette.white,
   },
-  badgeText: { fontSize: 10, color: CorvanePalette.greyBlue },
+  badgeText: { color: CorvanePalette.greyBlue },
   divider: { height: 1, marginTop: 8 },
 });

@@ -33,7 +33,10 @@ export function ShimmerLine(props: { width?: DimensionValue; height?: number }):
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.bar, { width: props.width ?? '100%', height: props.height ?? 32 }]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Animated.View
+        testID="shimmer-band"
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+      >
         <LinearGradient
           colors={[base, highlight, base]}
           start={{ x: 0, y: 0.5 }}

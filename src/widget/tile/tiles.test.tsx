@@ -8,13 +8,14 @@ import { CrvInfoListTile } from './crv_info_list_tile';
 import { CrvSwitchListTile } from './crv_switch_list_tile';
 import { CrvOrderedLabelWidget } from './ordered_label';
 import { RouterUpdateTile } from './router_update_tile';
+import { ShimmerLine } from './shimmer_line';
 import { SmallDashboardCard, type SmallDashboardCardProps } from './small_dashboard_card';
 
 const screenHeight = Dimensions.get('window').height;
 const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
-// The placeholder bar pulses without end; fake timers keep its frames inside each test.
+// The placeholder bar sweeps without end; fake timers keep its frames inside each test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(() => closeAllOverlays());
@@ -171,5 +172,28 @@ describe('small rows', () => {
     expect(screen.getByTestId('icon-warning')).toBeTruthy();
     expect(screen.queryByText('3')).toBeNull();
     expect(screen.queryByLabelText('menu')).toBeNull();
+  });
+});
+
+describe('ShimmerLine', () => {
+  it('sweeps its light band across the bar from left to right, once every 1.5 s', async () => {
+    await render(<ShimmerLine width={100} height={20} />);
+    await act(() =>
+      fireEvent(screen.getByTestId('shimmer-line'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 20 } },
+      }),
+    );
+    const band = () => {
+      const { transform } = StyleSheet.flatten(screen.getByTestId('shimmer-band').props.style);
+      return (transform as { translateX: number }[])[0]!.translateX;
+    };
+    const seen: number[] = [];
+    for (let step = 0; step < 6; step++) {
+      seen.push(band());
+      await act(() => jest.advanceTimersByTime(375));
+    }
+    // From one side through the middle to the other, then from the first side again.
+    const expected = [-100, -50, 0, 50, -100, -50];
+    seen.forEach((at, step) => expect(Math.abs(at - expected[step]!)).toBeLessThanOrEqual(4));
   });
 });

@@ -68,6 +68,13 @@ describe('resolvedLanAddress', () => {
       undefined,
     ],
     [
+      'the next network is loopback',
+      '126.0.0.10/255.0.0.0',
+      '126.0.0.1/255.0.0.0',
+      'not a host',
+      undefined,
+    ],
+    [
       'a /31 LAN whose next address is its broadcast',
       '192.168.1.0/255.255.255.254',
       '192.168.1.1/255.255.255.254',

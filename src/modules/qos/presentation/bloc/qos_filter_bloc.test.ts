@@ -128,16 +128,33 @@ describe('blocked sites', () => {
     expect(routerFilters().some((filter) => filter.type === 4)).toBe(false);
   });
 
-  it('a refused site change ends in its error, not in a success', async () => {
-    blocs.cloud!.fault({
-      method: 'POST',
-      path: `/api/parental/${blocs.router.state.mac}/urlfilter`,
-      status: 403,
-    });
-    await blocs.run(bloc.blockUrlDevice(device, 'jogos.example'));
-    expect(bloc.state.exception?.msg).toBe('403');
-    expect(bloc.state.isSettled).toBe(true);
-  });
+  it.each([
+    ['an added site', 'POST', () => '', () => bloc.blockUrlDevice(device, 'outro.example')],
+    [
+      'a removed site',
+      'DELETE',
+      () => `/${cloudSites()[0]!.id as string}`,
+      () => bloc.removeUrlDeviceFilter(bloc.state.getAllForDevice(device.mac!)[0]!),
+    ],
+  ])(
+    'a refused change of %s ends in its error, not in a success',
+    async (_n, method, id, change) => {
+      await blocs.run(bloc.blockUrlDevice(device, 'jogos.example'));
+      blocs.cloud!.fault({
+        method,
+        path: `/api/parental/${blocs.router.state.mac}/urlfilter${id()}`,
+        status: 403,
+      });
+      const states = recordStates(bloc);
+      await blocs.run(change());
+      const settled = states.filter((state) => state.isSettled);
+      expect(settled.map((state) => state.exception !== undefined)).toEqual([true]);
+      // The list read after it shows what the service holds: the one site blocked before.
+      expect(bloc.state.getAllForDevice(device.mac!).map((site) => site.url)).toEqual([
+        'jogos.example',
+      ]);
+    },
+  );
 
   it('matches the sites of a device in any form of its MAC, in list order', () => {
     const state = new QosFilterState({

@@ -243,10 +243,12 @@ describe('updateWifi', () => {
     await bloc.close();
   });
 
-  it('stops after a typed failure: no second write, nothing applied, the error kept', async () => {
+  it.each([
+    ['a typed failure', new TransportException({ type: TransportExceptionType.timeout })],
+    ['a refusal with a status of no kind', new TransportException({ msg: 'Bad Request' })],
+  ])('stops after %s: no second write, nothing applied, the error kept', async (_, failure) => {
     const bloc = await loadedBloc();
     const transport = await manager.api;
-    const failure = new TransportException({ type: TransportExceptionType.timeout });
     const put = jest
       .spyOn(transport, 'putWirelessNetwork')
       .mockResolvedValueOnce(new TransportResponse({ response: false, exception: failure }));

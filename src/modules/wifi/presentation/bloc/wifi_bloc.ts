@@ -1,5 +1,6 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
 import { transportFailureOf } from '../../../../bloc/transport_failure';
+import { failureOfWrite } from '../../../../bloc/request_outcome';
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { BaseEntity } from '../../../../entity/base_entity';
 import { RadioFrequency } from '../../../../entity/code/radio_frequency';
@@ -129,8 +130,8 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
   }
 
   /**
-   * Sends `write` for each network in order and stops after the first typed failure. Gives the
-   * last reply (none when there was nothing to send).
+   * Sends `write` for each network in order and stops after the first one the router did not
+   * take. Gives the last reply (none when there was nothing to send).
    */
   private async writeEach(
     transport: TransportApi,
@@ -140,7 +141,7 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     let last: TransportResponse<boolean> | undefined;
     for (const network of networks) {
       last = await write.call(transport, network);
-      if (last.hasException()) break;
+      if (failureOfWrite(last) !== undefined) break;
     }
     return last;
   }
@@ -149,8 +150,10 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
   private async applyUnlessFailed(
     last: TransportResponse<boolean> | undefined,
   ): Promise<TransportException | undefined> {
-    if (last !== undefined && !last.hasException()) await this.applyChanges();
-    return last?.exception;
+    if (last === undefined) return undefined;
+    const failure = failureOfWrite(last);
+    if (failure === undefined) await this.applyChanges();
+    return failure;
   }
 
   /** Writes a changed entry to each router network behind it; the list shows the change at once. */
@@ -315,7 +318,8 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
             client_mode_rssi: 0,
           }),
         );
-        if (reply.hasException()) return reply.exception;
+        const failure = failureOfWrite(reply);
+        if (failure !== undefined) return failure;
       }
       return undefined;
     } catch (error) {

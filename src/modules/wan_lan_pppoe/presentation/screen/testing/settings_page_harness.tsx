@@ -1,23 +1,15 @@
 /**
- * Test set-up of the network settings pages: a page pushed over a first page, under the
- * providers of the state holders it reads, the dialog layer, and a listener that records the
- * saving-banner notifications in place of the home shell's overlay.
+ * Test set-up of the network settings pages: the home pages' set-up, plus the navigator's page
+ * count and the helpers of the pages' save action and text dialogs.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
-import { MultiBlocProvider, type ProviderEntry } from '../../../../../core/bloc';
-import { appTheme, navigationTheme } from '../../../../../main_theme';
-import { AppNavigationContainer, AppNavigator } from '../../../../../screen/app_navigator';
-import { makeRoute } from '../../../../../screen/app_route';
+import type { ProviderEntry } from '../../../../../core/bloc';
+import { AppNavigator } from '../../../../../screen/app_navigator';
+import { closeHomePage, renderHomePage } from '../../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../../translation/translation_util';
-import { CrvOverlayHost } from '../../../../../widget/overlay/crv_overlay_host';
-import { closeAllOverlays } from '../../../../../widget/overlay/overlay_store';
-import {
-  type SendingNotification,
-  SendingNotificationListener,
-} from '../../../../../widget/saving_banner/sending_notification';
+import type { SendingNotification } from '../../../../../widget/saving_banner/sending_notification';
 
 export interface SettingsPage {
   /** The banner notifications the page raised, in order. */
@@ -30,33 +22,11 @@ export async function renderSettingsPage(
   page: ReactElement,
   providers: ProviderEntry[],
 ): Promise<SettingsPage> {
-  const banner: SendingNotification[] = [];
-  const first = () => makeRoute('vertical', <View testID="first-page" />);
-  await render(
-    <MultiBlocProvider providers={providers}>
-      <SendingNotificationListener
-        onNotification={(notification) => {
-          banner.push(notification);
-          return true;
-        }}
-      >
-        <CrvOverlayHost>
-          <AppNavigationContainer
-            theme={navigationTheme(appTheme())}
-            initialRoute={first}
-            onGenerateRoute={first}
-          />
-        </CrvOverlayHost>
-      </SendingNotificationListener>
-    </MultiBlocProvider>,
-  );
-  await act(() => AppNavigator.push(makeRoute('vertical', page)));
+  const { banner } = await renderHomePage(page, providers);
   return { banner, pages: () => AppNavigator.routeIds().length };
 }
 
-export async function closeSettingsPage(): Promise<void> {
-  await act(() => closeAllOverlays());
-}
+export const closeSettingsPage = closeHomePage;
 
 /** The page's save action in its app bar (the first "SALVAR"; a dialog's comes after it). */
 export function pageSaveButton() {
