@@ -3,7 +3,7 @@
  * network, the first with two mesh nodes, all on one router port; the cloud (device proxy,
  * account, parental, firmware and identity services) beside them; and the UDP bridge through
  * which the browser build's discovery probe reaches the two routers. Each router listens on the
- * loopback address that stands for its LAN address (192.168.0.1 and 192.168.1.1), so that the
+ * loopback address that stands for its LAN address (192.168.0.1 and 192.168.10.1), so that the
  * address a router reports through the cloud reaches it too. The nodes hang from the first
  * router's mesh tree at addresses of its LAN, which its tunnel maps to them.
  */
@@ -59,10 +59,10 @@ export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
-/** The stand-in router's records with its LAN (and every address in it) on 192.168.1.0/24. */
+/** The stand-in router's records with its LAN (and every address in it) on 192.168.10.0/24. */
 function secondRouterFixture(): RouterFixture {
   return JSON.parse(
-    JSON.stringify(defaultFixture).replaceAll('"192.168.0.', '"192.168.1.'),
+    JSON.stringify(defaultFixture).replaceAll('"192.168.0.', '"192.168.10.'),
   ) as RouterFixture;
 }
 
