@@ -47,9 +47,17 @@ const NotificationsScreen = lazyPage(
   () => import('../modules/notification/presentation/screen/notifications_screen'),
   'NotificationsScreen',
 );
-const ConnectedDevicesPlaceholderPage = lazyPage(
-  () => import('./home/connected_devices_placeholder_page'),
-  'ConnectedDevicesPlaceholderPage',
+const ConnectedDevicesListScreen = lazyPage(
+  () => import('../modules/connected_devices/presentation/screen/connected_devices_list_screen'),
+  'ConnectedDevicesListScreen',
+);
+const ConnectedDeviceDetailScreen = lazyPage(
+  () => import('../modules/connected_devices/presentation/screen/connected_device_detail_screen'),
+  'ConnectedDeviceDetailScreen',
+);
+const DeviceInfoScreen = lazyPage(
+  () => import('../modules/connected_devices/presentation/screen/device_info_screen'),
+  'DeviceInfoScreen',
 );
 const AboutScreen = lazyPage(() => import('./about/about_screen'), 'AboutScreen');
 const CallMeScreen = lazyPage(() => import('./about/call_me_screen'), 'CallMeScreen');
@@ -242,9 +250,10 @@ export const Routes = {
   homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
     V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
   notificationScreen: () => V(<NotificationsScreen />),
-  connectedDevicesScreen: () => V(<ConnectedDevicesPlaceholderPage />),
-  deviceDetailScreen: (_device: ConnectedDevice) => H('ConnectedDeviceDetailScreen'),
-  deviceInfoScreen: (_device: ConnectedDevice) => H('DeviceInfoScreen'),
+  connectedDevicesScreen: () => V(<ConnectedDevicesListScreen />),
+  deviceDetailScreen: (device: ConnectedDevice) =>
+    H(<ConnectedDeviceDetailScreen device={device} />),
+  deviceInfoScreen: (device: ConnectedDevice) => H(<DeviceInfoScreen device={device} />),
   ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
     V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
   systemTab: () => V(<SystemTab />),

@@ -1,0 +1,55 @@
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { appUrl } from './web_app';
+import type { DemoHandle } from '../stand_in/demo';
+
+describe('a router that redirects the administrator login', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    phone = await openPhoneBrowser();
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('gets no password sent on and no session from it', async () => {
+    const { page } = phone;
+    const [router, other] = demo.routers as [(typeof demo.routers)[0], (typeof demo.routers)[0]];
+    router.fault({
+      method: 'POST',
+      path: 'session',
+      status: 307,
+      headers: { Location: `${other.url}/api/v1/session` },
+      // Every login until the test lifts it: the automatic login tries first.
+      times: 1000,
+    });
+
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await welcome.getByTestId('welcome-continue').click();
+    await page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${router.address}`).click();
+
+    const login = page.getByTestId('LocalLoginPage');
+    await login.getByTestId('login-button').waitFor();
+    const { username, password } = router.state.credentials;
+    await login.getByTestId('login-username-input').fill(username);
+    await login.getByTestId('login-password-input').fill(password);
+    other.requests.length = 0;
+    await login.getByTestId('login-button').click();
+    await page.getByText('Credenciais inválidas. Tente novamente.').waitFor();
+    await saveScreenshot(page, 'redirected_login_refused');
+    expect(other.requests.filter((request) => request.path === '/api/v1/session')).toEqual([]);
+    expect(await page.getByTestId('NewHomeScreen').count()).toBe(0);
+
+    // The same login goes through once the router answers it itself.
+    router.state.faults.length = 0;
+    await login.getByTestId('login-button').click();
+    await page.getByTestId('NewHomeScreen').waitFor();
+  });
+});
