@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { RootHost } from './src/main_root_host';
 import { main } from './src/main_production';
+import { loadSharedPageScriptsFirst } from './src/screen/shared_page_scripts';
 
+loadSharedPageScriptsFirst();
 registerRootComponent(RootHost);
 const started = main();
 

@@ -36,6 +36,13 @@ const deviceBuildSettings = [
       'is not set to six lower-case letters: a build for the device needs the word the routers expect in the discovery probe',
   },
 ];
+// On the web, the stack navigator's cards take their interaction handles from a module that
+// imports the whole of react-native (every component of react-native-web, loaded at start-up);
+// ours imports the one they use.
+const stackInteractionManager =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const webInteractionManager = path.join(__dirname, 'src', 'screen', 'stack_interaction_manager.ts');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== null && platform !== 'web') {
@@ -44,7 +51,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       throw new Error(`${missing.name} ${missing.problem} (see the README, Build settings).`);
     }
   }
-  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    stackInteractionManager.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: webInteractionManager };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import path from 'node:path';
+
 type Resolve = (context: unknown, moduleName: string, platform: string | null) => unknown;
 
 const config = require('./metro.config.js') as { resolver: { resolveRequest: Resolve } };
@@ -66,6 +68,40 @@ describe('the bundler', () => {
     } else {
       expect(resolve).toThrow(refusal);
       expect(context.resolveRequest).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('the stack navigator’s interaction handles', () => {
+  const stackModule = path.join(
+    'node_modules',
+    '@react-navigation',
+    'stack',
+    'lib',
+    'module',
+    'views',
+    'InteractionManager.js',
+  );
+  const ours = path.join(__dirname, 'src', 'screen', 'stack_interaction_manager.ts');
+
+  it.each([
+    ['come from our module in the web bundle', 'web', ours],
+    ['stay the stack’s own on the device', 'android', stackModule],
+  ])('%s', (_case, platform, expected) => {
+    const saved = { host: process.env[HOST], word: process.env[WORD] };
+    setting(HOST, 'cloud.example.test');
+    setting(WORD, 'abcdef');
+    try {
+      const context = {
+        resolveRequest: () => ({ type: 'sourceFile', filePath: stackModule }),
+      };
+      expect(config.resolver.resolveRequest(context, '../InteractionManager', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: expected,
+      });
+    } finally {
+      setting(HOST, saved.host);
+      setting(WORD, saved.word);
     }
   });
 });

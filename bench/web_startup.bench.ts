@@ -1,10 +1,15 @@
-// The web bundle's size and the time from navigation to the first painted welcome page in
-// headless Chromium, each against a blank Expo app of the same SDK built in the same run.
+// Start-up of the web build against a blank Expo app of the same SDK, both exported the same
+// way in the same run and opened in the same phone-sized headless Chromium:
+// - the bytes start-up loads: every response the browser has received by the time the first
+//   page's content is painted (the page itself, its scripts and whatever they fetch);
+// - the time from the navigation to that first content;
+// - the JavaScript heap once start-up has settled, after a garbage collection.
+// The two apps are opened in turn, run after run, so that a busy machine weighs on both alike.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { openPhoneBrowser } from '../e2e/browser';
-import { exportWeb, root, serveStatic } from '../scripts/web_build';
+import { exportWeb, root, serveStatic, type StaticServer } from '../scripts/web_build';
 
 const runs = Number(process.env.KESTRA_BENCH_RUNS ?? 7);
 const work = path.join(root, '.tmp', 'bench_web_startup');
@@ -14,6 +19,18 @@ interface Subject {
   dist: string;
   /** The test id whose first paint ends the measurement. */
   testId: string;
+}
+
+interface Sample {
+  /** Milliseconds from the start of the navigation to the first painted content. */
+  firstContent: number;
+  /** Bytes of the responses received by then, and of the scripts among them. */
+  bytes: number;
+  scriptBytes: number;
+  /** The files received by then (path and bytes), to see what start-up pulls in. */
+  files: { path: string; bytes: number }[];
+  /** The JavaScript heap in use after start-up and a garbage collection. */
+  heap: number;
 }
 
 function bytesUnder(dir: string): number {
@@ -58,8 +75,9 @@ function prepareBlankApp(): string {
   return dir;
 }
 
-// Records, from the page itself, when the element first exists and a frame has been painted
-// after it: performance.now() counts from the start of the navigation. A plain text, so that
+// Runs in the page from its first script on: when the element first exists and a frame has been
+// painted after it, records the time (performance.now() counts from the start of the navigation)
+// and what had been received by then, from the page's own resource timing. A plain text, so that
 // nothing the TypeScript runner adds to functions travels into the page.
 function paintProbe(testId: string): string {
   return `
@@ -68,36 +86,66 @@ function paintProbe(testId: string): string {
       const observer = new MutationObserver(() => {
         if (!document.querySelector(selector)) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => { window.__firstPaint = performance.now(); }));
+        requestAnimationFrame(() => setTimeout(() => {
+          const at = performance.now();
+          const received = performance.getEntriesByType('navigation')
+            .concat(performance.getEntriesByType('resource'))
+            .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+            .map((entry) => ({
+              path: new URL(entry.name).pathname,
+              script: entry.initiatorType === 'script' || /\\.m?js$/.test(new URL(entry.name).pathname),
+              bytes: entry.encodedBodySize,
+            }));
+          window.__firstContent = { at, received };
+        }));
       });
       observer.observe(document, { childList: true, subtree: true });
     })();
   `;
 }
 
-async function timeToFirstPaint(subject: Subject): Promise<number[]> {
-  const server = await serveStatic(subject.dist);
-  const times: number[] = [];
+interface Received {
+  at: number;
+  received: { path: string; script: boolean; bytes: number }[];
+}
+
+async function measureOnce(subject: Subject, server: StaticServer): Promise<Sample> {
+  const phone = await openPhoneBrowser();
   try {
-    for (let run = 0; run < runs; run++) {
-      const phone = await openPhoneBrowser();
-      try {
-        await phone.page.addInitScript(paintProbe(subject.testId));
-        await phone.page.goto(server.url);
-        const handle = await phone.page.waitForFunction(
-          () => (window as { __firstPaint?: number }).__firstPaint,
-          undefined,
-          { timeout: 30000 },
-        );
-        times.push(Number(await handle.jsonValue()));
-      } finally {
-        await phone.close();
-      }
+    const page = phone.page;
+    // The served files are never taken from a cache: every run fetches what start-up needs.
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(paintProbe(subject.testId));
+    await page.goto(server.url);
+    const handle = await page.waitForFunction(
+      () => (window as { __firstContent?: unknown }).__firstContent,
+      undefined,
+      { timeout: 60000 },
+    );
+    const first = (await handle.jsonValue()) as Received;
+    // Start-up has settled once its requests are over (the welcome page's first discovery has
+    // nobody to answer it here and ends on its own time limit, which the wait need not cover).
+    await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    if (first.received.some((file) => file.bytes === 0 && file.path.endsWith('.js'))) {
+      throw new Error(`${subject.name}: a script of zero bytes; the resource timing is incomplete`);
     }
+    return {
+      firstContent: first.at,
+      bytes: first.received.reduce((sum, file) => sum + file.bytes, 0),
+      scriptBytes: first.received
+        .filter((file) => file.script)
+        .reduce((sum, file) => sum + file.bytes, 0),
+      files: first.received.map(({ path: file, bytes }) => ({ path: file, bytes })),
+      heap: heap.usedSize,
+    };
   } finally {
-    await server.close();
+    await phone.close();
   }
-  return times;
 }
 
 function median(values: number[]): number {
@@ -124,25 +172,62 @@ async function main(): Promise<void> {
     testId: 'blank-app',
   };
 
-  const size = { app: bytesUnder(app.dist), blank: bytesUnder(blank.dist) };
-  const appTimes = await timeToFirstPaint(app);
-  const blankTimes = await timeToFirstPaint(blank);
-  const paint = { app: median(appTimes), blank: median(blankTimes) };
+  const servers = { app: await serveStatic(app.dist), blank: await serveStatic(blank.dist) };
+  const samples: { app: Sample[]; blank: Sample[] } = { app: [], blank: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      // Which app goes first alternates, so that neither always has the warmer machine.
+      const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        samples[which].push(await measureOnce(which === 'app' ? app : blank, servers[which]));
+      }
+    }
+  } finally {
+    await servers.app.close();
+    await servers.blank.close();
+  }
+
+  const figure = (pick: (sample: Sample) => number) => {
+    const ours = median(samples.app.map(pick));
+    const theirs = median(samples.blank.map(pick));
+    return { app: ours, blank: theirs, ratio: ours / theirs };
+  };
+  const figures = {
+    startupBytes: figure((s) => s.bytes),
+    startupScriptBytes: figure((s) => s.scriptBytes),
+    firstContentMs: figure((s) => s.firstContent),
+    heapBytes: figure((s) => s.heap),
+  };
+  const dist = { app: bytesUnder(app.dist), blank: bytesUnder(blank.dist) };
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const rows: [string, { app: number; blank: number; ratio: number }, (n: number) => string][] = [
+    ['start-up bytes (received before first content)', figures.startupBytes, kib],
+    ['  of which scripts', figures.startupScriptBytes, kib],
+    ['navigation to the first content', figures.firstContentMs, ms],
+    ['JavaScript heap after start-up (after a GC)', figures.heapBytes, mib],
+  ];
+  console.log(`medians of ${runs} runs each, the app against a blank Expo app:`);
+  for (const [label, value, format] of rows) {
+    console.log(
+      `  ${label.padEnd(48)} ${format(value.app).padStart(9)} against ${format(value.blank).padStart(9)}  (ratio ${value.ratio.toFixed(2)})`,
+    );
+  }
   console.log(
-    `web bundle: ${kib(size.app)} against ${kib(size.blank)} (ratio ${(size.app / size.blank).toFixed(2)})`,
+    `  (the whole exported folder: ${kib(dist.app)} against ${kib(dist.blank)}; most of it loads only when a page needs it)`,
   );
+  const startupFiles = samples.app[0]?.files ?? [];
   console.log(
-    `first paint of the welcome page, median of ${runs}: ${paint.app.toFixed(0)} ms against ` +
-      `${paint.blank.toFixed(0)} ms (ratio ${(paint.app / paint.blank).toFixed(2)})`,
+    `  files the app's start-up received: ${startupFiles.map((file) => `${path.basename(file.path)} ${kib(file.bytes)}`).join(', ')}`,
   );
 
   const results = path.join(root, 'bench', 'results');
   fs.mkdirSync(results, { recursive: true });
   fs.writeFileSync(
     path.join(results, 'web_startup.json'),
-    JSON.stringify({ size, paint, runs: { app: appTimes, blank: blankTimes } }, null, 2),
+    JSON.stringify({ runs, figures, dist, samples }, null, 2),
   );
 }
 

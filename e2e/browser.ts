@@ -41,8 +41,13 @@ export type PhoneBrowser = {
   close(): Promise<void>;
 };
 
-/** A headless Chromium with a fresh profile (its own user-data folder) and one page in a 393 × 851 phone viewport. */
-export async function openPhoneBrowser(): Promise<PhoneBrowser> {
+/**
+ * A headless Chromium with a fresh profile (its own user-data folder) and one page in a 393 × 851
+ * phone viewport. `timezoneId` is the phone's time zone (an IANA name); the machine's when absent.
+ */
+export async function openPhoneBrowser(
+  options: { timezoneId?: string } = {},
+): Promise<PhoneBrowser> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-chromium-'));
   const args = [
     '--headless',
@@ -62,6 +67,7 @@ export async function openPhoneBrowser(): Promise<PhoneBrowser> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: options.timezoneId,
   });
   watchBrowser(context);
   const blocked: string[] = [];

@@ -26,6 +26,10 @@ describe('opening pages', () => {
   let phone: PhoneBrowser;
   const pageErrors: string[] = [];
   const scripts: string[] = [];
+  /** The scripts fetched by the time the welcome page showed. */
+  let startupScripts: string[] = [];
+  /** What the pages share, which the exported page names but does not load. */
+  let sharedScripts: string[] = [];
 
   let demo: DemoHandle;
 
@@ -43,6 +47,15 @@ describe('opening pages', () => {
     await phone.page.clock.install();
     await phone.page.goto(appUrl());
     await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
+    startupScripts = [...scripts];
+    sharedScripts = (
+      (await phone.page
+        .locator('meta[name="shared-page-scripts"]')
+        .getAttribute('content')
+        .catch(() => null)) ?? ''
+    )
+      .split(' ')
+      .filter((script) => script !== '');
   });
 
   afterAll(async () => {
@@ -136,6 +149,17 @@ describe('opening pages', () => {
     const page = phone.page;
     const chunk = (url: string) => url.includes('shared_widgets_page');
     expect(scripts.filter(chunk)).toEqual([]);
+    // Start-up fetched no page's script. What the pages share is a script of its own, named in
+    // the page rather than loaded by it (this build's test hooks load it at start-up), and
+    // fetched once.
+    expect(
+      startupScripts.filter((url) => url.includes('_page') || url.includes('_screen')),
+    ).toEqual([]);
+    expect(sharedScripts).not.toEqual([]);
+    expect(await (await page.request.get(appUrl())).text()).not.toMatch(/<script[^>]*__common/);
+    for (const shared of sharedScripts) {
+      expect(scripts.filter((url) => url.endsWith(shared))).toHaveLength(1);
+    }
     await page.evaluate(() =>
       (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('sharedWidgets'),
     );

@@ -24,3 +24,4 @@ export function serveStatic(
 ): Promise<StaticServer>;
 
 export function fileFor(dir: string, urlPath: string): string | null;
+export function deferSharedPageScripts(dir: string): void;

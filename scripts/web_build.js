@@ -56,10 +56,37 @@ function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false } = {
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(out) : reject(new Error(`expo export failed (${code})\n${output}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export failed (${code})\n${output}`));
+      try {
+        deferSharedPageScripts(out);
+        resolve(out);
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
+}
+
+// The script of the modules that several lazily loaded pages share (Metro's "__common" chunk).
+const sharedScriptTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/**
+ * Metro puts what two or more lazily loaded pages share, and start-up does not, in a script that
+ * the page loads at start-up all the same. This takes it out of the exported page and names it
+ * in a `<meta name="shared-page-scripts">` instead: the app loads it before the first page that
+ * needs it (src/screen/shared_page_scripts.web.ts). A page without such a script is left as it is.
+ */
+function deferSharedPageScripts(dir) {
+  const page = path.join(dir, 'index.html');
+  if (!fs.existsSync(page)) return;
+  const html = fs.readFileSync(page, 'utf8');
+  const shared = [...html.matchAll(sharedScriptTag)].map((match) => match[1]);
+  if (shared.length === 0) return;
+  const meta = `<meta name="shared-page-scripts" content="${shared.join(' ')}" />`;
+  const deferred = html.replace(sharedScriptTag, '').replace('</head>', `${meta}</head>`);
+  if (!deferred.includes(meta)) throw new Error(`${page} has no </head>`);
+  fs.writeFileSync(page, deferred);
 }
 
 const contentTypes = {
@@ -147,4 +174,12 @@ function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
   });
 }
 
-module.exports = { root, expoEnv, demoBuildEnv, exportWeb, serveStatic, fileFor };
+module.exports = {
+  root,
+  expoEnv,
+  demoBuildEnv,
+  exportWeb,
+  deferSharedPageScripts,
+  serveStatic,
+  fileFor,
+};

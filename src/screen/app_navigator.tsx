@@ -29,10 +29,10 @@ import {
   type Ref,
 } from 'react';
 import { Easing, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
+import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
@@ -355,7 +355,7 @@ export function AppNavigationContainer({
   const first = useFirstRoute(initialRoute);
   useMountedNavigator(rootNavigation);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* The page keeps the app's name as its title; the route names are the navigator's own. */}
       <NavigationContainer
         ref={rootNavigation}
@@ -365,7 +365,7 @@ export function AppNavigationContainer({
       >
         <StackScreens first={first} />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

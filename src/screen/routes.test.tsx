@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useBloc } from '../core/bloc';
 import { init } from '../core/di/init';
 import { serviceLocator } from '../core/di/injection_container';
+import { ParentalSchedule } from '../entity/parental_schedule';
 import { RouterDHCPServer } from '../entity/router_dhcp_server';
 import { RouterInterfaceInfo } from '../entity/router_interface_info';
 import { RouterPPPoE } from '../entity/router_pppoe';
@@ -41,6 +42,9 @@ const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
   // A result page follows the state holder of its tool's page.
   pingResultScreen: () => [new PingBloc()],
   tracerouteResultScreen: () => [new TracerouteBloc()],
+  parentalSelectDeviceScreen: () => [() => undefined],
+  parentalScheduleEditScreen: () => [new ParentalSchedule({ name: 'Noite' })],
+  parentalScheduleSelectDevices: () => [new ParentalSchedule({ name: 'Noite' })],
 };
 
 // Builders called with the arguments their callers pass.

@@ -24,6 +24,7 @@ import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
 import type { ConnectedDevice } from '../entity/connected_device';
+import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
 import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
@@ -86,6 +87,27 @@ const DeviceQosRuleScreen = lazyPage(
 const ParentalControlScreen = lazyPage(
   () => import('../modules/parental_control/presentation/screen/parental_control_screen'),
   'ParentalControlScreen',
+);
+const ParentalCreateSelectionScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_create_selection_screen'),
+  'ParentalCreateSelectionScreen',
+);
+const ParentalSelectDevicesScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_select_devices_screen'),
+  'ParentalSelectDevicesScreen',
+);
+const ParentalScheduleScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_schedule_screen'),
+  'ParentalScheduleScreen',
+);
+const ParentalScheduleEditScreen = lazyPage(
+  () => import('../modules/parental_control/presentation/screen/parental_schedule_edit_screen'),
+  'ParentalScheduleEditScreen',
+);
+const ParentalScheduleSelectDevicesScreen = lazyPage(
+  () =>
+    import('../modules/parental_control/presentation/screen/parental_schedule_select_devices_screen'),
+  'ParentalScheduleSelectDevicesScreen',
 );
 
 // Start and sign-in.
@@ -324,12 +346,17 @@ export const Routes = {
   globalBandwidthScreen: () => V(<GlobalBandwidthControlScreen />),
   deviceQosRuleScreen: (device: ConnectedDevice) => V(<DeviceQosRuleScreen device={device} />),
   parentalControlScreen: (device: ConnectedDevice) => V(<ParentalControlScreen device={device} />),
-  parentalCreateSelectionScreen: () => H('ParentalCreateSelectionScreen'),
-  parentalSelectDeviceScreen: (_onSelected: (device: ConnectedDevice) => void) =>
-    H('ParentalSelectDevicesScreen'),
-  parentalScheduleScreen: (_device?: ConnectedDevice) => H('ParentalScheduleScreen'),
-  parentalScheduleEditScreen: (_schedule?: unknown) => V('ParentalScheduleEditScreen'),
-  parentalScheduleSelectDevices: (_schedule: unknown) => V('ParentalScheduleSelectDevicesScreen'),
+  parentalCreateSelectionScreen: () => H(<ParentalCreateSelectionScreen />),
+  parentalSelectDeviceScreen: (onSelected: (device: ConnectedDevice) => void) =>
+    H(<ParentalSelectDevicesScreen onSelected={onSelected} />),
+  /** No device: the schedules of the whole router. */
+  parentalScheduleScreen: (device?: ConnectedDevice) =>
+    H(<ParentalScheduleScreen device={device} />),
+  /** No schedule: a new one. */
+  parentalScheduleEditScreen: (schedule?: ParentalSchedule) =>
+    V(<ParentalScheduleEditScreen schedule={schedule} />),
+  parentalScheduleSelectDevices: (schedule: ParentalSchedule) =>
+    V(<ParentalScheduleSelectDevicesScreen parentalSchedule={schedule} />),
 
   // Mesh networks.
   meshConfigScreen: () => V('MeshSettingsScreen'),

@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { parentalOf } from '../stand_in/cloud/cloud_state';
+import type { DemoHandle } from '../stand_in/demo';
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import { startDemoStandIns } from './demo';
+import { signInLocally } from './home_session';
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
+/** Chooses `entry` in the drop-down `testId`. */
+async function choose(page: Page, testId: string, entry: string): Promise<void> {
+  await page.getByTestId(`${testId}-field`).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+describe('parental schedules on the demo router, from a phone at UTC-3', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+  const stored = () => parentalOf(demo.cloud.state, demo.router.state.mac);
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    // No summer time there: the phone is three hours behind the service all year.
+    phone = await openPhoneBrowser({ timezoneId: 'America/Sao_Paulo' });
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signInLocally(phone.page, demo);
+  }, 120_000);
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  afterEach(() => {
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+
+  it('creates a weekday night schedule for a device, then deletes it once the device is freed', async () => {
+    const { page } = phone;
+    await page
+      .getByTestId('dashboard-card')
+      .filter({ hasText: texts.label_parental_control! })
+      .click();
+    const choice = page.getByTestId('ParentalCreateSelectionScreen');
+    await saveScreenshot(page, 'parental_choice');
+    await choice.getByTestId('parental-choice-schedules').click();
+
+    const list = page.getByTestId('ParentalScheduleScreen');
+    await list.getByText(texts.label_empty_parental_schedule!).waitFor({ timeout: 30_000 });
+    await list.getByTestId('parental-schedule-add').click();
+
+    const editor = page.getByTestId('ParentalScheduleEditScreen');
+    await waitForSettledPage(page, 'ParentalScheduleEditScreen');
+    await editor.getByTestId('schedule-name-input').fill('Noite');
+    await editor.getByTestId('schedule-add-interval').click();
+    await choose(page, 'time-range-0-start', '22:00');
+    await choose(page, 'time-range-0-end', '23:30');
+    await choose(page, 'schedule-recurrence', texts.label_weekdays!);
+    await saveScreenshot(page, 'parental_schedule_editor');
+    await editor.getByLabel(texts.label_continue!, { exact: true }).click();
+
+    const devices = page.getByTestId('ParentalScheduleSelectDevicesScreen');
+    await waitForSettledPage(page, 'ParentalScheduleSelectDevicesScreen');
+    await devices.getByText('celular-ana').click();
+    await saveScreenshot(page, 'parental_schedule_devices');
+    await devices.getByTestId('schedule-create').click();
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    // Back past the device selection and the editor, on the list.
+    await devices.waitFor({ state: 'detached', timeout: 10_000 });
+    await editor.waitFor({ state: 'detached' });
+    const row = list.getByTestId('parental-schedule-Noite');
+    await row.getByText(texts.label_weekdays!).waitFor();
+    await waitForSettledPage(page, 'ParentalScheduleScreen');
+    await saveScreenshot(page, 'parental_schedules');
+
+    // The service holds the window in its own time, three hours on, on each weekday.
+    const [schedule] = stored().schedule;
+    const window = { time_windows: [{ start_time: '1:0', end_time: '2:30' }] };
+    expect(schedule).toEqual({
+      id: expect.any(String),
+      name: 'Noite',
+      deviceid: demo.router.state.mac,
+      week: {
+        monday: window,
+        tuesday: window,
+        wednesday: window,
+        thursday: window,
+        friday: window,
+      },
+    });
+    expect(stored().scheduled_block).toEqual([
+      {
+        id: expect.any(String),
+        target: 'AA:BB:CC:00:00:01',
+        deviceid: null,
+        scheduleid: schedule!.id,
+      },
+    ]);
+
+    // While the device is linked to it the service keeps the schedule, and says why.
+    await row.getByLabel('menu').click();
+    await page.getByRole('menuitem', { name: texts.label_delete!, exact: true }).click();
+    await page
+      .getByText(texts.validation_parental_schedule_remove_device_agenda!)
+      .waitFor({ timeout: 30_000 });
+    expect(stored().schedule).toHaveLength(1);
+    await saveScreenshot(page, 'parental_schedule_refused');
+
+    // The device's own page frees it; here the service is told directly.
+    stored().scheduled_block.length = 0;
+    await list.getByTestId('app-bar-back').click();
+    await list.waitFor({ state: 'detached' });
+    await choice.getByTestId('parental-choice-schedules').click();
+    await row.waitFor({ timeout: 30_000 });
+    await row.getByLabel('menu').click();
+    await page.getByRole('menuitem', { name: texts.label_delete!, exact: true }).click();
+    await list.getByText(texts.label_empty_parental_schedule!).waitFor({ timeout: 30_000 });
+    expect(stored().schedule).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,35 @@
+/**
+ * The web build puts what two or more pages share, and start-up does not need, in a script of its
+ * own. The page does not load it at start-up: its address is in the page's
+ * `<meta name="shared-page-scripts">` (written by the export, scripts/web_build.js), and this
+ * makes every page's script wait for it, so that it loads once, with the first page opened.
+ */
+type LoadScript = (path: string) => Promise<void>;
+
+export function loadSharedPageScriptsFirst(): void {
+  if (typeof document === 'undefined') return;
+  const shared = document
+    .querySelector('meta[name="shared-page-scripts"]')
+    ?.getAttribute('content')
+    ?.split(' ')
+    .filter((path) => path !== '');
+  if (shared === undefined || shared.length === 0) return;
+  const scope = globalThis as unknown as Record<string, LoadScript | undefined> & {
+    __METRO_GLOBAL_PREFIX__?: string;
+  };
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = scope[key];
+  if (load === undefined) return;
+  let ready: Promise<void> | undefined;
+  scope[key] = (path) => {
+    // A shared script that failed to load is tried again with the next page.
+    ready ??= Promise.all(shared.map((script) => load(script))).then(
+      () => undefined,
+      (error: unknown) => {
+        ready = undefined;
+        throw error;
+      },
+    );
+    return ready.then(() => load(path));
+  };
+}
