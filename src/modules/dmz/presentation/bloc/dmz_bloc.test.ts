@@ -48,16 +48,27 @@ it('reads the system when created', () => {
   expect(bloc.state.exception).toBeUndefined();
 });
 
-it('a UPnP change writes the whole system back, applies, and shows the new value', async () => {
-  const changed = BaseEntity.copy(bloc.state.routerSystem!, { upnp: false });
-  const saving = bloc.update(changed);
-  expect(bloc.state).toMatchObject({ sending: true, routerSystem: changed });
-  const reply = await saving;
-  expect(reply.response).toBe(true);
-  expect(systemWrites()).toEqual([{ ...FIXTURE_SYSTEM, upnp: false }]);
-  expect(applies()).toBe(1);
-  expect(bloc.state).toMatchObject({ sending: false, exception: undefined, routerSystem: changed });
-}, 30_000);
+it.each([
+  ['UPnP', { upnp: false }],
+  ['DMZ', { dmz: { id: 0, enabled: true, ip4: '192.168.0.60' } }],
+])(
+  'a %s change writes the whole system back, applies, and shows the new value',
+  async (_name, change) => {
+    const changed = BaseEntity.copy(bloc.state.routerSystem!, change);
+    const saving = bloc.update(changed);
+    expect(bloc.state).toMatchObject({ sending: true, routerSystem: changed });
+    const reply = await saving;
+    expect(reply.response).toBe(true);
+    expect(systemWrites()).toEqual([{ ...FIXTURE_SYSTEM, ...change }]);
+    expect(applies()).toBe(1);
+    expect(bloc.state).toMatchObject({
+      sending: false,
+      exception: undefined,
+      routerSystem: changed,
+    });
+  },
+  30_000,
+);
 
 it('after a refused DMZ write: no apply, the reply returned, the router values shown with the error', async () => {
   router.fault({ method: 'PUT', path: 'system/0', status: 400 });

@@ -14,6 +14,7 @@ import { ParentalScheduleTimeWindows } from '../../../../entity/parental_schedul
 import { ParentalScheduleWeekDay } from '../../../../entity/parental_schedule_week_day';
 import { setClock } from '../../../../platform/clock';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { TransportExceptionType } from '../../../../transport/transport_response';
 import { ParentalScheduleBloc } from './parental_schedule_bloc';
 import { ParentalScheduleState } from './parental_schedule_state';
 
@@ -177,6 +178,33 @@ describe('ParentalScheduleBloc', () => {
     ]);
     expect(bloc.state.deviceSchedules.map((link) => link.id)).toEqual(['b2']);
   });
+
+  it.each([
+    [
+      'a schedule removal',
+      'schedule/s1',
+      (b: ParentalScheduleBloc) => b.deleteSchedule(b.state.schedules[0]!),
+    ],
+    [
+      'a link removal',
+      'scheduled_block/b1',
+      (b: ParentalScheduleBloc) => b.deleteDeviceScheduleByDevice(devices[0]!),
+    ],
+  ])(
+    'reports %s the service refused after reading the lists again',
+    async (_name, resource, remove) => {
+      stored().schedule.push({ id: 's1', name: 'Noite', deviceid: null, week: {} });
+      stored().scheduled_block.push({ id: 'b1', target: 'AA:BB:CC:00:00:01', scheduleid: 'x' });
+      await blocs.run(bloc.discover());
+      const path = `/api/parental/${blocs.router.state.mac}/${resource}`;
+      blocs.cloud!.fault({ method: 'DELETE', path, status: 500 });
+      await blocs.run(remove(bloc));
+      expect(requests().slice(-2)).toEqual(['GET schedule', 'GET scheduled_block']);
+      expect(bloc.state).toMatchObject({ loading: false, sending: false });
+      expect(bloc.state.exception?.type).toBe(TransportExceptionType.internal);
+      expect(stored()).toMatchObject({ schedule: [{ id: 's1' }], scheduled_block: [{ id: 'b1' }] });
+    },
+  );
 
   it('ends without a client (no session) with the failure, never busy', async () => {
     const noSession = {

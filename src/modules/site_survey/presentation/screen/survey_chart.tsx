@@ -1,5 +1,12 @@
-import { type ReactElement, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -26,7 +33,9 @@ import {
   FREQUENCIES_5GHZ,
   levelLabels,
   surveyTriangle,
+  type SurveyTriangle,
   touchedSurveys,
+  tweenTriangles,
 } from './survey_chart_geometry';
 
 const HEIGHT = 200;
@@ -35,11 +44,58 @@ const LEFT_LABELS = 32;
 const BOTTOM_LABELS = 20;
 const TOP_MARGIN = 8;
 const RIGHT_MARGIN = 12;
+const REDRAW_MS = 150;
+
+/**
+ * The triangles to draw now: a new scan's slide from where the last ones stood, linearly over
+ * the redraw time; the first scan is drawn at once.
+ */
+function useRedrawnTriangles(surveys: readonly Survey[]): SurveyTriangle[] {
+  const targets = useMemo(
+    () => surveys.map(surveyTriangle).filter((triangle) => triangle !== undefined),
+    [surveys],
+  );
+  const [progress] = useState(() => new Animated.Value(1));
+  const [redraw, setRedraw] = useState({ from: targets, to: targets, progress: 1, moving: false });
+  if (redraw.to !== targets) {
+    // A new scan: it starts from wherever the last redraw had got to.
+    setRedraw({
+      from: tweenTriangles(redraw.from, redraw.to, redraw.progress),
+      to: targets,
+      progress: 0,
+      moving: true,
+    });
+  }
+  const { to, moving } = redraw;
+  useEffect(() => {
+    if (!moving) return;
+    progress.setValue(0);
+    const listener = progress.addListener(({ value }) =>
+      setRedraw((now) => (now.to === to ? { ...now, progress: value } : now)),
+    );
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: REDRAW_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished)
+        setRedraw((now) => (now.to === to ? { ...now, progress: 1, moving: false } : now));
+    });
+    return () => {
+      run.stop();
+      progress.removeListener(listener);
+    };
+  }, [progress, to, moving]);
+  return redraw.to === targets ? tweenTriangles(redraw.from, targets, redraw.progress) : targets;
+}
 
 /** The networks of one band over its channels: a triangle each, peaking at its signal level. */
 export function SurveyChart(props: { surveys: readonly Survey[]; is5Ghz: boolean }): ReactElement {
   const { width } = useScreenSize();
   const [touched, setTouched] = useState<readonly Survey[]>([]);
+  const triangles = useRedrawnTriangles(props.surveys);
   const green = CorvaneColors.brandColorPrimary.base;
   const frequencies = props.is5Ghz ? FREQUENCIES_5GHZ : FREQUENCIES_24GHZ;
   const first = frequencies[0]!;
@@ -111,9 +167,7 @@ export function SurveyChart(props: { surveys: readonly Survey[]; is5Ghz: boolean
             </SvgText>
           ))}
           <G clipPath="url(#survey-plot)">
-            {props.surveys.map((survey, index) => {
-              const triangle = surveyTriangle(survey);
-              if (triangle === undefined) return null;
+            {triangles.map((triangle, index) => {
               const points = triangle.map((point) => `${x(point.x)},${y(point.y)}`).join(' ');
               return (
                 <Polygon

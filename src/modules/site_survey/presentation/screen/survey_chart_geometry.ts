@@ -22,6 +22,9 @@ export interface ChartPoint {
   y: number;
 }
 
+/** Left foot, apex, right foot. */
+export type SurveyTriangle = [ChartPoint, ChartPoint, ChartPoint];
+
 const widths = new Map<RadioBandwidth, number>([
   [RadioBandwidth.f20mhz, 20],
   [RadioBandwidth.f40mhz, 40],
@@ -45,7 +48,7 @@ export function channelWidth(bandwidth: RadioBandwidth | null): number {
  * The network's triangle, left foot, apex, right foot; none for a network without a channel or a
  * signal level, which has nothing to draw.
  */
-export function surveyTriangle(survey: Survey): [ChartPoint, ChartPoint, ChartPoint] | undefined {
+export function surveyTriangle(survey: Survey): SurveyTriangle | undefined {
   if (survey.channel === null || survey.signalLevel === null) return undefined;
   const centre = centreFrequency(survey.channel);
   const half = channelWidth(survey.bandwidth) / 2;
@@ -54,6 +57,28 @@ export function surveyTriangle(survey: Survey): [ChartPoint, ChartPoint, ChartPo
     { x: centre, y: survey.signalLevel },
     { x: centre + half, y: FLOOR_DBM },
   ];
+}
+
+/**
+ * The triangles part of the way (`progress` from 0 to 1) from one scan's to the next's, each the
+ * same place in the list: a network new to the list rises from the floor, one gone from it is
+ * no longer drawn.
+ */
+export function tweenTriangles(
+  from: readonly SurveyTriangle[],
+  to: readonly SurveyTriangle[],
+  progress: number,
+): SurveyTriangle[] {
+  const t = Math.min(1, Math.max(0, progress));
+  const lerp = (a: number, b: number) => a + (b - a) * t;
+  return to.map((target, index) => {
+    const start =
+      from[index] ?? (target.map((point) => ({ x: point.x, y: FLOOR_DBM })) as SurveyTriangle);
+    return target.map((point, corner) => ({
+      x: lerp(start[corner]!.x, point.x),
+      y: lerp(start[corner]!.y, point.y),
+    })) as SurveyTriangle;
+  });
 }
 
 /** The channel number under a frequency of the band's axis (integer division toward zero). */

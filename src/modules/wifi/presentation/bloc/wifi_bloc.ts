@@ -58,8 +58,8 @@ type StateChanges = Partial<{
 
 /**
  * The router's Wi-Fi networks and radios, and every change to them. Writes go to each router
- * network behind a folded entry, stop at the first typed failure, and are applied only when all
- * went through; the networks are read afresh after each.
+ * network behind a folded entry, stop at the first one the router does not take, and are
+ * applied only when all went through; the networks are read afresh after each.
  */
 export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
   private reading = false;
@@ -286,7 +286,7 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
 
   /**
    * Writes names, pass phrase (WPA2 with AES) and WPS to every main network whose radio is known;
-   * nothing is applied here. Gives the first typed failure.
+   * nothing is applied here. Gives the failure of the first write the router does not take.
    */
   async wizardUpdateWifi(
     newWifi: NewWifiConfig,
