@@ -1,7 +1,7 @@
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
 import { appUrl } from './web_app';
-import type { DemoHandle } from '../stand_in/demo';
+import { DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS, type DemoHandle } from '../stand_in/demo';
 
 describe('finding and choosing a router', () => {
   let demo: DemoHandle;
@@ -29,10 +29,9 @@ describe('finding and choosing a router', () => {
     // The probe's window is 5 s; then each router is read and its cloud record fetched.
     await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'welcome_found');
-    expect(demo.bridge.relayed.map((target) => target.address).sort()).toEqual([
-      '127.0.0.2',
-      '127.0.0.6',
-    ]);
+    expect(demo.bridge.relayed.map((target) => target.address).sort()).toEqual(
+      [DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS].sort(),
+    );
     await welcome.getByTestId('welcome-continue').click();
 
     const selection = page.getByTestId('SelectRouterPage');

@@ -9,17 +9,9 @@ describe('signing in with the cloud account', () => {
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
+    // The account's first router is on the phone's network: the LAN address the cloud relays for
+    // it is where the phone reaches it.
     demo = await startDemoStandIns();
-    // The account's first router is on the phone's network: the cloud relays the address the
-    // phone reaches it at.
-    demo.cloud.fault({
-      method: 'GET',
-      path: `/api/deviceproxy/${demo.router.state.mac}/interface/br0`,
-      status: 200,
-      body: JSON.stringify({ id: 'br0', ip4: demo.router.address }),
-      contentType: 'application/json',
-      times: 10,
-    });
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
@@ -62,6 +54,7 @@ describe('signing in with the cloud account', () => {
     await tile.click();
     await page.getByTestId('NewHomeScreen').waitFor();
     await saveScreenshot(page, 'home_from_my_devices');
+    // Logged in on the router itself, not through the cloud.
     const sessions = demo.router.requests.filter((request) => request.path === '/api/v1/session');
     expect(sessions.length).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);

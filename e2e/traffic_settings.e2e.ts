@@ -1,32 +1,47 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
-import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { appUrl } from './web_app';
+import { signInLocally } from './home_session';
 
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
 type Json = Record<string, unknown>;
 
 const SAVING = 'Salvando configurações';
 const SAVED = 'Configuração salva com sucesso';
 
-/** Opens a page of the route table inside the home (until the menus that lead there are built). */
-async function openRoute(
-  page: Page,
-  name: Parameters<BrowserTestHooks['openRoute']>[0],
-  ...args: unknown[]
-) {
-  // Plain functions only in the page: Babel's helpers for spreading are not there.
-  await page.evaluate(
-    (call) => {
-      const hooks = (globalThis as unknown as WithHooks).kestraTestHooks;
-      hooks.openRoute.apply(hooks, [call.name as unknown].concat(call.args) as never);
-    },
-    { name, args } as { name: string; args: unknown[] },
-  );
+/** The home's devices card, then the first device's row ("celular-ana"): its page. */
+async function openDevicePage(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await page
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^Dispositivos/ })
+    .click();
+  const list = page.getByTestId('ConnectedDevicesListScreen');
+  await list.getByTestId('device-row').filter({ hasText: 'celular-ana' }).click();
+  const detail = page.getByTestId('ConnectedDeviceDetailScreen');
+  await detail.getByTestId('device-block-switch').waitFor({ timeout: 30_000 });
+  return detail;
+}
+
+/** Back from the device's page through the list to the home. */
+async function leaveDevicePage(page: Page): Promise<void> {
+  const detail = page.getByTestId('ConnectedDeviceDetailScreen');
+  await detail.getByTestId('app-bar-back').click();
+  await detail.waitFor({ state: 'detached' });
+  const list = page.getByTestId('ConnectedDevicesListScreen');
+  await list.getByTestId('app-bar-close').click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** The saving card, then the saved card until it goes: the device's page stays open. */
+async function savedOnDevicePage(page: Page, screenshot?: string): Promise<void> {
+  await page.getByText(SAVING).waitFor();
+  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
+  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
+  await page.getByText(SAVED).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('ConnectedDeviceDetailScreen').waitFor();
 }
 
 /** Types into the open dialog and confirms it. */
@@ -51,29 +66,13 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
   const pageErrors: string[] = [];
 
   const resource = (name: string) => demo.router.state.resources[name] as Json[];
-  const device = () => resource('connected_device')[0]!;
 
   beforeAll(async () => {
     demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    const { page } = phone;
     // The way in: discovery, the router's administrator login, the home.
-    await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await welcome.getByTestId('welcome-continue').click();
-    await page.getByTestId(`router-tile-${demo.router.address}`).click();
-    const login = page.getByTestId('LocalLoginPage');
-    await login.getByTestId('login-button').waitFor();
-    const { username, password } = demo.router.state.credentials;
-    await login.getByTestId('login-username-input').fill(username);
-    await login.getByTestId('login-password-input').fill(password);
-    await login.getByTestId('login-button').click();
-    await page.getByTestId('NewHomeScreen').waitFor();
-    // The demo router has a newer firmware in the cloud: the home asks once.
-    await page.getByText('Lembrar mais tarde').click({ timeout: 30_000 });
-    await page.getByText('Lembrar mais tarde').waitFor({ state: 'detached' });
+    await signInLocally(phone.page, demo);
   }, 120_000);
 
   afterAll(async () => {
@@ -129,9 +128,29 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     await page.getByTestId('NatTab').waitFor({ state: 'detached' });
   }, 120_000);
 
-  it('limits the bandwidth of a device', async () => {
+  it('blocks a device from its page and unblocks it', async () => {
     const { page } = phone;
-    await openRoute(page, 'deviceQosRuleScreen', device());
+    const detail = await openDevicePage(page);
+    const blockSwitch = detail.getByTestId('device-block-switch').getByRole('switch');
+    await blockSwitch.click();
+    await savedOnDevicePage(page, 'device_blocked');
+    expect(await blockSwitch.isChecked()).toBe(true);
+    expect(resource('filter').filter((filter) => filter.target === 'aabbcc000001')).toEqual([
+      expect.objectContaining({ enabled: true, protocol: 2, type: 0, policy: 0 }),
+    ]);
+
+    await blockSwitch.click();
+    await savedOnDevicePage(page);
+    expect(await blockSwitch.isChecked()).toBe(false);
+    expect(resource('filter').filter((filter) => filter.target === 'aabbcc000001')).toEqual([]);
+    await leaveDevicePage(page);
+  }, 120_000);
+
+  it('limits the bandwidth of a device from its page', async () => {
+    const { page } = phone;
+    const detail = await openDevicePage(page);
+    // Global control is on in the demo router: the row opens the device's rule.
+    await detail.getByTestId('device-bandwidth').click();
     const rule = page.getByTestId('DeviceQosRuleScreen');
     await rule.getByText('Priorizar dispositivo').waitFor({ timeout: 30_000 });
     await rule.getByTestId('qos-mode').click();
@@ -153,11 +172,17 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
       download: 20000,
       upload: 5000,
     });
+    // Back on the device's page, its bandwidth switch shows the rule on.
+    expect(
+      await detail.getByTestId('device-bandwidth-switch').getByRole('switch').isChecked(),
+    ).toBe(true);
+    await leaveDevicePage(page);
   }, 120_000);
 
   it('blocks a site for a device through the parental service', async () => {
     const { page } = phone;
-    await openRoute(page, 'parentalControlScreen', device());
+    const detail = await openDevicePage(page);
+    await detail.getByTestId('device-parental-control').click();
     const sites = page.getByTestId('ParentalControlScreen');
     await sites.getByTestId('blocked-site-input-input').fill('jogos.example');
     await sites.getByTestId('blocked-site-add').click();
@@ -174,5 +199,6 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     });
     await sites.getByTestId('app-bar-close').click();
     await sites.waitFor({ state: 'detached' });
+    await leaveDevicePage(page);
   }, 120_000);
 });

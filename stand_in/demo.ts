@@ -1,15 +1,16 @@
 /**
  * The demo topology shared by `npm start` and the browser tests: two routers on the local
- * network, the first with two mesh nodes, each on its own loopback address, all on one router
- * port; the cloud (device proxy, account, parental, firmware and identity services) beside them;
- * and the UDP bridge through which the browser build's discovery probe reaches the two routers.
- * The nodes hang from the first router's mesh tree at addresses of its LAN, which its tunnel maps
- * to them.
+ * network, the first with two mesh nodes, all on one router port; the cloud (device proxy,
+ * account, parental, firmware and identity services) beside them; and the UDP bridge through
+ * which the browser build's discovery probe reaches the two routers. Each router listens on the
+ * loopback address that stands for its LAN address (192.168.0.1 and 192.168.10.1), so that the
+ * address a router reports through the cloud reaches it too. The nodes hang from the first
+ * router's mesh tree at addresses of its LAN, which its tunnel maps to them.
  */
 import { startCloud, type CloudHandle } from './cloud';
 import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
 import addresses from './demo_addresses.json';
-import { startRouter, type RouterHandle } from './router';
+import { defaultFixture, startRouter, type RouterFixture, type RouterHandle } from './router';
 
 export interface DemoOptions {
   /** The port of every stand-in router; the app is built for it. */
@@ -58,6 +59,13 @@ export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
+/** The stand-in router's records with its LAN (and every address in it) on 192.168.10.0/24. */
+function secondRouterFixture(): RouterFixture {
+  return JSON.parse(
+    JSON.stringify(defaultFixture).replaceAll('"192.168.0.', '"192.168.10.'),
+  ) as RouterFixture;
+}
+
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
   const router = await startRouter({
@@ -71,6 +79,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port,
     discoveryPort: 0,
     discoveryWord: options.discoveryWord,
+    fixture: secondRouterFixture(),
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
     device: { model: 'Pelmo Strata AX', fw_version: '1.28.5' },

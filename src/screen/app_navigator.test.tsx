@@ -2,7 +2,12 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigationContainer, AppNavigator, NestedNavigator } from './app_navigator';
+import {
+  AppNavigationContainer,
+  AppNavigator,
+  NestedNavigator,
+  useIsOnStack,
+} from './app_navigator';
 import { makeRoute } from './app_route';
 
 const page = (name: string) => makeRoute('horizontal', <Text testID={name}>{name}</Text>);
@@ -48,5 +53,29 @@ describe('the app navigator', () => {
       jest.runAllTimers();
     });
     expect(AppNavigator.routeIds()).toEqual([login.id, next.id]);
+  });
+
+  it('tells a page opened inside a shell that it is gone once the shell was replaced', async () => {
+    await render(
+      <AppNavigationContainer
+        initialRoute={() => page('Start')}
+        onGenerateRoute={() => page('Generated')}
+        theme={DefaultTheme}
+      />,
+    );
+    await act(() => AppNavigator.replaceAll(shell()));
+    await screen.findByTestId('ShellFirst');
+    let onStack: () => boolean = () => false;
+    function SignIn() {
+      onStack = useIsOnStack();
+      return <Text testID="SignIn">SignIn</Text>;
+    }
+    await act(() => AppNavigator.push(makeRoute('vertical', <SignIn />)));
+    await screen.findByTestId('SignIn');
+    expect(onStack()).toBe(true);
+
+    // Sliding away with the shell, or already gone, the page on top answers no more states.
+    await act(() => AppNavigator.replaceAll(page('Devices')));
+    expect(onStack()).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '@react-navigation/stack';
 import {
   cloneElement,
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -138,19 +139,25 @@ export function useIsFullScreenDialog(): boolean {
   return useContext(NavigationRouteContext)?.name === 'vertical';
 }
 
+/** Whether the page that holds the nearest navigator of its own is still on its stack. */
+const HostOnStack = createContext<() => boolean>(() => true);
+
 /**
  * Asks whether the nearest route is still on its navigator's stack. A route that a change removed
  * keeps its page on screen while it slides away; such a page no longer answers states or opens
- * pages. Outside any route the answer is always yes.
+ * pages. So do the pages of a navigator whose own page was removed (the signed-in home replaced
+ * with the pages it had opened). Outside any route the answer is the host page's.
  */
 export function useIsOnStack(): () => boolean {
   const navigation = useNavigation();
   const route = useContext(NavigationRouteContext);
+  const hostOnStack = useContext(HostOnStack);
   return useCallback(
     () =>
-      route === undefined ||
-      (navigation.getState()?.routes ?? []).some((entry) => entry.key === route.key),
-    [navigation, route],
+      hostOnStack() &&
+      (route === undefined ||
+        (navigation.getState()?.routes ?? []).some((entry) => entry.key === route.key)),
+    [navigation, route, hostOnStack],
   );
 }
 
@@ -312,7 +319,8 @@ export function NestedNavigator({
   ref?: Ref<NestedNavigatorHandle>;
 }): ReactElement {
   const [navigator] = useState(() => createNavigationContainerRef<StackParams>());
-  useMountedNavigator(navigator, useIsOnStack());
+  const onStack = useIsOnStack();
+  useMountedNavigator(navigator, onStack);
   const first = useFirstRoute(initialRoute);
   useImperativeHandle(
     ref,
@@ -324,14 +332,16 @@ export function NestedNavigator({
   );
   return (
     <NavigationIndependentTree>
-      <NavigationContainer
-        ref={navigator}
-        theme={theme}
-        onStateChange={keepOnlyLivePages}
-        documentTitle={{ enabled: false }}
-      >
-        <StackScreens first={first} />
-      </NavigationContainer>
+      <HostOnStack.Provider value={onStack}>
+        <NavigationContainer
+          ref={navigator}
+          theme={theme}
+          onStateChange={keepOnlyLivePages}
+          documentTitle={{ enabled: false }}
+        >
+          <StackScreens first={first} />
+        </NavigationContainer>
+      </HostOnStack.Provider>
     </NavigationIndependentTree>
   );
 }

@@ -156,6 +156,21 @@ describe('blocked sites', () => {
     },
   );
 
+  it('a failed read of the sites ends in its error and keeps the sites last read', async () => {
+    await blocs.run(bloc.blockUrlDevice(device, 'jogos.example'));
+    blocs.cloud!.fault({
+      method: 'GET',
+      path: `/api/parental/${blocs.router.state.mac}/urlfilter`,
+      status: 500,
+    });
+    await blocs.run(bloc.discoverDeviceFilters());
+    expect(bloc.state).toMatchObject({ loading: false, sending: false });
+    expect(bloc.state.exception).toBeDefined();
+    expect(bloc.state.getAllForDevice(device.mac!).map((site) => site.url)).toEqual([
+      'jogos.example',
+    ]);
+  });
+
   it('matches the sites of a device in any form of its MAC, in list order', () => {
     const state = new QosFilterState({
       deviceFilters: [
