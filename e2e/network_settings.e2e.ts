@@ -1,20 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
-import type { BrowserTestHooks } from './app/test_hooks';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
-import { appUrl } from './web_app';
+import { signInLocally } from './home_session';
 
-type WithHooks = { kestraTestHooks: BrowserTestHooks };
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
 type Json = Record<string, unknown>;
 
 const SAVE = 'SALVAR';
 const SAVING = 'Salvando configurações';
 const SAVED = 'Configuração salva com sucesso';
-/** Lets the sections finish sliding before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 const APPLY = 5;
 
 /** The page's own "SALVAR", in its app bar. */
@@ -29,9 +31,45 @@ async function enter(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Waits until the sliding section that holds `member` rests fully open or fully shut. */
+async function sectionAtRest(page: Page, member: string, open: boolean): Promise<void> {
+  await page.waitForFunction(
+    (target) => {
+      const section = document
+        .querySelector(`[data-testid="${target.member}"]`)
+        ?.closest('[data-testid="expanded-section"]');
+      const content = section?.querySelector('[data-testid="expanded-content"]');
+      if (!section || !content) return false;
+      const height = section.getBoundingClientRect().height;
+      const full = content.getBoundingClientRect().height;
+      return target.open ? full > 0 && Math.abs(height - full) < 0.5 : height < 0.5;
+    },
+    { member, open },
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until no CSS transition (a switch's thumb sliding) runs inside the page. */
+async function transitionsEnded(page: Page, pageId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      return (
+        root !== null &&
+        document.getAnimations().every((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return animation.playState !== 'running' || !target || !root.contains(target);
+        })
+      );
+    },
+    pageId,
+    { polling: 'raf' },
+  );
+}
+
 /**
  * Saves the open page: the home shell's banner shows the saving card while the router writes
- * and applies, then the saved card, and the page leaves; then the data is read again.
+ * and applies, then the saved card, and the page leaves.
  */
 async function saveAndReturn(page: Page, pageId: string, screenshot?: string): Promise<void> {
   await pageSave(page, pageId).click();
@@ -39,7 +77,6 @@ async function saveAndReturn(page: Page, pageId: string, screenshot?: string): P
   await page.getByText(SAVED).waitFor({ timeout: 60_000 });
   if (screenshot !== undefined) await saveScreenshot(page, screenshot);
   await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('network-settings-ready').waitFor({ timeout: 30_000 });
 }
 
 describe('internet and LAN settings against the stand-in router', () => {
@@ -52,19 +89,30 @@ describe('internet and LAN settings against the stand-in router', () => {
     (demo.router.state.resources.interface as Json[]).find((entry) => entry.id === 'br0')!;
   const applies = () => demo.router.state.actions.filter((code) => code === APPLY).length;
 
+  /** From the home's settings tab, one page of the settings menu. */
+  const openSettingsPage = async (entry: 'internet' | 'lan') => {
+    const { page } = phone;
+    await page.getByRole('tab', { name: texts.label_settings! }).click();
+    await page.getByTestId(`settings-entry-${entry}`).click();
+  };
+
+  /** The LAN page once the settings it shows are read (it holds rows' places while reading). */
+  const lanPageRead = async () => {
+    const lanTab = phone.page.getByTestId('LanTab');
+    await lanTab.waitFor();
+    await lanTab.getByTestId('settings-placeholder').first().waitFor({
+      state: 'detached',
+      timeout: 30_000,
+    });
+    return lanTab;
+  };
+
   beforeAll(async () => {
     demo = await startDemoStandIns();
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await phone.page.goto(appUrl());
-    await phone.page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    // The settings screens run inside the home shell, under its saving banner.
-    await openHomeOn(phone.page, demo.router);
-    await phone.page.evaluate(() =>
-      (globalThis as unknown as WithHooks).kestraTestHooks.openFixture('networkSettings'),
-    );
-    await phone.page.getByTestId('network-settings-ready').waitFor({ timeout: 30_000 });
-  });
+    await signInLocally(phone.page, demo);
+  }, 120_000);
 
   afterAll(async () => {
     await phone?.close();
@@ -73,46 +121,74 @@ describe('internet and LAN settings against the stand-in router', () => {
 
   it('switches the internet connection to PPPoE and back to automatic', async () => {
     const page = phone.page;
-    await page.getByTestId('open-internet').click();
+    await openSettingsPage('internet');
+    const internet = page.getByTestId('InternetTab');
+    // The connection's entry shows once the page's fresh read is done.
+    await internet.getByTestId('settings-entry-wan').click({ timeout: 30_000 });
     await page.getByTestId('wan-mode-row').click();
     await page.getByTestId('wan-mode-pppoe').click();
     await page.getByText('cliente@provedor').waitFor();
-    await settle(page);
+    await sectionAtRest(page, 'wan-mode-pppoe', false);
+    await sectionAtRest(page, 'wan-row-username', true);
     await saveScreenshot(page, 'wan_edit_pppoe');
     await saveAndReturn(page, 'WanEditScreen', 'wan_saved');
     expect(wan().mode).toBe(2);
     expect(applies()).toBe(1);
 
-    await page.getByTestId('open-internet').click();
+    // Hidden while the settings are read again after the save, then opens them as read.
+    await internet.getByTestId('settings-entry-wan').click({ timeout: 30_000 });
     await page.getByTestId('wan-mode-row').getByText('PPPoE', { exact: true }).waitFor();
     await page.getByTestId('wan-mode-row').click();
     await page.getByTestId('wan-mode-dhcp').click();
     await saveAndReturn(page, 'WanEditScreen');
     expect(wan().mode).toBe(0);
     expect(applies()).toBe(2);
+    await internet.getByTestId('settings-entry-wan').waitFor({ timeout: 30_000 });
+    await internet.getByTestId('app-bar-close').click();
+    await internet.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
   it('moves the LAN to a new address and keeps managing the router there', async () => {
     const page = phone.page;
     const oldAddress = demo.router.address;
-    await page.getByTestId('open-lan').click();
+    await openSettingsPage('lan');
+    let lanTab = await lanPageRead();
+    await lanTab.getByTestId('settings-entry-lan_address').click();
     await page.getByTestId('lan-row-ip4').click();
     await enter(page, '192.168.5.1');
     await saveScreenshot(page, 'lan_edit');
+    const sent = demo.router.requests.length;
     await saveAndReturn(page, 'LanEditScreen');
     expect(lanInterface().ip4).toBe('192.168.5.1');
     expect(demo.router.address).toBe('127.168.5.1');
     expect(demo.router.address).not.toBe(oldAddress);
-    // The reload came from the router at its new address.
-    await page.getByText('LAN 192.168.5.1').waitFor();
 
-    await page.getByTestId('open-dhcp').click();
-    await page.getByTestId('DHCPEditScreen').getByTestId('tile-switch').click();
-    await settle(page);
+    // The settings were read again from the router at its new address.
+    lanTab = await lanPageRead();
+    const readThere = demo.router.requests
+      .slice(sent)
+      .filter(
+        (request) =>
+          request.method === 'GET' &&
+          request.path === '/api/v1/interface/br0' &&
+          request.headers.host === `127.168.5.1:${demo.router.port}`,
+      );
+    expect(readThere.map((request) => request.reply?.status)).toContain(200);
+    await lanTab.getByTestId('settings-entry-lan_address').click();
+    await page.getByTestId('lan-row-ip4').getByText('192.168.5.1').waitFor();
+    await page.getByTestId('LanEditScreen').getByTestId('app-bar-close').click();
+    await page.getByTestId('LanEditScreen').waitFor({ state: 'detached' });
+
+    await lanTab.getByTestId('settings-entry-dhcp').click();
+    const dhcp = page.getByTestId('DHCPEditScreen');
+    await dhcp.getByTestId('tile-switch').click();
+    await dhcp.getByRole('switch', { checked: false }).waitFor();
+    await transitionsEnded(page, 'DHCPEditScreen');
     await saveScreenshot(page, 'dhcp_edit');
     await saveAndReturn(page, 'DHCPEditScreen');
     expect((demo.router.state.resources.dhcp_server as Json[])[0]!.enabled).toBe(false);
+    await lanPageRead();
     expect(phone.blocked).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

@@ -18,7 +18,6 @@ import { CrvLogger } from '../../src/util/crv_logger';
 
 const fixtures = {
   sharedWidgets: lazyPage(() => import('./shared_widgets_page'), 'SharedWidgetsPage'),
-  networkSettings: lazyPage(() => import('./network_settings_page'), 'NetworkSettingsPage'),
 };
 
 type Builder = (...args: unknown[]) => ReturnType<typeof Routes.rootScreen>;
