@@ -1,4 +1,4 @@
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { DatabaseDriver, DatabaseLocation, SqlConnection, SqlRow } from './index';
 import { asSqlError, SqlError } from './sql_error';
@@ -21,7 +21,15 @@ export interface DatabaseFiles {
   move(from: DatabaseLocation, to: DatabaseLocation): Promise<void>;
 }
 
+/** What the driver uses of expo-sqlite. */
+export type ExpoSqlite = Pick<
+  typeof import('expo-sqlite'),
+  'openDatabaseAsync' | 'deleteDatabaseAsync'
+>;
+
 export interface ExpoDriverOptions {
+  /** Gives expo-sqlite; called at each use, so that a platform can load it on first use. */
+  sqlite: () => Promise<ExpoSqlite>;
   /** The folder for the databases; expo-sqlite's own default when none. */
   directory?: string;
   earlierDirectory?: string;
@@ -34,6 +42,7 @@ function noFiles(): never {
 }
 
 export function expoDatabaseDriver({
+  sqlite,
   directory,
   earlierDirectory,
   files,
@@ -43,8 +52,12 @@ export function expoDatabaseDriver({
     earlierDatabasesDirectory: () => earlierDirectory,
     async open({ directory: folder, fileName }, { readOnly }) {
       // A connection of its own, so that closing one never closes the other.
-      const database = await asSqlError(() =>
-        openDatabaseAsync(fileName, { useNewConnection: true }, folder || undefined),
+      const database = await asSqlError(async () =>
+        (await sqlite()).openDatabaseAsync(
+          fileName,
+          { useNewConnection: true },
+          folder || undefined,
+        ),
       );
       // expo-sqlite has no read-only open; this refuses every write on the connection.
       if (readOnly) await asSqlError(() => database.execAsync('PRAGMA query_only = 1'));
@@ -53,6 +66,6 @@ export function expoDatabaseDriver({
     exists: (location) => asSqlError(() => (files ?? noFiles()).exists(location)),
     move: (from, to) => asSqlError(() => (files ?? noFiles()).move(from, to)),
     deleteDatabase: ({ directory: folder, fileName }) =>
-      asSqlError(() => deleteDatabaseAsync(fileName, folder || undefined)),
+      asSqlError(async () => (await sqlite()).deleteDatabaseAsync(fileName, folder || undefined)),
   };
 }

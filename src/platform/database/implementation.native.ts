@@ -1,5 +1,5 @@
 import { Directory, File } from 'expo-file-system';
-import { defaultDatabaseDirectory } from 'expo-sqlite';
+import * as sqlite from 'expo-sqlite';
 
 import { androidDatabasesDirectory } from './databases_folder';
 import { expoDatabaseDriver, type DatabaseFiles } from './expo_driver';
@@ -20,8 +20,9 @@ const deviceFiles: DatabaseFiles = {
 };
 
 export function databaseDriver(): DatabaseDriver {
-  const earlierDirectory = defaultDatabaseDirectory ?? undefined;
+  const earlierDirectory = sqlite.defaultDatabaseDirectory ?? undefined;
   return expoDatabaseDriver({
+    sqlite: () => Promise.resolve(sqlite),
     directory:
       earlierDirectory === undefined ? undefined : androidDatabasesDirectory(earlierDirectory),
     earlierDirectory,
