@@ -4,7 +4,7 @@ import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
 import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { appUrl } from './web_app';
+import { signInWithCloudAccount } from './home_session';
 
 type Json = Record<string, unknown>;
 
@@ -57,19 +57,7 @@ describe("a connected device's pages on the demo router", () => {
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     const { page } = phone;
-    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
-    await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await welcome.getByTestId('welcome-continue').click();
-    await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
-    await page
-      .getByTestId('SocialLoginPage')
-      .getByRole('button', { name: /Google/ })
-      .click();
-    // The stand-in identity service's page stands in for Google's dialog (see the sign-in test).
-    const frame = page.frameLocator('iframe[title="Google"]');
-    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+    await signInWithCloudAccount(page, demo);
     await page.getByTestId(`device-tile-${demo.router.state.mac}`).click();
     await page.getByTestId('NewHomeScreen').waitFor();
   }, 120_000);

@@ -56,3 +56,30 @@ export async function signInLocally(page: Page, demo: DemoHandle): Promise<void>
   // The demo router's cloud record has a newer firmware: the home offers it once.
   await page.getByText(rememberLater).click();
 }
+
+/**
+ * The way in with the cloud account when no router answers on the phone's network: welcome, the
+ * no-routers page and the Google sign-in, whose dialog the stand-in identity service's own page
+ * stands in for. `beforeChoosing` runs while that page is open. Ends once the account is chosen.
+ */
+export async function signInWithCloudAccount(
+  page: Page,
+  demo: DemoHandle,
+  options: { beforeChoosing?: () => Promise<unknown> } = {},
+): Promise<void> {
+  await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
+  await page.goto(appUrl());
+  const welcome = page.getByTestId('WelcomeDiscoveryPage');
+  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+  await welcome.getByTestId('welcome-continue').click();
+  await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
+  await page
+    .getByTestId('SocialLoginPage')
+    .getByRole('button', { name: /Google/ })
+    .click();
+  await options.beforeChoosing?.();
+  // Pointer actions do not reach the identity page's cross-origin frame in this headless phone
+  // set-up, so the choice is a click event on the account's button.
+  const frame = page.frameLocator('iframe[title="Google"]');
+  await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+}

@@ -1,6 +1,6 @@
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
-import { appUrl } from './web_app';
+import { signInWithCloudAccount } from './home_session';
 import type { DemoHandle } from '../stand_in/demo';
 
 describe('signing in with the cloud account', () => {
@@ -24,20 +24,9 @@ describe('signing in with the cloud account', () => {
   it('signs in through the identity service, lists the account’s routers and opens one', async () => {
     const { page } = phone;
     // No router answers on this network: the no-routers page offers the cloud account.
-    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
-    await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await welcome.getByTestId('welcome-continue').click();
-    await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
-    const signIn = page.getByTestId('SocialLoginPage');
-    await signIn.getByRole('button', { name: /Google/ }).click();
-    await saveScreenshot(page, 'social_sign_in_choice');
-    // The stand-in identity service's own page stands in for Google's dialog. Pointer actions do
-    // not reach its cross-origin frame in this headless phone set-up, so the choice is a click
-    // event on the account's button.
-    const frame = page.frameLocator('iframe[title="Google"]');
-    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+    await signInWithCloudAccount(page, demo, {
+      beforeChoosing: () => saveScreenshot(page, 'social_sign_in_choice'),
+    });
 
     const devices = page.getByTestId('MyDevicesPage');
     await devices.getByText('Meus Dispositivos').waitFor();
