@@ -66,32 +66,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// On the web, a module is evaluated where its import is first used rather than when the module
-// that imports it is, so start-up runs only what the welcome page reaches. Bare imports
-// (`import './x'`) still run in place, and so do the imports named here: React and React Native
-// (Metro's own list) and expo, whose evaluation sets up the page scripts' loader that the entry
-// wraps first thing. The device build keeps Expo's setting.
-const evaluatedInPlace = [
-  'React',
-  'react',
-  'react/jsx-dev-runtime',
-  'react/jsx-runtime',
-  'react-compiler-runtime',
-  'react-native',
-  'expo',
-];
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return upstream;
-  return {
-    ...upstream,
-    transform: {
-      ...upstream.transform,
-      inlineRequires: true,
-      nonInlinedRequires: evaluatedInPlace,
-    },
-  };
-};
-
 module.exports = config;

@@ -126,26 +126,3 @@ describe('the transform cache', () => {
     expect(first).not.toContain('18080');
   });
 });
-
-describe('the transform options', () => {
-  type TransformOptions = (
-    entryPoints: readonly string[],
-    options: { dev: boolean; hot: boolean; platform: string | null },
-    getDependenciesOf: () => Promise<string[]>,
-  ) => Promise<{ transform?: { inlineRequires?: unknown; experimentalImportSupport?: unknown } }>;
-  const { transformer } = require('./metro.config.js') as {
-    transformer: { getTransformOptions: TransformOptions };
-  };
-
-  it.each([
-    ['defer each module to its first use on the web', 'web', true],
-    ['keep Expo’s on the device', 'android', false],
-  ])('%s', async (_case, platform, inlineRequires) => {
-    const { transform } = await transformer.getTransformOptions(
-      ['index.ts'],
-      { dev: false, hot: false, platform },
-      async () => [],
-    );
-    expect(transform).toMatchObject({ inlineRequires, experimentalImportSupport: true });
-  });
-});
