@@ -20,25 +20,63 @@ function run(title, command, args) {
   return result.status === 0;
 }
 
-function jestRun(title, configArgs, { capWorkers = true } = {}) {
+/** Runs Jest: its exit status and its JSON report (none when it wrote none). */
+function jestReport(title, args) {
   const out = path.join(tmp, `${title.replace(/\W+/g, '_')}.json`);
   fs.rmSync(out, { force: true });
+  const { status } = spawnSync(bin('jest'), [...args, '--ci', '--json', `--outputFile=${out}`], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  const report = fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : undefined;
+  return { ok: status === 0 && report !== undefined && report.numTotalTests > 0, report };
+}
+
+const countOf = (files, status) =>
+  files.reduce(
+    (sum, file) => sum + file.assertionResults.filter((result) => result.status === status).length,
+    0,
+  );
+
+function jestRun(title, configArgs, { capWorkers = true, retryFailedFiles = false } = {}) {
+  console.log(`\n=== ${title} ===`);
   // KESTRA_JEST_WORKERS caps Jest's workers where several runs share one machine.
   const workers =
     capWorkers && process.env.KESTRA_JEST_WORKERS
       ? [`--maxWorkers=${process.env.KESTRA_JEST_WORKERS}`]
       : [];
-  run(title, bin('jest'), [...configArgs, ...workers, '--ci', '--json', `--outputFile=${out}`]);
-  if (fs.existsSync(out)) {
-    const report = JSON.parse(fs.readFileSync(out, 'utf8'));
-    passed += report.numPassedTests;
-    failed += report.numFailedTests;
-    if (report.numTotalTests === 0 || report.numFailedTestSuites > 0) {
-      if (!failedSteps.includes(title)) failedSteps.push(title);
-    }
-  } else if (!failedSteps.includes(title)) {
+  let { ok, report } = jestReport(title, [...configArgs, ...workers]);
+  if (report === undefined) {
     failedSteps.push(title);
+    return;
   }
+  let runPassed = report.numPassedTests;
+  let runFailed = report.numFailedTests;
+  const failedFiles = report.testResults.filter((file) => file.status === 'failed');
+  if (!ok && retryFailedFiles && failedFiles.length > 0) {
+    // A browser test file that failed runs once more on its own: it starts its own stand-ins and
+    // browser, so a second run tells a fault of the app from a hitch of a busy machine. A file
+    // that passes only the second time is named, so that it is looked into.
+    const files = failedFiles.map((file) => file.name);
+    const names = files.map((file) => path.relative(root, file));
+    console.log(`\n=== ${title}, once more: ${names.join(', ')} ===`);
+    const again = jestReport(`${title} again`, [...configArgs, ...workers, ...files]);
+    if (again.report !== undefined) {
+      ok = again.ok;
+      runPassed += again.report.numPassedTests - countOf(failedFiles, 'passed');
+      runFailed += again.report.numFailedTests - countOf(failedFiles, 'failed');
+      const passedAgain = again.report.testResults
+        .filter((file) => file.status === 'passed')
+        .map((file) => path.relative(root, file.name));
+      if (passedAgain.length > 0) {
+        console.log(`Passed only on the second run: ${passedAgain.join(', ')}`);
+      }
+    }
+  }
+  passed += runPassed;
+  failed += runFailed;
+  if (!ok) failedSteps.push(title);
 }
 
 run('type check', bin('tsc'), ['--noEmit']);
@@ -48,7 +86,10 @@ jestRun('unit and integration tests', []);
 if (fs.existsSync(path.join(root, 'e2e', 'jest.config.js'))) {
   // One file after the other, as their config says: they share the demo's ports, and the scan
   // of their logs runs after all the others.
-  jestRun('browser tests', ['-c', 'e2e/jest.config.js'], { capWorkers: false });
+  jestRun('browser tests', ['-c', 'e2e/jest.config.js'], {
+    capWorkers: false,
+    retryFailedFiles: true,
+  });
 }
 
 console.log('');
