@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -155,6 +155,8 @@ describe('internet and LAN settings against the stand-in router', () => {
     await openSettingsPage('lan');
     let lanTab = await lanPageRead();
     await lanTab.getByTestId('settings-entry-lan_address').click();
+    // A tap that lands while the page still slides in is not taken for certain.
+    await waitForSettledPage(page, 'LanEditScreen');
     await page.getByTestId('lan-row-ip4').click();
     await enter(page, '192.168.5.1');
     await saveScreenshot(page, 'lan_edit');

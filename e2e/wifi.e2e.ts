@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { JsonObject } from '../stand_in/router/router_state';
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -71,6 +71,8 @@ describe('the Wi-Fi networks against the demo router', () => {
       await page.getByRole('tab', { name: texts.label_settings! }).click();
       await page.getByTestId('settings-entry-wifi').click();
     }
+    // A tap that lands while the page still slides in is not taken for certain.
+    await waitForSettledPage(page, 'WifiTab');
     await page.getByTestId(`settings-entry-${entry}`).click();
   };
 
