@@ -4,9 +4,9 @@ import { createElement } from 'react';
 
 import { CorvaneTextStyles } from './core/corvane_text_styles';
 import { PlatformEnum } from './entity/code/platform_enum';
-import { init } from './core/di/init';
 import type { StartupPorts } from './main';
 import { runApp } from './main_root_host';
+import { registerStartupServices } from './screen/root_providers';
 import { cloudPlatformOptions, initializeCloudPlatform } from './platform/cloud_platform';
 import { crashReporter } from './platform/crash_reporter';
 import { setFrameworkErrorHandler } from './platform/framework_errors';
@@ -31,7 +31,7 @@ export function defaultStartupPorts(): StartupPorts {
   return {
     print: (line) => console.log(line),
     setFlavor,
-    registerServices: () => init(),
+    registerServices: registerStartupServices,
     // React Native's bindings are up before any of our code runs.
     ensureToolkitInitialized: () => undefined,
     cloudPlatformOptions,

@@ -5,11 +5,15 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { MultiBlocProvider, MultiRepositoryProvider, type ProviderEntry } from './core/bloc';
+import {
+  MultiBlocProvider,
+  MultiRepositoryProvider,
+  type LateProviders,
+  type ProviderEntry,
+} from './core/bloc';
 import { AppThemeProvider, appTheme, navigationTheme } from './main_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
-import { BlocProviders } from './screen/bloc_providers';
-import { RepositoryProviders } from './screen/repository_providers';
+import { rootProviders, rootProvidersLoading } from './screen/root_providers';
 import { Routes } from './screen/routes';
 import { useLanguage } from './translation/i18n';
 import { CrvOverlayHost } from './widget/overlay/crv_overlay_host';
@@ -30,14 +34,23 @@ export interface ZefiraAppProps {
 
 let nextProvidersKey = 1;
 
+const globalProviders = () => rootProviders((root) => root.BlocProviders.getGlobalProviders());
+
 export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
   // The current language is read on every build, so a change of language rebuilds the app.
   useLanguage();
-  const [repositoryProviders] = useState(() => RepositoryProviders.getRepositoryProviders());
-  const [global, setGlobal] = useState<{ key: number; providers: ProviderEntry[] }>(() => ({
-    key: nextProvidersKey++,
-    providers: BlocProviders.getGlobalProviders(),
-  }));
+  const [repositoryProviders] = useState(() =>
+    rootProviders((root) => root.RepositoryProviders.getRepositoryProviders()),
+  );
+  const [global, setGlobal] = useState<{
+    key: number;
+    providers: readonly ProviderEntry[] | LateProviders;
+  }>(() => ({ key: nextProvidersKey++, providers: globalProviders() }));
+
+  // Where the lists load after the first page (the web build), they load once it is drawn.
+  useEffect(() => {
+    void rootProvidersLoading()?.catch(() => undefined);
+  }, []);
 
   useEffect(
     // Every event, sign-in and sign-out alike, prints the same line; its content is not read.
@@ -48,7 +61,7 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
   const restart = useCallback(() => {
     // Dialogs and snack bars belong to the pages being thrown away.
     closeAllOverlays();
-    setGlobal({ key: nextProvidersKey++, providers: BlocProviders.getGlobalProviders() });
+    setGlobal({ key: nextProvidersKey++, providers: globalProviders() });
   }, []);
   const state = useMemo(() => ({ restart }), [restart]);
   const theme = useMemo(() => appTheme(), []);

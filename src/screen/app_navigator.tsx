@@ -35,6 +35,7 @@ import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
 import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
+import { rootProvidersLoading } from './root_providers';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
 
@@ -190,10 +191,20 @@ function open(
   action: () => NavigationAction,
   navigator: () => StackRef = innermost,
 ): Promise<void> {
-  return after(() => {
-    pages.set(route.id, route.page);
-    navigator().dispatch(action());
-  }, pagesLoaded(route.page));
+  const pageModules = pagesLoaded(route.page);
+  // Every page but the first may look up the root widget's lists.
+  const rootLists = rootProvidersLoading();
+  return after(
+    () => {
+      pages.set(route.id, route.page);
+      navigator().dispatch(action());
+    },
+    rootLists === undefined
+      ? pageModules
+      : pageModules === undefined
+        ? rootLists
+        : Promise.all([rootLists, pageModules]).then(() => undefined),
+  );
 }
 
 let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;

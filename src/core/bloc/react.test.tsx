@@ -9,6 +9,8 @@ import {
   BlocListener,
   MultiProvider,
   blocProvider,
+  type LateProviders,
+  type ProviderEntry,
   repositoryProvider,
   useBloc,
   useBlocState,
@@ -111,5 +113,62 @@ describe('providers and hooks', () => {
     await fireEvent.press(screen.getByText('rebuild 0'));
     expect(screen.getByText('rebuild 1')).toBeTruthy();
     expect(Counter.created).toBe(1);
+  });
+
+  it('lets late entries join the scope of a tree built before them, nested scopes included, and closes them on unmount', async () => {
+    let arrive: ((entries: readonly ProviderEntry[]) => void) | undefined;
+    let unsubscribed = false;
+    const late: LateProviders = {
+      subscribe(callback) {
+        arrive = callback;
+        return () => {
+          unsubscribed = true;
+        };
+      },
+    };
+    let counter: Counter | undefined;
+    function Host({ show }: { show: boolean }) {
+      return (
+        <MultiProvider providers={late}>
+          {/* A scope made below before the late entries came; its factory looks one of them up. */}
+          <MultiProvider
+            providers={[
+              blocProvider(Counter, (lookup) => (counter = new Counter(lookup(stepToken)))),
+            ]}
+          >
+            {show ? <CounterText /> : <Text>waiting</Text>}
+          </MultiProvider>
+        </MultiProvider>
+      );
+    }
+    const view = await render(<Host show={false} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+
+    await act(() => arrive!([repositoryProvider(stepToken, () => 3)]));
+    await view.rerender(<Host show />);
+    await act(() => counter!.increment());
+    expect(screen.getByText('count 3')).toBeTruthy();
+
+    await view.unmount();
+    expect(unsubscribed).toBe(true);
+    expect(counter!.isClosed).toBe(true);
+  });
+
+  it('builds eager late entries when they arrive, and never after an unmount', async () => {
+    const arrivals: ((entries: readonly ProviderEntry[]) => void)[] = [];
+    const late: LateProviders = {
+      subscribe(callback) {
+        arrivals.push(callback);
+        return () => arrivals.splice(arrivals.indexOf(callback), 1);
+      },
+    };
+    const eager = () => [blocProvider(Counter, () => new Counter(1), { eager: true })];
+    const view = await render(<MultiProvider providers={late}>{null}</MultiProvider>);
+    expect(Counter.created).toBe(0);
+    await act(() => arrivals[0]!(eager()));
+    expect(Counter.created).toBe(1);
+
+    await view.unmount();
+    expect(arrivals).toEqual([]);
   });
 });

@@ -27,9 +27,17 @@ interface ProvidedValue {
   dispose(): void;
 }
 
-type Scope = ReadonlyMap<Token<unknown>, ProvidedValue>;
+/** The entries a provider gives, in front of the scope above it. */
+class Scope {
+  readonly own = new Map<Token<unknown>, ProvidedValue>();
+  constructor(private readonly parent?: Scope) {}
 
-const ScopeContext = createContext<Scope>(new Map());
+  get(token: Token<unknown>): ProvidedValue | undefined {
+    return this.own.get(token) ?? this.parent?.get(token);
+  }
+}
+
+const ScopeContext = createContext<Scope>(new Scope());
 
 function tokenName(token: Token<unknown>): string {
   return 'description' in token ? String(token.description) : (token as { name: string }).name;
@@ -95,37 +103,70 @@ function lazyValue(entry: ProviderEntry, scope: () => Scope): ProvidedValue {
 }
 
 /**
+ * Entries whose modules are loaded after the first build. `subscribe` calls `arrive` once with the
+ * entries when they are there (at once when they already are), and gives the unsubscribe.
+ */
+export interface LateProviders {
+  subscribe(arrive: (entries: readonly ProviderEntry[]) => void): () => void;
+}
+
+/**
  * Provides a list of entries to the tree below. Entries are created lazily on first lookup;
  * a factory may look up other entries of the same list or above through its `lookup` argument.
+ *
+ * `LateProviders` join the scope when they arrive: the tree below is built at once, and must not
+ * look them up before then.
  */
 export function MultiProvider({
   providers,
   children,
 }: {
-  providers: readonly ProviderEntry[];
+  providers: readonly ProviderEntry[] | LateProviders;
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
   // The entries are fixed for the provider's life, as a widget tree's providers are.
-  const [entries] = useState(providers);
+  const [source] = useState(providers);
   const scope = useMemo(() => {
-    const next = new Map(parent);
-    for (const entry of entries)
-      next.set(
-        entry.type,
-        lazyValue(entry, () => next),
-      );
+    const next = new Scope(parent);
+    if (!isLate(source)) add(next, source);
     return next;
-  }, [parent, entries]);
+  }, [parent, source]);
   useEffect(() => {
-    for (const entry of entries) {
-      if (entry.eager) scope.get(entry.type)?.get();
+    const given: ProviderEntry[] = [];
+    const start = (entries: readonly ProviderEntry[]) => {
+      given.push(...entries);
+      for (const entry of entries) {
+        if (entry.eager) scope.own.get(entry.type)?.get();
+      }
+    };
+    let unsubscribe: (() => void) | undefined;
+    if (isLate(source)) {
+      unsubscribe = source.subscribe((entries) => {
+        add(scope, entries);
+        start(entries);
+      });
+    } else {
+      start(source);
     }
     return () => {
-      for (const entry of entries) scope.get(entry.type)?.dispose();
+      unsubscribe?.();
+      for (const entry of given) scope.own.get(entry.type)?.dispose();
     };
-  }, [scope, entries]);
+  }, [scope, source]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function isLate(providers: readonly ProviderEntry[] | LateProviders): providers is LateProviders {
+  return !Array.isArray(providers);
+}
+
+function add(scope: Scope, entries: readonly ProviderEntry[]): void {
+  for (const entry of entries)
+    scope.own.set(
+      entry.type,
+      lazyValue(entry, () => scope),
+    );
 }
 
 export function BlocProvider<T extends Closable>(props: {

@@ -1,0 +1,56 @@
+/**
+ * In the web build, the start-up's service registrations and the root provider lists, with every
+ * feature module their entries name, load once the welcome page is on screen (the root widget
+ * asks for them then), or with the first page opened, if that comes first. The welcome page looks
+ * none of them up. They are registered, and join the root's scope, before the navigator opens any
+ * page: `AppNavigator` waits for `rootProvidersLoading`.
+ */
+import type { LateProviders, ProviderEntry } from '../core/bloc';
+import type { RootProviderLists } from './root_providers';
+
+let loaded: RootProviderLists | undefined;
+let pending: Promise<void> | undefined;
+const waiting = new Set<(root: RootProviderLists) => void>();
+
+/** Nothing to do at start-up: the registrations come with the root lists. */
+export function registerStartupServices(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function rootProviders(
+  pick: (root: RootProviderLists) => readonly ProviderEntry[],
+): readonly ProviderEntry[] | LateProviders {
+  if (loaded !== undefined) return pick(loaded);
+  return {
+    subscribe(arrive) {
+      const listener = (root: RootProviderLists) => arrive(pick(root));
+      if (loaded !== undefined) {
+        listener(loaded);
+        return () => undefined;
+      }
+      waiting.add(listener);
+      return () => {
+        waiting.delete(listener);
+      };
+    },
+  };
+}
+
+export function rootProvidersLoading(): Promise<void> | undefined {
+  if (loaded !== undefined) return undefined;
+  // A load that failed is tried again on the next call.
+  pending ??= import('./root_provider_lists').then(
+    async (root) => {
+      await root.registerServices();
+      loaded = root;
+      // The lists join their scopes here, before anybody waiting on the load goes on.
+      for (const listener of [...waiting]) listener(root);
+      waiting.clear();
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
