@@ -30,7 +30,7 @@ describe('the root lists of the web build', () => {
   it('registers the services and hands the lists to their scopes before a waiting page goes on', async () => {
     const { rootProviders, rootProvidersLoading } = freshLoader();
     const late = rootProviders((root) => root.BlocProviders.getGlobalProviders());
-    if (Array.isArray(late)) throw new Error('the lists are not loaded yet');
+    if (!('subscribe' in late)) throw new Error('the lists are not loaded yet');
     const steps: string[] = [];
     late.subscribe((entries) => {
       steps.push(`arrived with ${mockRegisterServices.mock.calls.length} registration`);
@@ -53,7 +53,7 @@ describe('the root lists of the web build', () => {
     mockLoad.failNext = true;
     const arrived: string[] = [];
     const late = rootProviders((root) => root.BlocProviders.getGlobalProviders());
-    if (Array.isArray(late)) throw new Error('the lists are not loaded yet');
+    if (!('subscribe' in late)) throw new Error('the lists are not loaded yet');
     late.subscribe(() => arrived.push('stayed'));
     const unsubscribe = late.subscribe(() => arrived.push('left'));
     unsubscribe();
