@@ -19,7 +19,6 @@
  */
 import type { ReactElement } from 'react';
 
-import { BlocProvider } from '../core/bloc';
 import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
 import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
@@ -27,10 +26,8 @@ import type { ConnectedDevice } from '../entity/connected_device';
 import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
-import { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
-import { CrvPingState } from '../modules/ping/presentation/bloc/ping_state';
-import { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
-import { CrvTracerouteState } from '../modules/traceroute/presentation/bloc/traceroute_state';
+import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
+import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { readPackageInfo } from '../platform/package_info';
 import type { RouterDHCPServer } from '../entity/router_dhcp_server';
 import type { RouterInterfaceInfo } from '../entity/router_interface_info';
@@ -184,7 +181,15 @@ const FirmwareSetupFlow = lazyPage(
   'FirmwareSetupFlow',
 );
 
-// Tools.
+// Tools. The forms' state holders come with them.
+const PingBlocProvider = lazyPage(
+  () => import('../modules/ping/presentation/bloc/ping_bloc_provider'),
+  'PingBlocProvider',
+);
+const TracerouteBlocProvider = lazyPage(
+  () => import('../modules/traceroute/presentation/bloc/traceroute_bloc_provider'),
+  'TracerouteBlocProvider',
+);
 const PingScreen = lazyPage(
   () => import('../modules/ping/presentation/screen/ping_screen'),
   'PingScreen',
@@ -287,22 +292,16 @@ export const Routes = {
   siteSurveyScreen: () => V(<SiteSurveyScreen />),
   pingScreen: () =>
     V(
-      <BlocProvider
-        type={PingBloc}
-        create={() => new PingBloc(new CrvPingState({ loading: false }))}
-      >
+      <PingBlocProvider>
         <PingScreen />
-      </BlocProvider>,
+      </PingBlocProvider>,
     ),
   pingResultScreen: (bloc: PingBloc) => V(<PingResultScreen bloc={bloc} />),
   tracerouteScreen: () =>
     V(
-      <BlocProvider
-        type={TracerouteBloc}
-        create={() => new TracerouteBloc(new CrvTracerouteState({ loading: false }))}
-      >
+      <TracerouteBlocProvider>
         <TracerouteScreen />
-      </BlocProvider>,
+      </TracerouteBlocProvider>,
     ),
   tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
   restoreScreen: () => V(<RestoreScreen />),

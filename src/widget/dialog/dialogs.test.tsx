@@ -159,6 +159,7 @@ describe('CrvWidgetUtils', () => {
       await act(async () => {
         closed = CrvWidgetUtils.showRequestLocalLoginPopup();
       });
+      await screen.findByLabelText('Usuário');
       let isClosed = false;
       void closed.then(() => (isClosed = true));
       return { closed: () => act(() => closed), isClosed: () => isClosed };
