@@ -1,8 +1,7 @@
 /**
  * The app's look: a default light theme, created on first use, and the app theme derived from
- * it, with the navigator's theme taken from the same values.
+ * it (the navigator's theme is taken from the same values: screen/navigation_theme.ts).
  */
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -127,21 +126,4 @@ let fallbackTheme: AppTheme | undefined;
  */
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext) ?? (fallbackTheme ??= appTheme());
-}
-
-/** The navigator's colours, from the app theme. */
-export function navigationTheme(app: AppTheme): Theme {
-  return {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: app.primaryColor,
-      background: app.scaffoldBackgroundColor,
-      card: app.appBar.backgroundColor,
-      border: app.dividerColor,
-      notification: app.colorScheme.error,
-      text: CorvanePalette.blackText,
-    },
-  };
 }

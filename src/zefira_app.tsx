@@ -11,7 +11,7 @@ import {
   type LateProviders,
   type ProviderEntry,
 } from './core/bloc';
-import { AppThemeProvider, appTheme, navigationTheme } from './main_theme';
+import { AppThemeProvider, appTheme } from './main_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
 import { rootProviders, rootProvidersLoading } from './screen/root_providers';
 import { Routes } from './screen/routes';
@@ -65,7 +65,6 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
   }, []);
   const state = useMemo(() => ({ restart }), [restart]);
   const theme = useMemo(() => appTheme(), []);
-  const themes = useMemo(() => navigationTheme(theme), [theme]);
 
   return (
     <ZefiraAppContext.Provider value={state}>
@@ -74,7 +73,6 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
           <MultiBlocProvider key={global.key} providers={global.providers}>
             <CrvOverlayHost>
               <AppNavigationContainer
-                theme={themes}
                 initialRoute={Routes.rootScreen}
                 onGenerateRoute={() => Routes.rootScreen()}
               />

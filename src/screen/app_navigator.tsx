@@ -1,239 +1,98 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  NavigationIndependentTree,
-  StackActions,
-  type NavigationAction,
-  type NavigationContainerRefWithCurrent,
-  type Theme,
-  NavigationRouteContext,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardStyleInterpolator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-  type TransitionPreset,
-} from '@react-navigation/stack';
+/**
+ * How the screens open routes, and the app's navigator. The screen decides: push on top, replace
+ * the top page, or replace the whole stack. Pushes, replacements and pops act on the innermost
+ * navigator (the home's own while the home is shown); replacing the whole stack always acts on the
+ * app's.
+ *
+ * The navigator itself is navigator_stack.tsx. On the device it is there from the start. The web
+ * build keeps it out of start-up: the first page is drawn on its own, and the navigator's module
+ * loads once that page is on screen. The first change then puts the navigator in the page's place:
+ * a replacement slides its page in over the first page, which stays still and goes when the slide
+ * ends, as the stack's own transition would do; a push builds the first page again as the
+ * navigator's first route and opens the new page on top of it.
+ */
+import type { Theme } from '@react-navigation/native';
 import {
   cloneElement,
-  createContext,
-  useCallback,
-  useContext,
   useEffect,
   useMemo,
-  useImperativeHandle,
+  useRef,
   useState,
   type ReactElement,
   type Ref,
 } from 'react';
-import { Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTheme } from '../main_theme';
 import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
-import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
+import type { NestedNavigatorHandle } from './navigator_stack';
+import {
+  loadedNavigatorStack,
+  loadNavigatorStack,
+  type NavigatorStack,
+} from './navigator_stack_loader';
 import { rootProvidersLoading } from './root_providers';
+import { RouteInfo, type RouteInfoValue } from './route_context';
 
-type StackParams = Record<RouteTransition, { routeId: string }>;
+export { useIsFullScreenDialog, useIsOnStack } from './route_context';
+export type { NestedNavigatorHandle } from './navigator_stack';
 
-const Stack = createStackNavigator<StackParams>();
-
-/** The standard ease curve, both ways. */
-const transitionSpec: TransitionPreset['transitionSpec']['open'] = {
-  animation: 'timing',
-  config: { duration: androidTransitionDuration, easing: Easing.bezier(0.25, 0.1, 0.25, 1.0) },
-};
-
-/** The entering page slides in from one page width or height away; the page below stays still. */
-function slideFrom(edge: 'right' | 'bottom'): StackCardStyleInterpolator {
-  return ({ current, layouts: { screen } }) => {
-    const distance = edge === 'right' ? screen.width : screen.height;
-    const offset = current.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [distance, 0],
-      extrapolate: 'clamp',
-    });
-    return {
-      cardStyle: {
-        transform: [edge === 'right' ? { translateX: offset } : { translateY: offset }],
-      },
-    };
-  };
+/** The first page while it is shown on its own, and how the navigator takes its place. */
+interface LonePage {
+  route: AppRoute;
+  /** Mounts the navigator starting at `route` over the page; settles once it takes changes. */
+  replaceWith(stack: NavigatorStack, route: AppRoute): Promise<void>;
+  /** Mounts the navigator with the page as its first route; settles once it takes changes. */
+  mountUnder(stack: NavigatorStack): Promise<void>;
 }
 
-const common: StackNavigationOptions = {
-  headerShown: false,
-  // The stack leaves the web unanimated unless told.
-  animation: 'default',
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardShadowEnabled: false,
-  transitionSpec: { open: transitionSpec, close: transitionSpec },
-};
+let lonePage: LonePage | undefined;
+// The change that puts the navigator in place; the changes asked for meanwhile wait for it.
+let switching: Promise<void> | undefined;
+let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;
 
-export const transitionOptions: Record<RouteTransition, StackNavigationOptions> = {
-  vertical: { ...common, cardStyleInterpolator: slideFrom('bottom') },
-  horizontal: { ...common, cardStyleInterpolator: slideFrom('right') },
-};
-
-// The pages of the routes on the stacks, by route id. Routes carry live pages (with callbacks and
-// state holders), which navigation params should not; the params keep only the id.
-const pages = new Map<string, ReactElement>();
-
-type StackRef = NavigationContainerRefWithCurrent<StackParams>;
-
-/**
- * The mounted navigators, the app's own first. A page that runs a navigator of its own (the
- * signed-in home) puts it on top while it is mounted: the screens it shows push onto it, as
- * they would onto the nearest navigator above them.
- */
-const navigators: { navigator: StackRef; isLive: () => boolean }[] = [];
-
-/**
- * The mounted navigators whose page is still on its stack. A page that a change removed stays
- * mounted while it slides away; its navigator must not take the pages opened meanwhile.
- */
-function liveNavigators(): StackRef[] {
-  return navigators.filter((entry) => entry.isLive()).map((entry) => entry.navigator);
-}
-
-function innermost(): StackRef {
-  return liveNavigators().at(-1) ?? rootNavigation;
-}
-
-function routeIdsOf(navigator: StackRef): string[] {
-  if (!navigator.isReady()) return [];
-  return (navigator.getRootState()?.routes ?? []).map(
-    (route) => (route.params as { routeId: string }).routeId,
-  );
-}
-
-function keepOnlyLivePages(): void {
-  const live = new Set(navigators.flatMap((entry) => routeIdsOf(entry.navigator)));
-  for (const id of pages.keys()) if (!live.has(id)) pages.delete(id);
-}
-
-function RoutePage({ route }: StackScreenProps<StackParams, RouteTransition>) {
-  const page = pages.get(route.params.routeId);
-  // A new language builds every open page again (in place, keeping its state), so that every
-  // text changes at once.
-  const language = useLanguage();
-  const shown = useMemo(
-    () => (page === undefined ? undefined : cloneElement(page)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [page, language],
-  );
-  return shown === undefined ? null : (
-    <RoutePageFrame onBack={() => AppNavigator.pop()}>{shown}</RoutePageFrame>
-  );
-}
-
-/**
- * Whether the page of the nearest route was opened as a full-screen dialog (the vertical
- * transition): its app bar offers a close control instead of a back arrow.
- */
-export function useIsFullScreenDialog(): boolean {
-  // Outside any route (a dialog or sheet of the overlay layer) there is no such page.
-  return useContext(NavigationRouteContext)?.name === 'vertical';
-}
-
-/** Whether the page that holds the nearest navigator of its own is still on its stack. */
-const HostOnStack = createContext<() => boolean>(() => true);
-
-/**
- * Asks whether the nearest route is still on its navigator's stack. A route that a change removed
- * keeps its page on screen while it slides away; such a page no longer answers states or opens
- * pages. So do the pages of a navigator whose own page was removed (the signed-in home replaced
- * with the pages it had opened). Outside any route the answer is the host page's.
- */
-export function useIsOnStack(): () => boolean {
-  const navigation = useNavigation();
-  const route = useContext(NavigationRouteContext);
-  const hostOnStack = useContext(HostOnStack);
-  return useCallback(
-    () =>
-      hostOnStack() &&
-      (route === undefined ||
-        (navigation.getState()?.routes ?? []).some((entry) => entry.key === route.key)),
-    [navigation, route, hostOnStack],
-  );
-}
-
-// Changes of the stack run in the order the screens ask for them. A route whose page modules are
-// still loading holds the ones asked for after it; with nothing pending a change runs at once.
-let pendingChanges: Promise<void> | undefined;
-
-function after(change: () => void, loading?: Promise<void>): Promise<void> {
-  if (pendingChanges === undefined && loading === undefined) {
-    change();
-    return Promise.resolve();
+function changeStack(
+  change: (stack: NavigatorStack) => Promise<void>,
+  replacing?: AppRoute,
+): Promise<void> {
+  const stack = loadedNavigatorStack();
+  if (lonePage === undefined && switching === undefined) {
+    return stack !== undefined ? change(stack) : loadNavigatorStack().then(change);
   }
-  const run = (pendingChanges ?? Promise.resolve())
-    // A page that failed to load still opens, on the failure page.
-    .then(() => loading?.catch(() => undefined))
-    .then(change);
+  const run = (switching ?? Promise.resolve()).then(async () => {
+    const loaded = await loadNavigatorStack();
+    const lone = lonePage;
+    if (lone === undefined) return change(loaded);
+    if (replacing === undefined) {
+      await lone.mountUnder(loaded);
+      return change(loaded);
+    }
+    // The page slides in with its content; one that failed to load opens on the failure page.
+    await Promise.all([pagesLoaded(replacing.page), rootProvidersLoading()]).catch(() => undefined);
+    await lone.replaceWith(loaded, replacing);
+  });
   const settled = run.then(
     () => undefined,
     () => undefined,
   );
-  pendingChanges = settled;
+  switching = settled;
   void settled.then(() => {
-    if (pendingChanges === settled) pendingChanges = undefined;
+    if (switching === settled) switching = undefined;
   });
   return run;
 }
 
-function open(
-  route: AppRoute,
-  action: () => NavigationAction,
-  navigator: () => StackRef = innermost,
-): Promise<void> {
-  const pageModules = pagesLoaded(route.page);
-  // Every page but the first may look up the root widget's lists.
-  const rootLists = rootProvidersLoading();
-  return after(
-    () => {
-      pages.set(route.id, route.page);
-      navigator().dispatch(action());
-    },
-    rootLists === undefined
-      ? pageModules
-      : pageModules === undefined
-        ? rootLists
-        : Promise.all([rootLists, pageModules]).then(() => undefined),
-  );
-}
-
-let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;
-
-/** The app's one navigator; `null` until the root widget has mounted it. */
-export const rootNavigation = createNavigationContainerRef<StackParams>();
-
-/**
- * How the screens open routes. The screen decides: push on top, replace the top page, or
- * replace the whole stack. Pushes, replacements and pops act on the innermost navigator (the
- * home's own while the home is shown); replacing the whole stack always acts on the app's.
- */
 export const AppNavigator = {
   push(route: AppRoute): Promise<void> {
-    return open(route, () => StackActions.push(route.transition, { routeId: route.id }));
+    return changeStack((stack) => stack.stackNavigator.push(route));
   },
   replace(route: AppRoute): Promise<void> {
-    return open(route, () => StackActions.replace(route.transition, { routeId: route.id }));
+    return changeStack((stack) => stack.stackNavigator.replace(route), route);
   },
   replaceAll(route: AppRoute): Promise<void> {
-    return open(
-      route,
-      () =>
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: route.transition, params: { routeId: route.id } }],
-        }),
-      () => rootNavigation,
-    );
+    return changeStack((stack) => stack.stackNavigator.replaceAll(route), route);
   },
   /** Opens the route the root widget generates for a named route. */
   pushNamed(name: string, args?: unknown): Promise<void> {
@@ -242,124 +101,109 @@ export const AppNavigator = {
   },
   /** Leaves the top page of the innermost navigator that has a page to go back to. */
   pop(): void {
-    after(() => {
-      const navigator = liveNavigators()
-        .reverse()
-        .find((each) => each.canGoBack());
-      navigator?.goBack();
-    });
+    if (switching !== undefined) {
+      void switching.then(() => loadedNavigatorStack()?.stackNavigator.pop());
+      return;
+    }
+    // The first page on its own has nothing under it.
+    if (lonePage === undefined) loadedNavigatorStack()?.stackNavigator.pop();
   },
   canPop(): boolean {
-    return liveNavigators().some((navigator) => navigator.isReady() && navigator.canGoBack());
+    if (lonePage !== undefined) return false;
+    return loadedNavigatorStack()?.stackNavigator.canPop() ?? false;
   },
   /** The ids of the routes on the app's stack, bottom first. */
   routeIds(): string[] {
-    return routeIdsOf(rootNavigation);
+    if (lonePage !== undefined) return [lonePage.route.id];
+    return loadedNavigatorStack()?.stackNavigator.routeIds() ?? [];
   },
   /** The ids of the routes on the innermost navigator's stack, bottom first. */
   innermostRouteIds(): string[] {
-    return routeIdsOf(innermost());
+    if (lonePage !== undefined) return [lonePage.route.id];
+    return loadedNavigatorStack()?.stackNavigator.innermostRouteIds() ?? [];
   },
 };
 
-function StackScreens({ first }: { first: AppRoute }): ReactElement {
-  return (
-    <Stack.Navigator initialRouteName={first.transition} screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="vertical"
-        component={RoutePage}
-        options={transitionOptions.vertical}
-        initialParams={first.transition === 'vertical' ? { routeId: first.id } : undefined}
-      />
-      <Stack.Screen
-        name="horizontal"
-        component={RoutePage}
-        options={transitionOptions.horizontal}
-        initialParams={first.transition === 'horizontal' ? { routeId: first.id } : undefined}
-      />
-    </Stack.Navigator>
-  );
-}
-
-const alwaysLive = () => true;
-
-/**
- * Keeps `navigator` on top of the mounted navigators while the calling component is mounted and
- * `isLive` says its page is on its stack.
- */
-function useMountedNavigator(navigator: StackRef, isLive: () => boolean = alwaysLive): void {
-  useEffect(() => {
-    const entry = { navigator, isLive };
-    // The app's navigator stays at the bottom, also when a page's mounts first.
-    if (navigator === rootNavigation) navigators.unshift(entry);
-    else navigators.push(entry);
-    return () => {
-      const index = navigators.lastIndexOf(entry);
-      if (index >= 0) navigators.splice(index, 1);
-      keepOnlyLivePages();
-    };
-  }, [navigator, isLive]);
-}
-
-function useFirstRoute(initialRoute: () => AppRoute): AppRoute {
-  const [first] = useState(() => {
-    const route = initialRoute();
-    pages.set(route.id, route.page);
-    return route;
-  });
-  return first;
-}
-
-/** What a page that owns a navigator can ask of it. */
-export interface NestedNavigatorHandle {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
 /**
  * A navigator of the page's own, starting at `initialRoute`, with the app's transitions. While it
- * is mounted, `AppNavigator`'s pushes go onto it.
+ * is mounted, `AppNavigator`'s pushes go onto it. Only pages inside the app's navigator have one.
  */
-export function NestedNavigator({
-  initialRoute,
-  theme,
-  ref,
-}: {
+export function NestedNavigator(props: {
   initialRoute: () => AppRoute;
   theme: Theme;
   ref?: Ref<NestedNavigatorHandle>;
 }): ReactElement {
-  const [navigator] = useState(() => createNavigationContainerRef<StackParams>());
-  const onStack = useIsOnStack();
-  useMountedNavigator(navigator, onStack);
-  const first = useFirstRoute(initialRoute);
-  useImperativeHandle(
-    ref,
-    () => ({
-      canGoBack: () => navigator.isReady() && navigator.canGoBack(),
-      goBack: () => navigator.goBack(),
-    }),
-    [navigator],
+  const stack = loadedNavigatorStack();
+  if (stack === undefined) throw new Error('A nested navigator needs the app navigator');
+  return <stack.NestedNavigator {...props} />;
+}
+
+/** The first page on its own: a page of a route, not yet on a navigator's stack. */
+function LonePageView({ route, covered }: { route: AppRoute; covered: boolean }) {
+  // Once the navigator covers it, the page has been replaced: it no longer answers states.
+  const info = useMemo<RouteInfoValue>(
+    () => ({ fullScreenDialog: route.transition === 'vertical', isOnStack: () => !covered }),
+    [route, covered],
+  );
+  // A new language builds the page again in place, as the navigator does with its pages.
+  const language = useLanguage();
+  const shown = useMemo(
+    () => cloneElement(route.page),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route, language],
   );
   return (
-    <NavigationIndependentTree>
-      <HostOnStack.Provider value={onStack}>
-        <NavigationContainer
-          ref={navigator}
-          theme={theme}
-          onStateChange={keepOnlyLivePages}
-          documentTitle={{ enabled: false }}
-        >
-          <StackScreens first={first} />
-        </NavigationContainer>
-      </HostOnStack.Provider>
-    </NavigationIndependentTree>
+    <View style={StyleSheet.absoluteFill}>
+      <RouteInfo.Provider value={info}>
+        <RoutePageFrame onBack={() => undefined}>{shown}</RoutePageFrame>
+      </RouteInfo.Provider>
+    </View>
   );
 }
 
+/** The navigator arriving over the first page: from the right or from below, on the stack's curve. */
+function SlideIn({
+  from,
+  onDone,
+  children,
+}: {
+  from: RouteTransition | undefined;
+  onDone: () => void;
+  children: ReactElement;
+}) {
+  const { width, height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(from === undefined ? 1 : 0));
+  useEffect(() => {
+    if (from === undefined) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: androidTransitionDuration,
+      easing: Easing.bezier(0.25, 0.1, 0.25, 1.0),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onDone();
+    });
+    return () => animation.stop();
+    // The slide runs once, when the navigator arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const distance = from === 'vertical' ? height : width;
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const transform = from === 'vertical' ? [{ translateY: offset }] : [{ translateX: offset }];
+  return <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>{children}</Animated.View>;
+}
+
+interface ContainerState {
+  /** The first page shown on its own; it stays under the navigator until its slide ends. */
+  lone?: AppRoute;
+  navigator?: { stack: NavigatorStack; first: () => AppRoute; slideFrom?: RouteTransition };
+}
+
 /**
- * The navigator, starting with `initialRoute`. `onGenerateRoute` turns any named route (a deep
- * link, a name pushed by a library) into the route to open.
+ * The app's navigator, starting with `initialRoute`. `onGenerateRoute` turns any named route (a
+ * deep link, a name pushed by a library) into the route to open. `theme` is the navigator's
+ * theme, by default the one of the app theme above.
  */
 export function AppNavigationContainer({
   initialRoute,
@@ -368,25 +212,74 @@ export function AppNavigationContainer({
 }: {
   initialRoute: () => AppRoute;
   onGenerateRoute: (name: string, args?: unknown) => AppRoute;
-  theme: Theme;
+  theme?: Theme;
 }) {
+  const appTheme = useAppTheme();
+  const [state, setState] = useState<ContainerState>(() => {
+    const stack = loadedNavigatorStack();
+    return stack !== undefined
+      ? { navigator: { stack, first: initialRoute } }
+      : { lone: initialRoute() };
+  });
+  // Whether the first page was drawn on its own; the layout keeps the navigator's place then.
+  const [layered] = useState(() => state.lone !== undefined);
+  const ready = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
     generateRoute = onGenerateRoute;
   }, [onGenerateRoute]);
-  const first = useFirstRoute(initialRoute);
-  useMountedNavigator(rootNavigation);
+
+  const lone = state.navigator === undefined ? state.lone : undefined;
+  useEffect(() => {
+    if (lone === undefined) return;
+    const arrive = (navigator: NonNullable<ContainerState['navigator']>, keepLone: boolean) =>
+      new Promise<void>((resolve) => {
+        ready.current = resolve;
+        lonePage = undefined;
+        setState({ lone: keepLone ? lone : undefined, navigator });
+      });
+    const entry: LonePage = {
+      route: lone,
+      replaceWith: (stack, route) =>
+        arrive({ stack, first: () => route, slideFrom: route.transition }, true),
+      mountUnder: (stack) => arrive({ stack, first: () => lone }, false),
+    };
+    lonePage = entry;
+    // Loaded now that the page is on screen, so that the first change need not wait for it.
+    void loadNavigatorStack().catch(() => undefined);
+    return () => {
+      if (lonePage === entry) lonePage = undefined;
+    };
+  }, [lone]);
+
+  const navigator = state.navigator;
+  const shownNavigator =
+    navigator === undefined ? null : (
+      <navigator.stack.StackNavigationContainer
+        initialRoute={navigator.first}
+        onGenerateRoute={onGenerateRoute}
+        theme={theme ?? navigator.stack.navigationTheme(appTheme)}
+        onReady={() => {
+          ready.current?.();
+          ready.current = undefined;
+        }}
+      />
+    );
+  if (!layered) return shownNavigator;
   return (
-    <GestureRoot style={styles.root}>
-      {/* The page keeps the app's name as its title; the route names are the navigator's own. */}
-      <NavigationContainer
-        ref={rootNavigation}
-        theme={theme}
-        onStateChange={keepOnlyLivePages}
-        documentTitle={{ enabled: false }}
-      >
-        <StackScreens first={first} />
-      </NavigationContainer>
-    </GestureRoot>
+    <View style={styles.root}>
+      {state.lone !== undefined ? (
+        <LonePageView route={state.lone} covered={navigator !== undefined} />
+      ) : null}
+      {navigator !== undefined ? (
+        <SlideIn
+          from={navigator.slideFrom}
+          onDone={() => setState((current) => ({ navigator: current.navigator }))}
+        >
+          {shownNavigator!}
+        </SlideIn>
+      ) : null}
+    </View>
   );
 }
 

@@ -2,7 +2,8 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { MultiBlocProvider, useBloc } from '../../core/bloc';
-import { navigationTheme, useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../main_theme';
+import { navigationTheme } from '../navigation_theme';
 import { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
 import { registerUserOnline } from '../../session';
 import { CrvLogger } from '../../util/crv_logger';

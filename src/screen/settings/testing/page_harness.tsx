@@ -8,7 +8,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { MultiBlocProvider, type ProviderEntry } from '../../../core/bloc';
-import { appTheme, navigationTheme } from '../../../main_theme';
+import { appTheme } from '../../../main_theme';
+import { navigationTheme } from '../../navigation_theme';
 import { CrvOverlayHost } from '../../../widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from '../../../widget/overlay/overlay_store';
 import {
