@@ -127,15 +127,12 @@ describe('providers and hooks', () => {
       },
     };
     let counter: Counter | undefined;
+    // A scope made below before the late entries came; its factory looks one of them up.
+    const below = [blocProvider(Counter, (lookup) => (counter = new Counter(lookup(stepToken))))];
     function Host({ show }: { show: boolean }) {
       return (
         <MultiProvider providers={late}>
-          {/* A scope made below before the late entries came; its factory looks one of them up. */}
-          <MultiProvider
-            providers={[
-              blocProvider(Counter, (lookup) => (counter = new Counter(lookup(stepToken)))),
-            ]}
-          >
+          <MultiProvider providers={below}>
             {show ? <CounterText /> : <Text>waiting</Text>}
           </MultiProvider>
         </MultiProvider>
