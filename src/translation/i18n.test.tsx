@@ -85,4 +85,59 @@ describe('TranslationProvider and useLanguage', () => {
     expect(after).not.toBe(before);
     expect(after).toBe(TranslationUtil.labelContactUs);
   });
+
+  it('follows every later change, also once another subscribed screen has gone', async () => {
+    const { store } = memoryStore();
+    await initTranslations(store, 'pt');
+    const portuguese = TranslationUtil.labelContactUs;
+    function Screens({ both }: { both: boolean }) {
+      return (
+        <TranslationProvider>
+          <Label />
+          {both ? <Label /> : null}
+        </TranslationProvider>
+      );
+    }
+    const view = await render(<Screens both />);
+    await act(async () => {
+      await setLanguage('es');
+    });
+    const spanish = TranslationUtil.labelContactUs;
+    expect(screen.getAllByTestId('label').map((label) => label.props.children)).toEqual([
+      spanish,
+      spanish,
+    ]);
+
+    await view.rerender(<Screens both={false} />);
+    await act(async () => {
+      await setLanguage('pt');
+    });
+    expect(screen.getAllByTestId('label').map((label) => label.props.children)).toEqual([
+      portuguese,
+    ]);
+  });
+});
+
+describe('the page language', () => {
+  // A fresh loader, loaded here so that its load-time declaration is seen.
+  type Loader = { initTranslations: typeof initTranslations; setLanguage: typeof setLanguage };
+
+  it('is declared at load and on every change, never again for the current one', async () => {
+    const declared: string[] = [];
+    let loader: Loader | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/page_language', () => ({
+        setPageLanguage: (language: string) => declared.push(language),
+      }));
+      loader = jest.requireActual<Loader>('./i18n');
+    });
+    jest.dontMock('../platform/page_language');
+    expect(declared).toEqual(['pt']);
+
+    await loader!.initTranslations(memoryStore({ locale: 'es' }).store);
+    await loader!.setLanguage('es');
+    await loader!.setLanguage('pt');
+    await loader!.initTranslations(memoryStore().store, 'pt');
+    expect(declared).toEqual(['pt', 'es', 'pt']);
+  });
 });

@@ -3,9 +3,7 @@
  * and remembers the user's choice. The texts are bundled with the app (imported, not fetched), so
  * the device, the web build and Jest read the same files.
  */
-import { createInstance } from 'i18next';
-import { createElement, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { createElement, Fragment, type ReactNode, useSyncExternalStore } from 'react';
 
 import es from '../../assets/translations/es.json';
 import pt from '../../assets/translations/pt.json';
@@ -25,30 +23,35 @@ export interface LanguageStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-export const translations = createInstance();
-// The page declares the language it shows, from the first texts on.
-translations.on('languageChanged', (language: string) => setPageLanguage(language));
+// The texts of each language as the files hold them: nested objects, strings at the leaves.
+const textsOf: Record<AppLanguage, object> = { pt, es };
 
-// Synchronous set-up in Portuguese at load time, so texts are available before start-up has read
-// the saved choice (and in tests that never call `initTranslations`). A missing key must show as
-// the key, never as the other language's text: hence no fallback language for look-ups.
-void translations.init({
-  resources: { pt: { translation: pt }, es: { translation: es } },
-  lng: fallbackLanguage,
-  fallbackLng: false,
-  supportedLngs: [...supportedLanguages],
-  load: 'languageOnly',
-  initAsync: false,
-  nsSeparator: false,
-  keySeparator: '.',
-});
-
+// Portuguese from load time on, so texts are available before start-up has read the saved choice
+// (and in tests that never call `initTranslations`).
+let language: AppLanguage = fallbackLanguage;
+const listeners = new Set<() => void>();
 let store: LanguageStore | undefined;
+
+// The page declares the language it shows, from the first texts on.
+setPageLanguage(language);
+
+function switchTo(next: AppLanguage): void {
+  language = next;
+  setPageLanguage(next);
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** The app language of a language code or locale tag ("es", "es-AR", "pt_BR"), if supported. */
 export function supportedLanguageOf(locale: string | null | undefined): AppLanguage | undefined {
   const code = locale?.split(/[-_]/)[0]?.toLowerCase();
-  return supportedLanguages.find((language) => language === code);
+  return supportedLanguages.find((supported) => supported === code);
 }
 
 /**
@@ -61,41 +64,50 @@ export async function initTranslations(
 ): Promise<AppLanguage> {
   store = languageStore;
   const saved = await languageStore.getString(localePreferenceKey);
-  const language =
+  const initial =
     supportedLanguageOf(saved) ?? supportedLanguageOf(deviceLanguage) ?? fallbackLanguage;
-  if (language !== currentLanguage()) await translations.changeLanguage(language);
-  return language;
+  if (initial !== language) switchTo(initial);
+  return initial;
 }
 
 export function currentLanguage(): AppLanguage {
-  return supportedLanguageOf(translations.language) ?? fallbackLanguage;
+  return language;
 }
 
 /**
- * Switches the app to `language`: its texts take over, subscribed screens re-render, and the
- * choice is saved for the next start. Nothing happens when it is already current.
+ * Switches the app to `next`: its texts take over, subscribed screens re-render, and the choice is
+ * saved for the next start. Nothing happens when it is already current.
  */
-export async function setLanguage(language: AppLanguage): Promise<void> {
-  if (language === currentLanguage()) return;
-  await translations.changeLanguage(language);
-  await store?.setString(localePreferenceKey, language);
+export async function setLanguage(next: AppLanguage): Promise<void> {
+  if (next === language) return;
+  switchTo(next);
+  await store?.setString(localePreferenceKey, next);
 }
 
-/** The raw text of `key` (dots reach into nested objects) in the current language, or the key. */
+/**
+ * The raw text of `key` (dots reach into nested objects) in the current language, or the key.
+ * A missing key shows as the key, never as the other language's text. Only the files' own
+ * entries count: "constructor" or "toString" are keys like any other, not object members.
+ */
 export function lookUpText(key: string): string {
-  // Read from the store rather than through `t`: the "{}" filling is ours, and i18next's own
-  // interpolation and nesting must not touch the texts.
-  const text: unknown = translations.getResource(currentLanguage(), 'translation', key);
-  return typeof text === 'string' ? text : key;
+  let node: unknown = textsOf[language];
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return key;
+    if (!Object.prototype.hasOwnProperty.call(node, part)) return key;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'string' ? node : key;
 }
 
-/** The translation provider at the root of the app. */
+/**
+ * The translation provider at the root of the app. The language lives in this module, so it adds
+ * nothing around its children.
+ */
 export function TranslationProvider({ children }: { children: ReactNode }) {
-  return createElement(I18nextProvider, { i18n: translations }, children);
+  return createElement(Fragment, null, children);
 }
 
 /** The current language; the calling component re-renders whenever it changes. */
 export function useLanguage(): AppLanguage {
-  useTranslation(undefined, { i18n: translations, useSuspense: false });
-  return currentLanguage();
+  return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
 }

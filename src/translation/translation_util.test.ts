@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import pt from '../../assets/translations/pt.json';
 import { CrvAssets } from '../shared/crv_assets';
-import { type AppLanguage, initTranslations, setLanguage, translations } from './i18n';
+import { type AppLanguage, initTranslations, setLanguage } from './i18n';
 import { fillPlaceholders, tr, TranslationUtil, trPlural } from './translation_util';
 import { translationGetters } from './translation_getters';
 
@@ -38,7 +38,7 @@ describe('look-up', () => {
   });
 
   it('never falls back to the Portuguese text when Spanish lacks a key', async () => {
-    translations.addResource('pt', 'translation', 'only_in_portuguese', 'só aqui');
+    (pt as Record<string, unknown>).only_in_portuguese = 'só aqui';
     expect(tr('only_in_portuguese')).toBe('só aqui');
     await setLanguage('es');
     expect(tr('only_in_portuguese')).toBe('only_in_portuguese');
