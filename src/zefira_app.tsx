@@ -13,7 +13,7 @@ import {
 } from './core/bloc';
 import { AppThemeProvider, appTheme } from './main_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
-import { rootProviders, rootProvidersLoading } from './screen/root_providers';
+import { rootProviders } from './screen/root_providers';
 import { Routes } from './screen/routes';
 import { useLanguage } from './translation/i18n';
 import { CrvOverlayHost } from './widget/overlay/crv_overlay_host';
@@ -46,11 +46,6 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
     key: number;
     providers: readonly ProviderEntry[] | LateProviders;
   }>(() => ({ key: nextProvidersKey++, providers: globalProviders() }));
-
-  // Where the lists load after the first page (the web build), they load once it is drawn.
-  useEffect(() => {
-    void rootProvidersLoading()?.catch(() => undefined);
-  }, []);
 
   useEffect(
     // Every event, sign-in and sign-out alike, prints the same line; its content is not read.

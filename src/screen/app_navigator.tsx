@@ -6,7 +6,7 @@
  *
  * The navigator itself is navigator_stack.tsx. On the device it is there from the start. The web
  * build keeps it out of start-up: the first page is drawn on its own, and the navigator's module
- * loads once that page is on screen. The first change then puts the navigator in the page's place:
+ * loads with the first change asked for, which then puts the navigator in the page's place:
  * a replacement slides its page in over the first page, which stays still and goes when the slide
  * ends, as the stack's own transition would do; a push builds the first page again as the
  * navigator's first route and opens the new page on top of it.
@@ -62,6 +62,12 @@ function changeStack(
     return stack !== undefined ? change(stack) : loadNavigatorStack().then(change);
   }
   const run = (switching ?? Promise.resolve()).then(async () => {
+    // The page slides in with its content; one that failed to load opens on the failure page.
+    // Its modules load while the navigator's does.
+    const pageReady =
+      replacing === undefined
+        ? undefined
+        : Promise.all([pagesLoaded(replacing.page), rootProvidersLoading()]).catch(() => undefined);
     const loaded = await loadNavigatorStack();
     const lone = lonePage;
     if (lone === undefined) return change(loaded);
@@ -69,8 +75,7 @@ function changeStack(
       await lone.mountUnder(loaded);
       return change(loaded);
     }
-    // The page slides in with its content; one that failed to load opens on the failure page.
-    await Promise.all([pagesLoaded(replacing.page), rootProvidersLoading()]).catch(() => undefined);
+    await pageReady;
     await lone.replaceWith(loaded, replacing);
   });
   const settled = run.then(
@@ -245,8 +250,6 @@ export function AppNavigationContainer({
       mountUnder: (stack) => arrive({ stack, first: () => lone }, false),
     };
     lonePage = entry;
-    // Loaded now that the page is on screen, so that the first change need not wait for it.
-    void loadNavigatorStack().catch(() => undefined);
     return () => {
       if (lonePage === entry) lonePage = undefined;
     };

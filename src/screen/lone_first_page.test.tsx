@@ -96,6 +96,8 @@ describe('the first page before the navigator has loaded', () => {
       () => (done = true),
     );
     AppNavigator.pop();
+    // The first change asks for the navigator's module; it arrives after that.
+    await act(async () => undefined);
     await act(async () => loader.mockArrive());
     // The navigator tells it is ready on a later frame of the paused clock.
     for (let frame = 0; frame < 100 && !done; frame++) {

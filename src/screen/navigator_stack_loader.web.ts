@@ -1,6 +1,6 @@
 // In the web build the navigator, with React Navigation, is not part of start-up: the first page
-// is drawn on its own, and the navigator's module is loaded once it is on screen, or with the
-// first page opened (see app_navigator.tsx).
+// is drawn on its own, and the navigator's module is loaded with the first page opened after it
+// (see app_navigator.tsx).
 import type { NavigatorStack } from './navigator_stack_loader';
 
 let loaded: NavigatorStack | undefined;

@@ -1,9 +1,8 @@
 /**
  * In the web build, the start-up's service registrations and the root provider lists, with every
- * feature module their entries name, load once the welcome page is on screen (the root widget
- * asks for them then), or with the first page opened, if that comes first. The welcome page looks
- * none of them up. They are registered, and join the root's scope, before the navigator opens any
- * page: `AppNavigator` waits for `rootProvidersLoading`.
+ * feature module their entries name, load with the first page opened after the welcome page,
+ * which looks none of them up. They are registered, and join the root's scope, before the
+ * navigator opens that page: `AppNavigator` waits for `rootProvidersLoading`.
  */
 import type { LateProviders, ProviderEntry } from '../core/bloc';
 import type { RootProviderLists } from './root_providers';
