@@ -1,5 +1,4 @@
 /** The platform services start-up uses on this platform. */
-import { getLocales } from 'expo-localization';
 import { createElement } from 'react';
 
 import { CorvaneTextStyles } from './core/corvane_text_styles';
@@ -9,6 +8,7 @@ import { runApp } from './main_root_host';
 import { registerStartupServices } from './screen/root_providers';
 import { cloudPlatformOptions, initializeCloudPlatform } from './platform/cloud_platform';
 import { crashReporter } from './platform/crash_reporter';
+import { deviceLanguage } from './platform/device_language';
 import { setFrameworkErrorHandler } from './platform/framework_errors';
 import { createGoogleSignInClient } from './platform/google_sign_in';
 import { identity } from './platform/identity';
@@ -18,14 +18,6 @@ import { preferences } from './platform/preferences';
 import { initTranslations, TranslationProvider } from './translation/i18n';
 import { CrvLogger } from './util/crv_logger';
 import { setFlavor } from './util/flavor';
-
-function deviceLanguage(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export function defaultStartupPorts(): StartupPorts {
   return {
