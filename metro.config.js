@@ -42,6 +42,16 @@ const deviceBuildSettings = [
 const stackInteractionManager =
   /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const webInteractionManager = path.join(__dirname, 'src', 'screen', 'stack_interaction_manager.ts');
+// On the web, the module that makes `Animated` imports react-native-web's lists (FlatList,
+// SectionList and the virtualised list under both) for its animated lists, so every use of an
+// animation brought them into start-up; ours load them the first time one is drawn.
+const animatedModule =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedList = /[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+const lateAnimatedList = {
+  FlatList: path.join(__dirname, 'src', 'screen', 'web_lists', 'late_animated_flat_list.tsx'),
+  SectionList: path.join(__dirname, 'src', 'screen', 'web_lists', 'late_animated_section_list.tsx'),
+};
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -63,6 +73,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: webInteractionManager };
   }
+  const list =
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    animatedModule.test(context.originModulePath ?? '')
+      ? animatedList.exec(resolution.filePath)
+      : null;
+  if (list !== null) return { type: 'sourceFile', filePath: lateAnimatedList[list[1]] };
   return resolution;
 };
 

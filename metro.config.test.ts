@@ -106,6 +106,63 @@ describe('the stack navigator’s interaction handles', () => {
   });
 });
 
+describe('the animated lists', () => {
+  const animatedComponents = path.join(
+    'node_modules',
+    'react-native-web',
+    'dist',
+    'vendor',
+    'react-native',
+    'Animated',
+  );
+  const animatedModule = path.join(animatedComponents, 'Animated.js');
+  const flatList = path.join(animatedComponents, 'components', 'AnimatedFlatList.js');
+  const sectionList = path.join(animatedComponents, 'components', 'AnimatedSectionList.js');
+  const ours = (name: string) => path.join(__dirname, 'src', 'screen', 'web_lists', name);
+
+  it.each([
+    [
+      'the flat list of Animated is ours on the web',
+      'web',
+      animatedModule,
+      flatList,
+      ours('late_animated_flat_list.tsx'),
+    ],
+    [
+      'the section list of Animated is ours on the web',
+      'web',
+      animatedModule,
+      sectionList,
+      ours('late_animated_section_list.tsx'),
+    ],
+    [
+      'our late list loads react-native-web’s own',
+      'web',
+      ours('late_animated_flat_list.tsx'),
+      flatList,
+      flatList,
+    ],
+    ['the device keeps its own', 'android', animatedModule, flatList, flatList],
+  ])('%s', (_case, platform, origin, resolved, expected) => {
+    const saved = { host: process.env[HOST], word: process.env[WORD] };
+    setting(HOST, 'cloud.example.test');
+    setting(WORD, 'abcdef');
+    try {
+      const context = {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: resolved }),
+      };
+      expect(config.resolver.resolveRequest(context, './x', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: expected,
+      });
+    } finally {
+      setting(HOST, saved.host);
+      setting(WORD, saved.word);
+    }
+  });
+});
+
 describe('the transform cache', () => {
   const saved = process.env.EXPO_PUBLIC_ROUTER_PORT;
   afterEach(() => setting('EXPO_PUBLIC_ROUTER_PORT', saved));
