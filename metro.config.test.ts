@@ -19,6 +19,19 @@ function setting(name: string, value: string | undefined): void {
   else process.env[name] = value;
 }
 
+/** Runs `check` with the settings a device build needs, then puts the earlier ones back. */
+function withDeviceBuildSettings(check: () => void): void {
+  const saved = { host: process.env[HOST], word: process.env[WORD] };
+  setting(HOST, 'cloud.example.test');
+  setting(WORD, 'abcdef');
+  try {
+    check();
+  } finally {
+    setting(HOST, saved.host);
+    setting(WORD, saved.word);
+  }
+}
+
 describe('the bundler', () => {
   const saved = { host: process.env[HOST], word: process.env[WORD] };
   afterEach(() => {
@@ -88,10 +101,7 @@ describe('the stack navigator’s interaction handles', () => {
     ['come from our module in the web bundle', 'web', ours],
     ['stay the stack’s own on the device', 'android', stackModule],
   ])('%s', (_case, platform, expected) => {
-    const saved = { host: process.env[HOST], word: process.env[WORD] };
-    setting(HOST, 'cloud.example.test');
-    setting(WORD, 'abcdef');
-    try {
+    withDeviceBuildSettings(() => {
       const context = {
         resolveRequest: () => ({ type: 'sourceFile', filePath: stackModule }),
       };
@@ -99,10 +109,7 @@ describe('the stack navigator’s interaction handles', () => {
         type: 'sourceFile',
         filePath: expected,
       });
-    } finally {
-      setting(HOST, saved.host);
-      setting(WORD, saved.word);
-    }
+    });
   });
 });
 
@@ -144,10 +151,7 @@ describe('the animated lists', () => {
     ],
     ['the device keeps its own', 'android', animatedModule, flatList, flatList],
   ])('%s', (_case, platform, origin, resolved, expected) => {
-    const saved = { host: process.env[HOST], word: process.env[WORD] };
-    setting(HOST, 'cloud.example.test');
-    setting(WORD, 'abcdef');
-    try {
+    withDeviceBuildSettings(() => {
       const context = {
         originModulePath: origin,
         resolveRequest: () => ({ type: 'sourceFile', filePath: resolved }),
@@ -156,10 +160,7 @@ describe('the animated lists', () => {
         type: 'sourceFile',
         filePath: expected,
       });
-    } finally {
-      setting(HOST, saved.host);
-      setting(WORD, saved.word);
-    }
+    });
   });
 });
 
