@@ -26,6 +26,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useAppTheme } from '../main_theme';
 import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
+import { changeQueue } from './change_queue';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 import type { NestedNavigatorHandle } from './navigator_stack';
 import {
@@ -50,7 +51,7 @@ interface LonePage {
 
 let lonePage: LonePage | undefined;
 // The change that puts the navigator in place; the changes asked for meanwhile wait for it.
-let switching: Promise<void> | undefined;
+const switching = changeQueue();
 let generateRoute: ((name: string, args?: unknown) => AppRoute) | undefined;
 
 function changeStack(
@@ -58,10 +59,10 @@ function changeStack(
   replacing?: AppRoute,
 ): Promise<void> {
   const stack = loadedNavigatorStack();
-  if (lonePage === undefined && switching === undefined) {
+  if (lonePage === undefined && switching.pending === undefined) {
     return stack !== undefined ? change(stack) : loadNavigatorStack().then(change);
   }
-  const run = (switching ?? Promise.resolve()).then(async () => {
+  return switching.enqueue(async () => {
     // The page slides in with its content; one that failed to load opens on the failure page.
     // Its modules load while the navigator's does.
     const pageReady =
@@ -78,15 +79,6 @@ function changeStack(
     await pageReady;
     await lone.replaceWith(loaded, replacing);
   });
-  const settled = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  switching = settled;
-  void settled.then(() => {
-    if (switching === settled) switching = undefined;
-  });
-  return run;
 }
 
 export const AppNavigator = {
@@ -106,8 +98,8 @@ export const AppNavigator = {
   },
   /** Leaves the top page of the innermost navigator that has a page to go back to. */
   pop(): void {
-    if (switching !== undefined) {
-      void switching.then(() => loadedNavigatorStack()?.stackNavigator.pop());
+    if (switching.pending !== undefined) {
+      void switching.pending.then(() => loadedNavigatorStack()?.stackNavigator.pop());
       return;
     }
     // The first page on its own has nothing under it.

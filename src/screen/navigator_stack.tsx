@@ -33,6 +33,7 @@ import { Easing, StyleSheet } from 'react-native';
 
 import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
+import { changeQueue } from './change_queue';
 import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 import { navigationTheme } from './navigation_theme';
@@ -152,26 +153,18 @@ function RoutePage({ route, navigation }: StackScreenProps<StackParams, RouteTra
 
 // Changes of the stack run in the order the screens ask for them. A route whose page modules are
 // still loading holds the ones asked for after it; with nothing pending a change runs at once.
-let pendingChanges: Promise<void> | undefined;
+const changes = changeQueue();
 
 function after(change: () => void, loading?: Promise<void>): Promise<void> {
-  if (pendingChanges === undefined && loading === undefined) {
+  if (changes.pending === undefined && loading === undefined) {
     change();
     return Promise.resolve();
   }
-  const run = (pendingChanges ?? Promise.resolve())
+  return changes.enqueue(async () => {
     // A page that failed to load still opens, on the failure page.
-    .then(() => loading?.catch(() => undefined))
-    .then(change);
-  const settled = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  pendingChanges = settled;
-  void settled.then(() => {
-    if (pendingChanges === settled) pendingChanges = undefined;
+    await loading?.catch(() => undefined);
+    change();
   });
-  return run;
 }
 
 function open(
