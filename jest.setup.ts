@@ -11,3 +11,9 @@ jest.mock(
 // Restore Node's own fetch (see jest/environment.js).
 const nodeNetwork = (globalThis as { __nodeNetwork?: Record<string, unknown> }).__nodeNetwork;
 if (nodeNetwork) Object.assign(globalThis, nodeNetwork);
+
+// As in the app, the stand-ins of the cloud platform find the stand-in cloud at the connection
+// settings' address; the settings load on first use, so that a test's own mocks still apply.
+import { setStandInCloudBase } from './src/platform/stand_in_cloud';
+
+setStandInCloudBase(() => require('./src/util/app_shared_prefs').cloudServicesOrigin());

@@ -12,7 +12,8 @@ import { TranslationProvider } from './translation/i18n';
 import { TranslationUtil } from './translation/translation_util';
 import { showCrvSnackbar } from './widget/crv_snackbar';
 import { openOverlay } from './widget/overlay/overlay_store';
-import { useZefiraApp, ZefiraApp, type ZefiraAppState } from './zefira_app';
+import { useZefiraApp, type ZefiraAppState } from './widget/zefira_app_context';
+import { ZefiraApp } from './zefira_app';
 
 type Seen = {
   wifi: WifiBloc;

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { CorvanePalette } from '../design_system/corvane_palette';
-import type { AppTheme } from '../main_theme';
+import type { AppTheme } from '../design_system/app_theme';
 
 /** The navigator's colours, from the app theme. */
 export function navigationTheme(app: AppTheme): Theme {

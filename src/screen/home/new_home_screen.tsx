@@ -20,7 +20,7 @@ import { CrvAssets } from '../../shared/crv_assets';
 import { useLanguage } from '../../translation/i18n';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvLogger } from '../../util/crv_logger';
-import { useZefiraApp } from '../../zefira_app';
+import { useZefiraApp } from '../../widget/zefira_app_context';
 import { CrvAssetImage } from '../../widget/asset_image';
 import { CrvWidgetUtils } from '../../widget/dialog/crv_widget_utils';
 import { ApiTypeDisplayWidget } from '../../widget/indicator/api_type_display_widget';

@@ -11,7 +11,7 @@ import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 import { TranslationUtil } from '../../translation/translation_util';
 import { ApiType } from '../../transport/transport_response';
-import { useZefiraApp } from '../../zefira_app';
+import { useZefiraApp } from '../zefira_app_context';
 import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
 import { AuthIndicatorToken } from './indicator_sources';
 

@@ -25,7 +25,7 @@ import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 
 const mockRestart = jest.fn();
-jest.mock('../../zefira_app', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
+jest.mock('../zefira_app_context', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
 
 const shown = (type: ApiType) => new ApiTypeDisplayState({ type, loading: false });
 

@@ -13,7 +13,7 @@ import { RouterLimits } from '../../../../entity/router_limits';
 import { RouterRadio } from '../../../../entity/router_radio';
 import { RouterWireless } from '../../../../entity/router_wireless';
 import { WifiLimits } from '../../../../entity/wifi_limits';
-import { AppThemeProvider, appTheme } from '../../../../main_theme';
+import { AppThemeProvider, appTheme } from '../../../../design_system/app_theme';
 import { navigationTheme } from '../../../../screen/navigation_theme';
 import { AppNavigationContainer, AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
