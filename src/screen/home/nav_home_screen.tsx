@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { MultiBlocProvider, useBloc } from '../../core/bloc';
 import { useAppTheme } from '../../design_system/app_theme';
-import { navigationTheme } from '../navigation_theme';
+import { navigationTheme } from '../../design_system/navigation_theme';
 import { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
 import { registerUserOnline } from '../../session';
 import { CrvLogger } from '../../util/crv_logger';

@@ -8,7 +8,7 @@ import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
 import { ConnectedDevicesBloc } from '../../modules/connected_devices/presentation/bloc/connected_devices_bloc';
-import { ConnectionStatusBloc } from '../../modules/connection_status/presentation/bloc/connection_status_bloc';
+import { ConnectionStatusBloc } from '../../bloc/connection_status/connection_status_bloc';
 import { showFirmwareUpdateAlertPopup } from '../../modules/firmware/presentation/widget/firmware_update_alert_popup';
 import { FetchRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';

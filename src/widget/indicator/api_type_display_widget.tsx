@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { ApiTypeDisplayBloc } from '../../bloc/api_type_display/api_type_display_bloc';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';

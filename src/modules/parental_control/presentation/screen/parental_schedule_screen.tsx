@@ -14,7 +14,7 @@ import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_ci
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
 import { ParentalScheduleItemWidget } from '../widget/parental_schedule_item_widget';
 
 const openNewSchedule = () => void AppNavigator.push(Routes.parentalScheduleEditScreen());
