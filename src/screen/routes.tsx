@@ -175,6 +175,12 @@ const VirtualNetworksScreen = lazyPage(
   'VirtualNetworksScreen',
 );
 
+// Installation wizard and operation mode.
+const RouterOpModeRoot = lazyPage(
+  () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
+  'RouterOpModeRoot',
+);
+
 // Router services.
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
@@ -376,7 +382,7 @@ export const Routes = {
   // Installation wizard and operation mode.
   wizardScreen: () => V('InstallWizardScreen'),
   wizardTermsOfUse: () => V('WizardTermsOfUse'),
-  routerOpModeScreen: () => V('RouterOpModeRoot'),
+  routerOpModeScreen: () => V(<RouterOpModeRoot />),
 
   // Router services.
   firmwareCompatibilityScreen: (
