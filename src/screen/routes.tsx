@@ -176,6 +176,14 @@ const VirtualNetworksScreen = lazyPage(
 );
 
 // Installation wizard and operation mode.
+const InstallWizardScreen = lazyPage(
+  () => import('./wizard/install_wizard_screen'),
+  'InstallWizardScreen',
+);
+const WizardTermsOfUse = lazyPage(
+  () => import('./wizard/steps/wizard_terms_of_use'),
+  'WizardTermsOfUse',
+);
 const RouterOpModeRoot = lazyPage(
   () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
   'RouterOpModeRoot',
@@ -380,8 +388,8 @@ export const Routes = {
   addingNodeResponseScreen: () => H('AddingNodeResponseScreen'),
 
   // Installation wizard and operation mode.
-  wizardScreen: () => V('InstallWizardScreen'),
-  wizardTermsOfUse: () => V('WizardTermsOfUse'),
+  wizardScreen: () => V(<InstallWizardScreen />),
+  wizardTermsOfUse: () => V(<WizardTermsOfUse />),
   routerOpModeScreen: () => V(<RouterOpModeRoot />),
 
   // Router services.
