@@ -7,6 +7,7 @@ import {
 } from '../../../platform/network_connectivity';
 import { CurrentRouterParams, RouterEntity } from '../../../session';
 import { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import type { TransportException } from '../../../transport/transport_response';
 import { CrvLogger } from '../../../util/crv_logger';
 import { InstallWizardPage, LAST_WIZARD_STEP } from './install_wizard_page';
@@ -108,12 +109,11 @@ export class WizardBloc extends BaseTransportCubit<WizardState> {
     const location = this.state.routerLocation;
     try {
       const transport = await this.apiManager.api;
-      const reply = await transport.put(
-        'device',
-        { alias: location ?? null, show_wizard: false },
-        '0',
-      );
-      if (reply.exception !== undefined || reply.response?.status !== 200) return false;
+      const reply = await transport.writeResource('put', routerResources.device, {
+        body: { alias: location ?? null, show_wizard: false },
+        id: '0',
+      });
+      if (reply.exception !== undefined || reply.response !== true) return false;
     } catch {
       return false;
     }
