@@ -139,7 +139,7 @@ export function WizardChangePass(): ReactElement {
         </Pressable>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: termsAccepted }}
+          aria-checked={termsAccepted}
           accessibilityLabel={TranslationUtil.useTermsLabel}
           onPress={() => {
             wizard.updateState({ useTermsStatus: !termsAccepted });

@@ -45,7 +45,7 @@ function ModeOption(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={label}
       onPress={props.onChosen}
       style={styles.option}
