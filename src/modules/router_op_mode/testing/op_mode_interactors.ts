@@ -1,56 +1,24 @@
-/** The operation-mode use cases over the real shared data layer, for tests against a stand-in. */
-import type { ApiManager } from '../../../transport/api_manager';
-import {
-  RouterActionDatasourceImpl,
-  RouterActionRepositoryImpl,
-} from '../../shared/data/router_action_data';
-import {
-  RouterOpModeInfosMapper,
-  RouterSurveyDatasourceImpl,
-  RouterSurveyInfoMapper,
-  RouterSurveyRepositoryImpl,
-  RouterSystemDatasourceImpl,
-  RouterSystemRepositoryImpl,
-} from '../../shared/data/router_system_data';
-import {
-  RouterWirelessDatasourceImpl,
-  RouterWirelessMapper,
-  RouterWirelessRepositoryImpl,
-} from '../../shared/data/router_wireless_data';
-import {
-  ApplyRouterChanges,
-  CreateWireless,
-  GetRouterSystem,
-  GetSurveys,
-  GetWireless,
-  RebootRouter,
-  UpdateRouterSystem,
-  UpdateWireless,
-} from '../../shared/domain/shared_usecases';
+/** The operation-mode use cases as the app's provider lists build them, over the given manager. */
+import { repositoryProvider, type Lookup, type ProviderEntry } from '../../../core/bloc';
+import { ApiManager } from '../../../transport/api_manager';
+import { SharedDi } from '../../shared/di';
 import { RouterOpModeInteractors } from '../domain/router_op_mode_interactors';
+import { RouterOpModeDi } from '../router_op_mode_di';
 
 export function opModeInteractors(apiManager: ApiManager): RouterOpModeInteractors {
-  const system = new RouterSystemRepositoryImpl(
-    new RouterOpModeInfosMapper(),
-    new RouterSystemDatasourceImpl(apiManager),
-  );
-  const survey = new RouterSurveyRepositoryImpl(
-    new RouterSurveyInfoMapper(),
-    new RouterSurveyDatasourceImpl(apiManager),
-  );
-  const wireless = new RouterWirelessRepositoryImpl(
-    new RouterWirelessDatasourceImpl(apiManager),
-    new RouterWirelessMapper(),
-  );
-  const actions = new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(apiManager));
-  return new RouterOpModeInteractors(
-    new UpdateRouterSystem(system),
-    new UpdateWireless(wireless),
-    new CreateWireless(wireless),
-    new ApplyRouterChanges(actions),
-    new RebootRouter(actions),
-    new GetRouterSystem(system),
-    new GetSurveys(survey),
-    new GetWireless(wireless),
-  );
+  const entries: ProviderEntry[] = [
+    repositoryProvider(ApiManager, () => apiManager),
+    ...SharedDi.getRepositoryProviders(),
+    ...RouterOpModeDi.getRepositoryProviders(),
+  ];
+  const made = new Map<unknown, unknown>();
+  const lookup: Lookup = <T,>(type: unknown): T => {
+    if (!made.has(type)) {
+      const entry = entries.findLast((candidate) => candidate.type === type);
+      if (entry === undefined) throw new Error(`No provider of ${String(type)}`);
+      made.set(type, entry.create(lookup));
+    }
+    return made.get(type) as T;
+  };
+  return lookup(RouterOpModeInteractors);
 }
