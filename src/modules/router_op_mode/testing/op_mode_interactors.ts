@@ -12,7 +12,7 @@ export function opModeInteractors(apiManager: ApiManager): RouterOpModeInteracto
     ...RouterOpModeDi.getRepositoryProviders(),
   ];
   const made = new Map<unknown, unknown>();
-  const lookup: Lookup = <T,>(type: unknown): T => {
+  const lookup: Lookup = <T>(type: unknown): T => {
     if (!made.has(type)) {
       const entry = entries.findLast((candidate) => candidate.type === type);
       if (entry === undefined) throw new Error(`No provider of ${String(type)}`);
