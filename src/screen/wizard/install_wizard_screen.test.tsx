@@ -209,6 +209,9 @@ describe('the location and mode pages', () => {
     await press('wizard-mode-wireless');
     await press('wizard-next');
     expect(wizard.state.page).toBe(InstallWizardPage.CONNECTION_CONFIG);
+    // A page that is not part of this build stops the wizard.
+    expect(screen.getByTestId('wizard-page-CONNECTION_CONFIG')).toBeTruthy();
+    expect(nextEnabled()).toBe(false);
 
     await press('wizard-previous');
     await act(() => {
