@@ -1,11 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoBuildEnv } from '../scripts/web_build';
 import { DEMO_CLOUD_ADDRESS, type DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  tap,
+  typeInto,
+  waitForSettledPage,
+  wheelIntoView,
+  type PhoneBrowser,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 import { appUrl, demoPorts } from './web_app';
@@ -18,41 +26,6 @@ const texts = JSON.parse(
 
 const NEW_PASSWORD = 'Kestra#2024';
 const UPLINK_KEY = 'chave-do-vizinho';
-
-// Until the shared browser helpers land: a finger's tap at the middle of an element that is on
-// the screen, typing after a tap, and the wheel over the page.
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
-  const page = target.page();
-  const box = await target.boundingBox();
-  const view = page.viewportSize();
-  if (box === null || view === null) throw new Error(`${target} has no place on the screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (x < 0 || y < 0 || x > view.width || y > view.height) {
-    throw new Error(`Cannot tap ${target}: its middle (${x}, ${y}) is outside the screen`);
-  }
-  await page.touchscreen.tap(x, y);
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await tap(field);
-  await field.page().keyboard.type(text);
-}
-
-async function wheelIntoView(target: Locator): Promise<void> {
-  const page = target.page();
-  const view = page.viewportSize()!;
-  await page.mouse.move(view.width / 2, view.height / 2);
-  for (let turn = 0; turn < 30; turn += 1) {
-    await target.waitFor();
-    const box = await target.boundingBox();
-    if (box !== null && box.y >= 0 && box.y + box.height <= view.height) return;
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${target} is still out of reach after 30 turns of the wheel`);
-}
 
 /** Waits until the wizard's page has come in: opaque and at rest. */
 async function pageAtRest(page: Page, testId: string): Promise<void> {
