@@ -133,6 +133,18 @@ describe('ConnectedDevicesBloc against the stand-in router', () => {
     ]);
     expect(state.offlineDevices).toEqual([]);
     expect(table('SELECT id FROM notification')).toHaveLength(3);
+
+    // Nothing given to a device that is never stored would outlive the next poll.
+    for (const device of state.devices!.filter((each) =>
+      ['zero', 'no-mac'].includes(each.hostname!),
+    )) {
+      now += 5000;
+      expect(
+        await bloc.updateDeviceHostname(new ConnectedDevice({ ...device, hostname: 'x' })),
+      ).toBe(false);
+      expect(await bloc.updateDeviceIcon(new ConnectedDevice({ ...device, icon: 2 }))).toBe(false);
+    }
+    expect(table("SELECT hostname FROM connected_device WHERE hostname = 'x'")).toEqual([]);
   });
 });
 
