@@ -6,6 +6,7 @@ import { session } from '../session';
 import {
   decodeListJson,
   decodeSingleJson,
+  listElements,
   doDELETE,
   doGET,
   doPOST,
@@ -16,6 +17,7 @@ import {
 import { Success, type Result } from '../core/type/result';
 import type { Survey } from '../entity/survey';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { CrvLogger } from '../util/crv_logger';
 import { pathSegment, refusedRequest, type UnsafePathSegmentError } from './path_segment';
 import { localApiUrl } from './router_port';
 import { TokenLocalSingleton } from './token_local_singleton';
@@ -132,6 +134,34 @@ export async function decodeSingleReply<T>(
 export interface ListOptions<T> {
   prepare?: Prepare;
   sort?: (a: T, b: T) => number;
+  /** Leave out the entries that cannot be read, instead of failing the whole list. */
+  skipUnreadable?: boolean;
+}
+
+/** Reads each entry; with `skipUnreadable`, an entry of the wrong shape is left out. */
+async function readEntries<T>(
+  text: string | undefined,
+  read: Reader<T>,
+  options: ListOptions<T>,
+): Promise<T[]> {
+  if (!options.skipUnreadable) {
+    const objects = decodeListJson(text, (object) => object);
+    const values: T[] = [];
+    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
+    return values;
+  }
+  const values: T[] = [];
+  for (const [index, element] of listElements(text).entries()) {
+    try {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new TypeError('not a JSON object');
+      }
+      values.push(read(await prepared(element as JsonMap, options.prepare)));
+    } catch {
+      CrvLogger.w(`List entry ${index} cannot be read and is left out`);
+    }
+  }
+  return values;
 }
 
 /** A list of entities from a reply text (a single object reads as a list of one). */
@@ -141,9 +171,7 @@ export async function decodeListReply<T>(
   options: ListOptions<T> = {},
 ): Promise<TransportResponse<readonly T[]>> {
   try {
-    const objects = decodeListJson(reply.text, (object) => object);
-    const values: T[] = [];
-    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
+    const values = await readEntries(reply.text, read, options);
     if (options.sort !== undefined) values.sort(options.sort);
     return new TransportResponse({ response: Object.freeze(values), exception: reply.exception });
   } catch (error) {

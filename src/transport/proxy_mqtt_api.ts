@@ -219,7 +219,9 @@ export class ProxyMqttApi extends TransportApi {
   }
 
   getConnectedDevices() {
-    return this.list('connected_device', (json) => ConnectedDevice.fromJson(json));
+    return this.list('connected_device', (json) => ConnectedDevice.fromJson(json), {
+      skipUnreadable: true,
+    });
   }
   getRouterDevice() {
     return this.single('device', (json) => RouterDeviceInfo.fromJson(json));

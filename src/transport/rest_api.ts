@@ -118,8 +118,10 @@ export class RestApi extends TransportApi {
   // Reads.
 
   getConnectedDevices() {
+    // One odd entry must not hide the other devices.
     return readList('connected_device', (json) => ConnectedDevice.fromJson(json), {
       prepare: stampLastSeen,
+      skipUnreadable: true,
     });
   }
   getRouterDevice() {

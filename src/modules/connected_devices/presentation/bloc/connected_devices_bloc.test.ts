@@ -103,6 +103,22 @@ describe('ConnectedDevicesBloc against the stand-in router', () => {
     expect(table('SELECT id FROM notification')).toHaveLength(2);
   });
 
+  it('lists the other devices when one entry of the reply has the wrong shape', async () => {
+    router.fault({
+      path: 'connected_device',
+      status: 200,
+      body: JSON.stringify([
+        { mac: 'AA:BB:CC:00:00:01', hostname: 'celular-ana' },
+        { mac: 'AA:BB:CC:00:00:07', hostname: 42 },
+        'odd',
+        { mac: 'AA:BB:CC:00:00:02', hostname: 'notebook' },
+      ]),
+    });
+    const state = await pollAgain();
+    expect(macs(state.devices)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
+    expect(state.offlineDevices).toEqual([]);
+  });
+
   it('keeps the name given on the phone; an empty stored name shows the router’s', async () => {
     const [phone] = bloc.state.devices!;
     const renamed = nextLoaded(bloc);
