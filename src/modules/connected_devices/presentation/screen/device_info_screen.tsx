@@ -8,6 +8,7 @@ import type { ConnectedDevice } from '../../../../entity/connected_device';
 import { CorvaneLoginUtil } from '../../../../session/corvane_login_util';
 import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { DEVICE_NAME_DISPLAY_LENGTH, displayText } from '../../../../util/display_text';
 import { CommonValidator } from '../../../../validator/common_validator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
@@ -66,7 +67,11 @@ export function DeviceInfoScreen(props: { device: ConnectedDevice }): ReactEleme
       <SettingsAppBar title={TranslationUtil.titleDeviceInfo} leading="back" />
       <CrvInfoListTile
         title={TranslationUtil.labelHostname}
-        subtitle={device.hostname ? device.hostname : TranslationUtil.labelUninformed}
+        subtitle={
+          device.hostname
+            ? displayText(device.hostname, DEVICE_NAME_DISPLAY_LENGTH)
+            : TranslationUtil.labelUninformed
+        }
         onTap={() => void rename()}
         testID="device-hostname"
       />
