@@ -9,10 +9,12 @@ import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { ParentalSchedule } from '../../../../entity/parental_schedule';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
+import type { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
+import { savingErrorText } from '../../../../widget/saving_banner/saving_banner_text';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
 import { ParentalScheduleItemWidget } from '../widget/parental_schedule_item_widget';
@@ -34,6 +36,27 @@ function NoSchedules(): ReactElement {
         text={TranslationUtil.buttonAdd}
         onPressed={openNewSchedule}
         testID="parental-schedule-add"
+      />
+    </View>
+  );
+}
+
+/** The schedule list could not be read: not the same as a router without schedules. */
+function ListFailure(props: { failure: TransportException; onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.centred} testID="parental-schedules-failed">
+      <Text style={[CorvaneTextStyles.labelButtonStyle, styles.grey]}>
+        {TranslationUtil.labelOps}
+      </Text>
+      <View style={styles.gap8} />
+      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>
+        {savingErrorText(props.failure)}
+      </Text>
+      <View style={styles.gap24} />
+      <CrvButton.filled
+        text={TranslationUtil.buttonTryAgain}
+        onPressed={props.onRetry}
+        testID="parental-schedules-retry"
       />
     </View>
   );
@@ -74,6 +97,8 @@ export function ParentalScheduleScreen(props: { device?: ConnectedDevice }): Rea
       <SettingsAppBar title={TranslationUtil.titleParentalScheduleLocks} />
       {state.loading ? (
         <CrvCentredProgressIndicator />
+      ) : !hasSchedules && state.listFailure !== undefined ? (
+        <ListFailure failure={state.listFailure} onRetry={() => void bloc.discover()} />
       ) : !hasSchedules ? (
         <NoSchedules />
       ) : (
