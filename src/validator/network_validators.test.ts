@@ -5,7 +5,8 @@ import { RouterDns } from '../entity/router_dns';
 import { RouterInterfaceInfo } from '../entity/router_interface_info';
 import { RouterPPPoE } from '../entity/router_pppoe';
 import { RouterWan } from '../entity/router_wan';
-import { FeaturesVersionCheckedParams, FeatureVersionCheckEntity, session } from '../session';
+import { session } from '../session';
+import { registerFeatures } from '../transport/testing/local_session';
 import { initTranslations } from '../translation/i18n';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { AdminValidator } from './admin_validator';
@@ -166,16 +167,6 @@ describe('PPPoEValidator', () => {
   });
 
   describe('on a router that takes credentials scrambled', () => {
-    const scrambling = (encryptedPassword: boolean) =>
-      session.features.set(
-        new FeaturesVersionCheckedParams(
-          new FeatureVersionCheckEntity({
-            parentalControl: true,
-            encryptedPassword,
-            appCompatibility: true,
-          }),
-        ),
-      );
     afterEach(() => session.features.clear());
 
     it.each([
@@ -187,7 +178,7 @@ describe('PPPoEValidator', () => {
     ])(
       '(scrambled: %s) takes a user and password of %i characters: %s',
       (flag, length, message) => {
-        scrambling(flag);
+        registerFeatures(flag);
         const long = 'x'.repeat(length);
         expect(validator.validateUser(account({ username: long }))).toBe(message);
         expect(validator.validatePassword(account({ password: long }))).toBe(message);

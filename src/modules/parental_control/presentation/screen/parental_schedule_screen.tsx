@@ -9,7 +9,6 @@ import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { ParentalSchedule } from '../../../../entity/parental_schedule';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
-import type { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
@@ -21,42 +20,26 @@ import { ParentalScheduleItemWidget } from '../widget/parental_schedule_item_wid
 
 const openNewSchedule = () => void AppNavigator.push(Routes.parentalScheduleEditScreen());
 
-function NoSchedules(): ReactElement {
+/** A centred notice with one action: no schedules yet, or a list that could not be read. */
+function ListNotice(props: {
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+  actionTestID: string;
+}): ReactElement {
   return (
-    <View style={styles.centred} testID="parental-schedules-empty">
+    <View style={styles.centred} testID={props.testID}>
       <Text style={[CorvaneTextStyles.labelButtonStyle, styles.grey]}>
         {TranslationUtil.labelOps}
       </Text>
       <View style={styles.gap8} />
-      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>
-        {TranslationUtil.labelEmptyParentalSchedule}
-      </Text>
+      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>{props.text}</Text>
       <View style={styles.gap24} />
       <CrvButton.filled
-        text={TranslationUtil.buttonAdd}
-        onPressed={openNewSchedule}
-        testID="parental-schedule-add"
-      />
-    </View>
-  );
-}
-
-/** The schedule list could not be read: not the same as a router without schedules. */
-function ListFailure(props: { failure: TransportException; onRetry: () => void }): ReactElement {
-  return (
-    <View style={styles.centred} testID="parental-schedules-failed">
-      <Text style={[CorvaneTextStyles.labelButtonStyle, styles.grey]}>
-        {TranslationUtil.labelOps}
-      </Text>
-      <View style={styles.gap8} />
-      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>
-        {savingErrorText(props.failure)}
-      </Text>
-      <View style={styles.gap24} />
-      <CrvButton.filled
-        text={TranslationUtil.buttonTryAgain}
-        onPressed={props.onRetry}
-        testID="parental-schedules-retry"
+        text={props.action}
+        onPressed={props.onAction}
+        testID={props.actionTestID}
       />
     </View>
   );
@@ -98,9 +81,22 @@ export function ParentalScheduleScreen(props: { device?: ConnectedDevice }): Rea
       {state.loading ? (
         <CrvCentredProgressIndicator />
       ) : !hasSchedules && state.listFailure !== undefined ? (
-        <ListFailure failure={state.listFailure} onRetry={() => void bloc.discover()} />
+        // A list that could not be read is not the same as a router without schedules.
+        <ListNotice
+          text={savingErrorText(state.listFailure)}
+          action={TranslationUtil.buttonTryAgain}
+          onAction={() => void bloc.discover()}
+          testID="parental-schedules-failed"
+          actionTestID="parental-schedules-retry"
+        />
       ) : !hasSchedules ? (
-        <NoSchedules />
+        <ListNotice
+          text={TranslationUtil.labelEmptyParentalSchedule}
+          action={TranslationUtil.buttonAdd}
+          onAction={openNewSchedule}
+          testID="parental-schedules-empty"
+          actionTestID="parental-schedule-add"
+        />
       ) : (
         <FlatList
           data={state.schedules}
