@@ -28,8 +28,9 @@ const LAYER_ORDER = [
   ['util'],
   // The getters of TranslationUtil give asset paths too (the language flags).
   ['translation', 'design_system', 'shared'],
-  ['validator'],
   ['session', 'database'],
+  // Some limits depend on the selected router (credential lengths on routers that scramble them).
+  ['validator'],
   // The request client keeps its place in core/, but it is a transport.
   ['transport', 'core/request_manager'],
   ['bloc'],
