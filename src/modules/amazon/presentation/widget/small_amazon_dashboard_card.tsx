@@ -36,10 +36,6 @@ function SmallAmazonDashboardCard(props: { isActive: boolean }): ReactElement {
       isActive={props.isActive}
       isRowLayout={false}
       onTap={tap}
-      isEnabled
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
     />
   );
 }
