@@ -11,7 +11,7 @@ import {
   sessionOf,
 } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { FirmwareApiDataSourceImpl } from '../../data/firmware_datasources';
+import { FirmwareApiDataSourceImpl } from '../../data/firmware_data_source';
 import { FirmwareRepositoryImpl } from '../../data/firmware_repositories';
 import {
   FirmwareUpdateEntity,

@@ -12,7 +12,7 @@ import {
   startFakeNetworkTime,
   type FakeNetworkTime,
 } from '../../../../transport/testing/fake_network_time';
-import { FirmwareApiDataSourceImpl } from '../../data/firmware_datasources';
+import { FirmwareApiDataSourceImpl } from '../../data/firmware_data_source';
 import { FirmwareRepositoryImpl } from '../../data/firmware_repositories';
 import { FirmwareUpdateEntity } from '../../domain/entities/firmware_entities';
 import { nodeFirmwareMac } from '../../domain/firmware_usecases';

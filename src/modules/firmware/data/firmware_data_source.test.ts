@@ -17,7 +17,7 @@ import {
   stopFirmwareStandIns,
   type FirmwareStandIns,
 } from '../testing/firmware_stand_ins';
-import { FirmwareApiDataSourceImpl } from './firmware_datasources';
+import { FirmwareApiDataSourceImpl } from './firmware_data_source';
 import { FirmwareRepositoryImpl } from './firmware_repositories';
 import { FirmwareUpdateModel } from './models/firmware_models';
 
