@@ -107,6 +107,7 @@ const stampLastSeen: Prepare = (json) => ({
 export const routerResources = {
   action: resource('action'),
   adminUser: resource('user', { id: '0' }),
+  bandSteering: resource('band_steering', { id: '0' }),
   bandwidthConfig: single('qos', (json) => RouterBandwidthConfig.fromJson(json), {
     id: '0',
     rates: GLOBAL_RATES,

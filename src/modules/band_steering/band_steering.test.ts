@@ -3,11 +3,9 @@ import type { RouterHandle } from '../../../stand_in/router';
 import { LocalToken, session } from '../../session';
 import { ApiManager } from '../../transport/api_manager';
 import { endLocalSession, startLocalSession } from '../../transport/testing/local_session';
-import {
-  BandSteeringDatasourceImpl,
-  BandSteeringMapper,
-  BandSteeringRepositoryImpl,
-} from './data/band_steering_data';
+import { BandSteeringDatasourceImpl } from './data/band_steering_data_source';
+import { BandSteeringRepositoryImpl } from './data/band_steering_repositories';
+import { BandSteeringMapper } from './data/band_steering_model';
 import {
   BandSteeringInteractors,
   GetBandSteering,
