@@ -21,7 +21,12 @@ export function loadSharedPageScriptsFirst(): void {
   };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key];
-  if (load === undefined) return;
+  if (load === undefined) {
+    // The export checks that its start-up scripts set the loader (scripts/private_parts.js).
+    throw new Error(
+      `The pages' shared scripts wait for expo's async-bundle loader (${key}), which this page does not have: see the README, "Web start-up".`,
+    );
+  }
   // A shared script that failed to load is tried again with the next page.
   const ready = loadOnce(
     () => Promise.all(shared.map((script) => load(script))),

@@ -1,6 +1,9 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
 import { ApiManager } from '../../transport/api_manager';
-import { BandSteeringDatasource, BandSteeringDatasourceImpl } from './data/band_steering_data_source';
+import {
+  BandSteeringDatasource,
+  BandSteeringDatasourceImpl,
+} from './data/band_steering_data_source';
 import { BandSteeringRepositoryImpl } from './data/band_steering_repositories';
 import { BandSteeringRepository } from './domain/band_steering_repository';
 import { BandSteeringMapper } from './data/band_steering_model';
