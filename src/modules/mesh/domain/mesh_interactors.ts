@@ -17,6 +17,8 @@ import {
   UpdateMeshInfoUsecase,
 } from './mesh_usecases';
 
+type Usecases = Pick<MeshInteractors, keyof MeshInteractors>;
+
 export class MeshInteractors {
   readonly addNodeUsecase: AddNodeUsecase;
   readonly checkIfNodeAppliedCredentialsUsecase: CheckIfNodeAppliedCredentialsUsecase;
@@ -33,22 +35,40 @@ export class MeshInteractors {
   readonly setNodeWizardOffUsecase: SetNodeWizardOffUsecase;
   readonly updateMeshInfoUsecase: UpdateMeshInfoUsecase;
 
-  constructor(readonly repository: MeshRepository) {
-    this.addNodeUsecase = new AddNodeUsecase(repository);
-    this.checkIfNodeAppliedCredentialsUsecase = new CheckIfNodeAppliedCredentialsUsecase(
-      repository,
-    );
-    this.checkIfNodeHasWpsConnectedUsecase = new CheckIfNodeHasWpsConnectedUsecase(repository);
-    this.deleteNodeUsecase = new DeleteNodeUsecase(repository);
-    this.fetchMeshInfoUsecase = new FetchMeshInfoUsecase(repository);
-    this.getNodeDeviceDetailsUsecase = new GetNodeDeviceDetailsUsecase(repository);
-    this.getNodeLastFwUsecase = new GetNodeLastFwUsecase(repository);
-    this.rebootNodeUsecase = new RebootNodeUsecase(repository);
-    this.sendNodeResetRequestUsecase = new SendNodeResetRequestUsecase(repository);
-    this.setNodeCredentialsUsecase = new SetNodeCredentialsUsecase(repository);
-    this.setNodeLedStatusUsecase = new SetNodeLedStatusUsecase(repository);
-    this.setNodeLocationUsecase = new SetNodeLocationUsecase(repository);
-    this.setNodeWizardOffUsecase = new SetNodeWizardOffUsecase(repository);
-    this.updateMeshInfoUsecase = new UpdateMeshInfoUsecase(repository);
+  constructor(usecases: Usecases) {
+    this.addNodeUsecase = usecases.addNodeUsecase;
+    this.checkIfNodeAppliedCredentialsUsecase = usecases.checkIfNodeAppliedCredentialsUsecase;
+    this.checkIfNodeHasWpsConnectedUsecase = usecases.checkIfNodeHasWpsConnectedUsecase;
+    this.deleteNodeUsecase = usecases.deleteNodeUsecase;
+    this.fetchMeshInfoUsecase = usecases.fetchMeshInfoUsecase;
+    this.getNodeDeviceDetailsUsecase = usecases.getNodeDeviceDetailsUsecase;
+    this.getNodeLastFwUsecase = usecases.getNodeLastFwUsecase;
+    this.rebootNodeUsecase = usecases.rebootNodeUsecase;
+    this.sendNodeResetRequestUsecase = usecases.sendNodeResetRequestUsecase;
+    this.setNodeCredentialsUsecase = usecases.setNodeCredentialsUsecase;
+    this.setNodeLedStatusUsecase = usecases.setNodeLedStatusUsecase;
+    this.setNodeLocationUsecase = usecases.setNodeLocationUsecase;
+    this.setNodeWizardOffUsecase = usecases.setNodeWizardOffUsecase;
+    this.updateMeshInfoUsecase = usecases.updateMeshInfoUsecase;
+  }
+
+  /** Every use case over the one repository (tests and set-ups without providers). */
+  static over(repository: MeshRepository): MeshInteractors {
+    return new MeshInteractors({
+      addNodeUsecase: new AddNodeUsecase(repository),
+      checkIfNodeAppliedCredentialsUsecase: new CheckIfNodeAppliedCredentialsUsecase(repository),
+      checkIfNodeHasWpsConnectedUsecase: new CheckIfNodeHasWpsConnectedUsecase(repository),
+      deleteNodeUsecase: new DeleteNodeUsecase(repository),
+      fetchMeshInfoUsecase: new FetchMeshInfoUsecase(repository),
+      getNodeDeviceDetailsUsecase: new GetNodeDeviceDetailsUsecase(repository),
+      getNodeLastFwUsecase: new GetNodeLastFwUsecase(repository),
+      rebootNodeUsecase: new RebootNodeUsecase(repository),
+      sendNodeResetRequestUsecase: new SendNodeResetRequestUsecase(repository),
+      setNodeCredentialsUsecase: new SetNodeCredentialsUsecase(repository),
+      setNodeLedStatusUsecase: new SetNodeLedStatusUsecase(repository),
+      setNodeLocationUsecase: new SetNodeLocationUsecase(repository),
+      setNodeWizardOffUsecase: new SetNodeWizardOffUsecase(repository),
+      updateMeshInfoUsecase: new UpdateMeshInfoUsecase(repository),
+    });
   }
 }
