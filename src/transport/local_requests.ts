@@ -24,6 +24,7 @@ import {
   TransportExceptionType,
   TransportResponse,
   type ResponseOrException,
+  type TransportHttpResponse,
 } from './transport_response';
 
 /** Where requests go while no router is selected. */
@@ -113,19 +114,31 @@ async function prepared(json: JsonMap, prepare?: Prepare): Promise<JsonMap> {
   return prepare === undefined ? json : prepare({ ...json });
 }
 
-/** One entity from a reply text, on either route; the exception is passed on. */
+/**
+ * One entity from a reply text, on either route; the exception is passed on, and so is the HTTP
+ * reply when there is one (a status outside the kinds' table comes with no exception).
+ */
 export async function decodeSingleReply<T>(
-  reply: { text: string | undefined; exception: TransportException | undefined; body?: string },
+  reply: {
+    text: string | undefined;
+    exception: TransportException | undefined;
+    body?: string;
+    httpResponse?: TransportHttpResponse;
+  },
   read: Reader<T>,
   prepare?: Prepare,
 ): Promise<TransportResponse<T>> {
-  const { text, exception, body } = reply;
+  const { text, exception, body, httpResponse } = reply;
   try {
     const json = decodeSingleJson(text, (object) => object);
     const value = json === undefined ? undefined : read(await prepared(json, prepare));
-    return new TransportResponse({ response: value, body, exception });
+    return new TransportResponse({ response: value, body, exception, httpResponse });
   } catch (error) {
-    return new TransportResponse<T>({ body, exception: decodeFailure(exception, error) });
+    return new TransportResponse<T>({
+      body,
+      httpResponse,
+      exception: decodeFailure(exception, error),
+    });
   }
 }
 
@@ -170,7 +183,11 @@ export async function readSingle<T>(
   const result = await localGet(path, options.id, options.timeout);
   const text = result.response?.body;
   const body = options.keepBody && text !== undefined ? text : undefined;
-  return decodeSingleReply({ text, exception: result.exception, body }, read, options.prepare);
+  return decodeSingleReply(
+    { text, exception: result.exception, body, httpResponse: result.response },
+    read,
+    options.prepare,
+  );
 }
 
 export async function readList<T>(

@@ -4,6 +4,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import { f, record } from '../../../entity/codec';
 import type { ApiManager } from '../../../transport/api_manager';
+import { isSuccessStatus } from '../../../transport/transport_response';
 import { LedControl, LedControlRepository } from '../domain/led_control_domain';
 
 /** What the router holds or was given: {"leds": bool}. */
@@ -28,14 +29,18 @@ export class LedControlDatasourceImpl extends LedControlDatasource {
   }
 
   /**
-   * Any transport error is a failure, whether or not its kind is known: a router that did not
-   * answer has not said that its LEDs are off. A reply without the flag means off.
+   * Any failed read is a failure, whether or not its kind is known (an error status outside the
+   * kinds' table comes with no exception): a router that did not answer has not said that its
+   * LEDs are off. A reply without the flag means off.
    */
   async fetchLedStatus(): Promise<Result<LedControlModel, ServerException>> {
     try {
       const transport = await this.apiManager.api;
       const reply = await transport.getRouterDevice();
-      if (reply.exception !== undefined) return new ResultError(new ServerException());
+      const status = reply.httpResponse?.status;
+      if (reply.exception !== undefined || (status !== undefined && !isSuccessStatus(status))) {
+        return new ResultError(new ServerException());
+      }
       return new Success(new LedControlModel({ leds: reply.response?.leds ?? false }));
     } catch {
       return new ResultError(new ServerException());
