@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
@@ -18,6 +18,19 @@ type WithHooks = { kestraTestHooks: BrowserTestHooks };
 /** Leaves the page on top of the home's navigator. */
 function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
+}
+
+/** A finger's tap on the middle of the element, which must be inside the viewport. */
+async function fingerTap(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  const viewport = target.page().viewportSize()!;
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  if (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height) {
+    throw new Error(`${target} is outside the viewport at (${x}, ${y})`);
+  }
+  await target.page().touchscreen.tap(x, y);
 }
 
 describe('the dashboard, the settings menu and the tools against the demo router', () => {
@@ -112,6 +125,43 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await back(page);
     await page.getByTestId('ToolsTab').waitFor({ state: 'detached' });
   });
+
+  it('switches the router’s LEDs from the system page, the router following the switch', async () => {
+    const page = phone.page;
+    await page.getByRole('tab', { name: texts.label_settings! }).click();
+    await fingerTap(page.getByTestId('settings-entry-system'));
+    await waitForSettledPage(page, 'SystemTab');
+    await fingerTap(page.getByTestId('SystemTab').getByTestId('settings-entry-led'));
+    const leds = page.getByTestId('LedControlScreen');
+    const toggle = leds.getByRole('switch');
+    await toggle.waitFor();
+    await waitForSettledPage(page, 'LedControlScreen');
+    const device = () => demo.router.state.resources.device as { leds: boolean };
+    expect(device().leds).toBe(true);
+    expect(await toggle.isChecked()).toBe(true);
+    const applied = demo.router.state.actions.filter((code) => code === 5).length;
+
+    await fingerTap(toggle);
+    await page.getByText('Salvando configurações').waitFor();
+    await saveScreenshot(page, 'led_control_saving');
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    expect(device().leds).toBe(false);
+    expect(await toggle.isChecked()).toBe(false);
+    await waitForSettledPage(page, 'LedControlScreen');
+    await saveScreenshot(page, 'led_control');
+    await page.getByText('Configuração salva com sucesso').waitFor({ state: 'detached' });
+
+    // The row's title switches them as the switch does.
+    await fingerTap(leds.getByText('Habilitar LEDs'));
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    expect(device().leds).toBe(true);
+    expect(demo.router.state.actions.filter((code) => code === 5).length).toBe(applied + 2);
+    await back(page);
+    await leds.waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByTestId('SystemTab').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 
   it('scans the networks around the router and draws them per band', async () => {
     const page = phone.page;
