@@ -56,9 +56,7 @@ export function LedControlScreen(): ReactElement {
           </View>
           {readFailed ? (
             <View style={{ paddingHorizontal: wp(7), paddingTop: hp(2), gap: hp(2) }}>
-              <Text style={[CorvaneTextStyles.labelRegularStyle, styles.error]}>
-                {state.error}
-              </Text>
+              <Text style={[CorvaneTextStyles.labelRegularStyle, styles.error]}>{state.error}</Text>
               <CrvButton.filled
                 text={TranslationUtil.buttonTryAgain}
                 onPressed={() => bloc.add(new LedControlEventFetchLedStatus())}
