@@ -15,24 +15,8 @@ import {
   EasymeshNodeDeviceDetailsMapper,
   EasymeshNodeDeviceDetailsMapperType,
 } from './data/mapper/easymesh_mapper';
-import { MeshInteractors } from './domain/mesh_interactors';
+import { MESH_USECASES, MeshInteractors, meshUsecasesBy } from './domain/mesh_interactors';
 import { MeshRepository } from './domain/mesh_repository';
-import {
-  AddNodeUsecase,
-  CheckIfNodeAppliedCredentialsUsecase,
-  CheckIfNodeHasWpsConnectedUsecase,
-  DeleteNodeUsecase,
-  FetchMeshInfoUsecase,
-  GetNodeDeviceDetailsUsecase,
-  GetNodeLastFwUsecase,
-  RebootNodeUsecase,
-  SendNodeResetRequestUsecase,
-  SetNodeCredentialsUsecase,
-  SetNodeLedStatusUsecase,
-  SetNodeLocationUsecase,
-  SetNodeWizardOffUsecase,
-  UpdateMeshInfoUsecase,
-} from './domain/mesh_usecases';
 import { EasymeshBloc } from './presentation/bloc/easymesh_bloc';
 
 const otherDependencies = (): ProviderEntry[] => [
@@ -67,47 +51,14 @@ const repositories = (): ProviderEntry[] => [
   ),
 ];
 
-/** The use cases in the order the list gives them; each over the one repository. */
-const USECASES = [
-  AddNodeUsecase,
-  CheckIfNodeHasWpsConnectedUsecase,
-  CheckIfNodeAppliedCredentialsUsecase,
-  DeleteNodeUsecase,
-  FetchMeshInfoUsecase,
-  GetNodeDeviceDetailsUsecase,
-  GetNodeLastFwUsecase,
-  RebootNodeUsecase,
-  SendNodeResetRequestUsecase,
-  SetNodeCredentialsUsecase,
-  SetNodeLedStatusUsecase,
-  SetNodeLocationUsecase,
-  SetNodeWizardOffUsecase,
-  UpdateMeshInfoUsecase,
-] as const;
-
+/** The fourteen use cases over the one repository, then their holder made from them. */
 const usecases = (): ProviderEntry[] => [
-  ...USECASES.map((usecase) =>
+  ...Object.values(MESH_USECASES).map((usecase) =>
     repositoryProvider<unknown>(usecase, (get) => new usecase(get(MeshRepository))),
   ),
   repositoryProvider(
     MeshInteractors,
-    (get) =>
-      new MeshInteractors({
-        addNodeUsecase: get(AddNodeUsecase),
-        checkIfNodeAppliedCredentialsUsecase: get(CheckIfNodeAppliedCredentialsUsecase),
-        checkIfNodeHasWpsConnectedUsecase: get(CheckIfNodeHasWpsConnectedUsecase),
-        deleteNodeUsecase: get(DeleteNodeUsecase),
-        fetchMeshInfoUsecase: get(FetchMeshInfoUsecase),
-        getNodeDeviceDetailsUsecase: get(GetNodeDeviceDetailsUsecase),
-        getNodeLastFwUsecase: get(GetNodeLastFwUsecase),
-        rebootNodeUsecase: get(RebootNodeUsecase),
-        sendNodeResetRequestUsecase: get(SendNodeResetRequestUsecase),
-        setNodeCredentialsUsecase: get(SetNodeCredentialsUsecase),
-        setNodeLedStatusUsecase: get(SetNodeLedStatusUsecase),
-        setNodeLocationUsecase: get(SetNodeLocationUsecase),
-        setNodeWizardOffUsecase: get(SetNodeWizardOffUsecase),
-        updateMeshInfoUsecase: get(UpdateMeshInfoUsecase),
-      }),
+    (get) => new MeshInteractors(meshUsecasesBy((type) => get(type))),
   ),
 ];
 

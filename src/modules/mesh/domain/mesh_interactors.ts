@@ -17,9 +17,40 @@ import {
   UpdateMeshInfoUsecase,
 } from './mesh_usecases';
 
-type Usecases = Pick<MeshInteractors, keyof MeshInteractors>;
+/** The use cases by member name, in the order the module's provider list makes them. */
+export const MESH_USECASES = {
+  addNodeUsecase: AddNodeUsecase,
+  checkIfNodeHasWpsConnectedUsecase: CheckIfNodeHasWpsConnectedUsecase,
+  checkIfNodeAppliedCredentialsUsecase: CheckIfNodeAppliedCredentialsUsecase,
+  deleteNodeUsecase: DeleteNodeUsecase,
+  fetchMeshInfoUsecase: FetchMeshInfoUsecase,
+  getNodeDeviceDetailsUsecase: GetNodeDeviceDetailsUsecase,
+  getNodeLastFwUsecase: GetNodeLastFwUsecase,
+  rebootNodeUsecase: RebootNodeUsecase,
+  sendNodeResetRequestUsecase: SendNodeResetRequestUsecase,
+  setNodeCredentialsUsecase: SetNodeCredentialsUsecase,
+  setNodeLedStatusUsecase: SetNodeLedStatusUsecase,
+  setNodeLocationUsecase: SetNodeLocationUsecase,
+  setNodeWizardOffUsecase: SetNodeWizardOffUsecase,
+  updateMeshInfoUsecase: UpdateMeshInfoUsecase,
+} as const;
 
-export class MeshInteractors {
+type MeshUsecases = {
+  readonly [K in keyof typeof MESH_USECASES]: InstanceType<(typeof MESH_USECASES)[K]>;
+};
+
+/** The use case of each member, made by `make`. */
+export function meshUsecasesBy(
+  make: <T>(type: new (repository: MeshRepository) => T) => T,
+): MeshUsecases {
+  const made: Record<string, unknown> = {};
+  for (const [name, type] of Object.entries(MESH_USECASES)) {
+    made[name] = make(type as new (repository: MeshRepository) => unknown);
+  }
+  return made as MeshUsecases;
+}
+
+export class MeshInteractors implements MeshUsecases {
   readonly addNodeUsecase: AddNodeUsecase;
   readonly checkIfNodeAppliedCredentialsUsecase: CheckIfNodeAppliedCredentialsUsecase;
   readonly checkIfNodeHasWpsConnectedUsecase: CheckIfNodeHasWpsConnectedUsecase;
@@ -35,7 +66,7 @@ export class MeshInteractors {
   readonly setNodeWizardOffUsecase: SetNodeWizardOffUsecase;
   readonly updateMeshInfoUsecase: UpdateMeshInfoUsecase;
 
-  constructor(usecases: Usecases) {
+  constructor(usecases: MeshUsecases) {
     this.addNodeUsecase = usecases.addNodeUsecase;
     this.checkIfNodeAppliedCredentialsUsecase = usecases.checkIfNodeAppliedCredentialsUsecase;
     this.checkIfNodeHasWpsConnectedUsecase = usecases.checkIfNodeHasWpsConnectedUsecase;
@@ -54,21 +85,6 @@ export class MeshInteractors {
 
   /** Every use case over the one repository (tests and set-ups without providers). */
   static over(repository: MeshRepository): MeshInteractors {
-    return new MeshInteractors({
-      addNodeUsecase: new AddNodeUsecase(repository),
-      checkIfNodeAppliedCredentialsUsecase: new CheckIfNodeAppliedCredentialsUsecase(repository),
-      checkIfNodeHasWpsConnectedUsecase: new CheckIfNodeHasWpsConnectedUsecase(repository),
-      deleteNodeUsecase: new DeleteNodeUsecase(repository),
-      fetchMeshInfoUsecase: new FetchMeshInfoUsecase(repository),
-      getNodeDeviceDetailsUsecase: new GetNodeDeviceDetailsUsecase(repository),
-      getNodeLastFwUsecase: new GetNodeLastFwUsecase(repository),
-      rebootNodeUsecase: new RebootNodeUsecase(repository),
-      sendNodeResetRequestUsecase: new SendNodeResetRequestUsecase(repository),
-      setNodeCredentialsUsecase: new SetNodeCredentialsUsecase(repository),
-      setNodeLedStatusUsecase: new SetNodeLedStatusUsecase(repository),
-      setNodeLocationUsecase: new SetNodeLocationUsecase(repository),
-      setNodeWizardOffUsecase: new SetNodeWizardOffUsecase(repository),
-      updateMeshInfoUsecase: new UpdateMeshInfoUsecase(repository),
-    });
+    return new MeshInteractors(meshUsecasesBy((type) => new type(repository)));
   }
 }

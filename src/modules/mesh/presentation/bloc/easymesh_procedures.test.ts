@@ -198,9 +198,9 @@ describe('removing a node', () => {
     expect(mesh.bloc.state.deletedSuccessfully).toBe(true);
   });
 
-  it('stops at a reset the node did not take, and deletes nothing', async () => {
+  it('stops at a reset the node refused, and deletes nothing', async () => {
     const node = await listed();
-    mesh.router.fault({ path: 'http_request', status: 502, times: 3 });
+    mesh.nodes[0]!.fault({ method: 'POST', path: 'action', status: 500 });
     await mesh.run(removal(node));
     expect(mesh.bloc.state).toMatchObject({
       isLoading: false,
