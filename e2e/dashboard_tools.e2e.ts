@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
@@ -28,17 +28,20 @@ function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
 }
 
-/** A finger's tap on the middle of the element, which must be inside the viewport. */
-async function fingerTap(target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  const viewport = target.page().viewportSize()!;
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  if (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height) {
-    throw new Error(`${target} is outside the viewport at (${x}, ${y})`);
-  }
-  await target.page().touchscreen.tap(x, y);
+/** Waits until the banner with `text` has slid fully into the viewport. */
+async function bannerInView(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const banner = document.querySelector('[data-testid="saving-banner"]');
+      const card = [...(banner?.querySelectorAll('div') ?? [])].find(
+        (element) => element.textContent === wanted,
+      );
+      const box = card?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
+    },
+    text,
+    { polling: 'raf' },
+  );
 }
 
 describe('the dashboard, the settings menu and the tools against the demo router', () => {
@@ -137,10 +140,10 @@ describe('the dashboard, the settings menu and the tools against the demo router
 
   it('switches the router’s LEDs from the system page, the router following the switch', async () => {
     const page = phone.page;
-    await page.getByRole('tab', { name: texts.label_settings! }).click();
-    await fingerTap(page.getByTestId('settings-entry-system'));
+    await tap(page.getByRole('tab', { name: texts.label_settings! }));
+    await tap(page.getByTestId('settings-entry-system'));
     await waitForSettledPage(page, 'SystemTab');
-    await fingerTap(page.getByTestId('SystemTab').getByTestId('settings-entry-led'));
+    await tap(page.getByTestId('SystemTab').getByTestId('settings-entry-led'));
     const leds = page.getByTestId('LedControlScreen');
     const toggle = leds.getByRole('switch');
     await toggle.waitFor();
@@ -150,18 +153,17 @@ describe('the dashboard, the settings menu and the tools against the demo router
     expect(await toggle.isChecked()).toBe(true);
     const applied = demo.router.state.actions.filter((code) => code === 5).length;
 
-    await fingerTap(toggle);
+    await tap(toggle);
     await page.getByText('Salvando configurações').waitFor();
-    await saveScreenshot(page, 'led_control_saving');
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     expect(device().leds).toBe(false);
     expect(await toggle.isChecked()).toBe(false);
-    await waitForSettledPage(page, 'LedControlScreen');
+    await bannerInView(page, 'Configuração salva com sucesso');
     await saveScreenshot(page, 'led_control');
     await page.getByText('Configuração salva com sucesso').waitFor({ state: 'detached' });
 
     // The row's title switches them as the switch does.
-    await fingerTap(leds.getByText('Habilitar LEDs'));
+    await tap(leds.getByText('Habilitar LEDs'));
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     expect(device().leds).toBe(true);
     expect(demo.router.state.actions.filter((code) => code === 5).length).toBe(applied + 2);
