@@ -1,7 +1,6 @@
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import {
-  CurrentRouterParams,
   DiscoveredRoutersList,
   session,
   type FwApiEntity,
@@ -11,7 +10,7 @@ import {
 import { DiscoverRepository } from '../domain/discover_repository';
 import type { DiscoverLocalDataSource } from './discover_local_data_source';
 import type { DistaraOpenApiDataSource } from './distara_open_api_data_source';
-import type { CarouselPageModel } from './models/carousel_page_model';
+import type { CarouselPageModel } from '../domain/carousel_page_model';
 import type { WelcomeDataSource } from './welcome_data_source';
 
 export class DiscoverRepositoryImpl extends DiscoverRepository {
@@ -58,9 +57,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     // Every model text maps to a model type (unknown ones to the default), so the address decides.
     const router = this.listed().find((entry) => entry.ip === ip);
     if (router === undefined) return left(new ServerFailure(''));
-    if (this.records.currentRouter.get()?.router !== router) {
-      this.records.currentRouter.set(new CurrentRouterParams(router));
-    }
+    if (this.records.currentRouter.get()?.router !== router) this.records.selectRouter(router);
     return right(router);
   }
 
