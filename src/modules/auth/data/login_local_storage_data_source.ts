@@ -7,6 +7,7 @@ import { Mutex } from 'async-mutex';
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import { LocalLoginParams, session } from '../../../session';
+import { sameRouterAddress } from '../../../transport/router_port';
 import { UseInternalStorage } from './use_internal_storage';
 
 export const DEVICE_NOT_REGISTERED = 'Dispositivo não registrado no app';
@@ -91,7 +92,7 @@ export class LoginLocalStorageDataSourceImpl extends LoginLocalStorageDataSource
       }
       // Another host on the network can answer the probe with the router's MAC address: the
       // login goes only to the address it was saved for.
-      return found !== undefined && found.ip === router?.ip
+      return found !== undefined && router !== undefined && sameRouterAddress(found.ip, router.ip)
         ? right(found)
         : left(new ServerFailure(DEVICE_NOT_REGISTERED));
     });
@@ -149,6 +150,11 @@ export class LoginLocalStorageDataSourceImpl extends LoginLocalStorageDataSource
 /** The saved credentials as the app itself keeps them (the sign-in module's providers do the same). */
 export function savedCredentials(): LoginLocalStorageDataSource {
   return new LoginLocalStorageDataSourceImpl(new UseInternalStorage());
+}
+
+/** The saved login of a router the app moved follows it to its new address. */
+export function followWithSavedLogin(routerId: string, newIp: string): Promise<unknown> {
+  return savedCredentials().moveRouter(routerId, newIp);
 }
 
 function parseList(text: string | undefined): unknown[] {
