@@ -52,6 +52,8 @@ async function main() {
     cloudPort,
     bridgePort,
     discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+    // The app is served on 127.0.0.1; a browser may name it localhost.
+    webOrigins: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`],
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);

@@ -26,6 +26,8 @@ export interface DemoOptions {
   nodeAddresses?: readonly string[];
   /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
   firmwareStepMs?: number;
+  /** The origins the app is served from: only their pages may use the UDP bridge. */
+  webOrigins?: readonly string[];
 }
 
 // The app polls an update's progress every 10 s: one step per poll shows every step.
@@ -115,6 +117,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port: options.bridgePort,
     group: DISCOVERY_GROUP,
     members: () => routers.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),
+    origins: options.webOrigins ?? [],
   });
   return {
     router,
