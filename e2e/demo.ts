@@ -1,4 +1,10 @@
-import { DEMO_CLOUD_ADDRESS, startDemo, type DemoHandle, type DemoOptions } from '../stand_in/demo';
+import {
+  DEMO_CLOUD_ADDRESS,
+  demoWebOrigins,
+  startDemo,
+  type DemoHandle,
+  type DemoOptions,
+} from '../stand_in/demo';
 import { appUrl, demoPorts } from './web_app';
 
 /**
@@ -11,7 +17,7 @@ export function startDemoStandIns(
 ): Promise<DemoHandle> {
   return startDemo({
     cloudAddress: DEMO_CLOUD_ADDRESS,
-    webOrigins: [new URL(appUrl()).origin],
+    webOrigins: demoWebOrigins(Number(new URL(appUrl()).port)),
     ...options,
     ...demoPorts(),
   });

@@ -61,6 +61,11 @@ export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
+/** The origins of the app served on `webPort` (on 127.0.0.1, which a browser may call localhost). */
+export function demoWebOrigins(webPort: number): string[] {
+  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+}
+
 /** The stand-in router's records with its LAN (and every address in it) on 192.168.10.0/24. */
 function secondRouterFixture(): RouterFixture {
   return JSON.parse(

@@ -1,10 +1,13 @@
 import { probeDatagram } from '../../src/modules/discovery/data/probe_datagram';
 import { createBridgeUdpSocket } from '../../src/platform/udp/implementation.web';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../router/discovery_responder';
+import { demoWebOrigins } from '../demo';
 import { startUdpBridge, type UdpBridge } from './udp_bridge';
 
 const GROUP = { address: '233.89.188.1', port: 10012 };
-const APP_ORIGIN = 'http://127.0.0.1:19006';
+// The app as `npm start` and the browser tests serve it.
+const APP_ORIGINS = demoWebOrigins(19006);
+const APP_ORIGIN = APP_ORIGINS[0]!;
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -27,7 +30,7 @@ describe('the UDP bridge of the browser build', () => {
     bridge = await startUdpBridge({
       group: GROUP,
       members: () => responders,
-      origins: [APP_ORIGIN],
+      origins: APP_ORIGINS,
     });
   });
 
@@ -81,11 +84,11 @@ describe('the UDP bridge of the browser build', () => {
     expect(bridge.relayed.length).toBe(before);
   });
 
-  it('lets only the page of the app read its answers', async () => {
+  it.each(APP_ORIGINS)('lets the app served at %s read its answers', async (origin) => {
     const member = responders[0]!;
-    const reply = await post(datagram(member.address, member.port), APP_ORIGIN);
+    const reply = await post(datagram(member.address, member.port), origin);
     expect(reply.status).toBe(200);
-    expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
     await reply.body?.cancel();
     expect(bridge.relayed.at(-1)).toEqual({ address: member.address, port: member.port });
   });
