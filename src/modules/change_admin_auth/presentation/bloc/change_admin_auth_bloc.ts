@@ -53,9 +53,7 @@ export class ChangeAdminAuthBloc extends BaseTransportCubit<ChangeAdminAuthState
     if (options.apply ?? true) await this.applyChanges().catch(() => undefined);
     // A change the router did not take is a failure even when its reply names no error.
     const exception = accepted ? reply.exception : (reply.exception ?? new TransportException());
-    this.emit(
-      new ChangeAdminAuthState({ sending: false, success: accepted, notSaved, exception }),
-    );
+    this.emit(new ChangeAdminAuthState({ sending: false, success: accepted, notSaved, exception }));
     return exception;
   }
 
