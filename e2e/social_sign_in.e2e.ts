@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
 import type { DemoHandle } from '../stand_in/demo';
@@ -58,7 +58,7 @@ describe('signing in with the cloud account', () => {
     const sessionsAtThatAddress = () =>
       other.requests.filter((request) => request.path === '/api/v1/session').length;
     const before = sessionsAtThatAddress();
-    await tile.click();
+    await tap(tile);
     await page.getByTestId('NewHomeScreen').waitFor();
     // No probe reply came from that address with the router's MAC address: its login goes
     // nowhere, and the router is reached through the cloud, as one that does not answer there.
