@@ -53,6 +53,7 @@ async function main() {
     bridgePort,
     discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
     webOrigins: demoWebOrigins(webPort),
+    freshRouterCredential: buildEnv.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL,
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);
