@@ -7,9 +7,7 @@ import { RouterOpModeInteractors } from '../domain/router_op_mode_interactors';
 import { RouterOpModeDi } from '../router_op_mode_di';
 
 export function opModeInteractors(apiManager: ApiManager): RouterOpModeInteractors {
-  return lookupFrom(
-    SharedDi.getRepositoryProviders(),
-    RouterOpModeDi.getRepositoryProviders(),
-    [repositoryProvider(ApiManager, () => apiManager)],
-  )(RouterOpModeInteractors);
+  return lookupFrom(SharedDi.getRepositoryProviders(), RouterOpModeDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => apiManager),
+  ])(RouterOpModeInteractors);
 }
