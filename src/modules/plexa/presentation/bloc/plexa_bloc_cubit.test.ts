@@ -3,46 +3,37 @@
  * nodes behind its tunnel, under fake time: the waits of minutes run in a moment, and each
  * state is stamped with the fake second it came at.
  */
-import { init } from '../../../../core/di/init';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import type { JsonObject } from '../../../../entity/codec';
 import { session } from '../../../../session';
-import { ApiManager } from '../../../../transport/api_manager';
 import {
   startFakeNetworkTime,
   type FakeNetworkTime,
 } from '../../../../transport/testing/fake_network_time';
-import { startRouter, type RouterHandle } from '../../../../../stand_in/router';
 import { removeMeshNode } from '../../../../../stand_in/router/mesh_network';
+import { nodeLanIp, nodeMac, routerLines, tunnelLines } from '../../../mesh/testing/mesh_stand_ins';
 import {
-  nodeLanIp,
-  nodeMac,
-  routerLines,
-  startMeshStandIns,
-  stopMeshStandIns,
-  tunnelLines,
-  type MeshStandIns,
-} from '../../../mesh/testing/mesh_stand_ins';
+  JOINING_NODE,
+  startPlexaStandIns,
+  type PlexaStandIns,
+} from '../../testing/plexa_stand_ins';
 import type { PlexaNeighbor } from '../../domain/entity/plexa_entity';
 import { AddNodeSteps, PlexaBlocCubit, PlexaMessages } from './plexa_bloc_cubit';
 import type { PlexaState } from './plexa_state';
 
 jest.setTimeout(60_000);
 
-let mesh: MeshStandIns;
+let mesh: PlexaStandIns;
 let time: FakeNetworkTime;
 let cubit: PlexaBlocCubit;
 let seen: { state: PlexaState; second: number }[];
 let started: number;
-const extraNodes: RouterHandle[] = [];
 
 beforeEach(async () => {
-  mesh = await startMeshStandIns({
+  mesh = await startPlexaStandIns({
     mainAddress: '127.0.38.1',
     nodeAddresses: ['127.0.38.2', '127.0.38.3'],
   });
-  ApiManager.setInstance(mesh.manager);
-  await init();
   time = startFakeNetworkTime(() => false);
   cubit = new PlexaBlocCubit();
   started = Date.now();
@@ -55,9 +46,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await cubit.close();
   time.stop();
-  ApiManager.setInstance(undefined);
-  await Promise.all(extraNodes.splice(0).map((node) => node.stop()));
-  await stopMeshStandIns(mesh);
+  await mesh.stop();
 });
 
 /** Runs an operation to its end under fake time; gives the fake seconds it took. */
@@ -79,27 +68,13 @@ const trail = () =>
 const secondsOf = (kind: string) =>
   seen.filter(({ state }) => state.kind === kind).map(({ second }) => second);
 
-const tree = () => mesh.router.state.resources.easymesh as JsonObject & { neighbors: JsonObject[] };
+const tree = () => mesh.tree();
 const listedMacs = () => tree().neighbors.map((node) => node.mac);
 
 /** The nodes as the node list gives them, controller first. */
 async function listedNodes(): Promise<PlexaNeighbor[]> {
   const nodes = await time.timed(cubit['use'].fetchPlexaNeighbors.call(), 10_000);
   return (nodes[0] as { value: PlexaNeighbor[] }).value;
-}
-
-/** A stand-in node that joins the mesh `delayMs` after the next WPS push. */
-async function armJoin(delayMs: number): Promise<RouterHandle> {
-  const node = await startRouter({
-    address: '127.0.38.4',
-    port: mesh.router.port,
-    mac: '02:00:00:00:00:09',
-    alias: 'Novo',
-    scrambled: false,
-  });
-  extraNodes.push(node);
-  mesh.router.mesh.joinOnWps(node, { lanIp: '192.168.0.9', delayMs });
-  return node;
 }
 
 describe('the node list', () => {
@@ -125,7 +100,7 @@ describe('adding a node', () => {
   const steps = (...texts: string[]) => texts.map((text) => `SucessStepPlexaState: ${text}`);
 
   it('pushes WPS, finds the node that joined and gives it the room name', async () => {
-    await armJoin(20_000);
+    await mesh.armJoin('127.0.38.4', 20_000);
     const took = await run(cubit.addNewNode('Varanda'));
     expect(trail()).toEqual([
       ...steps(
@@ -143,7 +118,7 @@ describe('adding a node', () => {
     expect(secondsOf('SucessStepPlexaState')).toEqual([0, 5, 10, 40, 40]);
     expect(took).toBe(40);
     expect(mesh.router.state.actions).toEqual([3, 3]);
-    expect(tree().neighbors.at(-1)).toMatchObject({ mac: '02:00:00:00:00:09', name: 'Varanda' });
+    expect(tree().neighbors.at(-1)).toMatchObject({ mac: JOINING_NODE.mac, name: 'Varanda' });
   });
 
   it('ends without a node when the count never moves', async () => {
