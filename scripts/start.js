@@ -52,6 +52,7 @@ async function main() {
     cloudPort,
     bridgePort,
     discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+    freshRouterCredential: buildEnv.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL,
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);
@@ -62,8 +63,10 @@ async function main() {
   );
 
   const outputDir = path.join(root, 'dist');
+  // The export lists every file it writes: a newcomer needs only the lines below.
+  const logFile = path.join(root, '.tmp', 'npm_start_web_build.log');
   try {
-    await exportWeb({ outputDir, env: buildEnv });
+    await exportWeb({ outputDir, env: buildEnv, logFile });
   } catch (error) {
     return stop(1, `The web build failed: ${reason(error)}`);
   }
