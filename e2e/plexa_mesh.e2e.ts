@@ -6,7 +6,14 @@ import type { Locator } from 'playwright-core';
 import type { DemoHandle } from '../stand_in/demo';
 import { startRouter, type RouterHandle } from '../stand_in/router';
 import type { JsonObject } from '../stand_in/router/router_state';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  tap,
+  typeInto,
+  waitForSettledPage,
+  type PhoneBrowser,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 import { demoPorts } from './web_app';
@@ -16,32 +23,6 @@ const texts = JSON.parse(
 ) as Record<string, string>;
 
 const JOINING = { address: '127.168.0.4', lanIp: '192.168.0.4', mac: '00:11:22:33:44:69' };
-
-/** Taps the middle of `target` with a finger, once it is on the screen and holds still. */
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor({ state: 'visible' });
-  let box = await target.boundingBox();
-  for (let turn = 0; turn < 50; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    const next = await target.boundingBox();
-    if (box !== null && next !== null && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  if (box === null) throw new Error(`${target} has no box`);
-  const viewport = target.page().viewportSize()!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height) {
-    throw new Error(`${target} is outside the viewport at (${x}, ${y})`);
-  }
-  await target.page().touchscreen.tap(x, y);
-}
-
-/** Taps a text field and types `text` in place of what it holds, as the keyboard would. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await tap(field);
-  await field.press('Control+a');
-  await field.pressSequentially(text);
-}
 
 describe('the Plexa mesh against the demo router', () => {
   let demo: DemoHandle;
@@ -64,6 +45,14 @@ describe('the Plexa mesh against the demo router', () => {
   }
 
   const shown = (testID: string) => () => page().getByTestId(testID).isVisible();
+
+  /** Whether one page with that test id is left, resting at the top left corner. */
+  const settledAlone = (testID: string) =>
+    page().evaluate((id) => {
+      const pages = document.querySelectorAll(`[data-testid="${id}"]`);
+      const box = pages[0]?.getBoundingClientRect();
+      return pages.length === 1 && box !== undefined && Math.abs(box.x) + Math.abs(box.y) < 1;
+    }, testID);
 
   /** Waits until exactly one page with that test id is left (a replaced page slides away first). */
   async function onlyPage(testID: string): Promise<Locator> {
@@ -208,12 +197,12 @@ describe('the Plexa mesh against the demo router', () => {
     await page().getByTestId('plexa-busy').waitFor();
     await saveScreenshot(page(), 'plexa_on_off_busy');
     await runClockUntil(shown('plexa-enable'), 40_000);
-    await page().clock.resume();
     expect(tree().enabled).toBe(false);
     await saveScreenshot(page(), 'plexa_on_off_disabled');
     // With the mesh off the close action leads home, with nothing left beneath.
     await tap(page().getByTestId('PlexaDisabledScreen').getByTestId('app-bar-close'));
-    await waitForSettledPage(page(), 'NewHomeScreen');
+    await runClockUntil(() => settledAlone('NewHomeScreen'), 5000, 100);
+    await page().clock.resume();
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });
