@@ -175,6 +175,20 @@ const VirtualNetworksScreen = lazyPage(
   'VirtualNetworksScreen',
 );
 
+// Installation wizard and operation mode.
+const InstallWizardScreen = lazyPage(
+  () => import('./wizard/install_wizard_screen'),
+  'InstallWizardScreen',
+);
+const WizardTermsOfUse = lazyPage(
+  () => import('./wizard/steps/wizard_terms_of_use'),
+  'WizardTermsOfUse',
+);
+const RouterOpModeRoot = lazyPage(
+  () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
+  'RouterOpModeRoot',
+);
+
 // Router services.
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
@@ -374,9 +388,9 @@ export const Routes = {
   addingNodeResponseScreen: () => H('AddingNodeResponseScreen'),
 
   // Installation wizard and operation mode.
-  wizardScreen: () => V('InstallWizardScreen'),
-  wizardTermsOfUse: () => V('WizardTermsOfUse'),
-  routerOpModeScreen: () => V('RouterOpModeRoot'),
+  wizardScreen: () => V(<InstallWizardScreen />),
+  wizardTermsOfUse: () => V(<WizardTermsOfUse />),
+  routerOpModeScreen: () => V(<RouterOpModeRoot />),
 
   // Router services.
   firmwareCompatibilityScreen: (
