@@ -35,11 +35,13 @@ export class ScriptedWanLanBloc extends WanLanPPPoEBloc {
 
   override loadAll(): void {}
 
-  override async update(records: WanLanUpdate): Promise<void> {
+  override async update(records: WanLanUpdate): Promise<TransportException | undefined> {
     this.saves.push(records);
     this.emit(this.state.copyWith({ sendingWan: true, updateException: undefined }));
     await Promise.resolve();
-    this.emit(this.state.copyWith({ sendingWan: false, updateException: this.failure }));
+    const failure = this.failure;
+    this.emit(this.state.copyWith({ sendingWan: false, updateException: failure }));
+    return failure;
   }
 
   override async close(): Promise<void> {
