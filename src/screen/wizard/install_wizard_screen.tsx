@@ -20,7 +20,7 @@ import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc
 import { RouterOpModeDi } from '../../modules/router_op_mode/router_op_mode_di';
 import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
 import { DatabaseProvider } from '../../database/database_provider';
-import { type RouterEntity } from '../../session';
+import { session, type RouterEntity } from '../../session';
 import type { TransportException } from '../../transport/transport_response';
 import { SettingsAppBar } from '../../widget/app_bar/settings_app_bar';
 import { LoadingOverlay } from '../../widget/saving_banner/loading_overlay';
@@ -100,7 +100,7 @@ export function InstallWizardView(props: { exits?: WizardExits }): ReactElement 
   const state = useBlocState(wizard);
   const failure = useApplyFailure(wizard);
   useWifiWarning(wizard);
-  const router = wizard.apiManager.records.currentRouter.get()?.router;
+  const router = session.currentRouter.get()?.router;
 
   useEffect(() => {
     void conflictChecker.checkConflict();

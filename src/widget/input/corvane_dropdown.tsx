@@ -26,7 +26,7 @@ export function CorvaneDropdown<T>(props: {
   testID?: string;
 }): ReactElement {
   const [interacted, setInteracted] = useState(false);
-  const selected = props.items.find((item) => item.value === props.value);
+  const selected = props.items.find((item) => item.enabled !== false && item.value === props.value);
   const error =
     interacted && props.validator ? props.validator(props.value) || undefined : undefined;
 
