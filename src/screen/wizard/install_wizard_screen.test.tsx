@@ -16,7 +16,6 @@ import { AppNavigator } from '../app_navigator';
 import { InstallWizardPage } from './bloc/install_wizard_page';
 import { NOT_CONNECTED_TEXT } from './steps/wizard_welcome';
 import {
-  goToOperationMode,
   nextEnabled,
   openWizard,
   press,

@@ -51,10 +51,11 @@ export function WizardCreateWifi(): ReactElement {
   const isDualband = useBlocState(wifi, (state) => state.isDualband);
   const meshOn = useBlocState(wizard, (state) => state.newWifi.easyMesh);
   const { hp, wp } = useScreenSize();
-  // The page's copy; the wizard keeps what it holds at every change.
-  const working = useRef(wizard.state.newWifi);
+  // The page's copy, taken on entering; the wizard keeps what it holds at every change.
+  const [initial] = useState(() => wizard.state.newWifi);
+  const working = useRef(initial);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [password, setPassword] = useState(working.current.pass);
+  const [password, setPassword] = useState(initial.pass);
   const model = session.currentRouter.get()?.router.model ?? '';
 
   const updateWirelessNet = (changes: {
@@ -92,7 +93,7 @@ export function WizardCreateWifi(): ReactElement {
       <View style={{ height: hp(3) }} />
       <CorvaneInput
         label={TranslationUtil.fieldWifiName}
-        initialValue={working.current.ssid24ghz}
+        initialValue={initial.ssid24ghz}
         validator={(text) => commonValidator.validateSSID(text)}
         onChanged={(ssid24ghz) => updateWirelessNet({ ssid24ghz })}
         testID="wizard-wifi-name"
@@ -100,7 +101,7 @@ export function WizardCreateWifi(): ReactElement {
       <View style={styles.gap} />
       <CorvaneInput
         label={TranslationUtil.labelPassword}
-        initialValue={working.current.pass}
+        initialValue={initial.pass}
         maxLength={MAX_PASSWORD_LENGTH}
         obscureText={!passwordShown}
         validator={(text) => wifiValidator.validateNetworkPassword(text)}

@@ -29,7 +29,7 @@ const SAVED_SECONDS = 2;
 interface FormFlags {
   readonly valid: boolean;
   readonly changed: boolean;
-  /** "Salvar" has not been pressed yet on this visit. */
+  /** No write of this visit has been taken yet. */
   readonly firstSave: boolean;
 }
 
@@ -88,10 +88,11 @@ export function WizardInternetConfigWidget(): ReactElement {
     }));
 
   const save = async () => {
-    setFlags((current) => ({ ...current, firstSave: false }));
     const saved = (await form.current?.save({ apply: false })) ?? false;
-    // A page the user has left says nothing more; a refused write is on the banner.
+    // A page the user has left says nothing more; a refused write is on the banner and
+    // saved nothing, so the same values may be sent again.
     if (!saved || !mounted.current) return;
+    setFlags((current) => ({ ...current, firstSave: false }));
     showCrvSnackbar(SAVED_TEXT, {
       backgroundColor: CorvaneColors.brandColorPrimary.base,
       durationSeconds: SAVED_SECONDS,

@@ -253,15 +253,3 @@ export const nextEnabled = () =>
 export const previousText = () => screen.getByTestId('wizard-previous').props.accessibilityLabel;
 
 export const STRONG = 'Kestra#2024';
-
-/** Through the welcome, credentials and location pages to the operation mode. */
-export async function goToOperationMode(): Promise<void> {
-  await press('wizard-welcome-continue');
-  await type('wizard-username', 'dono');
-  await type('wizard-password', STRONG);
-  await type('wizard-confirmation', STRONG);
-  await fireEvent.press(screen.getByTestId('wizard-terms-check'));
-  await press('wizard-next');
-  await type('wizard-location', 'Sala');
-  await press('wizard-next');
-}

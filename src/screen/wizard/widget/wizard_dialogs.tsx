@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../core/corvane_text_styles';

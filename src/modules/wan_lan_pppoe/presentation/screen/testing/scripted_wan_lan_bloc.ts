@@ -35,6 +35,11 @@ export class ScriptedWanLanBloc extends WanLanPPPoEBloc {
 
   override loadAll(): void {}
 
+  /** A state the test wants the screen to see. */
+  show(state: WanLanPPPoEInfoState): void {
+    this.emit(state);
+  }
+
   override async update(records: WanLanUpdate): Promise<TransportException | undefined> {
     this.saves.push(records);
     this.emit(this.state.copyWith({ sendingWan: true, updateException: undefined }));
