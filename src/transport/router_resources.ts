@@ -64,6 +64,8 @@ export interface ReadableResource<T> extends RouterResource {
   readonly keepsReplyText?: boolean;
   /** A treatment of each object that only the local route applies. */
   readonly localTreatment?: Prepare;
+  /** A list entry of the wrong shape is left out, instead of failing the whole list. */
+  readonly skipUnreadable?: boolean;
 }
 
 export interface SingleResource<T> extends ReadableResource<T> {
@@ -110,8 +112,10 @@ export const routerResources = {
     rates: GLOBAL_RATES,
     keepsReplyText: true,
   }),
+  // One odd entry must not hide the other devices.
   connectedDevices: list('connected_device', (json) => ConnectedDevice.fromJson(json), {
     localTreatment: stampLastSeen,
+    skipUnreadable: true,
   }),
   device: single('device', (json) => RouterDeviceInfo.fromJson(json)),
   dhcpServer: single('dhcp_server', (json) => RouterDHCPServer.fromJson(json)),

@@ -92,11 +92,11 @@ export class LoginRepositoryImpl extends LoginRepository {
     }
   }
 
+  /** The save's own outcome: a login that was not saved is never reported as saved. */
   async storeCredentials(params: LocalLoginParams): Promise<Either<Failure, true>> {
     try {
       registerLoginParams(params);
-      await this.localStorage.saveCredentials(params);
-      return right(true as const);
+      return await this.localStorage.saveCredentials(params);
     } catch (error) {
       return left(new ServerFailure(errorText(error)));
     }
@@ -243,6 +243,8 @@ export class LoginRepositoryImpl extends LoginRepository {
       ...(keepSelectedRouter ? [] : [session.currentRouter]),
       session.myRouters,
       session.discoveredRouters,
+      // The next user may manage another router.
+      session.meshNodes,
     ];
     for (const record of records) record.clear();
   }

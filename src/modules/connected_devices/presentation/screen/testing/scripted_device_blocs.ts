@@ -13,14 +13,14 @@ import { FakeWorld } from '../../../../../transport/testing/fake_manager';
 import type { TransportException } from '../../../../../transport/transport_response';
 import { StringUtils } from '../../../../../util/string_utils';
 import { ConnectedDevicesInfoState } from '../../../../../widget/connected_devices/connected_devices_info_state';
-import { BandwidthControlBloc } from '../../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
-import { BandwidthControlState } from '../../../../bandwidth_control/presentation/bloc/bandwidth_control_state';
-import { ParentalScheduleBloc } from '../../../../parental_control/presentation/bloc/parental_schedule_bloc';
-import { ParentalScheduleState } from '../../../../parental_control/presentation/bloc/parental_schedule_state';
-import { blockFilterFor, QosFilterBloc } from '../../../../qos/presentation/bloc/qos_filter_bloc';
-import { QosFilterState } from '../../../../qos/presentation/bloc/qos_filter_state';
-import { QosRuleBloc } from '../../../../qos/presentation/bloc/qos_rule_bloc';
-import { QosRuleState } from '../../../../qos/presentation/bloc/qos_rule_state';
+import { BandwidthControlBloc } from '../../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { BandwidthControlState } from '../../../../../bloc/bandwidth_control/bandwidth_control_state';
+import { ParentalScheduleBloc } from '../../../../../bloc/parental_schedule/parental_schedule_bloc';
+import { ParentalScheduleState } from '../../../../../bloc/parental_schedule/parental_schedule_state';
+import { blockFilterFor, QosFilterBloc } from '../../../../../bloc/qos_filter/qos_filter_bloc';
+import { QosFilterState } from '../../../../../bloc/qos_filter/qos_filter_state';
+import { QosRuleBloc } from '../../../../../bloc/qos_rule/qos_rule_bloc';
+import { QosRuleState } from '../../../../../bloc/qos_rule/qos_rule_state';
 import { ConnectedDevicesBloc } from '../../bloc/connected_devices_bloc';
 
 const settle = () => Promise.resolve();
@@ -44,12 +44,16 @@ export class ScriptedDevicesBloc extends ConnectedDevicesBloc {
     this.emit(new ConnectedDevicesInfoState({ loading: false, ...fields }));
   }
 
-  override async updateDeviceHostname(device: ConnectedDevice): Promise<void> {
+  override async updateDeviceHostname(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
     this.renamed.push(device);
+    return true;
   }
 
-  override async updateDeviceIcon(device: ConnectedDevice): Promise<void> {
+  override async updateDeviceIcon(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
     this.iconsSaved.push(device);
+    return true;
   }
 }
 
