@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import type { Lookup } from '../../core/bloc';
 import type { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { FetchRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
-import { WanLanPPPoEBloc } from '../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import type { RouterEntity } from '../../session';
 import { InstallWizardPage } from './bloc/install_wizard_page';
 import type { WizardBloc } from './bloc/wizard_bloc';

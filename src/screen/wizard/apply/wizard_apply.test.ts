@@ -20,7 +20,7 @@ import { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
 import { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
 import { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
-import { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
 import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import { identity } from '../../../platform/identity';

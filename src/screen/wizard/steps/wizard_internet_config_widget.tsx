@@ -6,8 +6,8 @@ import { CorvaneTextStyles } from '../../../core/corvane_text_styles';
 import { CorvaneColors } from '../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../design_system/screen_size';
-import { WanLanPPPoEBloc } from '../../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
-import type { WanLanPPPoEInfoState } from '../../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_state';
+import { WanLanPPPoEBloc } from '../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import type { WanLanPPPoEInfoState } from '../../../bloc/wan_lan_pppoe/wan_lan_pppoe_state';
 import {
   WanEditWidgets,
   type WanEditWidgetsState,

@@ -16,7 +16,7 @@ import type { RouterSurveyInfo } from '../../../modules/shared/domain/shared_ent
 import { PassPhraseVisibilityButton } from '../../../modules/wifi/presentation/widget/pass_phrase_visibility_button';
 import { CrvAssets } from '../../../shared/crv_assets';
 import { TranslationUtil } from '../../../translation/translation_util';
-import { RssiUtil } from '../../../util/rssi_util';
+import { RssiUtil } from '../../../shared/rssi_util';
 import { fieldRange } from '../../../validator/common_validator';
 import { CrvCircularProgressIndicator } from '../../../widget/animation/crv_circular_progress_indicator';
 import { CrvAssetImage } from '../../../widget/asset_image';

@@ -9,7 +9,7 @@ import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { WanMode } from '../../../entity/code/wan_mode';
 import type { RouterWan } from '../../../entity/router_wan';
 import { RouterOpModeBloc } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
-import { WanLanPPPoEBloc } from '../../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { PassPhraseVisibilityButton } from '../../../modules/wifi/presentation/widget/pass_phrase_visibility_button';
 import { session } from '../../../session';
 import { isQdModelType } from '../../../util/router_model_util';
