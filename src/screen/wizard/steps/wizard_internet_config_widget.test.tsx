@@ -1,11 +1,8 @@
 /** The internet page: the connection form, its own save, the next button and the cable check. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { WanMode } from '../../../entity/code/wan_mode';
-import { RouterDns } from '../../../entity/router_dns';
-import { RouterInterfaceInfo } from '../../../entity/router_interface_info';
 import { RouterPPPoE } from '../../../entity/router_pppoe';
-import { RouterWan } from '../../../entity/router_wan';
+import { sampleWanLanRecords } from '../../../modules/wan_lan_pppoe/presentation/screen/testing/scripted_wan_lan_bloc';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { TransportException } from '../../../transport/transport_response';
 import { TranslationUtil } from '../../../translation/translation_util';
@@ -19,34 +16,7 @@ import {
 } from '../testing/wizard_harness';
 import { CABLE_TITLE, SAVED_TEXT } from './wizard_internet_config_widget';
 
-const records = {
-  wan: new RouterWan({
-    id: 'wan',
-    mode: WanMode.dhcp,
-    interfaceID: 'eth0',
-    gateway: '100.64.0.1',
-    dnsV4: new RouterDns({ automatic: true, dns1: '8.8.8.8', dns2: '' }),
-  }),
-  pppoe: new RouterPPPoE({
-    id: 'eth0',
-    interfaceID: 'eth0',
-    mtu: 1492,
-    username: 'cliente@provedor',
-    password: 'senha-do-provedor',
-  }),
-  wanInterfaceInfo: new RouterInterfaceInfo({
-    id: 'eth0',
-    ip4: '100.64.0.23',
-    netmask: '255.255.255.0',
-    mtu: 1500,
-  }),
-  lanInterfaceInfo: new RouterInterfaceInfo({
-    id: 'br0',
-    ip4: '192.168.0.1',
-    netmask: '255.255.255.0',
-    mtu: 1500,
-  }),
-};
+const records = sampleWanLanRecords;
 
 let harness: WizardWorld;
 
