@@ -81,12 +81,13 @@ function fixtureOnLan(subnet: number): RouterFixture {
   ) as RouterFixture;
 }
 
-/** A router out of its box: one network name on both bands, as its label says. */
+/** A router out of its box: one network name on both bands, as its label says, and no mesh. */
 function freshFixture(): RouterFixture {
   const fixture = fixtureOnLan(20);
   for (const network of fixture.resources.wireless as Record<string, unknown>[]) {
     if (network.isRoot === true) network.ssid = 'Nivora-Setup';
   }
+  (fixture.resources.easymesh as Record<string, unknown>).enabled = false;
   return fixture;
 }
 
