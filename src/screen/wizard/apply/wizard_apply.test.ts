@@ -19,6 +19,16 @@ import { ChangeAdminAuthBloc } from '../../../modules/change_admin_auth/presenta
 import { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
 import { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
 import { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
+import { EasymeshDatasourceImpl } from '../../../modules/mesh/data/easymesh_datasource';
+import {
+  EasymeshRepositoryImpl,
+  MeshFailureText,
+} from '../../../modules/mesh/data/easymesh_repository';
+import { MeshInteractors } from '../../../modules/mesh/domain/mesh_interactors';
+import { EasymeshBloc } from '../../../modules/mesh/presentation/bloc/easymesh_bloc';
+import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data';
+import { RouterActionRepositoryImpl } from '../../../modules/shared/data/shared_repositories';
+import { ApplyRouterChanges } from '../../../modules/shared/domain/shared_usecases';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
 import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
@@ -32,6 +42,7 @@ import {
 import { createMemoryProtectedStore } from '../../../platform/protected_store';
 import { CurrentRouterParams, LocalToken, RouterEntity, session } from '../../../session';
 import { ApiManager } from '../../../transport/api_manager';
+import { LocalApi } from '../../../transport/local_api';
 import {
   startFakeNetworkTime,
   type FakeNetworkTime,
@@ -43,9 +54,9 @@ import {
   applyWizardConfigs,
   DONE_PROGRESS_STEP,
   ROUTER_IS_NULL,
-  WizardMeshSetup,
   type WizardApplyHolders,
 } from './wizard_apply';
+import { EasymeshWizardSetup } from './easymesh_wizard_setup';
 
 type Json = Record<string, unknown>;
 
@@ -54,22 +65,12 @@ const WIFI = new NewWifiConfig({ ssid24ghz: 'Casa Nova', pass: 'Senha2024x', eas
 const UPLINK = new RouterSurveyInfo('Escritorio', WirelessCipher.wpa2, WirelessCrypto.aes, 44, -60);
 const UPLINK_KEY = 'chave-do-vizinho';
 
-/** The mesh settings as the stand-in's tree takes them, recorded. */
-class RecordingMeshSetup extends WizardMeshSetup {
-  readonly asked: boolean[] = [];
-  failure: string | undefined;
-  async setUp(enabled: boolean): Promise<string | undefined> {
-    this.asked.push(enabled);
-    return this.failure;
-  }
-}
-
 let router: RouterHandle;
 let manager: ApiManager;
 let time: FakeNetworkTime;
 let wizard: WizardBloc;
 let holders: WizardApplyHolders;
-let mesh: RecordingMeshSetup;
+let mesh: EasymeshBloc;
 let opMode: RouterOpModeState;
 
 async function start(options: { model?: string } = {}) {
@@ -94,18 +95,24 @@ async function start(options: { model?: string } = {}) {
   );
   time = startFakeNetworkTime(() => router.isSilent);
   wizard = new WizardBloc(manager, { activeConnections: async () => ['wifi'] });
-  mesh = new RecordingMeshSetup();
+  mesh = new EasymeshBloc(
+    MeshInteractors.over(
+      new EasymeshRepositoryImpl(new EasymeshDatasourceImpl(manager, new LocalApi())),
+    ),
+    new ApplyRouterChanges(new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(manager))),
+  );
   holders = {
     wizard,
     opMode: () => opMode,
     wifi: new WifiBloc(manager, { call: async () => false }),
     changeAdminAuth: new ChangeAdminAuthBloc(new StoreCredentialsUsecase(repository), manager),
     dmz: new DMZBloc(manager),
-    mesh,
+    mesh: new EasymeshWizardSetup(mesh),
   };
   // What the holders read as they are made is not part of the apply.
   await time.timed(new Promise((resolve) => setTimeout(resolve, 1000)), 1000);
   router.requests.length = 0;
+  (router.state.resources.easymesh as Json).enabled = false;
   wizard.updateState({
     credentials: new RouterCredentials(ADMIN),
     newWifi: WIFI,
@@ -127,6 +134,7 @@ afterEach(async () => {
     holders.wifi.close(),
     holders.changeAdminAuth.close(),
     holders.dmz.close(),
+    mesh.close(),
   ]);
   manager.destroy();
   setPreferenceStore(undefined);
@@ -158,6 +166,7 @@ const wifiWrites = [
   'PUT wireless/wlan0',
   'PUT wireless/wlan1',
 ];
+const meshWrite = ['GET easymesh', 'PUT easymesh/0'];
 const ending = [
   'PUT user/0',
   'POST session',
@@ -182,9 +191,18 @@ describe.each([
     await start({ model });
     choose(type);
     expect(await apply()).toBe(waits);
-    expect(lines()).toEqual(['PUT system/0', ...wifiWrites, ...ending]);
+    const withMesh = !model.startsWith('QD');
+    expect(lines()).toEqual([
+      'PUT system/0',
+      ...wifiWrites,
+      ...(withMesh ? meshWrite : []),
+      ...ending,
+    ]);
     expect(requests()[0]).toEqual(['PUT system/0', { dmz: null, operationMode: code, upnp: null }]);
-    expect(mesh.asked).toEqual(model.startsWith('QD') ? [] : [true]);
+    expect(router.state.resources.easymesh).toMatchObject({
+      enabled: withMesh ? true : false,
+      type: 0,
+    });
     const held = router.state.resources.wireless as Json[];
     expect(
       held.filter((network) => network.isRoot).map((network) => [network.ssid, network.wps]),
@@ -210,6 +228,7 @@ it('in repeater mode gives the networks the uplink with WPS off, joins the uplin
   expect(lines()).toEqual([
     'PUT system/0',
     ...wifiWrites,
+    ...meshWrite,
     'POST wireless',
     // The networks read again while the step waits.
     'GET radio',
@@ -279,7 +298,7 @@ describe('a step that fails', () => {
     wizard.updateHadErrorAfterApplying(false);
     router.requests.length = 0;
     await apply();
-    expect(lines()).toEqual([...wifiWrites, ...ending]);
+    expect(lines()).toEqual([...wifiWrites, ...meshWrite, ...ending]);
     expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
   }, 30_000);
 
@@ -306,7 +325,10 @@ describe('a step that fails', () => {
   it('that throws is a failure with the error’s text, not a progress that never ends', async () => {
     await start();
     choose(RouterOpModeType.wireless);
-    mesh.setUp = () => Promise.reject(new Error('Transport Api is null'));
+    holders = {
+      ...holders,
+      mesh: { setUp: () => Promise.reject(new Error('Transport Api is null')) },
+    };
     const failures: (string | undefined)[] = [];
     wizard.subscribe((state) => {
       if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
@@ -320,14 +342,19 @@ describe('a step that fails', () => {
 describe('the mesh settings the router does not take', () => {
   it.each([
     ['asked on, stop the run with their text', true, 2, undefined],
-    ['left off, are named at the end and stop nothing', false, DONE_PROGRESS_STEP, 'recusado'],
+    [
+      'left off, are named at the end and stop nothing',
+      false,
+      DONE_PROGRESS_STEP,
+      MeshFailureText.meshStatus,
+    ],
   ])(
     '%s',
     async (_name, easyMesh, progressStep, notice) => {
       await start();
       choose(RouterOpModeType.wireless);
       wizard.updateState({ newWifi: WIFI.copy({ easyMesh }) });
-      mesh.failure = 'recusado';
+      router.fault({ method: 'PUT', path: 'easymesh/0', status: 400 });
       const failures: (string | undefined)[] = [];
       wizard.subscribe((state) => {
         if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
@@ -335,7 +362,7 @@ describe('the mesh settings the router does not take', () => {
       await apply();
       expect(wizard.state.progressStep).toBe(progressStep);
       expect(wizard.state.meshNotice).toBe(notice);
-      expect(failures).toEqual(easyMesh ? ['recusado'] : []);
+      expect(failures).toEqual(easyMesh ? [MeshFailureText.meshStatus] : []);
     },
     30_000,
   );
