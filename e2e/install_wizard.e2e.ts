@@ -121,10 +121,23 @@ describe('the operation mode and the installation wizard', () => {
           .querySelector('[data-testid="wizard-mode-wireless"]')
           ?.getAttribute('aria-checked') === 'true',
     );
+    await saveScreenshot(page, 'wizard_operation_mode');
+
+    // The repeater's page: a network heard around and its key; then back to the router mode.
     await tap(modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }));
+    await tap(next);
+    await pageAtRest(page, 'WizardRepeaterWidget');
+    const uplink = page.getByTestId('wizard-uplink-field');
+    await uplink.waitFor();
+    await tap(uplink);
+    await tap(page.getByTestId('overlay-menu').getByText('Escritorio', { exact: true }));
+    await typeInto(page.getByTestId('wizard-uplink-key-input'), UPLINK_KEY);
+    expect(await next.getAttribute('aria-disabled')).not.toBe('true');
+    await saveScreenshot(page, 'wizard_repeater');
+    await tap(page.getByTestId('wizard-previous'));
+    await pageAtRest(page, 'WizardOperationModesScreen');
     await tap(routerMode);
     expect(await routerMode.getAttribute('aria-checked')).toBe('true');
-    await saveScreenshot(page, 'wizard_operation_mode');
     // Nothing is written before the internet page's own save.
     expect(fresh.requests.filter((entry) => entry.method === 'PUT')).toEqual([]);
     await tap(next);
