@@ -176,6 +176,10 @@ const VirtualNetworksScreen = lazyPage(
 );
 
 // Router services.
+const RebootRoot = lazyPage(
+  () => import('../modules/daily_reboot/presentation/screen/reboot_screen'),
+  'RebootRoot',
+);
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
@@ -388,7 +392,7 @@ export const Routes = {
         updateIsInternal={options.updateIsInternal ?? false}
       />,
     ),
-  rebootScreen: () => V('RebootRoot'),
+  rebootScreen: () => V(<RebootRoot />),
   ledControlScreen: () => V('LedControlRoot'),
   iotAssistantScreen: () => H('IotAssistantRoot'),
   alexaSettingsScreen: () => V('AlexaSettingsRoot'),
