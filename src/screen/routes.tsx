@@ -180,6 +180,25 @@ const RebootRoot = lazyPage(
   () => import('../modules/daily_reboot/presentation/screen/reboot_screen'),
   'RebootRoot',
 );
+const amazonRoots = () => import('../modules/amazon/presentation/screen/amazon_root');
+const AmazonRoot = lazyPage(amazonRoots, 'AmazonRoot');
+const AlexaSettingsRoot = lazyPage(amazonRoots, 'AlexaSettingsRoot');
+const AlexaIntroScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_intro_screen'),
+  'AlexaIntroScreen',
+);
+const AlexaLinkSocialAccount = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_link_social_account'),
+  'AlexaLinkSocialAccount',
+);
+const AlexaSkillEnablingScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_skill_enabling_screen'),
+  'AlexaSkillEnablingScreen',
+);
+const AlexaEducationScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_education_screen'),
+  'AlexaEducationScreen',
+);
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
@@ -395,10 +414,10 @@ export const Routes = {
   rebootScreen: () => V(<RebootRoot />),
   ledControlScreen: () => V('LedControlRoot'),
   iotAssistantScreen: () => H('IotAssistantRoot'),
-  alexaSettingsScreen: () => V('AlexaSettingsRoot'),
-  alexaSkillScreen: () => V('AlexaSkillEnablingScreen'),
-  alexaIntroScreen: () => V('AlexaIntroScreen'),
-  alexaLinkSocialAccount: () => V('AlexaLinkSocialAccount'),
-  alexaLinkingRoot: () => V('AmazonRoot'),
-  alexaEducationScreen: () => V('AlexaEducationScreen'),
+  alexaSettingsScreen: () => V(<AlexaSettingsRoot />),
+  alexaSkillScreen: () => V(<AlexaSkillEnablingScreen />),
+  alexaIntroScreen: () => V(<AlexaIntroScreen />),
+  alexaLinkSocialAccount: () => V(<AlexaLinkSocialAccount />),
+  alexaLinkingRoot: () => V(<AmazonRoot />),
+  alexaEducationScreen: () => V(<AlexaEducationScreen />),
 } as const;

@@ -50,7 +50,8 @@ class ScriptedRepository extends DailyRebootRepository {
     written.push(entity);
     return writes.next();
   };
-  getRouterDateTimeInfo = async () => new Success(new RouterDateTimeInfoEntity(true));
+  getRouterDateTimeInfo = async (): Promise<Outcome<RouterDateTimeInfoEntity>> =>
+    new Success(new RouterDateTimeInfoEntity(true));
 }
 
 class ScriptedActions extends RouterActionRepository {
