@@ -1,39 +1,17 @@
 /**
  * The local route's requests: URLs on the selected router, the headers with the session token,
- * and the typed read and write steps that every `RestApi` operation is made of.
+ * and the outcome of a typed write.
  */
 import { session } from '../session';
-import {
-  decodeListJson,
-  decodeSingleJson,
-  doDELETE,
-  doGET,
-  doPOST,
-  doPUT,
-  type Headers,
-  type JsonMap,
-} from './request_helpers';
+import { doDELETE, doGET, doPOST, doPUT, type Headers, type JsonMap } from './request_helpers';
 import { Success, type Result } from '../core/type/result';
-import type { Survey } from '../entity/survey';
-import { CorvaneEncrypt } from '../util/corvane_encrypt';
 import { pathSegment, refusedRequest, type UnsafePathSegmentError } from './path_segment';
 import { localApiUrl } from './router_port';
 import { TokenLocalSingleton } from './token_local_singleton';
-import {
-  TransportException,
-  TransportExceptionType,
-  TransportResponse,
-  type ResponseOrException,
-} from './transport_response';
+import { TransportResponse, type ResponseOrException } from './transport_response';
 
 /** Where requests go while no router is selected. */
 const FALLBACK_ADDRESS = '10.0.0.1';
-
-/** An entity reader: `(json) => RouterStatus.fromJson(json)`. */
-export type Reader<T> = (json: unknown) => T;
-
-/** Prepares a reply object before the reader sees it (unit conversions, unscrambling). */
-export type Prepare = (json: JsonMap) => JsonMap | Promise<JsonMap>;
 
 export function routerAddress(): string {
   return session.currentRouter.get()?.router.ip ?? FALLBACK_ADDRESS;
@@ -66,10 +44,6 @@ export function localHeaders(): Headers {
   return headers;
 }
 
-export function encryptedPasswordFlag(): boolean {
-  return session.features.get()?.features.encryptedPassword === true;
-}
-
 export const localGet = (path: string, resourceId?: string, timeout = 10) =>
   sendTo(path, resourceId, (url) => doGET(url, localHeaders(), timeout));
 export const localDelete = (path: string, resourceId?: string) =>
@@ -79,113 +53,6 @@ export const localPost = (path: string, body: JsonMap, resourceId?: string, time
 export const localPut = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
   sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, { timeout }));
 
-/** The PPPoE credentials and Wi-Fi keys come scrambled from routers with that feature. */
-export function unscramble(keys: readonly string[]): Prepare | undefined {
-  if (!encryptedPasswordFlag()) return undefined;
-  return async (json) => {
-    for (const key of keys) {
-      const value = json[key];
-      if (typeof value === 'string') json[key] = await CorvaneEncrypt.decrypt(value);
-    }
-    return json;
-  };
-}
-
-/** The survey's order: strongest first; entries without a level go last. */
-export const bySignalStrongestFirst = (a: Survey, b: Survey) => {
-  if (a.signalLevel === null || b.signalLevel === null) {
-    return Number(a.signalLevel === null) - Number(b.signalLevel === null);
-  }
-  return b.signalLevel - a.signalLevel;
-};
-
-/**
- * A reply whose JSON is of the wrong shape fails as a value: the request's own exception when it
- * has a kind, else one of kind `unknown` that holds the reader's error.
- */
-function decodeFailure(exception: TransportException | undefined, error: unknown) {
-  return exception?.type !== undefined
-    ? exception
-    : new TransportException({ type: TransportExceptionType.unknown, exception: error });
-}
-
-async function prepared(json: JsonMap, prepare?: Prepare): Promise<JsonMap> {
-  return prepare === undefined ? json : prepare({ ...json });
-}
-
-/** One entity from a reply text, on either route; the exception is passed on. */
-export async function decodeSingleReply<T>(
-  reply: { text: string | undefined; exception: TransportException | undefined; body?: string },
-  read: Reader<T>,
-  prepare?: Prepare,
-): Promise<TransportResponse<T>> {
-  const { text, exception, body } = reply;
-  try {
-    const json = decodeSingleJson(text, (object) => object);
-    const value = json === undefined ? undefined : read(await prepared(json, prepare));
-    return new TransportResponse({ response: value, body, exception });
-  } catch (error) {
-    return new TransportResponse<T>({ body, exception: decodeFailure(exception, error) });
-  }
-}
-
-export interface ListOptions<T> {
-  prepare?: Prepare;
-  sort?: (a: T, b: T) => number;
-}
-
-/** A list of entities from a reply text (a single object reads as a list of one). */
-export async function decodeListReply<T>(
-  reply: { text: string | undefined; exception: TransportException | undefined },
-  read: Reader<T>,
-  options: ListOptions<T> = {},
-): Promise<TransportResponse<readonly T[]>> {
-  try {
-    const objects = decodeListJson(reply.text, (object) => object);
-    const values: T[] = [];
-    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
-    if (options.sort !== undefined) values.sort(options.sort);
-    return new TransportResponse({ response: Object.freeze(values), exception: reply.exception });
-  } catch (error) {
-    return new TransportResponse<readonly T[]>({
-      exception: decodeFailure(reply.exception, error),
-    });
-  }
-}
-
-export interface ReadOptions {
-  /** The resource id, sent as one more path segment. */
-  id?: string;
-  timeout?: number;
-  prepare?: Prepare;
-  /** Hand the reply text on as `body` (else "{}"). */
-  keepBody?: boolean;
-}
-
-export async function readSingle<T>(
-  path: string,
-  read: Reader<T>,
-  options: ReadOptions = {},
-): Promise<TransportResponse<T>> {
-  const result = await localGet(path, options.id, options.timeout);
-  const text = result.response?.body;
-  const body = options.keepBody && text !== undefined ? text : undefined;
-  return decodeSingleReply({ text, exception: result.exception, body }, read, options.prepare);
-}
-
-export async function readList<T>(
-  path: string,
-  read: Reader<T>,
-  options: ReadOptions & ListOptions<T> = {},
-): Promise<TransportResponse<readonly T[]>> {
-  const result = await localGet(path, undefined, options.timeout);
-  return decodeListReply(
-    { text: result.response?.body, exception: result.exception },
-    read,
-    options,
-  );
-}
-
 /** A write's value is whether the router answered 200; the body is the reply text when any. */
 export function writeResult(result: ResponseOrException): TransportResponse<boolean> {
   return new TransportResponse({
@@ -193,19 +60,4 @@ export function writeResult(result: ResponseOrException): TransportResponse<bool
     body: result.response?.body,
     exception: result.exception,
   });
-}
-
-/** The rates of the QoS resources travel in thousands of the app's unit. */
-export function scaleRates(
-  json: JsonMap,
-  keys: readonly string[],
-  direction: 'toRouter' | 'fromRouter',
-): JsonMap {
-  const scaled = { ...json };
-  for (const key of keys) {
-    const value = scaled[key];
-    if (typeof value !== 'number') continue;
-    scaled[key] = direction === 'toRouter' ? value * 1000 : Math.trunc(value / 1000);
-  }
-  return scaled;
 }

@@ -7,13 +7,6 @@ import { session } from '../session';
 import { StringsExt } from '../util/utils_extensions';
 import { cloudUrl, type CloudBase } from './cloud_base';
 import { APPLICATION_NAME } from './distara_api';
-import {
-  decodeListReply,
-  decodeSingleReply,
-  type ListOptions,
-  type Prepare,
-  type Reader,
-} from './local_requests';
 import { refusedRequest, segmentedPath, type UnsafePathSegmentError } from './path_segment';
 import { Success, type Result } from '../core/type/result';
 import { doDELETE, doGET, doPOST, doPUT, type Headers, type JsonMap } from './request_helpers';
@@ -141,23 +134,6 @@ export function sendThroughHelpers(
         return doPUT(target, proxyHeaders(), body ?? {}, { timeout });
     }
   };
-}
-
-/** The payload as one entity, whatever the flag says; a reply of the wrong shape is a failure value. */
-export function decodeSinglePayload<T>(
-  record: ProxyMqttResponseOrException,
-  read: Reader<T>,
-  prepare?: Prepare,
-): Promise<TransportResponse<T>> {
-  return decodeSingleReply({ text: record.payload, exception: record.exception }, read, prepare);
-}
-
-export function decodeListPayload<T>(
-  record: ProxyMqttResponseOrException,
-  read: Reader<T>,
-  options: ListOptions<T> = {},
-): Promise<TransportResponse<readonly T[]>> {
-  return decodeListReply({ text: record.payload, exception: record.exception }, read, options);
 }
 
 /** A write's value is the flag: the proxy answered 200. */

@@ -2,57 +2,24 @@
  * The local route: the selected router's own REST interface over plain HTTP. It holds no
  * router; the address is read from the current-router record every time a URL is built.
  */
-import { BaseEntity } from '../entity/base_entity';
-import { ConnectedDevice } from '../entity/connected_device';
-import { RouterAction } from '../entity/router_action';
-import { RouterBandwidthConfig } from '../entity/router_bandwidth_config';
-import type { RouterCredentials } from '../entity/router_credentials';
-import { RouterDeviceInfo } from '../entity/router_device_info';
-import { RouterDHCPServer } from '../entity/router_dhcp_server';
-import { RouterFactoryDefault } from '../entity/router_factory_default';
-import { RouterInterfaceInfo } from '../entity/router_interface_info';
-import { RouterInterfaceStatistic } from '../entity/router_interface_statistic';
-import { RouterLan } from '../entity/router_lan';
-import { RouterLimits } from '../entity/router_limits';
-import type { RouterPing } from '../entity/router_ping';
-import { RouterPingResponse } from '../entity/router_ping_response';
-import { RouterPortRedirection } from '../entity/router_port_redirection';
-import { RouterPPPoE } from '../entity/router_pppoe';
-import { RouterQosFilter } from '../entity/router_qos_filter';
-import { RouterQosRule } from '../entity/router_qos_rule';
-import { RouterRadio } from '../entity/router_radio';
-import { RouterRemoteWebAccess } from '../entity/router_remote_web_access';
-import { RouterStatus } from '../entity/router_status';
-import { RouterSystem } from '../entity/router_system';
-import type { RouterTraceroute } from '../entity/router_traceroute';
-import { RouterTracerouteResponse } from '../entity/router_traceroute_response';
-import { RouterWan } from '../entity/router_wan';
-import { RouterWireless } from '../entity/router_wireless';
-import { Survey } from '../entity/survey';
-import { lastSeenToString } from '../entity/codec';
-import { DateTime } from '../core/type/date_time';
 import { getActionCodeID } from '../entity/code/action_code';
 import type { HttpMethod } from '../entity/code/http_method';
-import { IotAssistantModel } from '../entity/iot_assistant_model';
-import { clock } from '../platform/clock';
+import type { RouterAction } from '../entity/router_action';
+import type { RouterDHCPServer } from '../entity/router_dhcp_server';
+import type { RouterInterfaceStatistic } from '../entity/router_interface_statistic';
+import type { RouterPing } from '../entity/router_ping';
+import type { RouterPPPoE } from '../entity/router_pppoe';
+import type { RouterSystem } from '../entity/router_system';
+import type { RouterWan } from '../entity/router_wan';
+import type { RouterWireless } from '../entity/router_wireless';
 import { CrvLogger } from '../util/crv_logger';
 import type { HttpRequest } from './http_request';
 import { postLocalHttpRequest } from './local_tunnel';
-import {
-  localDelete,
-  localGet,
-  localPost,
-  localPut,
-  readList,
-  readSingle,
-  scaleRates,
-  unscramble,
-  bySignalStrongestFirst,
-  writeResult,
-  type Prepare,
-} from './local_requests';
+import { localDelete, localGet, localPost, localPut, writeResult } from './local_requests';
 import type { JsonMap } from './request_helpers';
-import { TransportApi } from './transport_api';
+import type { ResourceReply } from './resource_decoding';
+import { routerResources as resources, type ReadableResource } from './router_resources';
+import { idOf, TransportApi, type WriteMethod } from './transport_api';
 import {
   isSuccessStatus,
   TransportException,
@@ -61,26 +28,10 @@ import {
 } from './transport_response';
 
 const TAG = 'RestApi';
-const RULE_RATES = ['download', 'upload'] as const;
-const GLOBAL_RATES = ['global_download', 'global_upload'] as const;
-/** Time-outs the callers of these writes give; the local route applies them. */
-const PING_TIMEOUT = 20;
-const TRACEROUTE_TIMEOUT = 60;
-const INTERFACE_TIMEOUT = 20;
-
-const fromRouter =
-  (keys: readonly string[]): Prepare =>
-  (json) =>
-    scaleRates(json, keys, 'fromRouter');
-
-const stampLastSeen: Prepare = (json) => ({
-  ...json,
-  lastSeen: lastSeenToString(DateTime.fromMillisecondsSinceEpoch(clock.now())),
-});
-
-const idOf = (entity: BaseEntity): string => String(entity.id);
 
 export class RestApi extends TransportApi {
+  protected readonly route = 'local';
+
   async create(): Promise<void> {}
   async dispose(): Promise<void> {}
 
@@ -115,78 +66,39 @@ export class RestApi extends TransportApi {
     return postLocalHttpRequest(destination, method, meshSession, status, token, options.body);
   }
 
-  // Reads.
+  protected async fetchResource<T>(
+    resource: ReadableResource<T>,
+    id: string | undefined,
+    timeout: number | undefined,
+  ): Promise<ResourceReply> {
+    const result = await localGet(resource.name, id, timeout);
+    const text = result.response?.body;
+    const body = resource.keepsReplyText && text !== undefined ? text : undefined;
+    return { text, exception: result.exception, body };
+  }
 
-  getConnectedDevices() {
-    return readList('connected_device', (json) => ConnectedDevice.fromJson(json), {
-      prepare: stampLastSeen,
-    });
+  protected async sendResource(
+    method: WriteMethod,
+    name: string,
+    id: string | undefined,
+    body: JsonMap | undefined,
+    timeout: number | undefined,
+  ): Promise<TransportResponse<boolean>> {
+    switch (method) {
+      case 'post':
+        return writeResult(await localPost(name, body ?? {}, id, timeout));
+      case 'put':
+        return writeResult(await localPut(name, body ?? {}, id, timeout));
+      case 'delete':
+        return writeResult(await localDelete(name, id));
+    }
   }
-  getRouterDevice() {
-    return readSingle('device', (json) => RouterDeviceInfo.fromJson(json));
-  }
-  getRemoteWebAccessConfig() {
-    return readSingle('remote_web_access', (json) => RouterRemoteWebAccess.fromJson(json));
-  }
-  getRouterDHCPServer() {
-    return readSingle('dhcp_server', (json) => RouterDHCPServer.fromJson(json));
-  }
-  getIotAssistant() {
-    return readSingle('iot_assistant/0', (json) => IotAssistantModel.fromJson(json), {
-      keepBody: true,
-    });
-  }
-  getPPPoEInfo() {
-    return readSingle('pppoe', (json) => RouterPPPoE.fromJson(json), {
-      prepare: unscramble(['username', 'password']),
-    });
-  }
+
+  // Reads of this route's own.
+
   async getMeshInfo(): Promise<TransportResponse<string>> {
-    const result = await localGet('easymesh');
+    const result = await localGet(resources.easymesh.name);
     return new TransportResponse({ response: result.response?.body, exception: result.exception });
-  }
-  getRouterQosFilters() {
-    return readList('filter', (json) => RouterQosFilter.fromJson(json));
-  }
-  getRouterQosRules() {
-    return readList('qos_rule', (json) => RouterQosRule.fromJson(json), {
-      prepare: fromRouter(RULE_RATES),
-    });
-  }
-  getRouterLimits() {
-    return readSingle('limits', (json) => RouterLimits.fromJson(json), { keepBody: true });
-  }
-  getRouterBandwidthConfig() {
-    return readSingle('qos/0', (json) => RouterBandwidthConfig.fromJson(json), {
-      prepare: fromRouter(GLOBAL_RATES),
-      keepBody: true,
-    });
-  }
-  getRouterPortRedirection() {
-    return readList('natportredirect', (json) => RouterPortRedirection.fromJson(json));
-  }
-  getRouterRadio() {
-    return readList('radio', (json) => RouterRadio.fromJson(json));
-  }
-  getWirelessNetworks() {
-    return readList('wireless', (json) => RouterWireless.fromJson(json), {
-      prepare: unscramble(['key']),
-    });
-  }
-  getFactoryDefault() {
-    return readSingle('factory_default', (json) => RouterFactoryDefault.fromJson(json));
-  }
-  getRouterTraceroute() {
-    return readSingle('traceroute', (json) => RouterTracerouteResponse.fromJson(json));
-  }
-  getRouterPing() {
-    return readSingle('ping', (json) => RouterPingResponse.fromJson(json));
-  }
-  getRouterSystem() {
-    return readSingle('system', (json) => RouterSystem.fromJson(json));
-  }
-  getRouterLanInfo() {
-    return readSingle('lan', (json) => RouterLan.fromJson(json));
   }
   async getStatistic(wan?: RouterWan): Promise<TransportResponse<RouterInterfaceStatistic>> {
     let known = wan;
@@ -196,93 +108,33 @@ export class RestApi extends TransportApi {
       known = read.response;
     }
     if (known.interfaceID === null) return new TransportResponse({});
-    return readSingle('interface_statistics', (json) => RouterInterfaceStatistic.fromJson(json), {
-      id: known.interfaceID,
-    });
-  }
-  getSurvey() {
-    return readList('site_survey', (json) => Survey.fromJson(json), {
-      sort: bySignalStrongestFirst,
-    });
-  }
-  getRouterStatus() {
-    return readSingle('status', (json) => RouterStatus.fromJson(json), { timeout: 2 });
-  }
-  getRouterWanInfo() {
-    return readSingle('wan', (json) => RouterWan.fromJson(json));
-  }
-  getInterfaceInfo(interfaceId: string) {
-    return readSingle('interface', (json) => RouterInterfaceInfo.fromJson(json), {
-      id: interfaceId,
-    });
+    return this.readResource(resources.interfaceStatistics, { id: known.interfaceID });
   }
 
-  // Writes.
+  // Writes of this route's own.
 
-  async postRouterTraceroute(traceroute: RouterTraceroute) {
-    return writeResult(
-      await localPost('traceroute', traceroute.toJson(), undefined, TRACEROUTE_TIMEOUT),
-    );
-  }
   async postRouterPing(ping: RouterPing) {
     CrvLogger.d(TAG, 'Posting router ping...');
-    const result = await localPost('ping', ping.toJson(), undefined, PING_TIMEOUT);
+    const { name, writeTimeout } = resources.ping;
+    const result = await localPost(name, ping.toJson(), undefined, writeTimeout?.local);
     CrvLogger.d(TAG, `Response status code ${result.response?.status ?? 'none'}`);
     return writeResult(result);
   }
-  async postRouterPortRedirection(rule: RouterPortRedirection) {
-    return writeResult(await localPost('natportredirect', rule.toJson()));
+  putRouterPPPoEInfo(pppoe: RouterPPPoE) {
+    const options = { body: pppoe.toJson(), id: String(pppoe.interfaceID) };
+    return this.writeResource('put', resources.pppoe, options);
   }
-  async postRouterQosFilter(filter: RouterQosFilter) {
-    return writeResult(await localPost('filter', filter.toJson()));
+  putRouterDHCPServer(server: RouterDHCPServer) {
+    const options = { body: server.toJson(), id: String(server.interface) };
+    return this.writeResource('put', resources.dhcpServer, options);
   }
-  async postRouterQosRule(rule: RouterQosRule) {
-    return writeResult(
-      await localPost('qos_rule', scaleRates(rule.toJson(), RULE_RATES, 'toRouter')),
-    );
-  }
-  async postNewWifi(network: RouterWireless) {
-    return writeResult(await localPost('wireless', network.toJson()));
-  }
-  async postRouterAction(action: RouterAction) {
-    return writeResult(await localPost('action', action.toJson()));
-  }
-  async putIotAssistant(model: IotAssistantModel) {
-    return writeResult(await localPut('iot_assistant/0', model.toJson()));
-  }
-  async putRouterQosRule(rule: RouterQosRule) {
-    const body = scaleRates(rule.toJson(), RULE_RATES, 'toRouter');
-    return writeResult(await localPut('qos_rule', body, idOf(rule)));
-  }
-  async putRouterPortRedirection(rule: RouterPortRedirection) {
-    return writeResult(await localPut('natportredirect', rule.toJson(), idOf(rule)));
-  }
-  async putRouterAdminUserAuth(credentials: RouterCredentials) {
-    const body = { username: credentials.username, password: credentials.password };
-    return writeResult(await localPut('user/0', body));
-  }
-  async putRouterPPPoEInfo(pppoe: RouterPPPoE) {
-    return writeResult(await localPut('pppoe', pppoe.toJson(), String(pppoe.interfaceID)));
-  }
-  async putRouterWanInfo(wan: RouterWan) {
-    return writeResult(await localPut('wan', wan.toJson(), idOf(wan)));
-  }
-  async putRouterDHCPServer(server: RouterDHCPServer) {
-    return writeResult(await localPut('dhcp_server', server.toJson(), String(server.interface)));
-  }
-  async putRouterSystem(system: RouterSystem) {
+  putRouterSystem(system: RouterSystem) {
     const id = system.id === null ? '0' : idOf(system);
-    return writeResult(await localPut('system', system.toJson(), id));
+    return this.writeResource('put', resources.system, { body: system.toJson(), id });
   }
-  async putRouterBandwidthConfig(config: RouterBandwidthConfig) {
-    const body = scaleRates(config.toJson(), GLOBAL_RATES, 'toRouter');
-    return writeResult(await localPut('qos', body, idOf(config)));
-  }
-  async putRouterInterfaceInfo(info: RouterInterfaceInfo) {
-    return writeResult(await localPut('interface', info.toJson(), idOf(info), INTERFACE_TIMEOUT));
-  }
-  async putWirelessNetwork(network: RouterWireless) {
-    return writeResult(await localPut('wireless', network.toJson(), String(network.interfaceID)));
+  putWirelessNetwork(network: RouterWireless) {
+    const options = { body: network.toJson(), id: String(network.interfaceID) };
+    return this.writeResource('put', resources.wireless, options);
   }
   async putRouterAction(action: RouterAction) {
     if (action.code === null) {
@@ -291,21 +143,11 @@ export class RestApi extends TransportApi {
       });
       return new TransportResponse({ response: false, exception });
     }
-    return writeResult(
-      await localPut('action', action.toJson(), String(getActionCodeID(action.code))),
-    );
-  }
-  async deleteWifi(network: RouterWireless) {
-    return writeResult(await localDelete('wireless', idOf(network)));
-  }
-  async deleteRouterPortRedirection(rule: RouterPortRedirection) {
-    return writeResult(await localDelete('natportredirect', idOf(rule)));
-  }
-  async deleteRouterQosFilter(filter: RouterQosFilter) {
-    return writeResult(await localDelete('filter', idOf(filter)));
+    const options = { body: action.toJson(), id: String(getActionCodeID(action.code)) };
+    return this.writeResource('put', resources.action, options);
   }
   async deleteMeshNode(mac: string) {
-    const result = await localDelete('easymesh', mac);
+    const result = await localDelete(resources.easymesh.name, mac);
     const status = result.response?.status;
     CrvLogger.d(TAG, `Easymesh delete response body: ${result.response?.body ?? ''}`);
     CrvLogger.d(TAG, `Easymesh delete response: ${status ?? 'none'}`);

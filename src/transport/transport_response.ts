@@ -2,7 +2,7 @@
  * The value types every router and cloud request ends in. Errors are values: a failed request
  * gives a result that carries a `TransportException`, it never throws.
  */
-import type { HttpReply } from '../platform/http';
+import { HttpPortError, type HttpReply } from '../platform/http';
 import { lookUpText } from '../translation/i18n';
 
 export enum TransportExceptionType {
@@ -55,6 +55,17 @@ const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 export function isRefusedByRouter(exception: TransportException | undefined): boolean {
   const status = Number(exception?.msg);
   return Number.isInteger(status) && status >= 400 && !NO_ANSWER_STATUSES.has(status);
+}
+
+/**
+ * Whether a request failed because the far end did not answer in time: the phone's own time
+ * limit, or a time-out status (408) from the router or the device proxy in between.
+ */
+export function isTimeOut(exception: TransportException | undefined): boolean {
+  if (exception === undefined) return false;
+  if (exception.type === TransportExceptionType.timeout || exception.msg === '408') return true;
+  const cause = exception.exception;
+  return cause instanceof HttpPortError && cause.kind === 'timeout';
 }
 
 /** The kind of failure an HTTP status stands for; none for every other status, 200 and 400 included. */

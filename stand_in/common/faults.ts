@@ -20,6 +20,8 @@ export interface CannedFault {
   bytes?: Uint8Array;
   /** Streams a reply that never ends, until the client goes away. */
   endless?: boolean;
+  /** Closes the connection without any reply, as a device that restarts before it answers. */
+  hangUp?: boolean;
 }
 
 /** Takes the first fault that matches the request, using up one of its answers. */
@@ -50,5 +52,6 @@ export async function faultReply(fault: CannedFault): Promise<StandInReply> {
     headers: fault.headers,
     bytes: fault.bytes,
     endless: fault.endless,
+    hangUp: fault.hangUp,
   };
 }

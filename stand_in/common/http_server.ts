@@ -32,6 +32,8 @@ export interface StandInReply {
   bytes?: Uint8Array;
   /** A body that never ends: chunks are sent until the client goes away. */
   endless?: boolean;
+  /** No reply at all: the connection is closed. */
+  hangUp?: boolean;
 }
 
 export type StandInHandler = (request: LoggedRequest) => Promise<StandInReply> | StandInReply;
@@ -171,6 +173,10 @@ export async function startHttpServer(options: {
       }
       if (Date.now() < silentUntil) {
         held.add(request.socket);
+        return;
+      }
+      if (reply.hangUp === true) {
+        request.socket.destroy();
         return;
       }
       const text = send(response, reply, countEndless);

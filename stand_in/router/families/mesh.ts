@@ -86,7 +86,8 @@ async function tunnel(state: RouterState, envelope: JsonObject) {
   try {
     reply = await forward(target.url, method, headers, body, timeoutSeconds * 1000);
   } catch {
-    return { status: 502, json: { message: 'The mesh node did not answer' } };
+    // A node that is gone (restarting, out of reach) gives no status of its own.
+    return ok({ ...envelope, status: 0, body: '' });
   }
   const action = isJsonObject(envelope.body) ? envelope.body.actionID : undefined;
   if (target.node !== undefined && action === FACTORY_RESET && reply.status === 200) {

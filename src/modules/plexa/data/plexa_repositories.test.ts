@@ -186,9 +186,9 @@ describe('PlexaRepositoryImpl', () => {
     ]);
   });
 
-  it('counts a reset as done when the tunnel delivered it, whatever the node answered', async () => {
+  it('counts a reset the node refused as not done, and goes on with the next request', async () => {
     mesh.nodes[0]!.fault({ method: 'POST', path: 'action', status: 500 });
-    expect((await repository.sendNodeResetRequest(nodeLanIp(0))).isLeft()).toBe(true);
+    expect((await repository.sendNodeResetRequest(nodeLanIp(0))).isRight()).toBe(true);
     expect((await repository.setNodeWizardOff(nodeLanIp(0))).isLeft()).toBe(true);
   });
 });

@@ -8,7 +8,14 @@ import {
   tunnelLines,
   type MeshStandIns,
 } from '../../testing/mesh_stand_ins';
-import { MeshNodeAccess } from './mesh_node_access';
+import { HttpPortError } from '../../../../platform/http';
+import { HttpRequest } from '../../../../transport/http_request';
+import {
+  TransportException,
+  TransportExceptionType,
+  TransportResponse,
+} from '../../../../transport/transport_response';
+import { MeshNodeAccess, NodeAnswer, nodeAnswerOf } from './mesh_node_access';
 
 let mesh: MeshStandIns;
 let access: MeshNodeAccess;
@@ -148,5 +155,96 @@ describe('the node requests', () => {
     expect(mesh.nodes[0]!.state.actions).toEqual([2]);
     const tree = mesh.router.state.resources.easymesh as { neighbors: Record<string, unknown>[] };
     expect(tree.neighbors[0]).toMatchObject({ ip: '', is_online: false });
+  });
+});
+
+describe('a node that refuses or goes away', () => {
+  const operations = {
+    credentials: () => access.setCredentials(A),
+    'wizard off': () => access.setWizardOff(A),
+    reboot: () => access.reboot(A),
+    'factory reset': () => access.factoryReset(A),
+  };
+  const refuseAll = (fault: { status: number; body?: string; hangUp?: boolean }) => {
+    mesh.nodes[0]!.fault({ method: 'PUT', path: 'user/0', ...fault });
+    mesh.nodes[0]!.fault({ method: 'PUT', path: 'device/0', ...fault });
+    mesh.nodes[0]!.fault({ method: 'POST', path: 'action', times: 2, ...fault });
+  };
+
+  it('is not done when the node answers 500 inside the envelope', async () => {
+    mesh.nodes[0]!.state.resources.device = { id: 0, show_wizard: true };
+    refuseAll({ status: 500, body: '{"message":"no"}' });
+    for (const [name, run] of Object.entries(operations)) {
+      expect([name, (await run()).isError()]).toEqual([name, true]);
+    }
+    const node = mesh.nodes[0]!.state;
+    expect(node.actions).toEqual([]);
+    expect(node.resources.device).toMatchObject({ show_wizard: true });
+    // A refused reboot leaves the node's session as it was.
+    expect(session.plexaToken.isSet()).toBe(true);
+  });
+
+  it('counts a node that went away as done only for a reboot or a reset', async () => {
+    refuseAll({ status: 0, hangUp: true });
+    const outcomes: Record<string, boolean> = {};
+    for (const [name, run] of Object.entries(operations))
+      outcomes[name] = (await run()).isSuccess();
+    expect(outcomes).toEqual({
+      credentials: false,
+      'wizard off': false,
+      reboot: true,
+      'factory reset': true,
+    });
+  });
+
+  const envelope = (status: number) =>
+    new HttpRequest({
+      dest: 'http://192.168.0.2/api/v1/action',
+      meshSession: false,
+      method: null,
+      token: '',
+      timeout: 30,
+      status,
+      body: {},
+    });
+  const failure = (fields: ConstructorParameters<typeof TransportException>[0]) =>
+    new TransportException(fields);
+  it.each<[string, TransportResponse<HttpRequest>, NodeAnswer]>([
+    ['a 200 envelope', new TransportResponse({ response: envelope(200) }), NodeAnswer.accepted],
+    ['a 404 envelope', new TransportResponse({ response: envelope(404) }), NodeAnswer.refused],
+    ['a 503 envelope', new TransportResponse({ response: envelope(503) }), NodeAnswer.refused],
+    ['the 401 given as no envelope', new TransportResponse(), NodeAnswer.refused],
+    ['a status 0 envelope', new TransportResponse({ response: envelope(0) }), NodeAnswer.gone],
+    [
+      'the phone’s time limit',
+      new TransportResponse({
+        exception: failure({
+          type: TransportExceptionType.unknown,
+          exception: new HttpPortError('timeout', 'late'),
+        }),
+      }),
+      NodeAnswer.gone,
+    ],
+    [
+      'the device proxy’s 408',
+      new TransportResponse({ exception: failure({ msg: '408' }) }),
+      NodeAnswer.gone,
+    ],
+    [
+      'a main router that is out of reach',
+      new TransportResponse({
+        exception: failure({ exception: new HttpPortError('network', 'refused') }),
+      }),
+      NodeAnswer.undelivered,
+    ],
+    [
+      'an unreadable main router reply',
+      new TransportResponse({
+        exception: failure({ type: TransportExceptionType.unknown, msg: '500' }),
+      }),
+      NodeAnswer.undelivered,
+    ],
+  ])('reads %s', (_name, reply, answer) => {
+    expect(nodeAnswerOf(reply)).toBe(answer);
   });
 });

@@ -18,7 +18,7 @@ import type { ApiManager } from '../../../../transport/api_manager';
 import type { HttpRequest } from '../../../../transport/http_request';
 import type { JsonMap } from '../../../../transport/request_helpers';
 import type { TransportApi } from '../../../../transport/transport_api';
-import type { TransportResponse } from '../../../../transport/transport_response';
+import { isTimeOut, type TransportResponse } from '../../../../transport/transport_response';
 import { IpUtils } from '../../../../util/ip_utils';
 
 /** The address of a resource on a node, as the main router is asked to call it. */
@@ -40,6 +40,42 @@ export interface NodeRequest {
 
 const delivered = (reply: TunnelReply) => reply.exception === undefined;
 const answered200 = (reply: TunnelReply) => reply.response?.status === 200;
+
+/** What a tunnel reply tells of the node's own answer. */
+export enum NodeAnswer {
+  /** The node answered with a status below 400. */
+  accepted = 'accepted',
+  /** The node answered 4xx or 5xx; the 401 that the transport hands on as no envelope too. */
+  refused = 'refused',
+  /** No answer from the node: status 0 (or none) in the envelope, or a time-out. */
+  gone = 'gone',
+  /** The main router did not carry the request or answered with nothing readable. */
+  undelivered = 'undelivered',
+}
+
+/**
+ * Reads the node's answer out of the tunnel reply. The main router delivers the envelope even
+ * when the node refuses, so the node's status inside it is what decides.
+ */
+export function nodeAnswerOf(reply: TunnelReply): NodeAnswer {
+  const envelope = reply.response;
+  if (envelope !== undefined) {
+    const status = envelope.status ?? 0;
+    if (status >= 400) return NodeAnswer.refused;
+    return status > 0 ? NodeAnswer.accepted : NodeAnswer.gone;
+  }
+  if (isTimeOut(reply.exception)) return NodeAnswer.gone;
+  return reply.exception === undefined ? NodeAnswer.refused : NodeAnswer.undelivered;
+}
+
+const nodeAccepted = (reply: TunnelReply) =>
+  delivered(reply) && nodeAnswerOf(reply) === NodeAnswer.accepted;
+
+/** A node that restarts may drop the request before it answers: that still counts. */
+const nodeAcceptedOrGone = (reply: TunnelReply) => {
+  const answer = nodeAnswerOf(reply);
+  return answer === NodeAnswer.accepted || answer === NodeAnswer.gone;
+};
 
 /** The requests of the node table. */
 export const NodeRequests = {
@@ -65,7 +101,7 @@ export const NodeRequests = {
     meshSession: false,
     status: 0,
     body: new HttpRequestBody({ showWizard: false }).toJson(),
-    succeeds: delivered,
+    succeeds: nodeAccepted,
   }),
   credentials: (username: string, password: string): NodeRequest => ({
     path: 'user/0',
@@ -73,7 +109,7 @@ export const NodeRequests = {
     meshSession: false,
     status: 0,
     body: new HttpRequestBody({ username, password }).toJson(),
-    succeeds: delivered,
+    succeeds: nodeAccepted,
   }),
   reboot: (): NodeRequest => ({
     path: 'action',
@@ -81,7 +117,7 @@ export const NodeRequests = {
     meshSession: false,
     status: 0,
     body: new HttpRequestBody({ code: ActionCode.reboot }).toJson(),
-    succeeds: delivered,
+    succeeds: nodeAcceptedOrGone,
   }),
   factoryReset: (): NodeRequest => ({
     path: 'action',
@@ -89,8 +125,7 @@ export const NodeRequests = {
     meshSession: false,
     status: 200,
     body: new HttpRequestBody({ code: ActionCode.factory_reset }).toJson(),
-    // A node that resets may cut the tunnel's answer short; a 200 that came back still counts.
-    succeeds: (reply) => answered200(reply) || delivered(reply),
+    succeeds: nodeAcceptedOrGone,
   }),
 };
 
@@ -249,7 +284,7 @@ export class MeshNodeAccess {
     return this.done(nodeIp, NodeRequests.credentials(login.username, login.password));
   }
 
-  /** A reboot ends the node's session, so the held token is dropped once the node took it. */
+  /** A reboot ends the node's session, so the held token is dropped once the node took it (or went). */
   async reboot(nodeIp: string): Promise<Result<boolean, ServerException>> {
     const result = await this.done(nodeIp, NodeRequests.reboot());
     if (result.isSuccess()) this.records.plexaToken.clear();
