@@ -6,6 +6,7 @@ import { ServerException } from '../../../core/error/exceptions';
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import { AlexaInfo } from '../domain/entities/alexa_info';
 import { AlexaInfoModel } from './models/alexa_info_model';
 
@@ -32,7 +33,8 @@ export class AmazonDatasourceImpl extends AmazonDatasource {
   /** Whatever the status, a reply whose body reads as a board is the board. */
   async fetchAlexaInfo(): Promise<Result<AlexaInfoModel, unknown>> {
     try {
-      const reply = await (await this.apiManager.lastLoadedApi).get('alexa_info');
+      const transport = await this.apiManager.lastLoadedApi;
+      const reply = await transport.get(routerResources.alexaInfo.name);
       const body = reply.response?.body;
       if (reply.exception !== undefined || body === undefined || body === '') {
         return new ResultError(new ServerException());
@@ -46,7 +48,8 @@ export class AmazonDatasourceImpl extends AmazonDatasource {
   async updateAlexaInfo(model: AlexaInfoModel): Promise<Result<boolean, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.put('alexa_info', model.toMap(), '0');
+      const { name, id } = routerResources.alexaInfo;
+      const reply = await transport.put(name, model.toMap(), id);
       return reply.exception === undefined
         ? new Success(true)
         : new ResultError(new ServerException());

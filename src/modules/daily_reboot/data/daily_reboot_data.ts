@@ -7,6 +7,7 @@ import { ServerException } from '../../../core/error/exceptions';
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,
@@ -54,11 +55,15 @@ export class DailyRebootDatasourceImpl extends DailyRebootDatasource {
   }
 
   getDailyRebootInfo(): Promise<Result<DailyRebootInfoModel, unknown>> {
-    return this.readFirst('daily_reboot', (json) => DailyRebootInfoModel.fromJson(json));
+    return this.readFirst(routerResources.dailyReboot.name, (json) =>
+      DailyRebootInfoModel.fromJson(json),
+    );
   }
 
   getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoModel, unknown>> {
-    return this.readFirst('datetime', (json) => RouterDateTimeInfoModel.fromJson(json));
+    return this.readFirst(routerResources.dateTime.name, (json) =>
+      RouterDateTimeInfoModel.fromJson(json),
+    );
   }
 
   async updateDailyRebootInfo(
@@ -66,7 +71,8 @@ export class DailyRebootDatasourceImpl extends DailyRebootDatasource {
   ): Promise<Result<DailyRebootInfoModel, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.put('daily_reboot', model.toJson(), '0');
+      const { name, id } = routerResources.dailyReboot;
+      const reply = await transport.put(name, model.toJson(), id);
       return reply.exception === undefined
         ? new Success(model)
         : new ResultError(new ServerException());
