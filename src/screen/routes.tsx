@@ -199,6 +199,10 @@ const AlexaEducationScreen = lazyPage(
   () => import('../modules/amazon/presentation/screen/alexa_education_screen'),
   'AlexaEducationScreen',
 );
+const IotAssistantRoot = lazyPage(
+  () => import('../modules/iot_assistant/presentation/screen/iot_assistant_screen'),
+  'IotAssistantRoot',
+);
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
@@ -413,7 +417,7 @@ export const Routes = {
     ),
   rebootScreen: () => V(<RebootRoot />),
   ledControlScreen: () => V('LedControlRoot'),
-  iotAssistantScreen: () => H('IotAssistantRoot'),
+  iotAssistantScreen: () => H(<IotAssistantRoot />),
   alexaSettingsScreen: () => V(<AlexaSettingsRoot />),
   alexaSkillScreen: () => V(<AlexaSkillEnablingScreen />),
   alexaIntroScreen: () => V(<AlexaIntroScreen />),
