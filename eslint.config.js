@@ -19,6 +19,11 @@ const testingFolder = {
   regex: '(^|/)testing(/|$)',
   message: 'testing/ folders hold test fakes and set-ups; the app never imports them.',
 };
+const sessionRecordsThroughSession = {
+  selector:
+    "CallExpression[callee.object.name='serviceLocator'][callee.property.name=/^(replace|unregister|unregisterIfRegistered)$/]",
+  message: 'Replace or drop session records through `session` (src/session).',
+};
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 // Later entries win: the app, then the lower layers, then the tests of each.
@@ -50,13 +55,21 @@ module.exports = defineConfig([
     // register rule.
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/core/di/**', 'src/session/**'],
+    rules: { 'no-restricted-syntax': ['error', sessionRecordsThroughSession] },
+  },
+  {
+    // The browser tests act as a finger does. The driver's own actions scroll clipped containers
+    // by script before they act, which hides a page that no finger can scroll.
+    files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        sessionRecordsThroughSession,
         {
           selector:
-            "CallExpression[callee.object.name='serviceLocator'][callee.property.name=/^(replace|unregister|unregisterIfRegistered)$/]",
-          message: 'Replace or drop session records through `session` (src/session).',
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|fill|check|uncheck|setChecked|hover|focus|selectOption|scrollIntoViewIfNeeded|dragTo|dispatchEvent)$/]',
+          message:
+            'Tap, type and scroll with the helpers of e2e/browser.ts (tap, typeInto, wheelIntoView, swipeIntoView), which check that the element is on the screen.',
         },
       ],
     },

@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { watchBrowser } from './log_capture';
 
@@ -109,4 +115,233 @@ export async function waitForSettledPage(page: Page, testId: string): Promise<vo
     testId,
     { polling: 'raf' },
   );
+}
+
+// A finger only reaches what is on the screen. The driver's own actions (`click()`, `fill()`,
+// `scrollIntoViewIfNeeded()`) scroll the element's clipped containers by script first, which
+// hides a page that no finger can scroll; these helpers tap at screen coordinates after checking
+// that the element is there, and scroll with the wheel or a swipe.
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const settleTimeoutMs = 10_000;
+const coverTimeoutMs = 15_000;
+const coveredPrefix = 'its middle is covered';
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function sameBox(a: Box | null, b: Box | null): boolean {
+  if (a === null || b === null) return false;
+  return (
+    Math.abs(a.x - b.x) < 0.5 &&
+    Math.abs(a.y - b.y) < 0.5 &&
+    Math.abs(a.width - b.width) < 0.5 &&
+    Math.abs(a.height - b.height) < 0.5
+  );
+}
+
+/**
+ * The element's box once it has stopped moving (a page sliding in, a list still scrolling).
+ * Real time, not the page's: a page on a paused clock holds still.
+ */
+async function settledBox(target: Locator, timeout?: number): Promise<Box> {
+  await target.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + settleTimeoutMs;
+  let last = await target.boundingBox();
+  for (;;) {
+    await pause(60);
+    const box = await target.boundingBox();
+    if (box !== null && sameBox(box, last)) return box;
+    if (Date.now() > deadline) throw new Error(`${target} did not stop moving`);
+    last = box;
+  }
+}
+
+function viewportOf(page: Page): { width: number; height: number } {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('The page has no fixed viewport');
+  return viewport;
+}
+
+/**
+ * Why a finger could not tap the middle of `box` (null when it can): outside the viewport, or
+ * covered there by another element.
+ */
+async function whyNotTappable(target: Locator, box: Box): Promise<string | null> {
+  const { width, height } = viewportOf(target.page());
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (point.x < 0 || point.y < 0 || point.x >= width || point.y >= height) {
+    return (
+      `its middle (${Math.round(point.x)}, ${Math.round(point.y)}) is outside the ` +
+      `${width} × ${height} viewport`
+    );
+  }
+  // Plain code only: the page has none of Babel's helpers.
+  const cover = await target.evaluate((element, at) => {
+    const hit = document.elementFromPoint(at.x, at.y);
+    if (hit !== null && (hit === element || element.contains(hit))) return null;
+    if (hit === null) return 'nothing';
+    const id = hit.closest('[data-testid]');
+    return id === null ? hit.tagName : hit.tagName + ' in ' + id.getAttribute('data-testid');
+  }, point);
+  return cover === null ? null : `${coveredPrefix} by ${cover}`;
+}
+
+/**
+ * Taps the middle of `target` with a finger, once it is shown (within `timeout`) and holds
+ * still. Fails when that point is outside the viewport or covered by another element: scroll it
+ * into view first (`wheelIntoView`, `swipeIntoView`).
+ */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  // What covers the element may be on its way out (a snack bar, a closing sheet).
+  const deadline = Date.now() + coverTimeoutMs;
+  let box = await settledBox(target, options.timeout);
+  let reason = await whyNotTappable(target, box);
+  while (reason !== null && reason.startsWith(coveredPrefix) && Date.now() < deadline) {
+    await pause(100);
+    box = await settledBox(target);
+    reason = await whyNotTappable(target, box);
+  }
+  if (reason !== null) throw new Error(`Cannot tap ${target}: ${reason}`);
+  // eslint-disable-next-line no-restricted-syntax -- a finger at screen coordinates
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a text field and types `text` in place of what it holds, as the keyboard would. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  // The field is focused and on the screen: filling it scrolls nothing.
+  // eslint-disable-next-line no-restricted-syntax
+  await field.fill(text);
+}
+
+/**
+ * Where a finger puts itself to scroll `target` into view: the middle of the visible part of its
+ * nearest scrolling container, else the middle of the viewport.
+ */
+async function scrollPoint(target: Locator): Promise<Point> {
+  const { width, height } = viewportOf(target.page());
+  await target.waitFor({ state: 'attached' });
+  const area = await target.evaluate((element) => {
+    for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrolls && node.scrollHeight > node.clientHeight) {
+        const box = node.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+      }
+    }
+    return null;
+  });
+  if (area === null) return { x: width / 2, y: height / 2 };
+  const top = Math.max(area.top, 0);
+  const bottom = Math.min(area.bottom, height);
+  const left = Math.max(area.left, 0);
+  const right = Math.min(area.right, width);
+  if (bottom <= top || right <= left) return { x: width / 2, y: height / 2 };
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+type ScrollGesture = (page: Page, at: Point, down: boolean, step: number) => Promise<void>;
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdpSession(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+const wheelGesture: ScrollGesture = async (page, at, down, step) => {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, down ? step : -step);
+};
+
+const swipeGesture: ScrollGesture = async (page, at, down, step) => {
+  const session = await cdpSession(page);
+  // The finger moves against the content: up to bring what is below into view.
+  const distance = down ? -step : step;
+  const moves = 8;
+  const point = (y: number) => [{ x: at.x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at.y) });
+  for (let move = 1; move <= moves; move++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(at.y + (distance * move) / moves),
+    });
+  }
+  // The finger rests before it lifts, so that the list does not fling past the element.
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: point(at.y + distance),
+  });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+};
+
+async function scrollIntoView(
+  target: Locator,
+  gesture: ScrollGesture,
+  name: string,
+  options: { over?: Point; maxGestures?: number },
+): Promise<void> {
+  const page = target.page();
+  const { height } = viewportOf(page);
+  const maxGestures = options.maxGestures ?? 30;
+  let stuck = 0;
+  for (let gestures = 0; ; gestures++) {
+    const box = await settledBox(target);
+    if ((await whyNotTappable(target, box)) === null) return;
+    if (gestures === maxGestures) {
+      throw new Error(`${target} is still out of reach after ${gestures} turns of the ${name}`);
+    }
+    const middle = box.y + box.height / 2;
+    const at = options.over ?? (await scrollPoint(target));
+    // Below the middle of the scrolling area (or under a bar that covers it) means further down.
+    const down = middle > at.y;
+    // A step a little shorter than the area, so that nothing is jumped over.
+    const step = Math.max(40, Math.min(Math.abs(middle - at.y), height * 0.4));
+    await gesture(page, at, down, step);
+    const moved = await settledBox(target);
+    if (sameBox(moved, box)) {
+      stuck++;
+      // Two gestures in a row that move nothing: nothing there scrolls.
+      if (stuck === 2) {
+        throw new Error(
+          `${target} is out of reach: the ${name} at (${Math.round(at.x)}, ${Math.round(at.y)}) ` +
+            `scrolls nothing, and it stays at y = ${Math.round(box.y)}`,
+        );
+      }
+    } else {
+      stuck = 0;
+    }
+  }
+}
+
+/**
+ * Turns the mouse wheel over the scrolling area that holds `target` (or over `over`) until a
+ * finger can tap it; fails when nothing scrolls.
+ */
+export function wheelIntoView(
+  target: Locator,
+  options: { over?: Point; maxGestures?: number } = {},
+): Promise<void> {
+  return scrollIntoView(target, wheelGesture, 'wheel', options);
+}
+
+/**
+ * Swipes over the scrolling area that holds `target` (or over `over`) with one finger until a
+ * finger can tap it; fails when nothing scrolls.
+ */
+export function swipeIntoView(
+  target: Locator,
+  options: { over?: Point; maxGestures?: number } = {},
+): Promise<void> {
+  return scrollIntoView(target, swipeGesture, 'swipe', options);
 }

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
 
@@ -21,8 +28,8 @@ async function savedBanner(page: Page): Promise<void> {
 /** Types into the open dialog and confirms it. */
 async function enter(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alert');
-  await dialog.getByTestId('text-input-dialog-field-input').fill(text);
-  await dialog.getByLabel('SALVAR', { exact: true }).click();
+  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
+  await tap(dialog.getByLabel('SALVAR', { exact: true }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -58,7 +65,7 @@ describe("a connected device's pages on the demo router", () => {
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     const { page } = phone;
     await signInWithCloudAccount(page, demo);
-    await page.getByTestId(`device-tile-${demo.router.state.mac}`).click();
+    await tap(page.getByTestId(`device-tile-${demo.router.state.mac}`));
     await page.getByTestId('NewHomeScreen').waitFor();
   }, 120_000);
 
@@ -77,9 +84,9 @@ describe("a connected device's pages on the demo router", () => {
     // The devices card counts them once the first read is in.
     const card = page.getByTestId('dashboard-card').first();
     await card.getByText('2', { exact: true }).waitFor({ timeout: 30_000 });
-    await card.click();
+    await tap(card);
     const list = page.getByTestId('ConnectedDevicesListScreen');
-    await list.getByText('celular-ana').click({ timeout: 30_000 });
+    await tap(list.getByText('celular-ana'), { timeout: 30_000 });
     await waitForSettledPage(page, 'ConnectedDeviceDetailScreen');
     await detail().getByText('AA:BB:CC:00:00:01').waitFor({ timeout: 30_000 });
     await detail().getByText('Kestra-5G').waitFor();
@@ -89,17 +96,17 @@ describe("a connected device's pages on the demo router", () => {
 
   it('renames the device on the phone only', async () => {
     const { page } = phone;
-    await detail().getByTestId('device-update-info').click();
+    await tap(detail().getByTestId('device-update-info'));
     const info = page.getByTestId('DeviceInfoScreen');
     await waitForSettledPage(page, 'DeviceInfoScreen');
-    await info.getByTestId('device-hostname').click();
+    await tap(info.getByTestId('device-hostname'));
     await enter(page, 'telefone-ana');
     await savedBanner(page);
     await info.getByText('telefone-ana').waitFor();
-    await info.getByTestId('device-change-icon').click();
-    await info.getByTestId('device-icon-4').click();
+    await tap(info.getByTestId('device-change-icon'));
+    await tap(info.getByTestId('device-icon-4'));
     await saveScreenshot(page, 'device_info');
-    await info.getByTestId('app-bar-back').click();
+    await tap(info.getByTestId('app-bar-back'));
     await info.waitFor({ state: 'detached' });
     // The next poll brings the local name to the detail page; the router never hears of it.
     await page.getByTestId('settings-app-bar').getByText('telefone-ana').waitFor({
@@ -115,7 +122,7 @@ describe("a connected device's pages on the demo router", () => {
 
   it('blocks the device with a MAC filter on the router', async () => {
     const { page } = phone;
-    await detail().getByTestId('device-block-switch').click();
+    await tap(detail().getByTestId('device-block-switch'));
     await savedBanner(page);
     expect(resource('filter').find((filter) => filter.target === 'aabbcc000001')).toMatchObject({
       enabled: true,
@@ -131,18 +138,18 @@ describe("a connected device's pages on the demo router", () => {
   it('limits its bandwidth', async () => {
     const { page } = phone;
     // No rule yet, and the global control is on: the switch opens the device's rule.
-    await detail().getByTestId('device-bandwidth-switch').click();
+    await tap(detail().getByTestId('device-bandwidth-switch'));
     const rule = page.getByTestId('DeviceQosRuleScreen');
     await waitForSettledPage(page, 'DeviceQosRuleScreen');
-    await rule.getByTestId('qos-mode').click();
-    await page.getByRole('alert').getByLabel('Limitar dispositivo').click();
-    await page.getByRole('alert').getByLabel('SALVAR', { exact: true }).click();
-    await rule.getByTestId('qos-download').click();
+    await tap(rule.getByTestId('qos-mode'));
+    await tap(page.getByRole('alert').getByLabel('Limitar dispositivo'));
+    await tap(page.getByRole('alert').getByLabel('SALVAR', { exact: true }));
+    await tap(rule.getByTestId('qos-download'));
     await enter(page, '20');
-    await rule.getByTestId('qos-upload').click();
+    await tap(rule.getByTestId('qos-upload'));
     await enter(page, '5');
-    await rule.getByTestId('tile-switch').click();
-    await rule.getByLabel('SALVAR', { exact: true }).click();
+    await tap(rule.getByTestId('tile-switch'));
+    await tap(rule.getByLabel('SALVAR', { exact: true }));
     await page.getByText(SAVED).waitFor({ timeout: 60_000 });
     await rule.waitFor({ state: 'detached', timeout: 10_000 });
     await detail().getByText('Limitar, ▼ 20 Mbps ▲: 5 Mbps').waitFor({ timeout: 30_000 });
@@ -160,11 +167,11 @@ describe("a connected device's pages on the demo router", () => {
     await detail().getByTestId('device-schedule').getByText('Nenhuma agenda definida').waitFor({
       timeout: 30_000,
     });
-    await detail().getByTestId('device-schedule-switch').click();
+    await tap(detail().getByTestId('device-schedule-switch'));
     const schedules = page.getByTestId('ParentalScheduleScreen');
     await waitForSettledPage(page, 'ParentalScheduleScreen');
-    await schedules.getByTestId('parental-schedule-Noite').getByLabel('menu').click();
-    await page.getByRole('menuitem', { name: 'Selecionar', exact: true }).click();
+    await tap(schedules.getByTestId('parental-schedule-Noite').getByLabel('menu'));
+    await tap(page.getByRole('menuitem', { name: 'Selecionar', exact: true }));
     // Saved, the list goes back to the device, whose row names its schedule.
     await page.getByText(SAVED).waitFor({ timeout: 60_000 });
     await schedules.waitFor({ state: 'detached', timeout: 10_000 });

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  wheelIntoView,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -60,7 +68,8 @@ describe('the dashboard, the settings menu and the tools against the demo router
       [texts.iot_card_title!, 'IotAssistantRoot'],
     ];
     for (const [title, screen] of targets) {
-      await card(title).first().click();
+      await wheelIntoView(card(title).first());
+      await tap(card(title).first());
       await page.getByTestId(screen).first().waitFor();
       await back(page);
       await page.getByTestId(screen).first().waitFor({ state: 'detached' });
@@ -70,17 +79,17 @@ describe('the dashboard, the settings menu and the tools against the demo router
 
   it('switches UPnP from the NAT page', async () => {
     const page = phone.page;
-    await page.getByRole('tab', { name: texts.label_settings! }).click();
+    await tap(page.getByRole('tab', { name: texts.label_settings! }));
     await page.getByTestId('settings-entry-nat').waitFor();
     await saveScreenshot(page, 'settings_menu');
-    await page.getByTestId('settings-entry-nat').click();
+    await tap(page.getByTestId('settings-entry-nat'));
     const nat = page.getByTestId('NatTab');
     const upnp = nat.getByTestId('upnp-switch').getByRole('switch');
     await upnp.waitFor();
     const system = () => demo.router.state.resources.system as { upnp: boolean };
     const before = system().upnp;
     expect(await upnp.isChecked()).toBe(before);
-    await upnp.click();
+    await tap(upnp);
     // The write, the apply and the router's return, then the saved card.
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     expect(system().upnp).toBe(!before);
@@ -93,11 +102,11 @@ describe('the dashboard, the settings menu and the tools against the demo router
 
   it('pings a host from the tools page and reads the result', async () => {
     const page = phone.page;
-    await page.getByTestId('settings-entry-tools').click();
-    await page.getByTestId('settings-entry-ping').click();
+    await tap(page.getByTestId('settings-entry-tools'));
+    await tap(page.getByTestId('settings-entry-ping'));
     const form = page.getByTestId('PingScreen');
-    await form.getByTestId('diagnostic-host-input').fill('exemplo.com.br');
-    await form.getByTestId('diagnostic-begin').click();
+    await typeInto(form.getByTestId('diagnostic-host-input'), 'exemplo.com.br');
+    await tap(form.getByTestId('diagnostic-begin'));
     const result = page.getByTestId('PingResultScreen');
     await result.waitFor();
     const sent = demo.router.state.resources.ping as Record<string, unknown>;
@@ -115,18 +124,18 @@ describe('the dashboard, the settings menu and the tools against the demo router
 
   it('scans the networks around the router and draws them per band', async () => {
     const page = phone.page;
-    await page.getByTestId('settings-entry-wifi').click();
-    await page.getByTestId('settings-advanced').click();
-    await page.getByTestId('settings-entry-site_survey').click();
+    await tap(page.getByTestId('settings-entry-wifi'));
+    await tap(page.getByTestId('settings-advanced'));
+    await tap(page.getByTestId('settings-entry-site_survey'));
     const survey = page.getByTestId('SiteSurveyScreen');
-    await survey.getByTestId('survey-begin').click();
+    await tap(survey.getByTestId('survey-begin'));
     await survey.getByText('Padaria').waitFor({ timeout: 20_000 });
     await waitForSettledPage(page, 'SiteSurveyScreen');
     // Channel 165 is on no tab's list.
     expect(await survey.getByText('Fora da lista').count()).toBe(0);
     expect(await survey.getByTestId('survey-triangle').count()).toBe(4);
     await saveScreenshot(page, 'site_survey_24ghz');
-    await survey.getByTestId('survey-tab-5').click();
+    await tap(survey.getByTestId('survey-tab-5'));
     await survey.getByText('Vizinho 5G').waitFor();
     await saveScreenshot(page, 'site_survey_5ghz');
     expect(pageErrors).toEqual([]);
@@ -145,11 +154,11 @@ describe('the dashboard, the settings menu and the tools against the demo router
       )!;
     routerInterface('eth0').ip4 = '192.168.0.10';
     // The dashboard checks for a conflict each time it is shown.
-    await page.getByRole('tab', { name: texts.label_home! }).click();
+    await tap(page.getByRole('tab', { name: texts.label_home! }));
     const conflict = page.getByTestId('IpConflictScreen');
     await waitForSettledPage(page, 'IpConflictScreen');
     await saveScreenshot(page, 'ip_conflict');
-    await conflict.getByTestId('resolve-conflict').click();
+    await tap(conflict.getByTestId('resolve-conflict'));
     await page.getByText(texts.label_conflict_resolved!).waitFor({ timeout: 60_000 });
     await conflict.waitFor({ state: 'detached', timeout: 10_000 });
     expect(routerInterface('br0').ip4).toBe('192.168.1.1');

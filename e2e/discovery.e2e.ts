@@ -1,4 +1,11 @@
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  swipeIntoView,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { appUrl } from './web_app';
 import { DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS, type DemoHandle } from '../stand_in/demo';
@@ -32,7 +39,7 @@ describe('finding and choosing a router', () => {
     expect(demo.bridge.relayed.map((target) => target.address).sort()).toEqual(
       [DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS].sort(),
     );
-    await welcome.getByTestId('welcome-continue').click();
+    await tap(welcome.getByTestId('welcome-continue'));
 
     const selection = page.getByTestId('SelectRouterPage');
     await selection.getByText('Dispositivos Encontrados').waitFor();
@@ -50,7 +57,7 @@ describe('finding and choosing a router', () => {
       '/fwapi/versions/00:11:22:33:44:70',
     ]);
 
-    await selection.getByTestId(`router-tile-${demo.router.address}`).click();
+    await tap(selection.getByTestId(`router-tile-${demo.router.address}`));
     // A router not logged in to before goes through the firmware check to its login.
     await page.getByTestId('LocalLoginPage').waitFor();
     expect(pageErrors).toEqual([]);
@@ -63,12 +70,12 @@ describe('finding and choosing a router', () => {
     await page.goto(appUrl());
     const continueButton = page.getByTestId('welcome-continue');
     await continueButton.waitFor({ timeout: 30_000 });
-    await continueButton.click();
+    await tap(continueButton);
     const empty = page.getByTestId('EmptyRoutersPage');
     await empty.getByTestId('empty-routers-social').waitFor();
     await waitForSettledPage(page, 'EmptyRoutersPage');
     await saveScreenshot(page, 'no_routers');
-    await empty.getByTestId('empty-routers-social').scrollIntoViewIfNeeded();
+    await swipeIntoView(empty.getByTestId('empty-routers-social'));
     await saveScreenshot(page, 'no_routers_buttons');
     expect(pageErrors).toEqual([]);
   });

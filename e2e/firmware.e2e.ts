@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, wheelIntoView } from './browser';
 import { startDemoStandIns } from './demo';
 import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
@@ -25,8 +25,8 @@ async function pickRouter(page: Page, address: string, beforePicking?: () => Pro
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
   // The probe's window is 5 s; then each router is read and its cloud record fetched.
   await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await welcome.getByTestId('welcome-continue').click();
-  await page.getByTestId(`router-tile-${address}`).click();
+  await tap(welcome.getByTestId('welcome-continue'));
+  await tap(page.getByTestId(`router-tile-${address}`));
 }
 
 /** Waits until the page has slid into place beside the left edge (below the flow's app bar). */
@@ -118,16 +118,16 @@ describe('the firmware check and update', () => {
     await openHomeOn(page, demo.router);
     // The home's firmware card opens the device page.
     const card = page.getByTestId('NewHomeScreen').getByText('Firmware', { exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await wheelIntoView(card);
+    await tap(card);
     await waitForSettledPage(page, 'FirmwareUpdateInternalPage');
     const devices = page.getByTestId('FirmwareUpdateInternalPage');
     // The router, then the nodes of its mesh.
     await devices.getByText('Quarto 2').waitFor();
     expect(await devices.getByText('Versão Atual: 1.30.2').count()).toBe(3);
     await saveScreenshot(page, 'firmware_devices');
-    await devices.getByText('Atualizar', { exact: true }).first().click();
-    await page.getByTestId('firmware-update-dialog').getByText(texts.button_proceed!).click();
+    await tap(devices.getByText('Atualizar', { exact: true }).first());
+    await tap(page.getByTestId('firmware-update-dialog').getByText(texts.button_proceed!));
 
     const updating = page.getByTestId('FirmwareUpdatingScreen');
     await waitForSettledPage(page, 'FirmwareUpdatingScreen');
@@ -144,7 +144,7 @@ describe('the firmware check and update', () => {
     expect(demo.router.isSilent).toBe(false);
     await saveScreenshot(page, 'firmware_updated');
     await page.clock.resume();
-    await updating.getByText(texts.button_proceed!).click();
+    await tap(updating.getByText(texts.button_proceed!));
     // The selected router was updated: it goes on as a compatible router reached locally.
     await page.getByTestId('LocalLoginPage').waitFor();
 

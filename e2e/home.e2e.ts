@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -50,7 +50,7 @@ describe('the signed-in home against the demo router', () => {
   it('lists the router’s devices, and a device that connects', async () => {
     const card = phone.page.getByTestId('dashboard-card').first();
     await card.getByText('2', { exact: true }).waitFor();
-    await card.click();
+    await tap(card);
     const list = phone.page.getByTestId('ConnectedDevicesListScreen');
     await list.getByText('celular-ana').waitFor();
     await list.getByText('notebook').waitFor();
@@ -59,12 +59,12 @@ describe('the signed-in home against the demo router', () => {
     await list.getByText('tablet-da-sala').waitFor({ timeout: 20_000 });
     await settled();
     await saveScreenshot(phone.page, 'home_devices');
-    await list.getByTestId('app-bar-close').click();
+    await tap(list.getByTestId('app-bar-close'));
     await list.waitFor({ state: 'detached' });
   });
 
   it('lists a notification for each device seen for the first time', async () => {
-    await phone.page.getByLabel('notifications').click();
+    await tap(phone.page.getByLabel('notifications'));
     const notifications = phone.page.getByTestId('NotificationsScreen');
     await notifications.waitFor();
     const rows = notifications.getByTestId('notification-tile');
@@ -73,17 +73,14 @@ describe('the signed-in home against the demo router', () => {
     expect(await rows.first().textContent()).toContain(texts.label_new_device_connected!);
     await settled();
     await saveScreenshot(phone.page, 'home_notifications');
-    await notifications.getByTestId('app-bar-close').click();
+    await tap(notifications.getByTestId('app-bar-close'));
     await notifications.waitFor({ state: 'detached' });
   });
 
   it('opens the about, privacy and contact pages from the account sheet', async () => {
     const openFromSheet = async (title: string, testId: string) => {
-      await phone.page.getByLabel('account').click();
-      await phone.page
-        .getByTestId('NewHomeBottomMenu')
-        .getByRole('button', { name: title })
-        .click();
+      await tap(phone.page.getByLabel('account'));
+      await tap(phone.page.getByTestId('NewHomeBottomMenu').getByRole('button', { name: title }));
       const page = phone.page.getByTestId(testId);
       await page.waitFor();
       return page;
@@ -93,16 +90,16 @@ describe('the signed-in home against the demo router', () => {
     await about.getByText(/1\.\d+\.\d+/).waitFor();
     await settled();
     await saveScreenshot(phone.page, 'home_about');
-    await about.getByTestId('app-bar-close').click();
+    await tap(about.getByTestId('app-bar-close'));
     await about.waitFor({ state: 'detached' });
 
     const privacy = await openFromSheet(texts.label_privacy_policy!, 'PrivacyPolicyScreen');
     await privacy.getByText(texts.privacy_policy_chapter13_title!).waitFor();
-    await privacy.getByText(texts.privacy_policy_chapter1_title!).click();
+    await tap(privacy.getByText(texts.privacy_policy_chapter1_title!));
     await privacy.getByText(texts.privacy_policy_chapter1!).waitFor();
     await settled();
     await saveScreenshot(phone.page, 'home_privacy');
-    await privacy.getByTestId('app-bar-close').click();
+    await tap(privacy.getByTestId('app-bar-close'));
     await privacy.waitFor({ state: 'detached' });
 
     const contact = await openFromSheet(texts.label_contact_us!, 'CallMeScreen');

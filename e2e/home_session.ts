@@ -7,6 +7,7 @@ import type { RouterHandle } from '../stand_in/router';
 import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks, LocalRouterLogin } from './app/test_hooks';
 import { appUrl } from './web_app';
+import { tap, typeInto } from './browser';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
@@ -44,17 +45,17 @@ export async function signInLocally(page: Page, demo: DemoHandle): Promise<void>
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
   // The probe's window is 5 s; then each router is read and its cloud record fetched.
   await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await welcome.getByTestId('welcome-continue').click();
-  await page.getByTestId(`router-tile-${demo.router.address}`).click();
+  await tap(welcome.getByTestId('welcome-continue'));
+  await tap(page.getByTestId(`router-tile-${demo.router.address}`));
   const login = page.getByTestId('LocalLoginPage');
   await login.getByTestId('login-button').waitFor();
   const { username, password } = demo.router.state.credentials;
-  await login.getByTestId('login-username-input').fill(username);
-  await login.getByTestId('login-password-input').fill(password);
-  await login.getByTestId('login-button').click();
+  await typeInto(login.getByTestId('login-username-input'), username);
+  await typeInto(login.getByTestId('login-password-input'), password);
+  await tap(login.getByTestId('login-button'));
   await page.getByTestId('NewHomeScreen').waitFor();
   // The demo router's cloud record has a newer firmware: the home offers it once.
-  await page.getByText(rememberLater).click();
+  await tap(page.getByText(rememberLater));
 }
 
 /**
@@ -71,15 +72,13 @@ export async function signInWithCloudAccount(
   await page.goto(appUrl());
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
   await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await welcome.getByTestId('welcome-continue').click();
-  await page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social').click();
-  await page
-    .getByTestId('SocialLoginPage')
-    .getByRole('button', { name: /Google/ })
-    .click();
+  await tap(welcome.getByTestId('welcome-continue'));
+  await tap(page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social'));
+  await tap(page.getByTestId('SocialLoginPage').getByRole('button', { name: /Google/ }));
   await options.beforeChoosing?.();
   // Pointer actions do not reach the identity page's cross-origin frame in this headless phone
   // set-up, so the choice is a click event on the account's button.
   const frame = page.frameLocator('iframe[title="Google"]');
+  // eslint-disable-next-line no-restricted-syntax
   await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
 }

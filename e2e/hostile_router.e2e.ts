@@ -1,4 +1,4 @@
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, typeInto } from './browser';
 import { startDemoStandIns } from './demo';
 import { appUrl } from './web_app';
 import type { DemoHandle } from '../stand_in/demo';
@@ -32,16 +32,16 @@ describe('a router that redirects the administrator login', () => {
     await page.goto(appUrl());
     const welcome = page.getByTestId('WelcomeDiscoveryPage');
     await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await welcome.getByTestId('welcome-continue').click();
-    await page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${router.address}`).click();
+    await tap(welcome.getByTestId('welcome-continue'));
+    await tap(page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${router.address}`));
 
     const login = page.getByTestId('LocalLoginPage');
     await login.getByTestId('login-button').waitFor();
     const { username, password } = router.state.credentials;
-    await login.getByTestId('login-username-input').fill(username);
-    await login.getByTestId('login-password-input').fill(password);
+    await typeInto(login.getByTestId('login-username-input'), username);
+    await typeInto(login.getByTestId('login-password-input'), password);
     other.requests.length = 0;
-    await login.getByTestId('login-button').click();
+    await tap(login.getByTestId('login-button'));
     await page.getByText('Credenciais inválidas. Tente novamente.').waitFor();
     await saveScreenshot(page, 'redirected_login_refused');
     expect(other.requests.filter((request) => request.path === '/api/v1/session')).toEqual([]);
@@ -49,7 +49,7 @@ describe('a router that redirects the administrator login', () => {
 
     // The same login goes through once the router answers it itself.
     router.state.faults.length = 0;
-    await login.getByTestId('login-button').click();
+    await tap(login.getByTestId('login-button'));
     await page.getByTestId('NewHomeScreen').waitFor();
   });
 });

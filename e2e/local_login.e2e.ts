@@ -1,4 +1,11 @@
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { capturedLines } from './log_capture';
 import { appUrl } from './web_app';
@@ -28,9 +35,9 @@ describe('the administrator login of a router', () => {
     const welcome = page.getByTestId('WelcomeDiscoveryPage');
     // The probe's window is 5 s; then each router is read and its cloud record fetched.
     await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await welcome.getByTestId('welcome-continue').click();
+    await tap(welcome.getByTestId('welcome-continue'));
     const selection = page.getByTestId('SelectRouterPage');
-    await selection.getByTestId(`router-tile-${demo.router.address}`).click();
+    await tap(selection.getByTestId(`router-tile-${demo.router.address}`));
 
     // No saved login: the automatic login ends on the form.
     const login = page.getByTestId('LocalLoginPage');
@@ -38,15 +45,15 @@ describe('the administrator login of a router', () => {
     await waitForSettledPage(page, 'LocalLoginPage');
     await saveScreenshot(page, 'local_login');
     const { username, password } = demo.router.state.credentials;
-    await login.getByTestId('login-username-input').fill(username);
-    await login.getByTestId('login-password-input').fill(WRONG_PASSWORD);
-    await login.getByTestId('login-button').click();
+    await typeInto(login.getByTestId('login-username-input'), username);
+    await typeInto(login.getByTestId('login-password-input'), WRONG_PASSWORD);
+    await tap(login.getByTestId('login-button'));
     await page.getByText('Credenciais inválidas. Tente novamente.').waitFor();
     await saveScreenshot(page, 'local_login_refused');
     expect(await login.getByTestId('login-username-input').inputValue()).toBe(username);
 
-    await login.getByTestId('login-password-input').fill(password);
-    await login.getByTestId('login-button').click();
+    await typeInto(login.getByTestId('login-password-input'), password);
+    await tap(login.getByTestId('login-button'));
     await page.getByTestId('NewHomeScreen').waitFor();
     await saveScreenshot(page, 'home_from_local_login');
 

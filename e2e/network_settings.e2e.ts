@@ -4,7 +4,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -26,8 +33,8 @@ const pageSave = (page: Page, pageId: string) =>
 /** Types into the open dialog and confirms. */
 async function enter(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alert');
-  await dialog.getByTestId('text-input-dialog-field-input').fill(text);
-  await dialog.getByLabel(SAVE, { exact: true }).click();
+  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
+  await tap(dialog.getByLabel(SAVE, { exact: true }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -72,7 +79,7 @@ async function transitionsEnded(page: Page, pageId: string): Promise<void> {
  * and applies, then the saved card, and the page leaves.
  */
 async function saveAndReturn(page: Page, pageId: string, screenshot?: string): Promise<void> {
-  await pageSave(page, pageId).click();
+  await tap(pageSave(page, pageId));
   await page.getByText(SAVING).waitFor();
   await page.getByText(SAVED).waitFor({ timeout: 60_000 });
   if (screenshot !== undefined) await saveScreenshot(page, screenshot);
@@ -92,8 +99,8 @@ describe('internet and LAN settings against the stand-in router', () => {
   /** From the home's settings tab, one page of the settings menu. */
   const openSettingsPage = async (entry: 'internet' | 'lan') => {
     const { page } = phone;
-    await page.getByRole('tab', { name: texts.label_settings! }).click();
-    await page.getByTestId(`settings-entry-${entry}`).click();
+    await tap(page.getByRole('tab', { name: texts.label_settings! }));
+    await tap(page.getByTestId(`settings-entry-${entry}`));
   };
 
   /** The LAN page once the settings it shows are read (it holds rows' places while reading). */
@@ -124,9 +131,9 @@ describe('internet and LAN settings against the stand-in router', () => {
     await openSettingsPage('internet');
     const internet = page.getByTestId('InternetTab');
     // The connection's entry shows once the page's fresh read is done.
-    await internet.getByTestId('settings-entry-wan').click({ timeout: 30_000 });
-    await page.getByTestId('wan-mode-row').click();
-    await page.getByTestId('wan-mode-pppoe').click();
+    await tap(internet.getByTestId('settings-entry-wan'), { timeout: 30_000 });
+    await tap(page.getByTestId('wan-mode-row'));
+    await tap(page.getByTestId('wan-mode-pppoe'));
     await page.getByText('cliente@provedor').waitFor();
     await sectionAtRest(page, 'wan-mode-pppoe', false);
     await sectionAtRest(page, 'wan-row-username', true);
@@ -136,15 +143,15 @@ describe('internet and LAN settings against the stand-in router', () => {
     expect(applies()).toBe(1);
 
     // Hidden while the settings are read again after the save, then opens them as read.
-    await internet.getByTestId('settings-entry-wan').click({ timeout: 30_000 });
+    await tap(internet.getByTestId('settings-entry-wan'), { timeout: 30_000 });
     await page.getByTestId('wan-mode-row').getByText('PPPoE', { exact: true }).waitFor();
-    await page.getByTestId('wan-mode-row').click();
-    await page.getByTestId('wan-mode-dhcp').click();
+    await tap(page.getByTestId('wan-mode-row'));
+    await tap(page.getByTestId('wan-mode-dhcp'));
     await saveAndReturn(page, 'WanEditScreen');
     expect(wan().mode).toBe(0);
     expect(applies()).toBe(2);
     await internet.getByTestId('settings-entry-wan').waitFor({ timeout: 30_000 });
-    await internet.getByTestId('app-bar-close').click();
+    await tap(internet.getByTestId('app-bar-close'));
     await internet.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   }, 120_000);
@@ -154,10 +161,10 @@ describe('internet and LAN settings against the stand-in router', () => {
     const oldAddress = demo.router.address;
     await openSettingsPage('lan');
     let lanTab = await lanPageRead();
-    await lanTab.getByTestId('settings-entry-lan_address').click();
+    await tap(lanTab.getByTestId('settings-entry-lan_address'));
     // A tap that lands while the page still slides in is not taken for certain.
     await waitForSettledPage(page, 'LanEditScreen');
-    await page.getByTestId('lan-row-ip4').click();
+    await tap(page.getByTestId('lan-row-ip4'));
     await enter(page, '192.168.5.1');
     await saveScreenshot(page, 'lan_edit');
     const sent = demo.router.requests.length;
@@ -177,14 +184,14 @@ describe('internet and LAN settings against the stand-in router', () => {
           request.headers.host === `127.168.5.1:${demo.router.port}`,
       );
     expect(readThere.map((request) => request.reply?.status)).toContain(200);
-    await lanTab.getByTestId('settings-entry-lan_address').click();
+    await tap(lanTab.getByTestId('settings-entry-lan_address'));
     await page.getByTestId('lan-row-ip4').getByText('192.168.5.1').waitFor();
-    await page.getByTestId('LanEditScreen').getByTestId('app-bar-close').click();
+    await tap(page.getByTestId('LanEditScreen').getByTestId('app-bar-close'));
     await page.getByTestId('LanEditScreen').waitFor({ state: 'detached' });
 
-    await lanTab.getByTestId('settings-entry-dhcp').click();
+    await tap(lanTab.getByTestId('settings-entry-dhcp'));
     const dhcp = page.getByTestId('DHCPEditScreen');
-    await dhcp.getByTestId('tile-switch').click();
+    await tap(dhcp.getByTestId('tile-switch'));
     await dhcp.getByRole('switch', { checked: false }).waitFor();
     await transitionsEnded(page, 'DHCPEditScreen');
     await saveScreenshot(page, 'dhcp_edit');

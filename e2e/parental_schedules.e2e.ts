@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  wheelIntoView,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -15,8 +23,10 @@ const texts = JSON.parse(
 
 /** Chooses `entry` in the drop-down `testId`. */
 async function choose(page: Page, testId: string, entry: string): Promise<void> {
-  await page.getByTestId(`${testId}-field`).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await tap(page.getByTestId(`${testId}-field`));
+  const item = page.getByRole('menuitem', { name: entry, exact: true });
+  await wheelIntoView(item);
+  await tap(item);
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
@@ -46,33 +56,32 @@ describe('parental schedules on the demo router, from a phone at UTC-3', () => {
 
   it('creates a weekday night schedule for a device, then deletes it once the device is freed', async () => {
     const { page } = phone;
-    await page
-      .getByTestId('dashboard-card')
-      .filter({ hasText: texts.label_parental_control! })
-      .click();
+    await tap(
+      page.getByTestId('dashboard-card').filter({ hasText: texts.label_parental_control! }),
+    );
     const choice = page.getByTestId('ParentalCreateSelectionScreen');
     await saveScreenshot(page, 'parental_choice');
-    await choice.getByTestId('parental-choice-schedules').click();
+    await tap(choice.getByTestId('parental-choice-schedules'));
 
     const list = page.getByTestId('ParentalScheduleScreen');
     await list.getByText(texts.label_empty_parental_schedule!).waitFor({ timeout: 30_000 });
-    await list.getByTestId('parental-schedule-add').click();
+    await tap(list.getByTestId('parental-schedule-add'));
 
     const editor = page.getByTestId('ParentalScheduleEditScreen');
     await waitForSettledPage(page, 'ParentalScheduleEditScreen');
-    await editor.getByTestId('schedule-name-input').fill('Noite');
-    await editor.getByTestId('schedule-add-interval').click();
+    await typeInto(editor.getByTestId('schedule-name-input'), 'Noite');
+    await tap(editor.getByTestId('schedule-add-interval'));
     await choose(page, 'time-range-0-start', '22:00');
     await choose(page, 'time-range-0-end', '23:30');
     await choose(page, 'schedule-recurrence', texts.label_weekdays!);
     await saveScreenshot(page, 'parental_schedule_editor');
-    await editor.getByLabel(texts.label_continue!, { exact: true }).click();
+    await tap(editor.getByLabel(texts.label_continue!, { exact: true }));
 
     const devices = page.getByTestId('ParentalScheduleSelectDevicesScreen');
     await waitForSettledPage(page, 'ParentalScheduleSelectDevicesScreen');
-    await devices.getByText('celular-ana').click();
+    await tap(devices.getByText('celular-ana'));
     await saveScreenshot(page, 'parental_schedule_devices');
-    await devices.getByTestId('schedule-create').click();
+    await tap(devices.getByTestId('schedule-create'));
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     // Back past the device selection and the editor, on the list.
     await devices.waitFor({ state: 'detached', timeout: 10_000 });
@@ -107,8 +116,8 @@ describe('parental schedules on the demo router, from a phone at UTC-3', () => {
     ]);
 
     // While the device is linked to it the service keeps the schedule, and says why.
-    await row.getByLabel('menu').click();
-    await page.getByRole('menuitem', { name: texts.label_delete!, exact: true }).click();
+    await tap(row.getByLabel('menu'));
+    await tap(page.getByRole('menuitem', { name: texts.label_delete!, exact: true }));
     await page
       .getByText(texts.validation_parental_schedule_remove_device_agenda!)
       .waitFor({ timeout: 30_000 });
@@ -117,12 +126,12 @@ describe('parental schedules on the demo router, from a phone at UTC-3', () => {
 
     // The device's own page frees it; here the service is told directly.
     stored().scheduled_block.length = 0;
-    await list.getByTestId('app-bar-back').click();
+    await tap(list.getByTestId('app-bar-back'));
     await list.waitFor({ state: 'detached' });
-    await choice.getByTestId('parental-choice-schedules').click();
+    await tap(choice.getByTestId('parental-choice-schedules'));
     await row.waitFor({ timeout: 30_000 });
-    await row.getByLabel('menu').click();
-    await page.getByRole('menuitem', { name: texts.label_delete!, exact: true }).click();
+    await tap(row.getByLabel('menu'));
+    await tap(page.getByRole('menuitem', { name: texts.label_delete!, exact: true }));
     await list.getByText(texts.label_empty_parental_schedule!).waitFor({ timeout: 30_000 });
     expect(stored().schedule).toEqual([]);
   }, 180_000);

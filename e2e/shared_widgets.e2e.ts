@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import type { BrowserTestHooks } from './app/test_hooks';
 import { appUrl } from './web_app';
 
@@ -35,7 +35,7 @@ describe('the shared widgets in the browser', () => {
 
   it('draws switches, dividers and the text cursor in the theme colours', async () => {
     const page = phone.page;
-    await page.getByLabel('Nome da rede').click();
+    await tap(page.getByLabel('Nome da rede'));
     await page.keyboard.press('End');
     const colours = await page.evaluate(() => {
       const style = (element: Element | null | undefined) =>
@@ -58,7 +58,7 @@ describe('the shared widgets in the browser', () => {
 
   it("centres the try-again popup's title and keeps the empty line after it", async () => {
     const page = phone.page;
-    await page.getByText('Sem conexão', { exact: true }).click();
+    await tap(page.getByText('Sem conexão', { exact: true }));
     const title = page.getByTestId('overlay-dialog').getByText(noConnection);
     await title.waitFor();
     const look = await title.evaluate((element) => ({
@@ -71,7 +71,7 @@ describe('the shared widgets in the browser', () => {
     // Two lines: the title and the empty one after it.
     expect(look.height).toBeGreaterThan(1.8 * Math.max(look.line, look.size));
     await saveScreenshot(page, 'try_again_popup');
-    await page.getByText(leave).click();
+    await tap(page.getByText(leave));
     await page.getByTestId('overlay-dialog').waitFor({ state: 'detached' });
   });
 
@@ -84,7 +84,7 @@ describe('the shared widgets in the browser', () => {
       anchorId === 'device-tile'
         ? page.getByTestId(anchorId).getByLabel('menu')
         : page.getByTestId(anchorId);
-    await anchor.click();
+    await tap(anchor);
     const menu = page.getByTestId('menu');
     await menu.getByText(entry).waitFor();
     const [at, opened] = [await anchor.boundingBox(), await menu.boundingBox()];
@@ -94,7 +94,7 @@ describe('the shared widgets in the browser', () => {
     expect(opened!.x + opened!.width).toBeGreaterThanOrEqual(at!.x);
     expect(await page.getByTestId('overlay-dialog').count()).toBe(0);
     await saveScreenshot(page, `menu_${anchorId}`);
-    await menu.getByText(entry).click();
+    await tap(menu.getByText(entry));
     await menu.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
 import type { DemoHandle } from '../stand_in/demo';
@@ -40,7 +40,7 @@ describe('signing in with the cloud account', () => {
     );
     expect(deviceReads).toHaveLength(1);
 
-    await tile.click();
+    await tap(tile);
     await page.getByTestId('NewHomeScreen').waitFor();
     await saveScreenshot(page, 'home_from_my_devices');
     // Logged in on the router itself, not through the cloud.

@@ -2,7 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -13,13 +20,10 @@ const SAVED = 'Configuração salva com sucesso';
 
 /** The home's devices card, then the first device's row ("celular-ana"): its page. */
 async function openDevicePage(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Início' }).click();
-  await page
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^Dispositivos/ })
-    .click();
+  await tap(page.getByRole('tab', { name: 'Início' }));
+  await tap(page.getByTestId('dashboard-card').filter({ hasText: /^Dispositivos/ }));
   const list = page.getByTestId('ConnectedDevicesListScreen');
-  await list.getByTestId('device-row').filter({ hasText: 'celular-ana' }).click();
+  await tap(list.getByTestId('device-row').filter({ hasText: 'celular-ana' }));
   const detail = page.getByTestId('ConnectedDeviceDetailScreen');
   await detail.getByTestId('device-block-switch').waitFor({ timeout: 30_000 });
   return detail;
@@ -28,10 +32,10 @@ async function openDevicePage(page: Page): Promise<Locator> {
 /** Back from the device's page through the list to the home. */
 async function leaveDevicePage(page: Page): Promise<void> {
   const detail = page.getByTestId('ConnectedDeviceDetailScreen');
-  await detail.getByTestId('app-bar-back').click();
+  await tap(detail.getByTestId('app-bar-back'));
   await detail.waitFor({ state: 'detached' });
   const list = page.getByTestId('ConnectedDevicesListScreen');
-  await list.getByTestId('app-bar-close').click();
+  await tap(list.getByTestId('app-bar-close'));
   await list.waitFor({ state: 'detached' });
 }
 
@@ -47,8 +51,8 @@ async function savedOnDevicePage(page: Page, screenshot?: string): Promise<void>
 /** Types into the open dialog and confirms it. */
 async function enter(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alert');
-  await dialog.getByTestId('text-input-dialog-field-input').fill(text);
-  await dialog.getByLabel('SALVAR', { exact: true }).click();
+  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
+  await tap(dialog.getByLabel('SALVAR', { exact: true }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -88,22 +92,22 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
   it('adds a port-forwarding rule and removes it', async () => {
     const { page } = phone;
     // Home, the settings tab, NAT, port forwarding.
-    await page.getByRole('tab', { name: 'Configurações' }).click();
-    await page.getByTestId('settings-entry-nat').click();
-    await page.getByTestId('NatTab').getByTestId('settings-entry-port_redirect').click();
+    await tap(page.getByRole('tab', { name: 'Configurações' }));
+    await tap(page.getByTestId('settings-entry-nat'));
+    await tap(page.getByTestId('NatTab').getByTestId('settings-entry-port_redirect'));
     const list = page.getByTestId('PortRedirectionRulesScreen');
     await list.getByText('servidor').waitFor({ timeout: 30_000 });
-    await list.getByLabel('ADICIONAR', { exact: true }).click();
+    await tap(list.getByLabel('ADICIONAR', { exact: true }));
 
     const editor = page.getByTestId('EditPortRedirectionRuleScreen');
     await waitForSettledPage(page, 'EditPortRedirectionRuleScreen');
-    await editor.getByTestId('port-rule-description-input').fill('jogo');
-    await editor.getByTestId('port-externalStart-input').fill('3074');
+    await typeInto(editor.getByTestId('port-rule-description-input'), 'jogo');
+    await typeInto(editor.getByTestId('port-externalStart-input'), '3074');
     // One entry filled the other three ports.
     expect(await editor.getByTestId('port-internalEnd-input').inputValue()).toBe('3074');
-    await editor.getByTestId('port-rule-ip-input').fill('192.168.0.101');
+    await typeInto(editor.getByTestId('port-rule-ip-input'), '192.168.0.101');
     await saveScreenshot(page, 'port_rule_new');
-    await editor.getByTestId('port-rule-save').click();
+    await tap(editor.getByTestId('port-rule-save'));
     await savedAndLeft(page, 'EditPortRedirectionRuleScreen');
     await list.getByText('jogo').waitFor();
     await saveScreenshot(page, 'port_rules');
@@ -117,14 +121,14 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
       internalIP: '192.168.0.101',
     });
 
-    await list.getByText('jogo').click();
-    await editor.getByTestId('port-rule-delete').click();
+    await tap(list.getByText('jogo'));
+    await tap(editor.getByTestId('port-rule-delete'));
     await savedAndLeft(page, 'EditPortRedirectionRuleScreen');
     await list.getByText('jogo').waitFor({ state: 'detached' });
     expect(resource('natportredirect').map((rule) => rule.description)).toEqual(['servidor']);
-    await list.getByTestId('app-bar-close').click();
+    await tap(list.getByTestId('app-bar-close'));
     await list.waitFor({ state: 'detached' });
-    await page.getByTestId('NatTab').getByTestId('app-bar-close').click();
+    await tap(page.getByTestId('NatTab').getByTestId('app-bar-close'));
     await page.getByTestId('NatTab').waitFor({ state: 'detached' });
   }, 120_000);
 
@@ -132,14 +136,14 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     const { page } = phone;
     const detail = await openDevicePage(page);
     const blockSwitch = detail.getByTestId('device-block-switch').getByRole('switch');
-    await blockSwitch.click();
+    await tap(blockSwitch);
     await savedOnDevicePage(page, 'device_blocked');
     expect(await blockSwitch.isChecked()).toBe(true);
     expect(resource('filter').filter((filter) => filter.target === 'aabbcc000001')).toEqual([
       expect.objectContaining({ enabled: true, protocol: 2, type: 0, policy: 0 }),
     ]);
 
-    await blockSwitch.click();
+    await tap(blockSwitch);
     await savedOnDevicePage(page);
     expect(await blockSwitch.isChecked()).toBe(false);
     expect(resource('filter').filter((filter) => filter.target === 'aabbcc000001')).toEqual([]);
@@ -150,19 +154,19 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     const { page } = phone;
     const detail = await openDevicePage(page);
     // Global control is on in the demo router: the row opens the device's rule.
-    await detail.getByTestId('device-bandwidth').click();
+    await tap(detail.getByTestId('device-bandwidth'));
     const rule = page.getByTestId('DeviceQosRuleScreen');
     await rule.getByText('Priorizar dispositivo').waitFor({ timeout: 30_000 });
-    await rule.getByTestId('qos-mode').click();
-    await page.getByRole('alert').getByLabel('Limitar dispositivo').click();
-    await page.getByRole('alert').getByLabel('SALVAR', { exact: true }).click();
-    await rule.getByTestId('qos-download').click();
+    await tap(rule.getByTestId('qos-mode'));
+    await tap(page.getByRole('alert').getByLabel('Limitar dispositivo'));
+    await tap(page.getByRole('alert').getByLabel('SALVAR', { exact: true }));
+    await tap(rule.getByTestId('qos-download'));
     await enter(page, '20');
-    await rule.getByTestId('qos-upload').click();
+    await tap(rule.getByTestId('qos-upload'));
     await enter(page, '5');
-    await rule.getByTestId('tile-switch').click();
+    await tap(rule.getByTestId('tile-switch'));
     await saveScreenshot(page, 'device_qos_rule');
-    await rule.getByLabel('SALVAR', { exact: true }).click();
+    await tap(rule.getByLabel('SALVAR', { exact: true }));
     await savedAndLeft(page, 'DeviceQosRuleScreen');
     expect(resource('qos_rule').find((entry) => entry.target === 'aabbcc000001')).toMatchObject({
       type: 2,
@@ -182,10 +186,10 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
   it('blocks a site for a device through the parental service', async () => {
     const { page } = phone;
     const detail = await openDevicePage(page);
-    await detail.getByTestId('device-parental-control').click();
+    await tap(detail.getByTestId('device-parental-control'));
     const sites = page.getByTestId('ParentalControlScreen');
-    await sites.getByTestId('blocked-site-input-input').fill('jogos.example');
-    await sites.getByTestId('blocked-site-add').click();
+    await typeInto(sites.getByTestId('blocked-site-input-input'), 'jogos.example');
+    await tap(sites.getByTestId('blocked-site-add'));
     await page.getByText('Regras atualizadas').waitFor({ timeout: 30_000 });
     await sites.getByText('jogos.example').waitFor();
     await saveScreenshot(page, 'blocked_sites');
@@ -197,7 +201,7 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
       target: 'jogos.example',
       description: 'aabbcc000001',
     });
-    await sites.getByTestId('app-bar-close').click();
+    await tap(sites.getByTestId('app-bar-close'));
     await sites.waitFor({ state: 'detached' });
     await leaveDevicePage(page);
   }, 120_000);

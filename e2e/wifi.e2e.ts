@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import type { JsonObject } from '../stand_in/router/router_state';
-import { openPhoneBrowser, saveScreenshot, waitForSettledPage, type PhoneBrowser } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  waitForSettledPage,
+  type PhoneBrowser,
+  tap,
+  typeInto,
+} from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 
@@ -15,10 +22,10 @@ const texts = JSON.parse(
 
 /** Fills the text dialog that a row opens and saves it. */
 async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
-  await row.click();
+  await tap(row);
   const dialog = page.getByTestId('overlay-dialog');
-  await dialog.getByTestId('text-input-dialog-field-input').fill(text);
-  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
+  await tap(dialog.getByRole('button', { name: 'SALVAR' }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -68,12 +75,12 @@ describe('the Wi-Fi networks against the demo router', () => {
   const openFromWifiMenu = async (entry: 'networks' | 'guest') => {
     const { page } = phone;
     if (!(await page.getByTestId('WifiTab').isVisible())) {
-      await page.getByRole('tab', { name: texts.label_settings! }).click();
-      await page.getByTestId('settings-entry-wifi').click();
+      await tap(page.getByRole('tab', { name: texts.label_settings! }));
+      await tap(page.getByTestId('settings-entry-wifi'));
     }
     // A tap that lands while the page still slides in is not taken for certain.
     await waitForSettledPage(page, 'WifiTab');
-    await page.getByTestId(`settings-entry-${entry}`).click();
+    await tap(page.getByTestId(`settings-entry-${entry}`));
   };
 
   it('renames a network and changes its pass phrase', async () => {
@@ -84,14 +91,14 @@ describe('the Wi-Fi networks against the demo router', () => {
     await wifi.getByText(texts.label_default_networks!).waitFor();
     await saveScreenshot(page, 'wifi_list');
 
-    await wifi.getByTestId('wifi-row-Kestra-2G').click();
+    await tap(wifi.getByTestId('wifi-row-Kestra-2G'));
     const editor = page.getByTestId('EditWifiScreen');
     await editor.getByText(texts.title_editing_wifi_network!).waitFor();
     await typeIntoRow(page, editor.getByTestId('network-name-row'), 'Casa Nova');
     await typeIntoRow(page, editor.getByTestId('pass-phrase-row'), 'NovaSenha1');
     await saveScreenshot(page, 'wifi_edit');
     demo.router.requests.length = 0;
-    await editor.getByTestId('settings-app-bar').getByRole('button', { name: 'SALVAR' }).click();
+    await tap(editor.getByTestId('settings-app-bar').getByRole('button', { name: 'SALVAR' }));
     await page.getByTestId('wifi-waiting-dialog').waitFor();
     await editor.waitFor({ state: 'detached', timeout: 60_000 });
 
@@ -103,16 +110,16 @@ describe('the Wi-Fi networks against the demo router', () => {
   it('merges the main networks into one dual-band network', async () => {
     const { page } = phone;
     const wifi = page.getByTestId('WifiScreen');
-    await wifi.getByTestId('dual-band-row-switch').click();
+    await tap(wifi.getByTestId('dual-band-row-switch'));
     const question = page.getByTestId('overlay-dialog');
     await question.getByText(texts.label_enable_dual_band_warning!).waitFor();
-    await question.getByRole('button', { name: texts.button_yes_caps! }).click();
+    await tap(question.getByRole('button', { name: texts.button_yes_caps! }));
 
     const form = page.getByTestId('DualBandWifiSsidScreen');
-    await form.getByTestId('dual-band-name-input').fill('Kestra');
-    await form.getByTestId('dual-band-pass-input').fill('Kestra1234');
+    await typeInto(form.getByTestId('dual-band-name-input'), 'Kestra');
+    await typeInto(form.getByTestId('dual-band-pass-input'), 'Kestra1234');
     await saveScreenshot(page, 'wifi_dual_band_form');
-    await form.getByTestId('dual-band-create').click();
+    await tap(form.getByTestId('dual-band-create'));
     await page
       .getByText('Criando rede dual band. Reconecte-se na rede após a atualização.')
       .waitFor();
@@ -132,7 +139,7 @@ describe('the Wi-Fi networks against the demo router', () => {
       ['Kestra', 'Kestra1234', 3],
     ]);
     await saveScreenshot(page, 'wifi_dual_band');
-    await wifi.getByTestId('app-bar-close').click();
+    await tap(wifi.getByTestId('app-bar-close'));
     await wifi.waitFor({ state: 'detached' });
   });
 
@@ -144,19 +151,19 @@ describe('the Wi-Fi networks against the demo router', () => {
     await list.getByText(`${texts.label_total_networks} 5 GHz: 3/4`).waitFor();
     await saveScreenshot(page, 'wifi_virtual_networks');
 
-    await list.getByText(texts.label_create_new_network!).click();
+    await tap(list.getByText(texts.label_create_new_network!));
     const editor = page.getByTestId('EditWifiScreen');
     await editor.getByText(texts.title_new_wifi_network!).waitFor();
     await typeIntoRow(page, editor.getByTestId('network-name-row'), 'Loja');
     await typeIntoRow(page, editor.getByTestId('pass-phrase-row'), 'LojaSenha9');
-    await editor.getByTestId('frequency-row').click();
+    await tap(editor.getByTestId('frequency-row'));
     const bands = page.getByTestId('overlay-dialog');
-    await bands.getByRole('radio', { name: texts.label_dual_band! }).click();
-    await bands.getByRole('button', { name: 'SALVAR' }).click();
+    await tap(bands.getByRole('radio', { name: texts.label_dual_band! }));
+    await tap(bands.getByRole('button', { name: 'SALVAR' }));
     await editor.getByText(texts.label_dual_band!).waitFor();
     await saveScreenshot(page, 'wifi_new_network');
     demo.router.requests.length = 0;
-    await editor.getByTestId('settings-app-bar').getByRole('button', { name: 'SALVAR' }).click();
+    await tap(editor.getByTestId('settings-app-bar').getByRole('button', { name: 'SALVAR' }));
     await editor.waitFor({ state: 'detached', timeout: 60_000 });
 
     // Band steering goes off before the router is asked for the network.

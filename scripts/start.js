@@ -62,8 +62,10 @@ async function main() {
   );
 
   const outputDir = path.join(root, 'dist');
+  // The export lists every file it writes: a newcomer needs only the lines below.
+  const logFile = path.join(root, '.tmp', 'npm_start_web_build.log');
   try {
-    await exportWeb({ outputDir, env: buildEnv });
+    await exportWeb({ outputDir, env: buildEnv, logFile });
   } catch (error) {
     return stop(1, `The web build failed: ${reason(error)}`);
   }

@@ -16,6 +16,7 @@ export function exportWeb(options?: {
   outputDir?: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  logFile?: string;
 }): Promise<string>;
 
 export function serveStatic(

@@ -42,22 +42,44 @@ function demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort }) {
   };
 }
 
-/** Runs `expo export --platform web` for the project in `projectDir` into `outputDir`. */
-function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false } = {}) {
+/**
+ * Runs `expo export --platform web` for the project in `projectDir` into `outputDir`. `quiet`
+ * keeps its listing of what it exported off the terminal (a failure's error holds it); with
+ * `logFile` the listing goes to that file instead, and a failure names the file.
+ */
+function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false, logFile } = {}) {
   const out = outputDir ?? path.join(projectDir, 'dist');
   const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+  const piped = quiet || logFile !== undefined;
+  let log;
+  if (logFile !== undefined) {
+    fs.mkdirSync(path.dirname(logFile), { recursive: true });
+    log = fs.createWriteStream(logFile);
+  }
   return new Promise((resolve, reject) => {
     const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', out], {
       cwd: projectDir,
       env: { ...process.env, ...expoEnv, ...env },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`expo export failed (${code})\n${output}`));
+    const keep = (chunk) => {
+      if (log !== undefined) log.write(chunk);
+      else output += chunk;
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    child.on('error', (error) => {
+      log?.end();
+      reject(error);
+    });
+    // 'close' comes once the output is read to its end.
+    child.on('close', async (code) => {
+      if (log !== undefined) await new Promise((done) => log.end(done));
+      if (code !== 0) {
+        const where = logFile !== undefined ? `; its output is in ${logFile}` : `\n${output}`;
+        return reject(new Error(`expo export failed (${code})${where}`));
+      }
       try {
         deferSharedPageScripts(out);
         resolve(out);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { deferSharedPageScripts } from './web_build';
+import { deferSharedPageScripts, exportWeb } from './web_build';
 
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const shared = '<script src="/_expo/static/js/web/__common-0a9b.js" defer></script>';
@@ -36,4 +36,20 @@ describe('the exported page', () => {
     const html = `<html><head></head><body>${runtime}${entry}</body></html>`;
     expect(exported(html)).toBe(html);
   });
+});
+
+describe('the export’s listing', () => {
+  it('goes to the log file, which a failed export names', async () => {
+    // A folder without a project: the export stops at once, with its reason on its output.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestra-export-'));
+    const logFile = path.join(dir, 'logs', 'web_build.log');
+    try {
+      await expect(
+        exportWeb({ projectDir: dir, outputDir: path.join(dir, 'out'), logFile }),
+      ).rejects.toThrow(`expo export failed (1); its output is in ${logFile}`);
+      expect(fs.readFileSync(logFile, 'utf8')).toContain('package.json');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

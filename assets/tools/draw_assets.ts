@@ -198,16 +198,26 @@ const phone = (body: Rgba): Layer[] => [
   [circle(0.5, 0.84, 0.025), white],
 ];
 
+// The wide logo is drawn in units of its height, so that its corners and its mark are round and
+// every part of it stays inside the picture.
+const logoAspect = 256 / 96;
+const inHeightUnits =
+  (shape: Shape): Shape =>
+  (x, y) =>
+    shape(x * logoAspect, y);
+const logoMark: Shape = (x, y) =>
+  ring(0.55, 0.5, 0.17, 0.29)(x, y) && !(x > 0.55 && Math.abs(y - 0.5) < x - 0.55);
+const logoMedium: Layer[] = [
+  [inHeightUnits(roundRect(0.06, 0.06, logoAspect - 0.06, 0.94, 0.2)), green],
+  [inHeightUnits(logoMark), white],
+  [inHeightUnits(rect(1.05, 0.43, logoAspect - 0.3, 0.57)), white],
+];
+
 const pictures: Record<string, () => Buffer> = {
   'assets/images/scale/4.0x/ic_alerta.png': () => png(192, 192, alertTriangle),
   'assets/images/scale/ilustra_alert.png': () =>
     png(192, 192, [[circle(0.5, 0.5, 0.48), lightGrey], ...alertTriangle]),
-  'assets/images/scale/logo_medium_green.png': () =>
-    png(256, 96, [
-      [roundRect(0.02, 0.05, 0.98, 0.95, 0.1), green],
-      [(x, y) => ring(0.25, 0.5, 0.18, 0.3)(x, y * 0.375 + 0.3125) && x < 0.3, white],
-      [rect(0.4, 0.44, 0.9, 0.56), white],
-    ]),
+  'assets/images/scale/logo_medium_green.png': () => png(256, 96, logoMedium),
   'assets/images/scale/img_house.png': () => png(192, 192, house(green)),
   'assets/images/scale/ic_es.png': () =>
     png(64, 48, [

@@ -37,6 +37,7 @@ import { changeQueue } from './change_queue';
 import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 import { navigationTheme } from './navigation_theme';
+import { pageCardStyle } from './page_card_style';
 import { rootProvidersLoading } from './root_providers';
 import { HostOnStack, RouteInfo, useIsOnStack, type RouteInfoValue } from './route_context';
 
@@ -76,6 +77,7 @@ const common: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
+  cardStyle: pageCardStyle,
   transitionSpec: { open: transitionSpec, close: transitionSpec },
 };
 

@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useAppTheme } from '../../main_theme';
 import { AppNavigator, useIsFullScreenDialog } from '../../screen/app_navigator';
+import { FitText } from '../text/fit_text';
 
 export const settingsAppBarHeight = 56;
 
@@ -50,8 +51,7 @@ export function SettingsAppBar(props: {
           />
         </Pressable>
       )}
-      <Text
-        numberOfLines={1}
+      <FitText
         style={[
           theme.appBar.titleTextStyle ?? CorvaneTextStyles.titleAppbarStyle,
           styles.title,
@@ -59,7 +59,7 @@ export function SettingsAppBar(props: {
         ]}
       >
         {props.title ?? ''}
-      </Text>
+      </FitText>
       {props.actions !== undefined ? <View style={styles.actions}>{props.actions}</View> : null}
     </View>
   );

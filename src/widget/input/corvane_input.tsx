@@ -11,6 +11,7 @@ import {
 import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useAppTheme } from '../../main_theme';
+import { withoutBrowserFocusRing } from './browser_focus_ring';
 import { borderColourOf } from './field_borders';
 import { applyInputRules, type InputFormatter, validationError } from './input_rules';
 import type { CorvaneTextController } from './text_controller';
@@ -97,7 +98,13 @@ export function CorvaneInput(props: CorvaneInputProps): ReactElement {
           placeholder={props.hint}
           placeholderTextColor={CorvanePalette.paleBlueGrey}
           {...selection}
-          style={[styles.input, CorvaneTextStyles.titleRegularStyle, props.style, selection.style]}
+          style={[
+            styles.input,
+            withoutBrowserFocusRing,
+            CorvaneTextStyles.titleRegularStyle,
+            props.style,
+            selection.style,
+          ]}
         />
         {props.suffix !== undefined ? <View style={styles.suffix}>{props.suffix}</View> : null}
         {props.label ? (
@@ -134,7 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: CorvanePalette.white,
     paddingHorizontal: 12,
   },
-  // The field's own border shows focus; the browser draws no ring of its own.
   input: { flex: 1, paddingVertical: 10, outlineWidth: 0 },
   suffix: { marginLeft: 4 },
   label: {

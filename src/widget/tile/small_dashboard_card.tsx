@@ -7,6 +7,7 @@ import { CorvanePalette } from '../../design_system/corvane_palette';
 import { type ScreenSize, useScreenSize } from '../../design_system/screen_size';
 import { CrvAssetImage } from '../asset_image';
 import { openOverlay } from '../overlay/overlay_store';
+import { FitText } from '../text/fit_text';
 import { ShimmerLine } from './shimmer_line';
 
 export interface SmallDashboardCardProps {
@@ -54,17 +55,18 @@ function Details(props: SmallDashboardCardProps & { size: ScreenSize }): ReactEl
   );
   const figure = !props.showValue ? null : props.isLoading ? (
     <ShimmerLine width={size.wp(8)} height={size.hp(4)} />
-  ) : (
+  ) : props.isRowLayout ? (
     <Text
-      numberOfLines={props.isRowLayout ? undefined : 1}
-      adjustsFontSizeToFit={!props.isRowLayout}
-      style={[
-        CorvaneTextStyles.textExtraLargeStyle,
-        { fontWeight: '700', fontSize: size.sp(props.isRowLayout ? 16 : 10) },
-      ]}
+      style={[CorvaneTextStyles.textExtraLargeStyle, { fontWeight: '700', fontSize: size.sp(16) }]}
     >
       {props.value}
     </Text>
+  ) : (
+    <FitText
+      style={[CorvaneTextStyles.textExtraLargeStyle, { fontWeight: '700', fontSize: size.sp(10) }]}
+    >
+      {props.value}
+    </FitText>
   );
   if (props.isRowLayout) {
     return (
@@ -109,16 +111,15 @@ export function SmallDashboardCard(props: SmallDashboardCardProps): ReactElement
     >
       <CrvAssetImage path={props.image} width={hp(4)} height={hp(4)} tintColor={white} />
       <View style={{ height: hp(2) }} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
+        testID="dashboard-card-title"
         style={[
           CorvaneTextStyles.titleAppbarStyle,
           { color: white, fontWeight: '700', fontSize: sp(12) },
         ]}
       >
         {props.title}
-      </Text>
+      </FitText>
       <View style={{ height: hp(1) }} />
       {props.badge ? (
         <View style={styles.badge}>

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { openOverlay } from '../../../../widget/overlay/overlay_store';
+import { FitText } from '../../../../widget/text/fit_text';
 
 /** "O dispositivo [model ]com MAC <mac> será deletado. ..." */
 export function deleteDeviceMessage(mac: string, model: string): string {
@@ -21,20 +22,12 @@ export function DeleteDeviceConfirmPopUp(props: {
 }): ReactElement {
   return (
     <View style={styles.box} testID="DeleteDeviceConfirmPopUp">
-      <Text
-        style={[CorvaneTextStyles.titleLargeBoldStyle, styles.title]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText style={[CorvaneTextStyles.titleLargeBoldStyle, styles.title]}>
         Deletar dispositivo
-      </Text>
-      <Text
-        style={[CorvaneTextStyles.labelRegularStyle, styles.message]}
-        numberOfLines={4}
-        adjustsFontSizeToFit
-      >
+      </FitText>
+      <FitText style={[CorvaneTextStyles.labelRegularStyle, styles.message]} numberOfLines={4}>
         {deleteDeviceMessage(props.mac, props.model)}
-      </Text>
+      </FitText>
       <View style={styles.buttons}>
         <DialogTextButton text="Cancelar" onPress={props.onCancel} />
         <DialogTextButton

@@ -103,7 +103,7 @@ export function PortRedirectionRulesScreen(): ReactElement {
             <CrvInfoListTile
               title={item.description ?? ''}
               subtitle={ruleSummary(item)}
-              subtitleMaxLines={2}
+              subtitleMaxLines={3}
               showDivider
               onTap={() => openEditor(item)}
               testID={`port-rule-${String(item.id)}`}
