@@ -56,7 +56,9 @@ export function CrvSlider(props: {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
-      accessibilityValue={{ min, max, now: props.value }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={props.value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1)

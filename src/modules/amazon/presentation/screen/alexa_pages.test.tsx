@@ -211,7 +211,7 @@ describe('the settings page', () => {
     await act(() =>
       slider.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
     );
-    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 10, now: 5 });
+    expect(slider.props['aria-valuenow']).toBe(5);
     await fireEvent.press(save());
     await advance(0);
     expect(repository.writes).toEqual([

@@ -45,9 +45,9 @@ export function AlexaSkillEnablingScreen(): ReactElement {
         <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centred]}>{INTRO}</Text>
         <View style={{ height: hp(3) }} />
         {STEPS.map((text, index) => (
-          <CrvOrderedLabelWidget key={text} number={index + 1} text={text} color={blue} />
+          <CrvOrderedLabelWidget key={text} number={index + 1} text={text} />
         ))}
-        <CrvOrderedLabelWidget number={STEPS.length + 1} text={LAST_STEP} color={blue} />
+        <CrvOrderedLabelWidget number={STEPS.length + 1} text={LAST_STEP} textColor={blue} />
         <View style={{ height: hp(3) }} />
         <CrvButton.alexa
           text="Finalizar"
