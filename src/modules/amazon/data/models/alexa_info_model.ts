@@ -1,6 +1,6 @@
 /** The router resource `alexa_info`: read whole, written as its three settings. */
 import { f, record } from '../../../../entity/codec';
-import { EqualizationType, type AlexaInfoFields } from '../../domain/entities/alexa_info';
+import { AlexaInfoFieldsHolder, EqualizationType } from '../../domain/entities/alexa_info';
 
 /** The board as the router sends it; a present key of another type fails the read. */
 class AlexaInfoDocument extends record('AlexaInfoDocument', {
@@ -12,23 +12,7 @@ class AlexaInfoDocument extends record('AlexaInfoDocument', {
   boardId: f.text('board_id').withDefault(''),
 }) {}
 
-export class AlexaInfoModel {
-  readonly volume: number;
-  readonly equalization: EqualizationType;
-  readonly registrationCode?: string;
-  readonly isRegistered?: boolean;
-  readonly firmwareVersion?: string;
-  readonly boardId?: string;
-
-  constructor(fields: AlexaInfoFields) {
-    this.volume = fields.volume;
-    this.equalization = fields.equalization;
-    this.registrationCode = fields.registrationCode;
-    this.isRegistered = fields.isRegistered;
-    this.firmwareVersion = fields.firmwareVersion;
-    this.boardId = fields.boardId;
-  }
-
+export class AlexaInfoModel extends AlexaInfoFieldsHolder {
   /** The body's object, or the first element of a list holding it. */
   static fromJson(text: string): AlexaInfoModel {
     const json: unknown = JSON.parse(text);

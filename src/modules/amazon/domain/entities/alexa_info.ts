@@ -44,7 +44,8 @@ export interface AlexaInfoFields {
   boardId?: string;
 }
 
-export class AlexaInfo {
+/** The board's six fields, as both its wire model and its entity hold them. */
+export abstract class AlexaInfoFieldsHolder implements AlexaInfoFields {
   /** 0 to 10. */
   readonly volume: number;
   readonly equalization: EqualizationType;
@@ -62,7 +63,9 @@ export class AlexaInfo {
     this.firmwareVersion = fields.firmwareVersion;
     this.boardId = fields.boardId;
   }
+}
 
+export class AlexaInfo extends AlexaInfoFieldsHolder {
   /** The settings the user edits replaced; the board's own texts kept. */
   copyWith(changes: {
     equalization?: EqualizationType;

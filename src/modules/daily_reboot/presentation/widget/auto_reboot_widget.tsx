@@ -62,36 +62,27 @@ export function AutoRebootWidget(props: AutoRebootWidgetProps): ReactElement {
   const now = useSyncedClock();
   return (
     <View testID="auto-reboot">
-      <View style={styles.row}>
-        <CrvCheckbox
-          value={props.isEnabled}
-          onChanged={props.onEnabledChanged}
-          label={TranslationUtil.labelDailyReboot}
-          testID="reboot-enabled"
-        />
-        <Text style={[CorvaneTextStyles.titleRegularStyle, styles.grow]}>
-          {TranslationUtil.labelDailyReboot}
-        </Text>
-        <CrvTooltipIcon message={TranslationUtil.autoRebootTip} />
-      </View>
+      <CheckRow
+        value={props.isEnabled}
+        onChanged={props.onEnabledChanged}
+        label={TranslationUtil.labelDailyReboot}
+        tip={TranslationUtil.autoRebootTip}
+        testID="reboot-enabled"
+      />
       <View style={[styles.timeSetter, { marginVertical: hp(2) }]}>
         <Text style={[CorvaneTextStyles.textRegularStyle, styles.semiBold]}>às </Text>
         <TimeColumn value={props.hour} onStep={props.onHourStep} testID="reboot-hour" />
         <Text style={[CorvaneTextStyles.textRegularStyle, styles.semiBold]}> : </Text>
         <TimeColumn value={props.minute} onStep={props.onMinuteStep} testID="reboot-minute" />
       </View>
-      <View style={styles.row}>
-        <CrvCheckbox
-          value={props.isDelayed}
-          onChanged={props.onDelayChanged}
-          label={TranslationUtil.labelDelayIfTraffic}
-          testID="reboot-delay"
-        />
-        <Text style={[CorvaneTextStyles.labelMediumStyle, styles.grow]}>
-          {TranslationUtil.labelDelayIfTraffic}
-        </Text>
-        <CrvTooltipIcon message={TranslationUtil.delayTip} />
-      </View>
+      <CheckRow
+        value={props.isDelayed}
+        onChanged={props.onDelayChanged}
+        label={TranslationUtil.labelDelayIfTraffic}
+        tip={TranslationUtil.delayTip}
+        testID="reboot-delay"
+        secondary
+      />
       <View style={{ marginVertical: hp(1.5) }}>
         <Text style={[CorvaneTextStyles.labelSmallBoldStyle, styles.centred]}>
           {TranslationUtil.labelDelayInfo1}
@@ -135,6 +126,38 @@ export function AutoRebootWidget(props: AutoRebootWidgetProps): ReactElement {
         onPressed={props.onSave}
         testID="reboot-save"
       />
+    </View>
+  );
+}
+
+/** A small check box, its text, and an information icon at the row's end. */
+function CheckRow(props: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  tip: string;
+  testID: string;
+  secondary?: boolean;
+}): ReactElement {
+  return (
+    <View style={styles.row}>
+      <CrvCheckbox
+        value={props.value}
+        onChanged={props.onChanged}
+        label={props.label}
+        testID={props.testID}
+      />
+      <Text
+        style={[
+          props.secondary
+            ? CorvaneTextStyles.labelMediumStyle
+            : CorvaneTextStyles.titleRegularStyle,
+          styles.grow,
+        ]}
+      >
+        {props.label}
+      </Text>
+      <CrvTooltipIcon message={props.tip} />
     </View>
   );
 }
