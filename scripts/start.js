@@ -52,6 +52,7 @@ async function main() {
     cloudPort,
     bridgePort,
     discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+    freshRouterCredential: buildEnv.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL,
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);

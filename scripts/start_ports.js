@@ -32,6 +32,7 @@ function startSettings(env) {
       { name: 'the web server', address: '127.0.0.1', port: webPort, setting: 'KESTRA_WEB_PORT' },
       { name: 'the stand-in router', address: addresses.main, ...router },
       { name: 'the second stand-in router', address: addresses.second, ...router },
+      { name: 'the stand-in router fresh from the factory', address: addresses.fresh, ...router },
       ...addresses.nodes.map((address) => ({ name: 'a stand-in mesh node', address, ...router })),
       {
         name: 'the stand-in cloud',

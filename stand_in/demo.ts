@@ -5,7 +5,9 @@
  * which the browser build's discovery probe reaches the two routers. Each router listens on the
  * loopback address that stands for its LAN address (192.168.0.1 and 192.168.10.1), so that the
  * address a router reports through the cloud reaches it too. The nodes hang from the first
- * router's mesh tree at addresses of its LAN, which its tunnel maps to them.
+ * router's mesh tree at addresses of its LAN, which its tunnel maps to them. On request a third
+ * router, fresh from the factory and known to no cloud account, answers the probe too and asks
+ * for its installation wizard.
  */
 import { startCloud, type CloudHandle } from './cloud';
 import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
@@ -26,6 +28,8 @@ export interface DemoOptions {
   nodeAddresses?: readonly string[];
   /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
   firmwareStepMs?: number;
+  /** Starts the router fresh from the factory, whose login is this factory-default word. */
+  freshRouterCredential?: string;
 }
 
 // The app polls an update's progress every 10 s: one step per poll shows every step.
@@ -36,6 +40,8 @@ export interface DemoHandle {
   readonly router: RouterHandle;
   /** Both routers that answer the discovery probe, the first one first. */
   readonly routers: readonly RouterHandle[];
+  /** The router fresh from the factory, when it was asked for. */
+  readonly freshRouter?: RouterHandle;
   readonly nodes: readonly RouterHandle[];
   readonly cloud: CloudHandle;
   readonly bridge: UdpBridge;
@@ -45,6 +51,7 @@ export interface DemoHandle {
 // Also read by `npm start` before anything is installed, hence a JSON file.
 export const DEMO_MAIN_ADDRESS: string = addresses.main;
 export const DEMO_SECOND_ADDRESS: string = addresses.second;
+export const DEMO_FRESH_ADDRESS: string = addresses.fresh;
 export const DEMO_NODE_ADDRESSES: readonly string[] = addresses.nodes;
 export const DEMO_CLOUD_ADDRESS: string = addresses.cloud;
 export const DEMO_BRIDGE_ADDRESS: string = addresses.bridge;
@@ -52,6 +59,7 @@ export const DEMO_BRIDGE_ADDRESS: string = addresses.bridge;
 export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
   DEMO_MAIN_ADDRESS,
   DEMO_SECOND_ADDRESS,
+  DEMO_FRESH_ADDRESS,
   ...DEMO_NODE_ADDRESSES,
 ];
 /** The group and port the app's probe goes to; the bridge hands it to the two routers. */
@@ -59,10 +67,10 @@ export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
-/** The stand-in router's records with its LAN (and every address in it) on 192.168.10.0/24. */
-function secondRouterFixture(): RouterFixture {
+/** The stand-in router's records with its LAN (and every address in it) on 192.168.`subnet`.0/24. */
+function fixtureOnLan(subnet: number): RouterFixture {
   return JSON.parse(
-    JSON.stringify(defaultFixture).replaceAll('"192.168.0.', '"192.168.10.'),
+    JSON.stringify(defaultFixture).replaceAll('"192.168.0.', `"192.168.${subnet}.`),
   ) as RouterFixture;
 }
 
@@ -79,7 +87,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port,
     discoveryPort: 0,
     discoveryWord: options.discoveryWord,
-    fixture: secondRouterFixture(),
+    fixture: fixtureOnLan(10),
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
     // A model with the voice-assistant board, whose card and settings the first router lacks.
@@ -103,7 +111,22 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
       lanIp: DEMO_NODE_LAN_ADDRESSES[index] ?? `192.168.0.${index + 2}`,
     });
   });
+  const fresh =
+    options.freshRouterCredential === undefined
+      ? undefined
+      : await startRouter({
+          address: DEMO_FRESH_ADDRESS,
+          port,
+          discoveryPort: 0,
+          discoveryWord: options.discoveryWord,
+          fixture: fixtureOnLan(20),
+          mac: '00:11:22:33:44:80',
+          alias: '',
+          device: { model: 'QG-2770', fw_version: '1.30.2' },
+          firstAccess: { credential: options.freshRouterCredential },
+        });
   const routers = [router, second];
+  const answering = fresh === undefined ? routers : [...routers, fresh];
   const cloud = await startCloud({
     address: options.cloudAddress,
     port: options.cloudPort,
@@ -115,17 +138,18 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     address: DEMO_BRIDGE_ADDRESS,
     port: options.bridgePort,
     group: DISCOVERY_GROUP,
-    members: () => routers.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),
+    members: () => answering.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),
   });
   return {
     router,
     routers,
+    freshRouter: fresh,
     nodes,
     cloud,
     bridge,
     async stop() {
       await bridge.stop();
-      await Promise.all([cloud, ...routers, ...nodes].map((handle) => handle.stop()));
+      await Promise.all([cloud, ...answering, ...nodes].map((handle) => handle.stop()));
     },
   };
 }

@@ -175,6 +175,20 @@ const VirtualNetworksScreen = lazyPage(
   'VirtualNetworksScreen',
 );
 
+// Installation wizard and operation mode.
+const InstallWizardScreen = lazyPage(
+  () => import('./wizard/install_wizard_screen'),
+  'InstallWizardScreen',
+);
+const WizardTermsOfUse = lazyPage(
+  () => import('./wizard/steps/wizard_terms_of_use'),
+  'WizardTermsOfUse',
+);
+const RouterOpModeRoot = lazyPage(
+  () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
+  'RouterOpModeRoot',
+);
+
 // Router services.
 const RebootRoot = lazyPage(
   () => import('../modules/daily_reboot/presentation/screen/reboot_screen'),
@@ -401,9 +415,9 @@ export const Routes = {
   addingNodeResponseScreen: () => H('AddingNodeResponseScreen'),
 
   // Installation wizard and operation mode.
-  wizardScreen: () => V('InstallWizardScreen'),
-  wizardTermsOfUse: () => V('WizardTermsOfUse'),
-  routerOpModeScreen: () => V('RouterOpModeRoot'),
+  wizardScreen: () => V(<InstallWizardScreen />),
+  wizardTermsOfUse: () => V(<WizardTermsOfUse />),
+  routerOpModeScreen: () => V(<RouterOpModeRoot />),
 
   // Router services.
   firmwareCompatibilityScreen: (

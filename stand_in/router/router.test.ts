@@ -95,6 +95,41 @@ describe('stand-in router', () => {
     expect((router.state.resources.wireless as { key: string }[])[0]!.key).toBe('nova-chave');
   });
 
+  it('keeps one uplink of a repeater: a new client network takes the place of the old one', async () => {
+    const token = await login();
+    const uplink = (ssid: string) =>
+      call('wireless', {
+        method: 'POST',
+        token,
+        body: JSON.stringify({ id: 'wlan0', radioID: 'radio1', mode: 1, ssid, cipher: 0 }),
+      });
+    expect((await uplink('Vizinho')).status).toBe(200);
+    expect((await uplink('Padaria')).status).toBe(200);
+    const networks = router.state.resources.wireless as { mode: number; ssid: string }[];
+    expect(networks.map((network) => [network.mode, network.ssid])).toEqual([
+      [0, 'Kestra-2G'],
+      [0, 'Kestra-5G'],
+      [1, 'Padaria'],
+    ]);
+  });
+
+  it('fresh from the factory, asks for its wizard and takes only the factory login', async () => {
+    const fresh = await startRouter({
+      address: NODE_ADDRESS,
+      firstAccess: { credential: 'fabrica' },
+    });
+    try {
+      const device = JSON.parse((await callOn(fresh, 'device')).text) as unknown[];
+      expect(device[0]).toMatchObject({ show_wizard: true });
+      const session = (credentials: object) =>
+        callOn(fresh, 'session', { method: 'POST', body: JSON.stringify(credentials) });
+      expect((await session({ username: 'admin', password: 'kestra-demo' })).status).toBe(401);
+      expect((await session({ username: 'fabrica', password: 'fabrica' })).status).toBe(200);
+    } finally {
+      await fresh.stop();
+    }
+  });
+
   it('creates, changes and deletes entries of a collection', async () => {
     const token = await login();
     const created = await call('filter', {

@@ -49,6 +49,11 @@ export interface RouterStateOptions {
   device?: JsonObject;
   credentials?: { username: string; password: string };
   scrambled?: boolean;
+  /**
+   * A router fresh from the factory: it asks for its installation wizard and takes the
+   * factory-default login, `credential` as both user name and password.
+   */
+  firstAccess?: { credential: string };
   /** The clock the byte counters follow; the system clock when absent. */
   now?: () => number;
 }
@@ -80,11 +85,17 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
   const device = resources.device as JsonObject | undefined;
   if (device !== undefined && options.alias !== undefined) device.alias = options.alias;
   if (device !== undefined && options.device !== undefined) Object.assign(device, options.device);
+  if (device !== undefined && options.firstAccess !== undefined) device.show_wizard = true;
+  const credential = options.firstAccess?.credential;
+  const credentials =
+    credential === undefined
+      ? (options.credentials ?? fixture.credentials)
+      : { username: credential, password: credential };
   const lanInterface = lanInterfaceOf(resources);
   if (lanInterface !== undefined) lanInterface.mac = mac;
   return {
     mac,
-    credentials: { ...(options.credentials ?? fixture.credentials) },
+    credentials: { ...credentials },
     scrambled: options.scrambled ?? firmwareAtLeast(device?.fw_version, [1, 30, 0]),
     resources,
     tokens: new Set(),

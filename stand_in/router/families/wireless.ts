@@ -63,9 +63,13 @@ function create(context: RouteContext): StandInReply {
   const networks = listOf(context, 'wireless');
   context.state.resources.wireless = networks;
   if (body.mode === CLIENT_MODE && typeof body.id === 'string' && body.id !== '') {
-    // A repeater's uplink names its own interface.
+    // A repeater's uplink names its own interface; a new uplink takes the place of the old one.
     const uplink = { ...body };
-    networks.push(uplink);
+    const earlier = networks.findIndex(
+      (network) => network.mode === CLIENT_MODE && network.id === uplink.id,
+    );
+    if (earlier >= 0) networks.splice(earlier, 1, uplink);
+    else networks.push(uplink);
     return ok(uplink);
   }
   const radioId = body.radioID;

@@ -4,34 +4,7 @@ import { RouterOpModeType } from '../../../../entity/code/router_op_mode_type';
 import { LocalToken, session } from '../../../../session';
 import { ApiManager } from '../../../../transport/api_manager';
 import { endLocalSession, startLocalSession } from '../../../../transport/testing/local_session';
-import {
-  RouterActionDatasourceImpl,
-  RouterActionRepositoryImpl,
-} from '../../../shared/data/router_action_data';
-import {
-  RouterOpModeInfosMapper,
-  RouterSurveyDatasourceImpl,
-  RouterSurveyInfoMapper,
-  RouterSurveyRepositoryImpl,
-  RouterSystemDatasourceImpl,
-  RouterSystemRepositoryImpl,
-} from '../../../shared/data/router_system_data';
-import {
-  RouterWirelessDatasourceImpl,
-  RouterWirelessMapper,
-  RouterWirelessRepositoryImpl,
-} from '../../../shared/data/router_wireless_data';
-import {
-  ApplyRouterChanges,
-  CreateWireless,
-  GetRouterSystem,
-  GetSurveys,
-  GetWireless,
-  RebootRouter,
-  UpdateRouterSystem,
-  UpdateWireless,
-} from '../../../shared/domain/shared_usecases';
-import { RouterOpModeInteractors } from '../../domain/router_op_mode_interactors';
+import { opModeInteractors } from '../../testing/op_mode_interactors';
 import { FETCH_FAILED_TEXT, RouterOpModeBloc } from './router_op_mode_bloc';
 import { FetchRouterOpModeEvent, UpdateRouterOpModeEvent } from './router_op_mode_event';
 
@@ -39,37 +12,11 @@ let router: RouterHandle;
 let manager: ApiManager;
 let bloc: RouterOpModeBloc;
 
-function interactors(apiManager: ApiManager): RouterOpModeInteractors {
-  const system = new RouterSystemRepositoryImpl(
-    new RouterOpModeInfosMapper(),
-    new RouterSystemDatasourceImpl(apiManager),
-  );
-  const survey = new RouterSurveyRepositoryImpl(
-    new RouterSurveyInfoMapper(),
-    new RouterSurveyDatasourceImpl(apiManager),
-  );
-  const wireless = new RouterWirelessRepositoryImpl(
-    new RouterWirelessDatasourceImpl(apiManager),
-    new RouterWirelessMapper(),
-  );
-  const actions = new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(apiManager));
-  return new RouterOpModeInteractors(
-    new UpdateRouterSystem(system),
-    new UpdateWireless(wireless),
-    new CreateWireless(wireless),
-    new ApplyRouterChanges(actions),
-    new RebootRouter(actions),
-    new GetRouterSystem(system),
-    new GetSurveys(survey),
-    new GetWireless(wireless),
-  );
-}
-
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.54' });
   session.localToken.set(new LocalToken('present'));
   manager = new ApiManager({ isLocalAccess: () => true });
-  bloc = new RouterOpModeBloc(interactors(manager));
+  bloc = new RouterOpModeBloc(opModeInteractors(manager));
 });
 afterEach(async () => {
   await bloc.close();

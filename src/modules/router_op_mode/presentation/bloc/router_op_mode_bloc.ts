@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { session } from '../../../../session';
 import { CrvLogger } from '../../../../util/crv_logger';
 import type { RouterOpModeInteractors } from '../../domain/router_op_mode_interactors';
+import { RouterDmzInfos, RouterSystemInfos } from '../../../shared/domain/shared_entities';
 import {
   FetchRouterOpModeEvent,
   SendRouterOpModeEvent,
@@ -13,6 +14,7 @@ import { RouterOpModeState } from './router_op_mode_state';
 const TAG = 'RouterOpModeBloc';
 const MAX_FETCH_RETRIES = 3;
 export const FETCH_FAILED_TEXT = 'Não foi possível carregar os dados do roteador';
+export const SEND_FAILED_TEXT = 'Não foi possível atualizar os dados do roteador';
 
 /** The router's operation mode: read from the router, chosen by the user. */
 export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState> {
@@ -30,8 +32,7 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
         }),
       );
     });
-    // Sending a new mode belongs to the operation-mode page, which is not built yet.
-    this.on(SendRouterOpModeEvent, () => undefined);
+    this.on(SendRouterOpModeEvent, (_event, emit) => this.send(emit));
   }
 
   /** A copy of the state; `error` lasts only while an update names it. */
@@ -78,5 +79,63 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
     } else {
       emit(this.next({ isLoading: false, error: FETCH_FAILED_TEXT }));
     }
+  }
+
+  /**
+   * Writes the chosen mode, and for a repeater the networks that follow the uplink, then applies
+   * and restarts the router. The first write the router refuses ends the send: what comes after
+   * it would build on a change the router did not take. A repeater without any network to
+   * follow sends nothing at all.
+   */
+  private async send(emit: Emitter<RouterOpModeState>): Promise<void> {
+    emit(this.next({ isUpdating: true }));
+    const failed = () => emit(this.next({ isUpdating: false, error: SEND_FAILED_TEXT }));
+    if (this.state.isRepeater && this.uplink() === undefined) {
+      failed();
+      return;
+    }
+    const system = this.state.routerSystem;
+    const written = await this.interactors.updateRouterSystem.call(
+      new RouterSystemInfos(
+        system?.dmz ?? new RouterDmzInfos(false, ''),
+        this.state.type,
+        system?.upnp ?? false,
+        system?.upnpWanIf ?? '',
+      ),
+    );
+    if (!written.isSuccess()) {
+      failed();
+      return;
+    }
+    if (this.state.isRepeater && !(await this.writeRepeaterNetworks())) {
+      failed();
+      return;
+    }
+    await this.interactors.applyRouterChanges.call();
+    await this.interactors.rebootRouter.call();
+    emit(this.next({ isUpdating: false }));
+  }
+
+  /** The network a repeater follows: the one chosen, else the first the router hears. */
+  private uplink() {
+    return this.state.wifiRepeating ?? this.state.availableWifi[0];
+  }
+
+  /** The router's own networks take the uplink's name and key; then the client network joins it. */
+  private async writeRepeaterNetworks(): Promise<boolean> {
+    const uplink = this.uplink();
+    if (uplink === undefined) return false;
+    const { wifiKey } = this.state;
+    for (const network of this.state.wireless) {
+      const result = await this.interactors.updateWireless.call(
+        network.copyWith({ ssid: uplink.ssid, key: wifiKey, isRoot: undefined }),
+      );
+      CrvLogger.d(TAG, `Updating op mode result: ${result.isSuccess()}`);
+      if (!result.isSuccess()) return false;
+    }
+    const chosen = this.state.wifiRepeating;
+    if (chosen === undefined) return true;
+    const created = await this.interactors.createWireless.call(chosen, wifiKey);
+    return created.isSuccess();
   }
 }

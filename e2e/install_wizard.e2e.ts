@@ -1,0 +1,181 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { demoBuildEnv } from '../scripts/web_build';
+import { DEMO_CLOUD_ADDRESS, type DemoHandle } from '../stand_in/demo';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  tap,
+  typeInto,
+  waitForSettledPage,
+  wheelIntoView,
+  type PhoneBrowser,
+} from './browser';
+import { startDemoStandIns } from './demo';
+import { signInLocally } from './home_session';
+import { appUrl, demoPorts } from './web_app';
+
+type Json = Record<string, unknown>;
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
+const NEW_PASSWORD = 'Kestra#2024';
+const UPLINK_KEY = 'chave-do-vizinho';
+
+/** Waits until the wizard's page has come in: opaque and at rest. */
+async function pageAtRest(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const animated = element?.closest('[style*="opacity"]') as HTMLElement | null;
+      return element !== null && (animated === null || getComputedStyle(animated).opacity === '1');
+    },
+    testId,
+    { polling: 'raf' },
+  );
+  await page.getByTestId('wizard-bar').waitFor();
+  await page.waitForTimeout(100);
+}
+
+describe('the operation mode and the installation wizard', () => {
+  let demo: DemoHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+  const factoryCredential = () =>
+    demoBuildEnv({ ...demoPorts(), cloudAddress: DEMO_CLOUD_ADDRESS })
+      .EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL;
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns({ freshRouterCredential: factoryCredential() });
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  }, 60_000);
+
+  afterAll(async () => {
+    await phone?.close();
+    await demo?.stop();
+  });
+
+  it('takes a router fresh from the factory from its login through the first pages of its wizard', async () => {
+    const { page } = phone;
+    const fresh = demo.freshRouter!;
+    await page.goto(appUrl());
+    const welcome = page.getByTestId('WelcomeDiscoveryPage');
+    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
+    await tap(welcome.getByTestId('welcome-continue'));
+    await waitForSettledPage(page, 'SelectRouterPage');
+    await tap(page.getByTestId(`router-tile-${fresh.address}`));
+
+    // The login with the factory's word finds a first access: the wizard opens on its own.
+    const wizard = page.getByTestId('InstallWizardScreen');
+    await wizard.getByTestId('WizardWelcome').waitFor({ timeout: 30_000 });
+    await waitForSettledPage(page, 'InstallWizardScreen');
+    await saveScreenshot(page, 'wizard_welcome');
+    await tap(wizard.getByTestId('wizard-welcome-continue'));
+
+    await pageAtRest(page, 'WizardChangePass');
+    // The router was asked to get ready for its installation.
+    expect(fresh.state.actions).toEqual([8]);
+    await saveScreenshot(page, 'wizard_credentials_empty');
+    await typeInto(page.getByTestId('wizard-username-input'), 'dono');
+    await typeInto(page.getByTestId('wizard-password-input'), NEW_PASSWORD);
+    await typeInto(page.getByTestId('wizard-confirmation-input'), NEW_PASSWORD);
+
+    await tap(page.getByTestId('wizard-terms-link'));
+    const terms = page.getByTestId('WizardTermsOfUse');
+    await waitForSettledPage(page, 'WizardTermsOfUse');
+    await saveScreenshot(page, 'wizard_terms');
+    await wheelIntoView(terms.getByTestId('wizard-terms-agree'));
+    await tap(terms.getByTestId('wizard-terms-agree'));
+    await terms.waitFor({ state: 'detached' });
+
+    const next = page.getByTestId('wizard-next');
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    await tap(page.getByTestId('wizard-terms-check'));
+    expect(await next.getAttribute('aria-disabled')).not.toBe('true');
+    await saveScreenshot(page, 'wizard_credentials');
+    await tap(next);
+
+    await pageAtRest(page, 'WizardSetAlias');
+    await typeInto(page.getByTestId('wizard-location-input'), 'Sala de Estar');
+    await saveScreenshot(page, 'wizard_location');
+    await tap(next);
+
+    await pageAtRest(page, 'WizardOperationModesScreen');
+    const modes = page.getByTestId('WizardOperationModesScreen');
+    const router = modes.getByRole('radio', { name: 'Roteador Wireless (padrão)' });
+    // The mode as the router reported it.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="wizard-mode-wireless"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+    expect(await router.getAttribute('aria-checked')).toBe('true');
+    await tap(modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }));
+    expect(
+      await modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await saveScreenshot(page, 'wizard_operation_mode');
+    // Nothing is written before the wizard's end.
+    const writes = fresh.requests.filter((entry) => entry.method === 'PUT');
+    expect(writes).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  }, 120_000);
+
+  it('changes the router to a repeater from the settings menu, and the banner waits for its restart', async () => {
+    const { page } = phone;
+    await signInLocally(page, demo);
+    await tap(page.getByRole('tab', { name: texts.label_settings! }));
+    await tap(page.getByTestId('settings-entry-system'));
+    await waitForSettledPage(page, 'SystemTab');
+    const entry = page.getByTestId('SystemTab').getByTestId('settings-entry-op_mode');
+    await wheelIntoView(entry);
+    await tap(entry);
+
+    const opMode = page.getByTestId('RouterOpModeRoot');
+    await opMode.getByTestId('op-mode-row').waitFor({ timeout: 30_000 });
+    await waitForSettledPage(page, 'RouterOpModeRoot');
+    await saveScreenshot(page, 'op_mode_router');
+    await tap(opMode.getByTestId('op-mode-row'));
+    const dialog = page.getByRole('alert');
+    await tap(dialog.getByRole('radio', { name: 'Repetidor Wi-Fi' }));
+    await tap(dialog.getByLabel(texts.button_save_caps!, { exact: true }));
+    await dialog.waitFor({ state: 'detached' });
+
+    await tap(opMode.getByTestId('op-mode-uplink-row'));
+    await tap(dialog.getByRole('radio', { name: 'Escritorio(5GHz)' }));
+    await tap(dialog.getByLabel(texts.button_save_caps!, { exact: true }));
+    await dialog.waitFor({ state: 'detached' });
+    await typeInto(opMode.getByTestId('op-mode-key-input'), UPLINK_KEY);
+    await saveScreenshot(page, 'op_mode_repeater');
+
+    await tap(opMode.getByLabel(texts.button_save_caps!, { exact: true }));
+    await dialog.getByText(texts.op_mode_changing_confirm!).waitFor();
+    await saveScreenshot(page, 'op_mode_confirm');
+    await tap(dialog.getByLabel(texts.yes_proceed!.toUpperCase(), { exact: true }));
+    await page.getByText('Salvando configurações').waitFor();
+    await saveScreenshot(page, 'op_mode_saving');
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 60_000 });
+    await saveScreenshot(page, 'op_mode_saved');
+
+    const router = demo.router.state;
+    expect(router.actions).toEqual([5, 1]);
+    expect((router.resources.system as Json).operationMode).toBe(3);
+    const networks = router.resources.wireless as Json[];
+    expect(networks.map((network) => [network.ssid, network.mode])).toEqual([
+      ['Escritorio', 0],
+      ['Escritorio', 0],
+      ['Escritorio', 1],
+    ]);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  }, 120_000);
+});
