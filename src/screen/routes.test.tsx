@@ -117,6 +117,9 @@ describe('the route table', () => {
     const ids = isHome ? AppNavigator.routeIds() : AppNavigator.innermostRouteIds();
     // The firmware flow runs a navigator of its own, which is then the innermost one.
     if (name === 'firmwareCompatibilityScreen') expect(ids).toHaveLength(1);
+    // The voice assistant's linking page closes itself when the board cannot be read, as here
+    // without a router.
+    else if (name === 'alexaLinkingRoot') expect(ids).not.toContain(route.id);
     else expect(ids.at(-1)).toBe(route.id);
     const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
     const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
