@@ -23,6 +23,7 @@ import {
   UserOnline,
   WizardConfigRouterParams,
 } from './records';
+import type { RouterEntity } from './router_entity';
 import { SessionRecord } from './session_record';
 
 export class SessionRecords {
@@ -73,6 +74,16 @@ export class SessionRecords {
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
     this.routerFirmware = new SessionRecord(locator, CurrentRouterFirmwareParams);
     this.userOnline = new SessionRecord(locator, UserOnline);
+  }
+
+  /**
+   * Makes `router` the selected router. The mesh node list was read from the router selected
+   * before, so it goes when a router with another MAC address takes over.
+   */
+  selectRouter(router: RouterEntity): void {
+    const current = this.currentRouter.get()?.router;
+    if (current !== undefined && current.macAddress !== router.macAddress) this.meshNodes.clear();
+    this.currentRouter.set(new CurrentRouterParams(router));
   }
 
   /** Registers `UserOnline` holding `online`, unless the registered one holds it already. */

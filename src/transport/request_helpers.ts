@@ -243,20 +243,24 @@ export function decodeSingleJson<T>(
   return reader(object);
 }
 
+/** The elements of a reply meant to hold a list; none when the text is empty or no JSON. */
+export function listElements(text: string | undefined): unknown[] {
+  if (text === undefined || text === '') return [];
+  try {
+    return tryDecodeList(text);
+  } catch (error) {
+    CrvLogger.w('Error parsing json', parseErrorForLog(error));
+    return [];
+  }
+}
+
 /** A read-only list of entities from a reply text; an element that is no object fails the decode. */
 export function decodeListJson<T>(
   text: string | undefined,
   reader: (json: JsonMap) => T,
   sort?: (a: T, b: T) => number,
 ): readonly T[] {
-  if (text === undefined || text === '') return Object.freeze([]);
-  let values: unknown[];
-  try {
-    values = tryDecodeList(text);
-  } catch (error) {
-    CrvLogger.w('Error parsing json', parseErrorForLog(error));
-    values = [];
-  }
+  const values = listElements(text);
   const results = values.map((value, index) => {
     if (!isJsonObject(value)) throw new TypeError(`List element ${index} is not a JSON object`);
     return reader(value);

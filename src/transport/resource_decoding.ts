@@ -5,7 +5,8 @@
 import { session } from '../session';
 import type { Survey } from '../entity/survey';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
-import { decodeListJson, decodeSingleJson, type JsonMap } from './request_helpers';
+import { CrvLogger } from '../util/crv_logger';
+import { decodeListJson, decodeSingleJson, listElements, type JsonMap } from './request_helpers';
 import {
   TransportException,
   TransportExceptionType,
@@ -97,6 +98,33 @@ export async function decodeSingleReply<T>(
 export interface ListOptions<T> {
   prepare?: Prepare;
   sort?: (a: T, b: T) => number;
+  /** Leave out the entries that cannot be read, instead of failing the whole list. */
+  skipUnreadable?: boolean;
+}
+
+/** Reads each entry; with `skipUnreadable`, an entry of the wrong shape is left out. */
+async function readEntries<T>(
+  text: string | undefined,
+  read: Reader<T>,
+  options: ListOptions<T>,
+): Promise<T[]> {
+  const values: T[] = [];
+  if (!options.skipUnreadable) {
+    const objects = decodeListJson(text, (object) => object);
+    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
+    return values;
+  }
+  for (const [index, element] of listElements(text).entries()) {
+    try {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new TypeError('not a JSON object');
+      }
+      values.push(read(await prepared(element as JsonMap, options.prepare)));
+    } catch {
+      CrvLogger.w(`List entry ${index} cannot be read and is left out`);
+    }
+  }
+  return values;
 }
 
 /** A list of entities from a reply text (a single object reads as a list of one). */
@@ -106,9 +134,7 @@ export async function decodeListReply<T>(
   options: ListOptions<T> = {},
 ): Promise<TransportResponse<readonly T[]>> {
   try {
-    const objects = decodeListJson(reply.text, (object) => object);
-    const values: T[] = [];
-    for (const object of objects) values.push(read(await prepared(object, options.prepare)));
+    const values = await readEntries(reply.text, read, options);
     if (options.sort !== undefined) values.sort(options.sort);
     return new TransportResponse({ response: Object.freeze(values), exception: reply.exception });
   } catch (error) {

@@ -64,6 +64,8 @@ export interface ReadableResource<T> extends RouterResource {
   readonly keepsReplyText?: boolean;
   /** A treatment of each object that only the local route applies. */
   readonly localTreatment?: Prepare;
+  /** A list entry of the wrong shape is left out, instead of failing the whole list. */
+  readonly skipUnreadable?: boolean;
 }
 
 export interface SingleResource<T> extends ReadableResource<T> {
@@ -112,8 +114,10 @@ export const routerResources = {
     rates: GLOBAL_RATES,
     keepsReplyText: true,
   }),
+  // One odd entry must not hide the other devices.
   connectedDevices: list('connected_device', (json) => ConnectedDevice.fromJson(json), {
     localTreatment: stampLastSeen,
+    skipUnreadable: true,
   }),
   /** The daily reboot's schedule, read as a list of one and written whole. */
   dailyReboot: resource('daily_reboot', { id: '0' }),

@@ -154,7 +154,11 @@ export abstract class TransportApi {
     const prepare = treatments(resource, this.route);
     return resource.shape === 'single'
       ? decodeSingleReply(reply, resource.read, prepare)
-      : decodeListReply(reply, resource.read, { prepare, sort: resource.sort });
+      : decodeListReply(reply, resource.read, {
+          prepare,
+          sort: resource.sort,
+          skipUnreadable: resource.skipUnreadable,
+        });
   }
 
   /** Writes a resource of the table; true when the router took the write. */

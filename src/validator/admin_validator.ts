@@ -1,6 +1,7 @@
 import type { RouterCredentials } from '../entity/router_credentials';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { CommonValidator, type ValidationMessage } from './common_validator';
+import { credentialMaxLength } from './credential_length';
 
 const WEAK = 'Não é permitido o uso de senha FRACA';
 const LOWER = /[a-z]/;
@@ -40,6 +41,8 @@ export class AdminValidator {
     const empty = requirePassword(password);
     if (empty) return empty;
     const text = password!;
+    const longest = credentialMaxLength(Number.POSITIVE_INFINITY);
+    if (text.length > longest) return TranslationUtil.validationFieldRange(1, longest);
     const strong =
       LOWER.test(text) &&
       DIGIT.test(text) &&

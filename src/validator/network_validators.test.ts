@@ -5,6 +5,8 @@ import { RouterDns } from '../entity/router_dns';
 import { RouterInterfaceInfo } from '../entity/router_interface_info';
 import { RouterPPPoE } from '../entity/router_pppoe';
 import { RouterWan } from '../entity/router_wan';
+import { session } from '../session';
+import { registerFeatures } from '../transport/testing/local_session';
 import { initTranslations } from '../translation/i18n';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { AdminValidator } from './admin_validator';
@@ -161,6 +163,31 @@ describe('PPPoEValidator', () => {
     );
     expect(validator.validatePassword(account({ password: '' }))).toBe(
       TranslationUtil.validationFieldRange(1, 128),
+    );
+  });
+
+  describe('on a router that takes credentials scrambled', () => {
+    afterEach(() => session.features.clear());
+
+    it.each([
+      [true, 65, undefined],
+      [true, 66, TranslationUtil.validationFieldRange(1, 65)],
+      [true, 70, TranslationUtil.validationFieldRange(1, 65)],
+      [false, 70, undefined],
+      [false, 128, undefined],
+    ])(
+      '(scrambled: %s) takes a user and password of %i characters: %s',
+      (flag, length, message) => {
+        registerFeatures(flag);
+        const long = 'x'.repeat(length);
+        expect(validator.validateUser(account({ username: long }))).toBe(message);
+        expect(validator.validatePassword(account({ password: long }))).toBe(message);
+        const admin = new AdminValidator();
+        const strong = `aB1!${'x'.repeat(length - 4)}`;
+        expect(admin.validateRouterPassword(new RouterCredentials({ password: strong }))).toBe(
+          message,
+        );
+      },
     );
   });
 

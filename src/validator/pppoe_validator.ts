@@ -3,7 +3,10 @@ import type { RouterWan } from '../entity/router_wan';
 import { TranslationUtil } from '../translation/translation_util';
 import { IpUtils } from '../util/ip_utils';
 import { fieldRange, type ValidationMessage } from './common_validator';
+import { credentialMaxLength } from './credential_length';
 import { isDnsV4Automatic } from './lan_validator';
+
+const MAX_LENGTH = 128;
 
 /** The PPPoE account of the internet form. */
 export class PPPoEValidator {
@@ -15,11 +18,11 @@ export class PPPoEValidator {
   }
 
   validateUser(pppoe: RouterPPPoE): ValidationMessage {
-    return fieldRange(pppoe.username, 1, 128);
+    return fieldRange(pppoe.username, 1, credentialMaxLength(MAX_LENGTH));
   }
 
   validatePassword(pppoe: RouterPPPoE): ValidationMessage {
-    return fieldRange(pppoe.password, 1, 128);
+    return fieldRange(pppoe.password, 1, credentialMaxLength(MAX_LENGTH));
   }
 
   validateMtu(pppoe: RouterPPPoE): ValidationMessage {

@@ -24,7 +24,8 @@ const LIVE_ONLY_KEYS = [
   'unitySize',
 ];
 
-function isStorable(mac: string | null | undefined): mac is string {
+/** Devices without a MAC of their own (none, empty or all zeros) are shown but never kept. */
+export function isStorable(mac: string | null | undefined): mac is string {
   return !!mac && StringUtils.formatMac(mac) !== NO_MAC;
 }
 

@@ -1,6 +1,7 @@
 import type { ConnectedDevice } from '../../entity/connected_device';
 import { CrvAssets } from '../../shared/crv_assets';
 import { ConnectedDeviceUtil } from '../../util/connected_device_util';
+import { DEVICE_NAME_DISPLAY_LENGTH, displayText } from '../../util/display_text';
 import { NumberUtils } from '../../util/number_utils';
 
 /** On a Wi-Fi network; a device without "network" at all counts as a cable device. */
@@ -8,8 +9,10 @@ export function isWifiDevice(device: ConnectedDevice): boolean {
   return typeof device.network === 'string' && device.network !== '';
 }
 
+/** The host name as the router reports it (or the name given on the phone), else the MAC. */
 export function deviceTitle(device: ConnectedDevice): string {
-  return device.hostname ? device.hostname : (device.mac ?? '').toUpperCase();
+  const title = device.hostname ? device.hostname : (device.mac ?? '').toUpperCase();
+  return displayText(title, DEVICE_NAME_DISPLAY_LENGTH);
 }
 
 function sameId(list: readonly ConnectedDevice[] | undefined, device: ConnectedDevice) {

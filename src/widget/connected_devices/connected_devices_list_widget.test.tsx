@@ -56,6 +56,14 @@ describe('ConnectedDevicesListWidget', () => {
     expect(screen.getByText('celular')).toBeTruthy();
   });
 
+  it('shows a name without its reordering characters and cut to a line', async () => {
+    const sly = device({ id: 4, hostname: 'Celular \u202egnp.exe', mac: 'aa:04', network: 'Casa' });
+    const long = device({ id: 5, hostname: 'n'.repeat(300), mac: 'aa:05', network: 'Casa' });
+    await renderList(new ConnectedDevicesInfoState({ loading: false, devices: [sly, long] }));
+    expect(screen.getByText('Celular gnp.exe')).toBeTruthy();
+    expect(screen.getByText(`${'n'.repeat(63)}…`)).toBeTruthy();
+  });
+
   it('groups Wi-Fi before cable, takes a missing network as cable, and names by MAC', async () => {
     await renderList(
       new ConnectedDevicesInfoState({ loading: false, devices: [tv, phone, printer] }),

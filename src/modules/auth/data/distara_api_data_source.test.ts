@@ -128,6 +128,31 @@ describe("the account's routers", () => {
     expect([first?.alias, first?.ip]).toEqual(['R0', NOT_FOUND_ADDRESS]);
   });
 
+  it.each([
+    ['a device reply that is no JSON', 'device', '<html>'],
+    ['a device reply that is an object', 'device', '{"model":"KR-1200"}'],
+    ['a device list without a device', 'device', '[]'],
+    ['an address reply that is a list', 'interface/br0', '[1,2]'],
+  ])(
+    'lists a router that answers %s as not answering, and the others as they are',
+    async (_case, path, body) => {
+      const odd = routers[0]!.state.mac;
+      cloud.fault({ path: `/api/deviceproxy/${odd}/${path}`, status: 200, body });
+      const result = await source.getDeviceList();
+      const listed = result.isRight() ? result.value : [];
+      expect(listed.map((router) => router.macAddress).sort()).toEqual(
+        routers.map((router) => router.state.mac).sort(),
+      );
+      const entry = listed.find((router) => router.macAddress === odd)!;
+      expect(path === 'device' ? entry.alias : entry.ip).toBe(
+        path === 'device' ? NO_COMMUNICATION_ALIAS : NOT_FOUND_ADDRESS,
+      );
+      expect(listed.filter((router) => router.alias.startsWith('R'))).toHaveLength(
+        path === 'device' ? 2 : 3,
+      );
+    },
+  );
+
   it('is empty for an account without routers, with no request to the proxy', async () => {
     delete cloud.state.users[username()]!.devices;
     const result = await source.getDeviceList();

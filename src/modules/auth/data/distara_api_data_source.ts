@@ -97,11 +97,37 @@ function textOf(value: unknown): string {
 }
 
 /** What stands for a router of the account that did not answer through the proxy. */
-function unansweredRouter(mac: string): { iface: Record<string, unknown>; device: unknown[] } {
+function unansweredRouter(mac: string): {
+  iface: Record<string, unknown>;
+  device: Record<string, unknown>;
+} {
   return {
     iface: { ip4: NOT_FOUND_ADDRESS },
-    device: [{ model: mac, alias: NO_COMMUNICATION_ALIAS, fw_version: NO_COMMUNICATION_FIRMWARE }],
+    device: { model: mac, alias: NO_COMMUNICATION_ALIAS, fw_version: NO_COMMUNICATION_FIRMWARE },
   };
+}
+
+/** The reply's JSON object; none when the reply holds none. */
+function readableObject(text: string): Record<string, unknown> | undefined {
+  try {
+    return parseObject(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first device object of a `device` reply (a JSON list); none when it holds none. */
+function firstDeviceOf(text: string): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first)
+    ? (first as Record<string, unknown>)
+    : undefined;
 }
 
 export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
@@ -264,11 +290,15 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
     });
   }
 
-  /** One router of the account as the proxy reports it; a router that does not answer in time gets the fallback records. */
+  /**
+   * One router of the account as the proxy reports it. A record that does not answer 200, or
+   * answers something unreadable, gets its fallback; a time-out gives the router both fallbacks.
+   * So one router that answers nonsense is listed as not answering, and the others stay.
+   */
   private async readAccountRouter(mac: string): Promise<RouterEntity> {
     const fallback = unansweredRouter(mac);
     let iface: Record<string, unknown>;
-    let device: unknown[];
+    let device: Record<string, unknown>;
     try {
       const ifaceReply = await this.send(
         'GET',
@@ -277,30 +307,19 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
           timeoutMs: ROUTER_READ_TIMEOUT_MS,
         },
       );
-      iface = ifaceReply.status === 200 ? parseObject(ifaceReply.text) : fallback.iface;
+      iface = (ifaceReply.status === 200 && readableObject(ifaceReply.text)) || fallback.iface;
       const deviceReply = await this.send('GET', segmentedPath`/api/deviceproxy/${mac}/device`, {
         timeoutMs: ROUTER_READ_TIMEOUT_MS,
       });
-      if (deviceReply.status === 200) {
-        const value: unknown = JSON.parse(deviceReply.text);
-        if (!Array.isArray(value)) throw new CloudAccountError('The device reply is not a list');
-        device = value;
-      } else {
-        device = fallback.device;
-      }
+      device = (deviceReply.status === 200 && firstDeviceOf(deviceReply.text)) || fallback.device;
     } catch (error) {
       if (!(error instanceof HttpPortError && error.kind === 'timeout')) throw error;
       ({ iface, device } = fallback);
     }
-    const first = device[0];
-    if (typeof first !== 'object' || first === null) {
-      throw new CloudAccountError('The device reply holds no device');
-    }
-    const info = first as Record<string, unknown>;
     return new RouterEntity({
-      model: textOf(info.model),
-      alias: textOf(info.alias),
-      fwVersion: textOf(info.fw_version),
+      model: textOf(device.model),
+      alias: textOf(device.alias),
+      fwVersion: textOf(device.fw_version),
       ip: textOf(iface.ip4),
       macAddress: mac,
     });

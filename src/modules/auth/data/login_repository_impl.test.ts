@@ -154,6 +154,7 @@ describe('logout', () => {
         'CurrentRouterParams',
         'MyRoutersList',
         'DiscoveredRoutersList',
+        'CurrentMeshNodesParams',
       ],
     ],
     [
@@ -166,6 +167,7 @@ describe('logout', () => {
         'CurrentRemotePermissions',
         'MyRoutersList',
         'DiscoveredRoutersList',
+        'CurrentMeshNodesParams',
       ],
     ],
   ])('with keepSelectedRouter %s signs out and drops the records in order', async (keep, order) => {

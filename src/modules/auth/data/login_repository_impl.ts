@@ -243,6 +243,8 @@ export class LoginRepositoryImpl extends LoginRepository {
       ...(keepSelectedRouter ? [] : [session.currentRouter]),
       session.myRouters,
       session.discoveredRouters,
+      // The next user may manage another router.
+      session.meshNodes,
     ];
     for (const record of records) record.clear();
   }

@@ -1,4 +1,9 @@
-import { session, CurrentRouterParams, RouterEntity } from '../../../session';
+import {
+  session,
+  CurrentMeshNodesParams,
+  CurrentRouterParams,
+  RouterEntity,
+} from '../../../session';
 import { pointAtStandInCloud } from '../../../transport/testing/cloud_session';
 import { findFreePort } from '../../../../stand_in/common/free_port';
 import { startCloud, type CloudHandle } from '../../../../stand_in/cloud';
@@ -245,6 +250,19 @@ describe('selecting a listed router', () => {
     expect(session.currentRouter.get()).toBe(record);
     // A router found on the local network is reached there.
     expect(ClientStrategyUtil.isLocalAccess()).toBe(true);
+  });
+
+  it('drops the mesh node list of the router chosen before, and keeps it for the same router', async () => {
+    const discovery = repository();
+    await discovery.discoverRouters({ ip: SALA, mac: SALA_MAC });
+    await discovery.discoverRouters({ ip: ESCRITORIO, mac: 'AA:BB:CC:DD:EE:01' });
+    await discovery.selectRouter(SALA);
+    const nodes = new CurrentMeshNodesParams([]);
+    session.meshNodes.set(nodes);
+    await discovery.selectRouter(SALA);
+    expect(session.meshNodes.get()).toBe(nodes);
+    await discovery.selectRouter(ESCRITORIO);
+    expect(session.meshNodes.isSet()).toBe(false);
   });
 
   it('fails with an empty message for an address that is not listed, keeping the current one', async () => {

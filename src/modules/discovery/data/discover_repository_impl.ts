@@ -1,7 +1,6 @@
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import {
-  CurrentRouterParams,
   DiscoveredRoutersList,
   session,
   type FwApiEntity,
@@ -58,9 +57,7 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     // Every model text maps to a model type (unknown ones to the default), so the address decides.
     const router = this.listed().find((entry) => entry.ip === ip);
     if (router === undefined) return left(new ServerFailure(''));
-    if (this.records.currentRouter.get()?.router !== router) {
-      this.records.currentRouter.set(new CurrentRouterParams(router));
-    }
+    if (this.records.currentRouter.get()?.router !== router) this.records.selectRouter(router);
     return right(router);
   }
 

@@ -9,8 +9,8 @@ import { left, right, type Either } from '../../../core/type/either';
 import { session, type RouterEntity, type SessionRecords } from '../../../session';
 import { isQdModelType } from '../../../util/router_model_util';
 import {
+  FetchPlexaInfoUsecase,
   FetchPlexaNeighborsUsecase,
-  PlexaIsEnabledUsecase,
 } from '../../plexa/domain/plexa_usecases';
 import { FirmwareRepository } from '../data/firmware_repositories';
 import { FirmwareRouterEntity, type FirmwareUpdateEntity } from './entities/firmware_entities';
@@ -81,13 +81,20 @@ export function nodeFirmwareMac(mac: string): string {
 
 export interface FirmwareDeviceSources {
   readonly repository: FirmwareRepository;
-  readonly plexaIsEnabled: PlexaIsEnabledUsecase;
+  readonly fetchPlexaInfo: FetchPlexaInfoUsecase;
   readonly fetchPlexaNeighbors: FetchPlexaNeighborsUsecase;
+}
+
+/** The devices that can be updated; `nodesUnlisted` tells why the mesh nodes are missing. */
+export interface FirmwareDeviceList {
+  readonly devices: FirmwareRouterEntity[];
+  readonly nodesUnlisted?: string;
 }
 
 /**
  * The router and the nodes of its own mesh with their versions, read one after another; a
- * device whose versions cannot be read is left out. QD routers have no mesh of their own.
+ * device whose versions cannot be read is left out. QD routers have no mesh of their own. When
+ * the mesh cannot be read, the list says so rather than pass for a router without nodes.
  */
 export class GetFirmwareVersionsByRouterUsecase {
   private readonly sources: () => FirmwareDeviceSources;
@@ -97,15 +104,15 @@ export class GetFirmwareVersionsByRouterUsecase {
       sources === undefined
         ? () => ({
             repository: serviceLocator.get(FirmwareRepository),
-            plexaIsEnabled: serviceLocator.get(PlexaIsEnabledUsecase),
+            fetchPlexaInfo: serviceLocator.get(FetchPlexaInfoUsecase),
             fetchPlexaNeighbors: serviceLocator.get(FetchPlexaNeighborsUsecase),
           })
         : () => sources;
   }
 
-  async call(router: RouterEntity | undefined): Promise<Either<Failure, FirmwareRouterEntity[]>> {
+  async call(router: RouterEntity | undefined): Promise<Either<Failure, FirmwareDeviceList>> {
     if (router === undefined) return left(new GenericFailure(ROUTER_IS_NULL));
-    const { repository, plexaIsEnabled, fetchPlexaNeighbors } = this.sources();
+    const { repository, fetchPlexaInfo, fetchPlexaNeighbors } = this.sources();
     const devices: FirmwareRouterEntity[] = [];
     const routerMac = router.macAddress ?? '';
     const own = await repository.routerOpenApiVersions(routerMac);
@@ -122,11 +129,13 @@ export class GetFirmwareVersionsByRouterUsecase {
         }),
       );
     }
-    if (isQdModelType(router.model) || !(await plexaIsEnabled.call(routerMac))) {
-      return right(devices);
-    }
+    if (isQdModelType(router.model)) return right({ devices });
+    // The mesh's switch; the Plexa side holds the value on the left.
+    const tree = await fetchPlexaInfo.call(routerMac);
+    if (tree.isRight()) return right({ devices, nodesUnlisted: tree.value.message });
+    if (!tree.value.enabled) return right({ devices });
     const nodes = await fetchPlexaNeighbors.call(routerMac);
-    if (nodes.isRight()) return right(devices);
+    if (nodes.isRight()) return right({ devices, nodesUnlisted: nodes.value.message });
     for (const node of nodes.value.slice(1)) {
       const macAddress = nodeFirmwareMac(node.mac);
       const versions = await repository.routerOpenApiVersions(macAddress);
@@ -143,6 +152,6 @@ export class GetFirmwareVersionsByRouterUsecase {
         }),
       );
     }
-    return right(devices);
+    return right({ devices });
   }
 }

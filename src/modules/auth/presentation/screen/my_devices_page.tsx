@@ -12,7 +12,7 @@ import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
-import { CurrentRouterParams, session, type RouterEntity } from '../../../../session';
+import { session, type RouterEntity } from '../../../../session';
 import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
@@ -53,14 +53,10 @@ const isReachable = (router: RouterEntity) => router.ip !== NOT_FOUND_ADDRESS;
 function makeCurrent(router: RouterEntity): boolean {
   const current = session.currentRouter.get();
   if (current === undefined) {
-    session.currentRouter.set(new CurrentRouterParams(router));
+    session.selectRouter(router);
     return false;
   }
-  if (current.router.macAddress !== router.macAddress) {
-    session.meshNodes.clear();
-    session.currentRouter.clear();
-    session.currentRouter.set(new CurrentRouterParams(router));
-  }
+  if (current.router.macAddress !== router.macAddress) session.selectRouter(router);
   return true;
 }
 

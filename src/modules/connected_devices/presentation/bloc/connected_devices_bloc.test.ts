@@ -103,6 +103,22 @@ describe('ConnectedDevicesBloc against the stand-in router', () => {
     expect(table('SELECT id FROM notification')).toHaveLength(2);
   });
 
+  it('lists the other devices when one entry of the reply has the wrong shape', async () => {
+    router.fault({
+      path: 'connected_device',
+      status: 200,
+      body: JSON.stringify([
+        { mac: 'AA:BB:CC:00:00:01', hostname: 'celular-ana' },
+        { mac: 'AA:BB:CC:00:00:07', hostname: 42 },
+        'odd',
+        { mac: 'AA:BB:CC:00:00:02', hostname: 'notebook' },
+      ]),
+    });
+    const state = await pollAgain();
+    expect(macs(state.devices)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
+    expect(state.offlineDevices).toEqual([]);
+  });
+
   it('keeps the name given on the phone; an empty stored name shows the router’s', async () => {
     const [phone] = bloc.state.devices!;
     const renamed = nextLoaded(bloc);
@@ -133,6 +149,18 @@ describe('ConnectedDevicesBloc against the stand-in router', () => {
     ]);
     expect(state.offlineDevices).toEqual([]);
     expect(table('SELECT id FROM notification')).toHaveLength(3);
+
+    // Nothing given to a device that is never stored would outlive the next poll.
+    for (const device of state.devices!.filter((each) =>
+      ['zero', 'no-mac'].includes(each.hostname!),
+    )) {
+      now += 5000;
+      expect(
+        await bloc.updateDeviceHostname(new ConnectedDevice({ ...device, hostname: 'x' })),
+      ).toBe(false);
+      expect(await bloc.updateDeviceIcon(new ConnectedDevice({ ...device, icon: 2 }))).toBe(false);
+    }
+    expect(table("SELECT hostname FROM connected_device WHERE hostname = 'x'")).toEqual([]);
   });
 });
 

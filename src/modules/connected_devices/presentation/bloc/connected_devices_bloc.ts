@@ -1,6 +1,9 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
 import { DateTime } from '../../../../core/type/date_time';
-import { ConnectedDeviceRepository } from '../../../../database/repository/connected_device_repository';
+import {
+  ConnectedDeviceRepository,
+  isStorable,
+} from '../../../../database/repository/connected_device_repository';
 import { NotificationRepository } from '../../../../database/repository/notification_repository';
 import { NotificationType } from '../../../../entity/code/notification_type';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
@@ -108,14 +111,27 @@ export class ConnectedDevicesBloc
     return this.discover();
   }
 
-  /** The name lives on this phone only; the router is never told. */
-  async updateDeviceHostname(device: ConnectedDevice): Promise<void> {
-    await this.devices.updateHostname(device);
-    await this.discover();
+  /**
+   * Whether a name or icon given to the device can be kept: a device without a MAC of its own
+   * is never stored, so nothing given to it would outlive the next poll.
+   */
+  canKeep(device: ConnectedDevice): boolean {
+    return isStorable(device.mac);
   }
 
-  async updateDeviceIcon(device: ConnectedDevice): Promise<void> {
+  /** The name lives on this phone only; the router is never told. False when it cannot be kept. */
+  async updateDeviceHostname(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
+    await this.devices.updateHostname(device);
+    await this.discover();
+    return true;
+  }
+
+  /** False when the icon cannot be kept. */
+  async updateDeviceIcon(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
     await this.devices.updateIcon(device);
     await this.discover();
+    return true;
   }
 }

@@ -47,7 +47,8 @@ export function DeviceIconWidget(props: {
  */
 export function ChangeDeviceIconWidget(props: {
   device: ConnectedDevice;
-  onUpdated: () => void;
+  /** Told whether the icon can be kept on this phone. */
+  onUpdated: (kept: boolean) => void;
 }): ReactElement {
   const devices = useBloc(ConnectedDevicesBloc);
   const [device, setDevice] = useState(props.device);
@@ -57,9 +58,10 @@ export function ChangeDeviceIconWidget(props: {
   const save = () => {
     if (chosen === undefined) return;
     const updated = BaseEntity.copy(device, { icon: chosen });
+    const kept = devices.canKeep(updated);
     void devices.updateDeviceIcon(updated);
-    setDevice(updated);
-    props.onUpdated();
+    if (kept) setDevice(updated);
+    props.onUpdated(kept);
   };
 
   return (

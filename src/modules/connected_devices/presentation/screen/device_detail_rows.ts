@@ -3,13 +3,17 @@ import { QosMode } from '../../../../entity/code/qos_mode';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { RouterQosRule } from '../../../../entity/router_qos_rule';
 import { ConnectedDeviceUtil } from '../../../../util/connected_device_util';
+import { DEVICE_NAME_DISPLAY_LENGTH, displayText } from '../../../../util/display_text';
 import { NumberUtils } from '../../../../util/number_utils';
 import { StringUtils } from '../../../../util/string_utils';
 import type { ConnectedDevicesInfoState } from '../../../../widget/connected_devices/connected_devices_info_state';
 
 /** The detail page's title: the host name, else the MAC in capitals without colons. */
 export function detailTitle(device: ConnectedDevice): string {
-  return device.hostname ? device.hostname : StringUtils.bareMac(device.mac ?? '').toUpperCase();
+  const title = device.hostname
+    ? device.hostname
+    : StringUtils.bareMac(device.mac ?? '').toUpperCase();
+  return displayText(title, DEVICE_NAME_DISPLAY_LENGTH);
 }
 
 /** The two samples the page shows: the newest of the device and the one before it. */

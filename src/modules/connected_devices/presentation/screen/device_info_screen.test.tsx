@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { blocProvider } from '../../../../core/bloc';
+import { BaseEntity } from '../../../../entity/base_entity';
 import { ConnectedDevice } from '../../../../entity/connected_device';
 import { CorvaneLoginUtil } from '../../../../session/corvane_login_util';
+import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil, trPlural } from '../../../../translation/translation_util';
 import { overlaySnapshot } from '../../../../widget/overlay/overlay_store';
 import {
@@ -67,6 +69,32 @@ describe('the device name', () => {
       [false, undefined],
     ]);
   });
+
+  it.each([
+    ['no MAC of its own', ''],
+    ['the zero MAC', '000000000000'],
+  ])(
+    'of a device with %s is refused with the error card, name and icon alike',
+    async (_case, mac) => {
+      const unkept = BaseEntity.copy(named, { mac });
+      const shown = await open(unkept);
+      await fireEvent.press(screen.getByTestId('device-hostname'));
+      await typeInDialog('Celular');
+      await fireEvent.press(dialogSaveButton());
+      await fireEvent.press(screen.getByTestId('device-change-icon'));
+      await fireEvent.press(screen.getByTestId('device-icon-1'));
+      await fireEvent.press(screen.getByTestId('device-icon-save'));
+      expect([devices.renamed, devices.iconsSaved]).toEqual([[], []]);
+      expect(screen.getByText('celular-ana')).toBeTruthy();
+      const refused = new TransportException({ msg: TranslationUtil.labelUnableToCompleteRequest });
+      expect(shown.banner.map((note) => [note.show, note.exception])).toEqual([
+        [true, undefined],
+        [false, refused],
+        [true, undefined],
+        [false, refused],
+      ]);
+    },
+  );
 
   it('an empty name is kept as empty, and shown as not given', async () => {
     await open(named);

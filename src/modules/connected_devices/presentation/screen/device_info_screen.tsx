@@ -6,7 +6,9 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { BaseEntity } from '../../../../entity/base_entity';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
 import { CorvaneLoginUtil } from '../../../../session/corvane_login_util';
+import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { DEVICE_NAME_DISPLAY_LENGTH, displayText } from '../../../../util/display_text';
 import { CommonValidator } from '../../../../validator/common_validator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
@@ -18,6 +20,10 @@ import { ConnectedDevicesBloc } from '../bloc/connected_devices_bloc';
 import { ChangeDeviceIconWidget } from './change_device_icon_widget';
 
 const hostnameValidator = new CommonValidator();
+
+/** The device has no MAC of its own, so the phone cannot keep what is given to it. */
+const cannotBeKept = () =>
+  new TransportException({ msg: TranslationUtil.labelUnableToCompleteRequest });
 
 /** The device's name and icon on this phone; neither is sent to the router. */
 export function DeviceInfoScreen(props: { device: ConnectedDevice }): ReactElement {
@@ -43,10 +49,14 @@ export function DeviceInfoScreen(props: { device: ConnectedDevice }): ReactEleme
         maxTextLength={256}
         validator={(text) => hostnameValidator.validateHostname(text)}
         onSave={(text) => {
+          banner.showSendNotification();
+          if (!devices.canKeep(device)) {
+            banner.hideSendNotification(cannotBeKept());
+            return;
+          }
           const renamed = BaseEntity.copy(device, { hostname: text });
           void devices.updateDeviceHostname(renamed);
           setDevice(renamed);
-          banner.showSendNotification();
         }}
       />
     ));
@@ -57,14 +67,24 @@ export function DeviceInfoScreen(props: { device: ConnectedDevice }): ReactEleme
       <SettingsAppBar title={TranslationUtil.titleDeviceInfo} leading="back" />
       <CrvInfoListTile
         title={TranslationUtil.labelHostname}
-        subtitle={device.hostname ? device.hostname : TranslationUtil.labelUninformed}
+        subtitle={
+          device.hostname
+            ? displayText(device.hostname, DEVICE_NAME_DISPLAY_LENGTH)
+            : TranslationUtil.labelUninformed
+        }
         onTap={() => void rename()}
         testID="device-hostname"
       />
       <View style={styles.divider}>
         <Divider />
       </View>
-      <ChangeDeviceIconWidget device={device} onUpdated={() => banner.showSendNotification()} />
+      <ChangeDeviceIconWidget
+        device={device}
+        onUpdated={(kept) => {
+          banner.showSendNotification();
+          if (!kept) banner.hideSendNotification(cannotBeKept());
+        }}
+      />
     </View>
   );
 }

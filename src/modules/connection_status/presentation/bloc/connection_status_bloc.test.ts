@@ -57,9 +57,13 @@ class CountingRouter {
   }
 }
 
-function managerFor(router: CountingRouter, route: { type: ApiType; reachable: boolean }) {
+function managerFor(
+  router: CountingRouter,
+  route: { type: ApiType; reachable: boolean; asked: number },
+) {
   return {
     get api() {
+      route.asked += 1;
       return route.reachable
         ? Promise.resolve(router as unknown as TransportApi)
         : Promise.reject(new Error('Transport Api is null'));
@@ -72,20 +76,25 @@ function managerFor(router: CountingRouter, route: { type: ApiType; reachable: b
 }
 
 let router: CountingRouter;
-let route: { type: ApiType; reachable: boolean };
+let route: { type: ApiType; reachable: boolean; asked: number };
 let bloc: ConnectionStatusBloc;
 
 /** What the dashboard's view does while visible: a poll when shown and after every state. */
-function showView() {
-  bloc.subscribe(() => void bloc.discover());
+function showView(): () => void {
+  const hidden = bloc.viewShown();
+  const stop = bloc.subscribe(() => void bloc.discover());
   void bloc.discover();
+  return () => {
+    stop();
+    hidden();
+  };
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000_000 });
   CrvLogger.setEnabled(false);
   router = new CountingRouter();
-  route = { type: ApiType.http, reachable: true };
+  route = { type: ApiType.http, reachable: true, asked: 0 };
   bloc = new ConnectionStatusBloc(managerFor(router, route));
 });
 afterEach(async () => {
@@ -141,12 +150,26 @@ describe('ConnectionStatusBloc', () => {
   });
 
   it('stops asking when the view is gone; one rerun already scheduled still runs', async () => {
-    const stopView = bloc.subscribe(() => void bloc.discover());
-    void bloc.discover();
+    const hideView = showView();
     await jest.advanceTimersByTimeAsync(2000);
-    stopView();
+    hideView();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(router.count('status')).toBe(2);
+  });
+
+  it('without a route asks again only while the view is on screen', async () => {
+    route.reachable = false;
+    void bloc.discover();
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(route.asked).toBe(1);
+
+    const hideView = showView();
+    await jest.advanceTimersByTimeAsync(30_000);
+    const whileShown = route.asked;
+    expect(whileShown).toBeGreaterThanOrEqual(10);
+    hideView();
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(route.asked - whileShown).toBeLessThanOrEqual(1);
   });
 
   it('keeps at most 51 samples, newest first', async () => {

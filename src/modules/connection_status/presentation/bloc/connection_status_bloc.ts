@@ -46,6 +46,8 @@ function sampleOf(
  */
 export class ConnectionStatusBloc extends BaseTransportCubit<ConnectionStatusInfoState> {
   private busy = false;
+  /** The views on screen now; without one, nothing asks for a status. */
+  private viewsShown = 0;
   private readonly wanSettings = new CrvAsyncCache<TransportResponse<RouterWan>>(
     WAN_SETTINGS_LIFETIME_MS,
   );
@@ -61,6 +63,17 @@ export class ConnectionStatusBloc extends BaseTransportCubit<ConnectionStatusInf
       Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
     );
     this.emit(this.state.copyWith(given));
+  }
+
+  /** A view that shows the status came on screen; the function it gives says it went away. */
+  viewShown(): () => void {
+    this.viewsShown += 1;
+    let hidden = false;
+    return () => {
+      if (hidden) return;
+      hidden = true;
+      this.viewsShown -= 1;
+    };
   }
 
   /** Forgets the samples and the status, so that the next poll runs at once and starts afresh. */
@@ -86,8 +99,9 @@ export class ConnectionStatusBloc extends BaseTransportCubit<ConnectionStatusInf
     );
     if (this.busy || pending) return;
     if (api === undefined) {
-      // No route now: the next attempt comes one interval later, so the polling resumes once
-      // a route is back; the state stays as it was.
+      // No route now: while a view shows the status, the next attempt comes one interval later,
+      // so the polling resumes once a route is back; the state stays as it was.
+      if (this.viewsShown === 0) return;
       await this.checkRequestPoolingTime(
         POLL_KEY,
         clock.now(),

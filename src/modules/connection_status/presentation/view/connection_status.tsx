@@ -69,7 +69,10 @@ export function ConnectionStatus(): ReactElement {
   const visibleNow = useRef(visible);
   useEffect(() => {
     visibleNow.current = visible;
-    if (visible) void bloc.discover();
+    if (!visible) return;
+    const hidden = bloc.viewShown();
+    void bloc.discover();
+    return hidden;
   }, [bloc, visible]);
 
   useBlocListener(bloc, () => {

@@ -72,6 +72,7 @@ export class FirmwareUpdatingModel extends FirmwareUpdatingEntity {
   static fromMap(map: unknown): FirmwareUpdatingModel {
     const reply = UpdatingReply.fromJson(map);
     return new FirmwareUpdatingModel({
+      deviceId: read(reply.deviceid),
       status: firmwareUpdateStatusOf(read(reply.status)),
       message: read(reply.message),
       versions: read(reply.versions),

@@ -72,20 +72,39 @@ export class FirmwareUpdateEntity {
 
 /** The progress of a running update. */
 export class FirmwareUpdatingEntity {
+  /** The device the report is about, as the service writes its MAC address. */
+  readonly deviceId: string;
   readonly status: FirmwareUpdateStatus;
   readonly message: string;
   /** The first one is the target version of the update. */
   readonly versions: readonly string[];
 
   constructor(fields: {
+    deviceId: string;
     status: FirmwareUpdateStatus;
     message: string;
     versions: readonly string[];
   }) {
+    this.deviceId = fields.deviceId;
     this.status = fields.status;
     this.message = fields.message;
     this.versions = fields.versions;
   }
+
+  /**
+   * Whether the report is about the update of `mac` to `version`: the MAC addresses compared by
+   * their hexadecimal digits whatever their case, the version only when both sides give one.
+   */
+  isAbout(mac: string, version?: string): boolean {
+    if (macDigits(this.deviceId) !== macDigits(mac)) return false;
+    const target = this.versions[0];
+    return !version || !target || target === version;
+  }
+}
+
+/** A MAC address as its twelve hexadecimal digits, lower case. */
+function macDigits(mac: string): string {
+  return mac.replace(/[^0-9a-fA-F]/g, '').toLowerCase();
 }
 
 /** What the router's status says about its connection and a firmware being installed. */

@@ -17,6 +17,7 @@ import {
   FirmwareUpdateEntity,
   FirmwareUpdateStatus,
 } from '../../domain/entities/firmware_entities';
+import { PlexaFailureText } from '../../../plexa/data/plexa_repositories';
 import { nodeFirmwareMac } from '../../domain/firmware_usecases';
 import {
   startFirmwareStandIns,
@@ -267,6 +268,28 @@ describe('against the stand-ins', () => {
       expect(await poll()).toEqual(restarting);
     });
 
+    it.each<[string, JsonObject, { mac: string; version?: string } | undefined, boolean]>([
+      ['of another device', { deviceid: '00:11:22:33:44:66' }, undefined, false],
+      ['of another version', { versions: ['1.32.0'] }, { mac, version: '1.31.0' }, false],
+      [
+        'of its MAC in another form',
+        { deviceid: '001122334455' },
+        { mac, version: '1.31.0' },
+        true,
+      ],
+      ['that names no version', { versions: [] }, { mac, version: '1.31.0' }, true],
+      ['of an order whose version is unknown', { versions: ['1.32.0'] }, { mac }, true],
+    ])('of a success %s: taken %s', async (_case, fields, device, taken) => {
+      report({ status: 4, ...fields });
+      const states = await statesOf(bloc, new GetDistaraUpdatingEvent({ device }));
+      expect(states).toEqual(taken ? [expect.any(RouterUpdatedState)] : []);
+    });
+
+    it('of a start after the download as the restart, never as a new start', async () => {
+      report({ status: 0, message: 'Atualização iniciada' });
+      expect(await poll(true)).toEqual(restarting);
+    });
+
     it('of the login error after the download as a restart', async () => {
       expect(TranslationUtil.labelLoginError).toBe('Erro ao fazer login');
       report({ status: 5, message: TranslationUtil.labelLoginError });
@@ -340,6 +363,15 @@ describe('against the stand-ins', () => {
       standIns.router.requests.length = 0;
       expect((await routers()).map((device) => device.name)).toEqual(['Sala']);
       expect(standIns.router.requests).toEqual([]);
+    });
+
+    it('the router alone, saying why, when the mesh cannot be read', async () => {
+      standIns.router.fault({ method: 'GET', path: 'easymesh/0', status: 500 });
+      const states = await statesOf(bloc, new GetCurrentFirmwareRouteEvent());
+      const listed = states[0] as GetCurrentFirmwareRouteState;
+      expect(listed.routers.map((device) => device.name)).toEqual(['Sala']);
+      expect(listed.nodesUnlisted).toBe(PlexaFailureText.meshInfo);
+      expect((await routers()).map((device) => device.name)).toHaveLength(3);
     });
 
     it('as an error without message when no router is selected', async () => {

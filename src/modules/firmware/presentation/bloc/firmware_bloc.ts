@@ -150,21 +150,26 @@ export class FirmwareBloc extends Bloc<FirmwareEvent, FirmwareState> {
       return;
     }
     this.records.currentUpdatingRouterMac.set(new CurrentUpdatingRouterMac(event.order.mac));
-    emit(new StartingUpdateState());
+    emit(new StartingUpdateState({ order: event.order }));
   }
 
   private async followUpdate(
     event: GetDistaraUpdatingEvent,
     emit: Emitter<FirmwareState>,
   ): Promise<void> {
-    const updating = this.records.currentUpdatingRouterMac.get();
-    if (updating === undefined) return;
-    const macAddress = updating.mac;
+    const followed = event.device ?? this.records.currentUpdatingRouterMac.get();
+    if (followed === undefined) return;
+    const macAddress = followed.mac;
     let state: FirmwareState;
     try {
       const progress = await new GetRouterOpenApiUpdatingUsecase(this.repository).call({
         routerMac: macAddress,
       });
+      if (progress.isRight() && !progress.value.isAbout(macAddress, event.device?.version)) {
+        // A report of another device, or of another order: nothing about this update.
+        CrvLogger.w(`${TAG}: a progress report of another update was left aside`);
+        return;
+      }
       state = progress.isLeft()
         ? new ErrorFirmwareState()
         : progressState(progress.value, event.afterDownload, macAddress);
@@ -180,7 +185,10 @@ export class FirmwareBloc extends Bloc<FirmwareEvent, FirmwareState> {
     emit(
       devices.isLeft()
         ? new ErrorFirmwareState()
-        : new GetCurrentFirmwareRouteState({ routers: devices.value }),
+        : new GetCurrentFirmwareRouteState({
+            routers: devices.value.devices,
+            nodesUnlisted: devices.value.nodesUnlisted,
+          }),
     );
   }
 }
@@ -201,6 +209,13 @@ function progressState(
 ): FirmwareState {
   switch (progress.status) {
     case FirmwareUpdateStatus.started:
+      // A downloaded update does not start again: the report is stale, the device restarts.
+      if (afterDownload) return restarting(macAddress);
+      return new RouterIsRemoteUpdatingState({
+        message: progress.message,
+        status: progress.status,
+        macAddress,
+      });
     case FirmwareUpdateStatus.downloaded:
       return new RouterIsRemoteUpdatingState({
         message: progress.message,

@@ -9,13 +9,24 @@ export class CheckCompatibilityEvent extends FirmwareEvent {}
 /** The selected router's versions from the cloud firmware service. */
 export class GetDistaraVersionsEvent extends FirmwareEvent {}
 
-/** One progress poll of the update started last; `afterDownload` once the file was downloaded. */
+/** The update a progress page follows: the device, and the version ordered when it is known. */
+export interface FollowedUpdate {
+  readonly mac: string;
+  readonly version?: string;
+}
+
+/**
+ * One progress poll of the update of `device`, or, without one, of the update started last;
+ * `afterDownload` once the file was downloaded.
+ */
 export class GetDistaraUpdatingEvent extends FirmwareEvent {
   readonly afterDownload: boolean;
+  readonly device: FollowedUpdate | undefined;
 
-  constructor(fields: { afterDownload?: boolean } = {}) {
+  constructor(fields: { afterDownload?: boolean; device?: FollowedUpdate } = {}) {
     super();
     this.afterDownload = fields.afterDownload ?? false;
+    this.device = fields.device;
   }
 }
 

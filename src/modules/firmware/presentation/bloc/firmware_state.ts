@@ -6,15 +6,19 @@ import { optional, stateClass } from '../../../../core/bloc';
 import {
   FirmwareUpdateStatus,
   type FirmwareRouterEntity,
+  type FirmwareUpdateEntity,
 } from '../../domain/entities/firmware_entities';
 
 const every = { equalBy: 'identity' } as const;
 
 export class InitialFirmwareState extends stateClass({}, every) {}
 
-/** The router and its mesh nodes with their versions. */
+/**
+ * The router and its mesh nodes with their versions; `nodesUnlisted`, when set, is why the mesh
+ * nodes are missing from the list.
+ */
 export class GetCurrentFirmwareRouteState extends stateClass(
-  { routers: [] as readonly FirmwareRouterEntity[] },
+  { routers: [] as readonly FirmwareRouterEntity[], nodesUnlisted: optional<string>() },
   every,
 ) {}
 
@@ -24,8 +28,11 @@ export class ErrorFirmwareState extends stateClass(
   every,
 ) {}
 
-/** The cloud accepted an update order. */
-export class StartingUpdateState extends stateClass({}, every) {}
+/** The cloud accepted an update order: `order`, when this state holder sent it. */
+export class StartingUpdateState extends stateClass(
+  { order: optional<FirmwareUpdateEntity>() },
+  every,
+) {}
 
 /** A WAN cable, but no internet. */
 export class RouterOfflineState extends stateClass({}, every) {}

@@ -14,6 +14,7 @@ import type { AppRoute } from '../../../../screen/app_route';
 import { Routes } from '../../../../screen/routes';
 import { session } from '../../../../session';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
+import type { FollowedUpdate } from '../bloc/firmware_event';
 import { showLeaveUpdateDialog } from '../widget/leave_update_dialog';
 import { FirmwareCompatibilityScreen } from './firmware_compatibility_screen';
 import { flowActionOf, type FirmwarePageName, type FlowAction } from './firmware_flow_outcome';
@@ -24,7 +25,8 @@ import { FirmwareUpdatingScreen } from './firmware_updating_screen';
 export const FIRMWARE_FLOW_TITLE = 'Atualização de Firmware';
 
 interface FlowControls {
-  run(action: FlowAction): void;
+  /** `followed` is the update that a progress page opened by the action follows. */
+  run(action: FlowAction, followed?: FollowedUpdate): void;
   backToHome(): void;
   close(): void;
 }
@@ -53,9 +55,10 @@ function useFlowControls(updateIsInternal: boolean): FlowControls {
       }
     };
     const controls: FlowControls = {
-      run(action) {
-        if (action.kind === 'open') void AppNavigator.push(pageRoute(action.page, controls));
-        else if (action.kind === 'compatible') compatible();
+      run(action, followed) {
+        if (action.kind === 'open') {
+          void AppNavigator.push(pageRoute(action.page, controls, followed));
+        } else if (action.kind === 'compatible') compatible();
         else backToHome();
       },
       backToHome,
@@ -65,15 +68,20 @@ function useFlowControls(updateIsInternal: boolean): FlowControls {
   }, [updateIsInternal]);
 }
 
-function pageOf(name: FirmwarePageName, controls: FlowControls): ReactElement {
-  const onDone = (outcome: boolean) => controls.run(flowActionOf(name, outcome, session));
+function pageOf(
+  name: FirmwarePageName,
+  controls: FlowControls,
+  followed: FollowedUpdate | undefined,
+): ReactElement {
+  const onDone = (outcome: boolean, next?: FollowedUpdate) =>
+    controls.run(flowActionOf(name, outcome, session), next);
   switch (name) {
     case 'compatibility':
       return <FirmwareCompatibilityScreen onDone={onDone} />;
     case 'update':
       return <FirmwareUpdateScreen onDone={onDone} />;
     case 'updating':
-      return <FirmwareUpdatingScreen onDone={onDone} />;
+      return <FirmwareUpdatingScreen onDone={onDone} followed={followed} />;
     case 'update_internal':
       return (
         <FirmwareUpdateInternalPage
@@ -85,8 +93,12 @@ function pageOf(name: FirmwarePageName, controls: FlowControls): ReactElement {
 }
 
 // Pushed onto the flow's own navigator, the innermost one while the flow is shown.
-function pageRoute(name: FirmwarePageName, controls: FlowControls): AppRoute {
-  return Routes.withMaterialHorizontalTransition(pageOf(name, controls));
+function pageRoute(
+  name: FirmwarePageName,
+  controls: FlowControls,
+  followed?: FollowedUpdate,
+): AppRoute {
+  return Routes.withMaterialHorizontalTransition(pageOf(name, controls, followed));
 }
 
 export function FirmwareSetupFlow(props: {

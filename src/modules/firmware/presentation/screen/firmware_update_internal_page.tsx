@@ -4,9 +4,10 @@
  * that an update runs, or goes back home from its error views.
  */
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
+import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { session } from '../../../../session';
@@ -38,7 +39,7 @@ import {
   StartingUpdateState,
 } from '../bloc/firmware_state';
 import { showFirmwareUpdateDialog } from '../widget/firmware_update_dialog';
-import { useFirmwareBloc, type OnFirmwarePageDone } from './use_firmware_bloc';
+import { followedUpdateOf, useFirmwareBloc, type OnFirmwarePageDone } from './use_firmware_bloc';
 
 export function needsUpdate(device: FirmwareRouterEntity): boolean {
   return !FeatureCheck.isEqual(device.current, device.last);
@@ -102,7 +103,7 @@ export function FirmwareUpdateInternalPage(props: {
     setRefreshing(false);
     if (next instanceof RouterHasInternetState) bloc.add(new GetCurrentFirmwareRouteEvent());
     else if (next instanceof StartingUpdateState || next instanceof RouterIsUpdatingState) {
-      props.onDone(true);
+      props.onDone(true, followedUpdateOf(next, session.currentRouter.get()?.router.macAddress));
     }
   });
 
@@ -114,6 +115,9 @@ export function FirmwareUpdateInternalPage(props: {
         keyExtractor={(device) => device.macAddress}
         renderItem={({ item }) => <DeviceTile device={item} bloc={bloc} />}
         ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          state.nodesUnlisted === undefined ? null : <NodesUnlisted text={state.nodesUnlisted} />
+        }
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
@@ -159,6 +163,18 @@ export function FirmwareUpdateInternalPage(props: {
   );
 }
 
+/** The mesh could not be read: its nodes may need an update too. */
+function NodesUnlisted(props: { text: string }): ReactElement {
+  return (
+    <Text
+      style={[CorvaneTextStyles.labelRegularStyle, styles.unlisted]}
+      testID="firmware-nodes-unlisted"
+    >
+      {props.text}
+    </Text>
+  );
+}
+
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
 }
@@ -167,5 +183,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CorvanePalette.white },
   list: { flexGrow: 1, padding: 16 },
   separator: { height: 16 },
+  unlisted: { color: CorvanePalette.errorRed, marginBottom: 16, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../../entity/codec';
 import { setExternalLinks } from '../../../../platform/external_links';
-import { session } from '../../../../session';
+import { CurrentUpdatingRouterMac, session } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import {
   startFakeNetworkTime,
   type FakeNetworkTime,
 } from '../../../../transport/testing/fake_network_time';
+import { PlexaFailureText } from '../../../plexa/data/plexa_repositories';
 import { nodeFirmwareMac } from '../../domain/firmware_usecases';
 import {
   advance as advanceTime,
@@ -24,6 +25,7 @@ import {
 } from '../../testing/firmware_stand_ins';
 import type { FirmwarePageName } from './firmware_flow_outcome';
 import { OFFLINE_STATUS_REREAD_MS } from './firmware_update_screen';
+import { PROGRESS_POLL_MS } from './firmware_updating_screen';
 
 // Minutes of fake time run in 100-ms steps, each a render: a busy machine needs more than Jest's 5 s.
 jest.setTimeout(60_000);
@@ -168,10 +170,25 @@ describe('the device page', () => {
       deviceid: nodeFirmwareMac(standIns.nodes[0]!.state.mac),
       version: '1.31.0',
     });
-    expect(session.currentUpdatingRouterMac.get()?.mac).toBe(
-      nodeFirmwareMac(standIns.nodes[0]!.state.mac),
-    );
+    const node = nodeFirmwareMac(standIns.nodes[0]!.state.mac);
+    expect(session.currentUpdatingRouterMac.get()?.mac).toBe(node);
     expect(screen.getByTestId('FirmwareUpdatingScreen')).toBeTruthy();
+    // An order accepted later for another device leaves the page on the node it was opened for.
+    session.currentUpdatingRouterMac.set(new CurrentUpdatingRouterMac(standIns.router.state.mac));
+    await advance(PROGRESS_POLL_MS);
+    expect(
+      cloudLines(standIns.cloud).filter((line) => line.startsWith('GET /fwapi/update/')),
+    ).toEqual([`GET /fwapi/update/${node}`]);
+    expect(screen.getByTestId('firmware-progress-card')).toBeTruthy();
+  });
+
+  it('says that the mesh nodes could not be listed, beside the router', async () => {
+    standIns.router.fault({ method: 'GET', path: 'easymesh/0', status: 500 });
+    await openAt('update_internal');
+    expect(tiles()).toHaveLength(1);
+    expect(screen.getByTestId('firmware-nodes-unlisted').props.children).toBe(
+      PlexaFailureText.meshInfo,
+    );
   });
 
   it('asks for the router login when none is registered, and orders nothing without one', async () => {

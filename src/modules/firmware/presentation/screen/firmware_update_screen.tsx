@@ -34,7 +34,7 @@ import {
 import { FirmwareInfoCard } from '../widget/firmware_info_card';
 import { showFirmwareHelpDialog } from '../widget/firmware_help_dialog';
 import { FirmwareSearchingView } from './firmware_compatibility_screen';
-import { useFirmwareBloc, type OnFirmwarePageDone } from './use_firmware_bloc';
+import { followedUpdateOf, useFirmwareBloc, type OnFirmwarePageDone } from './use_firmware_bloc';
 
 /** How long the page waits before it reads the status of a router without internet again. */
 export const OFFLINE_STATUS_REREAD_MS = 3000;
@@ -113,7 +113,7 @@ export function FirmwareUpdateScreen(props: { onDone: OnFirmwarePageDone }): Rea
       cancelTimer(reread.current);
       reread.current = startTimeout(() => bloc.add(new GetStatusEvent()), OFFLINE_STATUS_REREAD_MS);
     } else if (next instanceof RouterIsUpdatingState || next instanceof StartingUpdateState) {
-      props.onDone(true);
+      props.onDone(true, followedUpdateOf(next, session.currentRouter.get()?.router.macAddress));
     } else if (next instanceof RouterUpdatedState) {
       props.onDone(false);
     }

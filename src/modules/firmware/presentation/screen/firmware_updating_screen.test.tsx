@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setClock } from '../../../../platform/clock';
 import { CurrentUpdatingRouterMac, session } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import {
@@ -27,7 +28,7 @@ import {
   stopFirmwareStandIns,
   type FirmwareStandIns,
 } from '../../testing/firmware_stand_ins';
-import { PROGRESS_POLL_MS } from './firmware_updating_screen';
+import { GIVE_UP_WITHOUT_STEP_MS, PROGRESS_POLL_MS } from './firmware_updating_screen';
 
 // Minutes of fake time run in 100-ms steps, each a render: a busy machine needs more than Jest's 5 s.
 jest.setTimeout(60_000);
@@ -48,6 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setClock(undefined);
   time.stop();
   closeApp();
   await stopFirmwareStandIns(standIns);
@@ -128,6 +130,35 @@ describe('the progress page', () => {
     });
     await advance(PROGRESS_POLL_MS);
     expect(progressLine()).toBe('Reiniciando');
+  });
+
+  it('shows the service’s text on one line, and gives up after 20 minutes without a step', async () => {
+    const mac = standIns.router.state.mac;
+    standIns.cloud.fault({
+      path: `/fwapi/update/${mac}`,
+      status: 200,
+      times: 1000,
+      body: JSON.stringify({
+        deviceid: mac,
+        progress: 0,
+        status: 0,
+        message: `Iniciando\u202e\u0007 ${'x'.repeat(300)}`,
+        versions: ['1.31.0'],
+      }),
+    });
+    await follow(mac);
+    await advance(3 * PROGRESS_POLL_MS);
+    expect(progressLine()).toBe(`Iniciando ${'x'.repeat(109)}…`);
+    // Between two polls the clock jumps the whole limit on.
+    setClock({ now: () => Date.now() + GIVE_UP_WITHOUT_STEP_MS });
+    await advance(PROGRESS_POLL_MS);
+    expect(screen.getByTestId('firmware-failure-line').props.children).toBe(
+      TranslationUtil.labelRouterNotFoundPeriod,
+    );
+    const given = polls();
+    await advance(3 * PROGRESS_POLL_MS);
+    expect(polls()).toBe(given);
+    expect(screen.getByTestId('firmware-failure-card')).toBeTruthy();
   });
 
   it('sends the order again at once with the registered login, then forgets that login', async () => {

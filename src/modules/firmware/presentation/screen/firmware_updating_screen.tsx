@@ -1,8 +1,9 @@
 /**
- * Follows the cloud update started last: a progress poll every 10 s, switched once to polls
- * "after the download" when the file has been downloaded, stopped at the success. When the cloud
- * cannot log in to the router, it asks for the router's login (unless one is registered) and
- * sends the order again.
+ * Follows a cloud update (the one of the page that opened it, else the one started last): a
+ * progress poll every 10 s, switched once to polls "after the download" when the file has been
+ * downloaded, stopped at the success, and given up with the failure card when the update has not
+ * moved on for 20 minutes. When the cloud cannot log in to the router, it asks for the router's
+ * login (unless one is registered) and sends the order again.
  */
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,10 +13,11 @@ import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { MaterialIcon, type MaterialIconName } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { cancelTimer, startInterval, type TimerHandle } from '../../../../platform/clock';
+import { cancelTimer, clock, startInterval, type TimerHandle } from '../../../../platform/clock';
 import { session } from '../../../../session';
 import { useLanguage } from '../../../../translation/i18n';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { displayText } from '../../../../util/display_text';
 import { LinearProgressIndicator } from '../../../../widget/animation/linear_progress_indicator';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { CrvWidgetUtils } from '../../../../widget/dialog/crv_widget_utils';
@@ -24,7 +26,11 @@ import {
   FirmwareUpdateStatus,
 } from '../../domain/entities/firmware_entities';
 import { RESTARTING_MESSAGE, type FirmwareBloc } from '../bloc/firmware_bloc';
-import { GetDistaraUpdatingEvent, StartUpdateEvent } from '../bloc/firmware_event';
+import {
+  GetDistaraUpdatingEvent,
+  StartUpdateEvent,
+  type FollowedUpdate,
+} from '../bloc/firmware_event';
 import {
   ErrorFirmwareState,
   RouterIsRemoteUpdatingState,
@@ -34,23 +40,43 @@ import { FirmwareSearchingView } from './firmware_compatibility_screen';
 import { useFirmwareBloc, type OnFirmwarePageDone } from './use_firmware_bloc';
 
 export const PROGRESS_POLL_MS = 10_000;
+/**
+ * How long the page waits for the update to move on (a status it has not reported before)
+ * before it gives up: far longer than a download, an install and a restart take.
+ */
+export const GIVE_UP_WITHOUT_STEP_MS = 20 * 60_000;
+/** The service's progress text is one line of the card. */
+const PROGRESS_LINE_LENGTH = 120;
 
-/** The page's poll timer (at most one) and its two flags. */
+/** The page's poll timer (at most one), its two flags and the wait for the next step. */
 class ProgressPolls {
   private timer: TimerHandle | undefined;
   /** A "Reiniciando" report was seen. */
   restarting = false;
   /** The polls were switched to "after the download". */
   afterDownload = false;
+  private lastStepAt = clock.now();
+  private readonly statusesSeen = new Set<FirmwareUpdateStatus>();
+  private gaveUp = false;
 
-  constructor(private readonly bloc: FirmwareBloc) {}
+  constructor(
+    private readonly bloc: FirmwareBloc,
+    readonly device: FollowedUpdate | undefined,
+    private readonly onGiveUp: () => void,
+  ) {}
 
   start(afterDownload: boolean): void {
     this.stop();
-    this.timer = startInterval(
-      () => this.bloc.add(new GetDistaraUpdatingEvent({ afterDownload })),
-      PROGRESS_POLL_MS,
-    );
+    if (this.gaveUp) return;
+    this.timer = startInterval(() => {
+      if (clock.now() - this.lastStepAt >= GIVE_UP_WITHOUT_STEP_MS) {
+        this.gaveUp = true;
+        this.stop();
+        this.onGiveUp();
+        return;
+      }
+      this.bloc.add(new GetDistaraUpdatingEvent({ afterDownload, device: this.device }));
+    }, PROGRESS_POLL_MS);
   }
 
   stop(): void {
@@ -58,8 +84,18 @@ class ProgressPolls {
     this.timer = undefined;
   }
 
+  /** A new order starts the wait for its steps afresh. */
+  orderSent(): void {
+    this.statusesSeen.clear();
+    this.lastStepAt = clock.now();
+  }
+
   /** Takes in a progress report; the first "downloaded" one switches the polls, once. */
   noteProgress(state: RouterIsRemoteUpdatingState): void {
+    if (!this.statusesSeen.has(state.status)) {
+      this.statusesSeen.add(state.status);
+      this.lastStepAt = clock.now();
+    }
     if (state.message === RESTARTING_MESSAGE) this.restarting = true;
     if (state.status === FirmwareUpdateStatus.downloaded && !this.afterDownload) {
       this.afterDownload = true;
@@ -68,11 +104,15 @@ class ProgressPolls {
   }
 
   lineOf(state: RouterIsRemoteUpdatingState): string {
-    return this.restarting && this.afterDownload ? RESTARTING_MESSAGE : state.message;
+    if (this.restarting && this.afterDownload) return RESTARTING_MESSAGE;
+    return displayText(state.message, PROGRESS_LINE_LENGTH);
   }
 }
 
-/** Asks for the login when none is registered, then orders the reported version again. */
+/**
+ * Asks for the login when none is registered, then orders the reported version again for the
+ * device the page follows.
+ */
 async function resendAfterSessionError(
   bloc: FirmwareBloc,
   polls: ProgressPolls,
@@ -81,13 +121,13 @@ async function resendAfterSessionError(
   polls.stop();
   if (!session.localLogin.isSet()) await CrvWidgetUtils.showRequestLocalLoginPopup();
   const login = session.localLogin.get();
-  const updating = session.currentUpdatingRouterMac.get();
+  const mac = polls.device?.mac ?? session.currentUpdatingRouterMac.get()?.mac;
   // Without a login (the popup closed with an empty password) the failure card stays.
-  if (login === undefined || updating === undefined || bloc.isClosed) return;
+  if (login === undefined || mac === undefined || bloc.isClosed) return;
   bloc.add(
     new StartUpdateEvent(
       new FirmwareUpdateEntity({
-        mac: updating.mac,
+        mac,
         version: state.detail ?? '',
         current: '',
         username: login.username,
@@ -95,6 +135,7 @@ async function resendAfterSessionError(
       }),
     ),
   );
+  polls.orderSent();
   polls.start(false);
   // A further session error asks again.
   session.localLogin.clear();
@@ -118,11 +159,37 @@ function StatusCard(props: {
   );
 }
 
-export function FirmwareUpdatingScreen(props: { onDone: OnFirmwarePageDone }): ReactElement {
+function FailureCard(props: { line: string }): ReactElement {
+  return (
+    <StatusCard
+      accent={CorvanePalette.errorRed}
+      title={TranslationUtil.labelUpdateFailed}
+      icon="error"
+      testID="firmware-failure-card"
+    >
+      <Text
+        style={[CorvaneTextStyles.labelRegularStyle, styles.centred]}
+        testID="firmware-failure-line"
+      >
+        {props.line}
+      </Text>
+    </StatusCard>
+  );
+}
+
+/**
+ * Follows `followed`, the update of the page that opened this one; without it, the update whose
+ * order the cloud accepted last.
+ */
+export function FirmwareUpdatingScreen(props: {
+  onDone: OnFirmwarePageDone;
+  followed?: FollowedUpdate;
+}): ReactElement {
   useLanguage();
   const bloc = useFirmwareBloc();
   const state = useBlocState(bloc);
-  const [polls] = useState(() => new ProgressPolls(bloc));
+  const [gaveUp, setGaveUp] = useState(false);
+  const [polls] = useState(() => new ProgressPolls(bloc, props.followed, () => setGaveUp(true)));
 
   useEffect(() => {
     polls.start(false);
@@ -130,6 +197,7 @@ export function FirmwareUpdatingScreen(props: { onDone: OnFirmwarePageDone }): R
   }, [polls]);
 
   useBlocListener(bloc, (next) => {
+    if (gaveUp) return;
     if (next instanceof RouterIsRemoteUpdatingState) polls.noteProgress(next);
     else if (next instanceof RouterUpdatedState) polls.stop();
     else if (
@@ -142,7 +210,9 @@ export function FirmwareUpdatingScreen(props: { onDone: OnFirmwarePageDone }): R
 
   const green = CorvaneColors.brandColorPrimary.base;
   let view: ReactElement;
-  if (state instanceof RouterIsRemoteUpdatingState) {
+  if (gaveUp) {
+    view = <FailureCard line={TranslationUtil.labelRouterNotFoundPeriod} />;
+  } else if (state instanceof RouterIsRemoteUpdatingState) {
     view = (
       <StatusCard
         accent={green}
@@ -178,18 +248,7 @@ export function FirmwareUpdatingScreen(props: { onDone: OnFirmwarePageDone }): R
       </StatusCard>
     );
   } else if (state instanceof ErrorFirmwareState) {
-    view = (
-      <StatusCard
-        accent={CorvanePalette.errorRed}
-        title={TranslationUtil.labelUpdateFailed}
-        icon="error"
-        testID="firmware-failure-card"
-      >
-        <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centred]}>
-          {state.message ?? 'Erro'}
-        </Text>
-      </StatusCard>
-    );
+    view = <FailureCard line={state.message ?? 'Erro'} />;
   } else {
     view = <FirmwareSearchingView text={TranslationUtil.labelStartingUpdate} />;
   }

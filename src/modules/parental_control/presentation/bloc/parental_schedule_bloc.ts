@@ -59,12 +59,16 @@ export class ParentalScheduleBloc extends BaseTransportCubit<ParentalScheduleSta
     if (api === undefined) return;
     const schedules = await api.getSchedules();
     const links = await api.getDeviceSchedule();
+    const listFailure =
+      schedules.exception ??
+      (schedules.response === undefined ? transportFailureOf('No schedule list') : undefined);
     this.updateState(
       {
         loading: false,
         sending: false,
         schedules: schedules.response ?? [],
         deviceSchedules: links.response ?? [],
+        listFailure,
       },
       failure ?? schedules.exception ?? links.exception,
     );

@@ -15,6 +15,8 @@ export class ParentalScheduleState extends stateClass(
     deviceSchedules: [] as readonly ParentalScheduleBlock[],
     /** The failure of the last operation; none after a success. */
     exception: optional<TransportException>(),
+    /** Why the last read of the schedule list failed; none when it was read. */
+    listFailure: optional<TransportException>(),
   },
   { equalBy: 'identity' },
 ) {

@@ -13,27 +13,33 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
+import { savingErrorText } from '../../../../widget/saving_banner/saving_banner_text';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
 import { ParentalScheduleItemWidget } from '../widget/parental_schedule_item_widget';
 
 const openNewSchedule = () => void AppNavigator.push(Routes.parentalScheduleEditScreen());
 
-function NoSchedules(): ReactElement {
+/** A centred notice with one action: no schedules yet, or a list that could not be read. */
+function ListNotice(props: {
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+  actionTestID: string;
+}): ReactElement {
   return (
-    <View style={styles.centred} testID="parental-schedules-empty">
+    <View style={styles.centred} testID={props.testID}>
       <Text style={[CorvaneTextStyles.labelButtonStyle, styles.grey]}>
         {TranslationUtil.labelOps}
       </Text>
       <View style={styles.gap8} />
-      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>
-        {TranslationUtil.labelEmptyParentalSchedule}
-      </Text>
+      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.centreText]}>{props.text}</Text>
       <View style={styles.gap24} />
       <CrvButton.filled
-        text={TranslationUtil.buttonAdd}
-        onPressed={openNewSchedule}
-        testID="parental-schedule-add"
+        text={props.action}
+        onPressed={props.onAction}
+        testID={props.actionTestID}
       />
     </View>
   );
@@ -74,8 +80,23 @@ export function ParentalScheduleScreen(props: { device?: ConnectedDevice }): Rea
       <SettingsAppBar title={TranslationUtil.titleParentalScheduleLocks} />
       {state.loading ? (
         <CrvCentredProgressIndicator />
+      ) : !hasSchedules && state.listFailure !== undefined ? (
+        // A list that could not be read is not the same as a router without schedules.
+        <ListNotice
+          text={savingErrorText(state.listFailure)}
+          action={TranslationUtil.buttonTryAgain}
+          onAction={() => void bloc.discover()}
+          testID="parental-schedules-failed"
+          actionTestID="parental-schedules-retry"
+        />
       ) : !hasSchedules ? (
-        <NoSchedules />
+        <ListNotice
+          text={TranslationUtil.labelEmptyParentalSchedule}
+          action={TranslationUtil.buttonAdd}
+          onAction={openNewSchedule}
+          testID="parental-schedules-empty"
+          actionTestID="parental-schedule-add"
+        />
       ) : (
         <FlatList
           data={state.schedules}

@@ -12,7 +12,11 @@ import { CurrentRouterParams, LocalLoginParams, RouterEntity, session } from '..
 import { ApiManager } from '../../../../transport/api_manager';
 import { FakeWorld } from '../../../../transport/testing/fake_manager';
 import type { HalvikApi } from '../../../../transport/halvik_api';
-import { TransportException, TransportResponse } from '../../../../transport/transport_response';
+import {
+  TransportException,
+  TransportExceptionType,
+  TransportResponse,
+} from '../../../../transport/transport_response';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { tr, TranslationUtil } from '../../../../translation/translation_util';
 import {
@@ -43,6 +47,7 @@ class MemoryParentalService {
   links: Record<string, unknown>[] = [];
   requests: string[] = [];
   refuseWrites: TransportException | undefined;
+  failReads: TransportException | undefined;
   private lastId = 0;
 
   private done(status = 200) {
@@ -68,6 +73,11 @@ class MemoryParentalService {
   readonly api = {
     getSchedules: () => {
       this.requests.push('GET schedule');
+      if (this.failReads) {
+        return Promise.resolve(
+          new TransportResponse<ParentalSchedule[]>({ exception: this.failReads }),
+        );
+      }
       return Promise.resolve(
         new TransportResponse({
           response: this.schedules.map((json) => ParentalSchedule.fromJson(json)),
@@ -199,6 +209,20 @@ describe('the schedule list', () => {
     expect(screen.getByText(TranslationUtil.buttonAdd)).toBeTruthy();
     expect(screen.queryByTestId('parental-schedule-new')).toBeNull();
     expect(service.requests).toEqual(['GET schedule', 'GET scheduled_block']);
+  });
+
+  it('shows a list it could not read as a failure, not as no schedules, and reads again', async () => {
+    service.failReads = new TransportException({
+      type: TransportExceptionType.timeout,
+    });
+    service.schedules.push({ id: 's1', name: 'Escola', week: monday('8:0', '12:0') });
+    await open(<ParentalScheduleScreen />);
+    expect(await screen.findByTestId('parental-schedules-failed')).toBeTruthy();
+    expect(screen.getByText(tr('label_router_not_found_period'))).toBeTruthy();
+    expect(screen.queryByText(TranslationUtil.labelEmptyParentalSchedule)).toBeNull();
+    service.failReads = undefined;
+    await fireEvent.press(screen.getByTestId('parental-schedules-retry'));
+    expect(await screen.findByText('Escola')).toBeTruthy();
   });
 
   it('lists each schedule with its days; for the whole router its menu only deletes', async () => {

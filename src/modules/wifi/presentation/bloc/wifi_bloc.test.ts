@@ -264,6 +264,42 @@ describe('updateWifi', () => {
   });
 });
 
+describe('a write after a read that failed', () => {
+  beforeEach(() => setNetworks([root24('Casa'), root5('Casa')]));
+
+  it.each([
+    ['an update', (bloc: WifiBloc, entry: RouterWireless) => bloc.updateWifi(entry)],
+    ['a delete', (bloc: WifiBloc, entry: RouterWireless) => bloc.deleteWifi(entry)],
+  ])('sends nothing for %s and fails with the read’s error', async (_case, write) => {
+    const bloc = await loadedBloc();
+    const entry = RouterWireless.copy(bloc.state.networks![0]!, { ssid: 'Nova' });
+    router.fault({ method: 'GET', path: 'wireless', status: 500, times: 2 });
+    await run(bloc.discover());
+    expect(bloc.state.networks).toEqual([]);
+    router.requests.length = 0;
+    const states = recordStates(bloc);
+
+    await run(write(bloc, entry));
+
+    expect(writeLines()).toEqual([]);
+    expect(outcome(states)?.sendNetworksException?.type).toBe(TransportExceptionType.internal);
+    await bloc.close();
+  });
+
+  it('merges nothing and applies nothing when the radios cannot be read', async () => {
+    setNetworks([root24('Casa'), root5('Casa_5G')]);
+    const bloc = await loadedBloc();
+    router.fault({ method: 'GET', path: 'radio', status: 500, times: 10 });
+
+    const failure = await run(bloc.setRootDualBand(true, { wifiName: 'Lar' }));
+
+    expect(failure?.type).toBe(TransportExceptionType.internal);
+    expect(writeLines()).toEqual([]);
+    expect(bloc.state).toMatchObject({ sending: false, sendNetworksException: failure });
+    await bloc.close();
+  });
+});
+
 describe('deleteWifi and addNewWifi', () => {
   const newNetwork = (cipher = WirelessCipher.wpa2) =>
     new RouterWireless({

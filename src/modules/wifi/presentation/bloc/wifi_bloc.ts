@@ -46,6 +46,18 @@ function nothingToWrite(reason: string, msg?: string): TransportException {
 
 const NETWORKS_NOT_FOUND = 'Redes não encontradas';
 
+/** The error of a read that left `resource` unknown; none when it was read. */
+function unreadPart(
+  value: unknown,
+  exception: TransportException | undefined,
+  resource: string,
+): TransportException | undefined {
+  if (exception !== undefined) return exception;
+  return value === undefined
+    ? nothingToWrite(`The router's ${resource} list could not be read`)
+    : undefined;
+}
+
 type StateChanges = Partial<{
   loading: boolean;
   sending: boolean;
@@ -63,6 +75,8 @@ type StateChanges = Partial<{
  */
 export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
   private reading = false;
+  /** Why the last read left the networks or the radios unknown; none after a full read. */
+  private readFailure: TransportException | undefined;
 
   constructor(
     apiManager: ApiManager = ApiManager.instance(),
@@ -88,23 +102,27 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
       if (!originalNetworks?.length || !radios?.length) {
         this.updateState({ sending: false, loading: true });
       }
-      const read = await this.readAll();
+      const { failure, ...read } = await this.readAll();
+      this.readFailure = failure;
       this.updateState({ loading: false, ...read });
     } catch (error) {
       // No route to the router: the read ends with what was known.
       CrvLogger.w('The Wi-Fi networks could not be read', error);
+      this.readFailure = transportFailureOf(error);
       this.updateState({ loading: false });
     } finally {
       this.reading = false;
     }
   }
 
-  private async readAll(): Promise<StateChanges> {
+  private async readAll(): Promise<StateChanges & { failure?: TransportException }> {
     const transport = await this.apiManager.api;
     let radios: readonly RouterRadio[] | undefined;
+    let radioFailure: TransportException | undefined;
     for (let attempt = 0; attempt < RADIO_READ_ATTEMPTS; attempt += 1) {
       const reply = await transport.getRouterRadio();
       radios = reply.response;
+      radioFailure = reply.exception;
       if (reply.exception === undefined && reply.response !== undefined) break;
     }
     const system = await transport.getRouterSystem();
@@ -115,7 +133,18 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
       hasMeshEnabled: await this.isMeshEnabled(),
       originalNetworks: wireless.response,
       radios,
+      failure:
+        unreadPart(wireless.response, wireless.exception, 'wireless') ??
+        unreadPart(radios, radioFailure, 'radio'),
     };
+  }
+
+  /**
+   * The failure of a write that found nothing to send: the networks it was to change are not
+   * among those last read. Reported with the read's own error when there was one.
+   */
+  private nothingSent(): TransportException {
+    return this.readFailure ?? nothingToWrite(NETWORKS_NOT_FOUND);
   }
 
   private async isMeshEnabled(): Promise<boolean> {
@@ -156,6 +185,15 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     return failure;
   }
 
+  /**
+   * The router networks behind a folded entry; none when one of them is no longer among those
+   * last read (a read failed meanwhile), so that an entry is never written in part.
+   */
+  private networksBehind(network: RouterWireless): RouterWireless[] {
+    const originals = expandIfDualband(network, this.state.originalNetworks);
+    return originals.length === idsOf(network).length ? originals : [];
+  }
+
   /** Writes a changed entry to each router network behind it; the list shows the change at once. */
   async updateWifi(network: RouterWireless): Promise<void> {
     const ids = JSON.stringify(idsOf(network));
@@ -170,16 +208,20 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     let exception: TransportException | undefined;
     try {
       const transport = await this.apiManager.api;
-      const writes = expandIfDualband(network, this.state.originalNetworks).map((original) =>
+      const originals = this.networksBehind(network);
+      const writes = originals.map((original) =>
         BaseEntity.copy(network, {
           id: original.id,
           interfaceID: original.interfaceID,
           radioID: original.radioID,
         }),
       );
-      exception = await this.applyUnlessFailed(
-        await this.writeEach(transport, writes, transport.putWirelessNetwork),
-      );
+      exception =
+        writes.length === 0
+          ? this.nothingSent()
+          : await this.applyUnlessFailed(
+              await this.writeEach(transport, writes, transport.putWirelessNetwork),
+            );
     } catch (error) {
       exception = transportFailureOf(error);
     }
@@ -193,10 +235,13 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     let exception: TransportException | undefined;
     try {
       const transport = await this.apiManager.api;
-      const targets = expandIfDualband(network, this.state.originalNetworks);
-      exception = await this.applyUnlessFailed(
-        await this.writeEach(transport, targets, transport.deleteWifi),
-      );
+      const targets = this.networksBehind(network);
+      exception =
+        targets.length === 0
+          ? this.nothingSent()
+          : await this.applyUnlessFailed(
+              await this.writeEach(transport, targets, transport.deleteWifi),
+            );
     } catch (error) {
       exception = transportFailureOf(error);
     }
@@ -300,6 +345,7 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
       const transport = await this.apiManager.api;
       await transport.session();
       if (originalNetworks === undefined) return nothingToWrite(NETWORKS_NOT_FOUND);
+      let written = 0;
       for (const root of roots) {
         const radio = radios?.find((candidate) => candidate.id === root.radioID);
         if (radio?.frequency == null) {
@@ -320,8 +366,10 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
         );
         const failure = failureOfWrite(reply);
         if (failure !== undefined) return failure;
+        written += 1;
       }
-      return undefined;
+      // Not one main network whose radio is known: the settings went nowhere.
+      return written === 0 ? this.nothingSent() : undefined;
     } catch (error) {
       return transportFailureOf(error);
     }

@@ -44,12 +44,16 @@ export class ScriptedDevicesBloc extends ConnectedDevicesBloc {
     this.emit(new ConnectedDevicesInfoState({ loading: false, ...fields }));
   }
 
-  override async updateDeviceHostname(device: ConnectedDevice): Promise<void> {
+  override async updateDeviceHostname(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
     this.renamed.push(device);
+    return true;
   }
 
-  override async updateDeviceIcon(device: ConnectedDevice): Promise<void> {
+  override async updateDeviceIcon(device: ConnectedDevice): Promise<boolean> {
+    if (!this.canKeep(device)) return false;
     this.iconsSaved.push(device);
+    return true;
   }
 }
 
