@@ -7,9 +7,9 @@ import {
   AlexaInfoMapper,
   AmazonDatasource,
   AmazonDatasourceImpl,
-  AmazonRepository,
   AmazonRepositoryImpl,
 } from './data/amazon_data';
+import { AmazonRepository } from './domain/amazon_repository';
 import {
   AmazonInteractors,
   FetchAlexaInfoUsecase,

@@ -7,9 +7,9 @@ import {
   IotAssistantDatasource,
   IotAssistantDatasourceImpl,
   IotAssistantMapper,
-  IotAssistantRepository,
   IotAssistantRepositoryImpl,
 } from './data/iot_assistant_data';
+import { IotAssistantRepository } from './domain/iot_assistant_repository';
 import {
   ChangeNodesIotStatusUsecase,
   DisableIotAssistant,

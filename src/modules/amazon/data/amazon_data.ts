@@ -8,6 +8,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { routerResources } from '../../../transport/router_resources';
 import { AlexaInfo } from '../domain/entities/alexa_info';
+import { AmazonRepository } from '../domain/amazon_repository';
 import { AlexaInfoModel } from './models/alexa_info_model';
 
 export class AlexaInfoMapper {
@@ -61,11 +62,6 @@ export class AmazonDatasourceImpl extends AmazonDatasource {
 
 export const ALEXA_READ_FAILED = 'Não foi possível obter as informações do vínculo com a Alexa.';
 export const ALEXA_WRITE_FAILED = 'Não foi possível enviar as informações do vínculo com a Alexa.';
-
-export abstract class AmazonRepository {
-  abstract getAlexaInformation(): Promise<Result<AlexaInfo, Failure>>;
-  abstract updateAlexaInfo(info: AlexaInfo): Promise<Result<boolean, Failure>>;
-}
 
 export class AmazonRepositoryImpl extends AmazonRepository {
   constructor(

@@ -1,7 +1,7 @@
 /** The voice-assistant board's use cases; the board reset is the shared router action. */
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
-import type { AmazonRepository } from '../data/amazon_data';
+import type { AmazonRepository } from './amazon_repository';
 import type { AlexaInfo } from './entities/alexa_info';
 
 export class FetchAlexaInfoUsecase {

@@ -12,6 +12,7 @@ import {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,
 } from '../domain/entities/daily_reboot_entities';
+import { DailyRebootRepository } from '../domain/daily_reboot_repository';
 import { DailyRebootInfoModel, RouterDateTimeInfoModel } from './models/daily_reboot_models';
 
 export class DailyRebootInfoMapper {
@@ -105,15 +106,6 @@ export const DAILY_REBOOT_FAILED = 'Erro ao buscar dados do roteador';
 
 function failed<T>(): Result<T, Failure> {
   return new ResultError<T, Failure>(new GenericFailure(DAILY_REBOOT_FAILED));
-}
-
-/** The daily-reboot settings and the router clock. */
-export abstract class DailyRebootRepository {
-  abstract getDailyRebootInfo(): Promise<Result<DailyRebootInfoEntity, Failure>>;
-  abstract updateDailyRebootInfo(
-    entity: DailyRebootInfoEntity,
-  ): Promise<Result<DailyRebootInfoEntity, Failure>>;
-  abstract getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoEntity, Failure>>;
 }
 
 export class DailyRebootRepositoryImpl extends DailyRebootRepository {

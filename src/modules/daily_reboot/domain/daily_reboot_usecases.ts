@@ -2,7 +2,7 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
 import type { RebootRouter } from '../../shared/domain/shared_usecases';
-import type { DailyRebootRepository } from '../data/daily_reboot_data';
+import type { DailyRebootRepository } from './daily_reboot_repository';
 import type {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,

@@ -10,7 +10,7 @@ import {
 import { DiscoverRepository } from '../domain/discover_repository';
 import type { DiscoverLocalDataSource } from './discover_local_data_source';
 import type { DistaraOpenApiDataSource } from './distara_open_api_data_source';
-import type { CarouselPageModel } from './models/carousel_page_model';
+import type { CarouselPageModel } from '../domain/carousel_page_model';
 import type { WelcomeDataSource } from './welcome_data_source';
 
 export class DiscoverRepositoryImpl extends DiscoverRepository {

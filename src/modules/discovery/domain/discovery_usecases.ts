@@ -2,7 +2,7 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Either } from '../../../core/type/either';
 import type { FwApiEntity, RouterEntity } from '../../../session';
-import type { CarouselPageModel } from '../data/models/carousel_page_model';
+import type { CarouselPageModel } from './carousel_page_model';
 import type { DiscoverRepository } from './discover_repository';
 
 export class DiscoverMulticastRouters {

@@ -9,6 +9,7 @@ import { IotAssistantModel } from '../../../entity/iot_assistant_model';
 import type { ApiManager } from '../../../transport/api_manager';
 import { MeshNodeAccess } from '../../mesh/data/node/mesh_node_access';
 import { IotAssistant } from '../domain/entities/iot_assistant';
+import { IotAssistantRepository } from '../domain/iot_assistant_repository';
 
 export class IotAssistantMapper {
   mapToModel(entity: IotAssistant): IotAssistantModel {
@@ -81,12 +82,6 @@ export class IotAssistantDatasourceImpl extends IotAssistantDatasource {
 
 export const IOT_ASSISTANT_FAILED = 'Não foi possível obter informações do assistente';
 export const NODE_IOT_FAILED = 'Não foi possível mudar as informações do nó.';
-
-export abstract class IotAssistantRepository {
-  abstract getIotAssistant(): Promise<Result<IotAssistant, Failure>>;
-  abstract updateIotAssistant(entity: IotAssistant): Promise<Result<IotAssistant, Failure>>;
-  abstract updateNodeIotStatus(nodeIp: string, status: boolean): Promise<Result<boolean, Failure>>;
-}
 
 export class IotAssistantRepositoryImpl extends IotAssistantRepository {
   constructor(

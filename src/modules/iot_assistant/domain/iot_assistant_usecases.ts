@@ -2,7 +2,7 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
 import { IOT_ASSISTANT_SECONDS } from '../../mesh/data/node/mesh_node_access';
-import type { IotAssistantRepository } from '../data/iot_assistant_data';
+import type { IotAssistantRepository } from './iot_assistant_repository';
 import { IotAssistant } from './entities/iot_assistant';
 
 export class GetIotAssistant {

@@ -13,12 +13,13 @@ import { setExternalLinks } from '../../../../platform/external_links';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { ConnectionStatusBloc } from '../../../connection_status/presentation/bloc/connection_status_bloc';
-import { ConnectionStatusInfoState } from '../../../connection_status/presentation/bloc/connection_status_state';
-import { RouterActionRepository } from '../../../shared/data/router_action_data';
+import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';
+import { ConnectionStatusInfoState } from '../../../../bloc/connection_status/connection_status_state';
+import { RouterActionRepository } from '../../../shared/domain/router_repositories';
 import { ResetAlexaBoard } from '../../../shared/domain/shared_usecases';
 import { TimeBloc } from '../../../shared/presentation/bloc/time/time_bloc';
-import { ALEXA_READ_FAILED, AmazonRepository } from '../../data/amazon_data';
+import { ALEXA_READ_FAILED } from '../../data/amazon_data';
+import { AmazonRepository } from '../../domain/amazon_repository';
 import {
   AmazonInteractors,
   FetchAlexaInfoUsecase,

@@ -17,7 +17,7 @@ import { isVoiceModel } from '../../../../util/router_model_util';
 import { VisibilityNotifier } from '../../../../widget/animation/visibility_notifier';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { SmallDashboardCard } from '../../../../widget/tile/small_dashboard_card';
-import { ConnectionStatusBloc } from '../../../connection_status/presentation/bloc/connection_status_bloc';
+import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';
 import { AmazonBloc } from '../bloc/amazon_bloc';
 import { AmazonEventFetchAlexaInfo } from '../bloc/amazon_event';
 import { AmazonProviders } from '../screen/amazon_root';

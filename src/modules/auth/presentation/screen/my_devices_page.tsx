@@ -17,7 +17,7 @@ import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
-import { useZefiraApp } from '../../../../zefira_app';
+import { useZefiraApp } from '../../../../widget/zefira_app_context';
 import { FeatureCheck } from '../../../discovery/domain/feature_check';
 import { NOT_FOUND_ADDRESS } from '../../data/distara_api_data_source';
 import { AuthBloc } from '../bloc/auth_bloc';

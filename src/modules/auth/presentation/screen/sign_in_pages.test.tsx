@@ -52,7 +52,7 @@ import {
   UserWithoutDevicesState,
   type AuthState,
 } from '../bloc/auth_state';
-import { PermissionHider } from '../widget/permission_hider';
+import { PermissionHider } from '../../../shared/presentation/widget/permission_hider';
 import { ACTION_FAILED } from '../../data/distara_api_data_source';
 import { AccountPage, DELETING_TEXT } from './account_page';
 import { LocalLoginPage, UNKNOWN_ROUTER_ID } from './local_login_page';

@@ -8,9 +8,9 @@ import { RouterActionType } from '../../../../entity/code/router_action_type';
 import { setClock } from '../../../../platform/clock';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { RouterActionRepository } from '../../../shared/data/router_action_data';
+import { RouterActionRepository } from '../../../shared/domain/router_repositories';
 import { RebootRouter } from '../../../shared/domain/shared_usecases';
-import { DailyRebootRepository } from '../../data/daily_reboot_data';
+import { DailyRebootRepository } from '../../domain/daily_reboot_repository';
 import {
   GetDailyRebootInfo,
   GetRouterDateTimeInfo,

@@ -9,9 +9,10 @@ import { RouterActionType } from '../../../../entity/code/router_action_type';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import type { FetchPlexaNeighborsUsecase } from '../../../plexa/domain/plexa_usecases';
-import { RouterActionRepository } from '../../../shared/data/router_action_data';
+import { RouterActionRepository } from '../../../shared/domain/router_repositories';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { IOT_ASSISTANT_FAILED, IotAssistantRepository } from '../../data/iot_assistant_data';
+import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_data';
+import { IotAssistantRepository } from '../../domain/iot_assistant_repository';
 import { IotAssistant } from '../../domain/entities/iot_assistant';
 import {
   ChangeNodesIotStatusUsecase,
