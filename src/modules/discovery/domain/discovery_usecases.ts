@@ -21,6 +21,14 @@ export class DiscoverRouters {
   }
 }
 
+export class DiscoverAllRouters {
+  constructor(private readonly repository: DiscoverRepository) {}
+
+  call({ routers }: { routers: readonly RouterEntity[] }): Promise<void> {
+    return this.repository.discoverAllRouters(routers);
+  }
+}
+
 export class CheckRouterOpenApiInfo {
   constructor(private readonly repository: DiscoverRepository) {}
 

@@ -31,6 +31,7 @@ import type { LoginRepository } from '../../domain/login_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
 import {
   DeleteAccountEvent,
+  DeleteLocalRouterSessionEvent,
   LocalLoginEvent,
   LogoutEvent,
   SetLocalRouterSessionEvent,
@@ -41,6 +42,8 @@ import {
   AccountDeletedState,
   ActiveLocalRouterSessionState,
   AutoLoginFailedState,
+  DeviceDetachLoadingState,
+  DeviceDetachState,
   ErrorAuthState,
   FirstAccessState,
   LoadingAuthState,
@@ -328,6 +331,26 @@ describe('the account routers page', () => {
         `O dispositivo com MAC ${lost.macAddress} será deletado. Tem certeza de que deseja continuar?`,
       ),
     ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refused one shows the refusal',
+      new ErrorAuthState({ message: ACTION_FAILED }),
+      ACTION_FAILED,
+    ],
+    ['a done one says so', new DeviceDetachState(), 'Dispositivo desassociado'],
+  ])('unlinking: %s', async (_, outcome, text) => {
+    await openList();
+    await act(async () => fireEvent.press(screen.getByTestId(`device-delete-${lost.macAddress}`)));
+    await act(async () => fireEvent.press(screen.getByText('Deletar')));
+    expect(lastSent()).toBeInstanceOf(DeleteLocalRouterSessionEvent);
+    await show(new DeviceDetachLoadingState());
+    await show(outcome);
+    expect(await screen.findByText(text)).toBeTruthy();
+    const other = text === ACTION_FAILED ? 'Dispositivo desassociado' : ACTION_FAILED;
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getAllByTestId(/^device-tile-/)).toHaveLength(2);
   });
 
   it('opening another router drops the mesh nodes of the current one and goes home', async () => {
