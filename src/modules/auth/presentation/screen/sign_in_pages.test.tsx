@@ -12,6 +12,7 @@ import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterParams,
+  DiscoveredRoutersList,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
@@ -93,7 +94,8 @@ function router(fields: Partial<RouterEntity> = {}): RouterEntity {
 
 let bloc: ScriptedAuthBloc;
 
-async function open(page: ReactElement): Promise<void> {
+/** Opens `page` over the welcome page, or `alone` in its place, as the firmware check leaves it. */
+async function open(page: ReactElement, { alone = false } = {}): Promise<void> {
   bloc = new ScriptedAuthBloc();
   await render(
     <TranslationProvider>
@@ -107,7 +109,7 @@ async function open(page: ReactElement): Promise<void> {
       {page}
     </BlocProvider>,
   );
-  await act(async () => AppNavigator.push(route));
+  await act(async () => (alone ? AppNavigator.replaceAll(route) : AppNavigator.push(route)));
 }
 
 async function show(state: AuthState): Promise<void> {
@@ -194,6 +196,22 @@ describe('the local login page', () => {
       expect(screen.getByTestId('login-password-input').props.value).toBe('typed-pass');
     },
   );
+
+  it.each([
+    ['opened over another page', false],
+    ['alone on the stack', true],
+  ])('leads back to the router selection, without the routers found, when %s', async (_, alone) => {
+    jest
+      .spyOn(Routes, 'selectRouterPage')
+      .mockImplementation(() => makeRoute('horizontal', <View testID="SelectRouterPage" />));
+    session.discoveredRouters.set(new DiscoveredRoutersList([router()]));
+    await open(<LocalLoginPage router={router()} />, { alone });
+    await show(new AutoLoginFailedState());
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(await screen.findByTestId('SelectRouterPage')).toBeTruthy();
+    expect(AppNavigator.routeIds()).toHaveLength(1);
+    expect(session.discoveredRouters.isSet()).toBe(false);
+  });
 
   it('shows the password only while the eye is open', async () => {
     await open(<LocalLoginPage router={router()} />);
