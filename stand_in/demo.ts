@@ -81,6 +81,16 @@ function fixtureOnLan(subnet: number): RouterFixture {
   ) as RouterFixture;
 }
 
+/** A router out of its box: one network name on both bands, as its label says, and no mesh. */
+function freshFixture(): RouterFixture {
+  const fixture = fixtureOnLan(20);
+  for (const network of fixture.resources.wireless as Record<string, unknown>[]) {
+    if (network.isRoot === true) network.ssid = 'Nivora-Setup';
+  }
+  (fixture.resources.easymesh as Record<string, unknown>).enabled = false;
+  return fixture;
+}
+
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
   const router = await startRouter({
@@ -126,7 +136,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
           port,
           discoveryPort: 0,
           discoveryWord: options.discoveryWord,
-          fixture: fixtureOnLan(20),
+          fixture: freshFixture(),
           mac: '00:11:22:33:44:80',
           alias: '',
           device: { model: 'QG-2770', fw_version: '1.30.2' },
