@@ -107,7 +107,8 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     fixture: fixtureOnLan(10),
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
-    device: { model: 'Pelmo Strata AX', fw_version: '1.28.5' },
+    // A model with the voice-assistant board, whose card and settings the first router lacks.
+    device: { model: 'Pelmo Strata Voice', fw_version: '1.28.5' },
   });
   const nodes: RouterHandle[] = [];
   for (const [index, address] of (options.nodeAddresses ?? DEMO_NODE_ADDRESSES).entries()) {

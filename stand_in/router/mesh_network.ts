@@ -42,6 +42,8 @@ export interface MeshState {
   memberOf?: string;
   /** The node that the next WPS push brings in. */
   pendingJoin?: { node: MeshMember; options: WpsJoinOptions };
+  /** Where this router itself answers, for tunnel requests to its own LAN address. */
+  selfUrl?: () => string;
 }
 
 export const MESH_SESSION_HEADER = 'x-mesh-session';
