@@ -122,24 +122,7 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 /** The process-wide session records. */
 export const session: SessionRecords = sessionOf(serviceLocator);
 
-export {
-  CurrentMeshNodesOLDParams,
-  CurrentMeshNodesParams,
-  CurrentRemotePermissions,
-  CurrentRouterFirmwareParams,
-  CurrentRouterParams,
-  CurrentUpdatingRouterMac,
-  DiscoveredRoutersList,
-  FeaturesVersionCheckedParams,
-  FirebaseLoginParams,
-  FirebaseToken,
-  LocalLoginParams,
-  LocalToken,
-  PlexaToken,
-  MyRoutersList,
-  UserOnline,
-  WizardConfigRouterParams,
-} from './records';
+export * from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
 export { FwApiEntity } from './fw_api_entity';
 export {
