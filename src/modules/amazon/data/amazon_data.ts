@@ -7,6 +7,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { routerResources } from '../../../transport/router_resources';
+import { writeOutcome } from '../../../transport/write_outcome';
 import { AlexaInfo } from '../domain/entities/alexa_info';
 import { AmazonRepository } from '../domain/amazon_repository';
 import { AlexaInfoModel } from './models/alexa_info_model';
@@ -46,17 +47,12 @@ export class AmazonDatasourceImpl extends AmazonDatasource {
     }
   }
 
-  async updateAlexaInfo(model: AlexaInfoModel): Promise<Result<boolean, unknown>> {
-    try {
-      const transport = await this.apiManager.lastLoadedApi;
-      const { name, id } = routerResources.alexaInfo;
-      const reply = await transport.put(name, model.toMap(), id);
-      return reply.exception === undefined
-        ? new Success(true)
-        : new ResultError(new ServerException());
-    } catch {
-      return new ResultError(new ServerException());
-    }
+  updateAlexaInfo(model: AlexaInfoModel): Promise<Result<boolean, unknown>> {
+    const { name, id } = routerResources.alexaInfo;
+    return writeOutcome(
+      async () => (await this.apiManager.lastLoadedApi).put(name, model.toMap(), id),
+      true,
+    );
   }
 }
 

@@ -4,6 +4,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { tryDecode } from '../../../transport/request_helpers';
 import { routerResources } from '../../../transport/router_resources';
+import { writeOutcome } from '../../../transport/write_outcome';
 import { BandSteeringModel } from './band_steering_model';
 
 const { name: RESOURCE, id: RESOURCE_ID } = routerResources.bandSteering;
@@ -33,14 +34,11 @@ export class BandSteeringDatasourceImpl extends BandSteeringDatasource {
     }
   }
 
-  async updateBandSteering(model: BandSteeringModel): Promise<Result<BandSteeringModel, Error>> {
-    try {
-      const transport = await this.apiManager.api;
-      const reply = await transport.put(RESOURCE, { enabled: model.enabled }, RESOURCE_ID);
-      if (reply.exception !== undefined) return new ResultError(new ServerException());
-      return new Success(model);
-    } catch {
-      return new ResultError(new ServerException());
-    }
+  updateBandSteering(model: BandSteeringModel): Promise<Result<BandSteeringModel, Error>> {
+    return writeOutcome(
+      async () =>
+        (await this.apiManager.api).put(RESOURCE, { enabled: model.enabled }, RESOURCE_ID),
+      model,
+    );
   }
 }

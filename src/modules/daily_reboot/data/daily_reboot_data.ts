@@ -8,6 +8,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { routerResources } from '../../../transport/router_resources';
+import { writeOutcome } from '../../../transport/write_outcome';
 import {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,
@@ -67,19 +68,14 @@ export class DailyRebootDatasourceImpl extends DailyRebootDatasource {
     );
   }
 
-  async updateDailyRebootInfo(
+  updateDailyRebootInfo(
     model: DailyRebootInfoModel,
   ): Promise<Result<DailyRebootInfoModel, unknown>> {
-    try {
-      const transport = await this.apiManager.lastLoadedApi;
-      const { name, id } = routerResources.dailyReboot;
-      const reply = await transport.put(name, model.toJson(), id);
-      return reply.exception === undefined
-        ? new Success(model)
-        : new ResultError(new ServerException());
-    } catch {
-      return new ResultError(new ServerException());
-    }
+    const { name, id } = routerResources.dailyReboot;
+    return writeOutcome(
+      async () => (await this.apiManager.lastLoadedApi).put(name, model.toJson(), id),
+      model,
+    );
   }
 
   /** The first element of the resource's list; anything else, or a mistyped key, fails. */

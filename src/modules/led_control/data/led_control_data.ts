@@ -5,6 +5,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import { f, record } from '../../../entity/codec';
 import type { ApiManager } from '../../../transport/api_manager';
 import { isSuccessStatus } from '../../../transport/transport_response';
+import { writeOutcome } from '../../../transport/write_outcome';
 import { LedControl, LedControlRepository } from '../domain/led_control_domain';
 
 /** What the router holds or was given: {"leds": bool}. */
@@ -47,15 +48,11 @@ export class LedControlDatasourceImpl extends LedControlDatasource {
     }
   }
 
-  async setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>> {
-    try {
-      const transport = await this.apiManager.api;
-      const reply = await transport.put('device', { leds: on, show_wizard: false }, '0');
-      if (reply.exception !== undefined) return new ResultError(new ServerException());
-      return new Success(new LedControlModel({ leds: on }));
-    } catch {
-      return new ResultError(new ServerException());
-    }
+  setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>> {
+    return writeOutcome(
+      async () => (await this.apiManager.api).put('device', { leds: on, show_wizard: false }, '0'),
+      new LedControlModel({ leds: on }),
+    );
   }
 }
 

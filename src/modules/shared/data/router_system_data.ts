@@ -11,6 +11,7 @@ import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
 import { f, record } from '../../../entity/codec';
 import type { Survey } from '../../../entity/survey';
 import type { ApiManager } from '../../../transport/api_manager';
+import { writeOutcome } from '../../../transport/write_outcome';
 import { RouterDmzInfos, RouterSurveyInfo, RouterSystemInfos } from '../domain/shared_entities';
 import { RouterSurveyRepository, RouterSystemRepository } from '../domain/router_repositories';
 
@@ -85,15 +86,11 @@ export class RouterSystemDatasourceImpl extends RouterSystemDatasource {
     }
   }
 
-  async updateRouterSystem(model: RouterSystemModel): Promise<Result<RouterSystemModel, unknown>> {
-    try {
-      const reply = await (await this.apiManager.lastLoadedApi).put('system', model.toJson(), '0');
-      return reply.exception === undefined
-        ? new Success(model)
-        : new ResultError(new ServerException());
-    } catch {
-      return new ResultError(new ServerException());
-    }
+  updateRouterSystem(model: RouterSystemModel): Promise<Result<RouterSystemModel, unknown>> {
+    return writeOutcome(
+      async () => (await this.apiManager.lastLoadedApi).put('system', model.toJson(), '0'),
+      model,
+    );
   }
 }
 
