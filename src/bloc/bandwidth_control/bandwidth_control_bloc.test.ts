@@ -1,10 +1,5 @@
 /** The global bandwidth state holder against a stand-in router. */
-import {
-  recordStates,
-  startStandInBlocs,
-  stateWhere,
-  type StandInBlocs,
-} from '../testing/stand_in_blocs';
+import { recordStates, startStandInBlocs, type StandInBlocs } from '../testing/stand_in_blocs';
 import { BaseEntity } from '../../entity/base_entity';
 import { BandwidthControlBloc } from './bandwidth_control_bloc';
 
@@ -13,9 +8,7 @@ let bloc: BandwidthControlBloc;
 
 async function openWith(qos: Record<string, unknown>): Promise<void> {
   blocs.router.state.resources.qos = { id: 0, ...qos };
-  bloc = new BandwidthControlBloc(blocs.manager);
-  await blocs.run(stateWhere(bloc, (state) => !state.loading));
-  blocs.router.requests.length = 0;
+  bloc = await blocs.loaded(new BandwidthControlBloc(blocs.manager));
 }
 
 beforeEach(async () => {

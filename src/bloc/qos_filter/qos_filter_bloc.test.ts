@@ -1,12 +1,7 @@
 /** Device blocking on a stand-in router and blocked sites in the stand-in parental service. */
 import { parentalOf } from '../../../stand_in/cloud/cloud_state';
 import type { JsonObject } from '../../../stand_in/router/router_state';
-import {
-  recordStates,
-  startStandInBlocs,
-  stateWhere,
-  type StandInBlocs,
-} from '../testing/stand_in_blocs';
+import { recordStates, startStandInBlocs, type StandInBlocs } from '../testing/stand_in_blocs';
 import { ConnectedDevice } from '../../entity/connected_device';
 import { DeviceUrlFilter } from '../../entity/device_url_filter';
 import { RouterQosFilter } from '../../entity/router_qos_filter';
@@ -22,9 +17,7 @@ const cloudSites = () => parentalOf(blocs.cloud!.state, blocs.router.state.mac).
 
 beforeEach(async () => {
   blocs = await startStandInBlocs({ routerAddress: '127.0.0.224', cloudAddress: '127.0.0.225' });
-  bloc = new QosFilterBloc(blocs.manager);
-  await blocs.run(stateWhere(bloc, (state) => !state.loading));
-  blocs.router.requests.length = 0;
+  bloc = await blocs.loaded(new QosFilterBloc(blocs.manager));
 });
 afterEach(async () => {
   await bloc.close();

@@ -1,10 +1,5 @@
 /** The per-device QoS state holder against a stand-in router. */
-import {
-  recordStates,
-  startStandInBlocs,
-  stateWhere,
-  type StandInBlocs,
-} from '../testing/stand_in_blocs';
+import { recordStates, startStandInBlocs, type StandInBlocs } from '../testing/stand_in_blocs';
 import { BaseEntity } from '../../entity/base_entity';
 import { ConnectedDevice } from '../../entity/connected_device';
 import { newQosRuleFor, QosRuleBloc } from './qos_rule_bloc';
@@ -17,9 +12,7 @@ const notebook = new ConnectedDevice({ mac: 'AA:BB:CC:00:00:02' });
 
 beforeEach(async () => {
   blocs = await startStandInBlocs({ routerAddress: '127.0.0.223' });
-  bloc = new QosRuleBloc(blocs.manager);
-  await blocs.run(stateWhere(bloc, (state) => !state.loading));
-  blocs.router.requests.length = 0;
+  bloc = await blocs.loaded(new QosRuleBloc(blocs.manager));
 });
 afterEach(async () => {
   await bloc.close();

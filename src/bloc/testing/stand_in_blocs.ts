@@ -26,6 +26,10 @@ export interface StandInBlocs {
   manager: ApiManager;
   /** Awaits `promise` under fake time. */
   run<T>(promise: Promise<T>): Promise<T>;
+  /** `bloc` once its first read is over; the router's request log starts after it. */
+  loaded<S extends { loading: boolean }, B extends StateHolder<S>>(
+    bloc: B & StateHolder<S>,
+  ): Promise<B>;
   /** The router's writes since the log was last cleared: "POST filter" and the parsed body. */
   writes(): { line: string; body: JsonObject | undefined }[];
   /** The router's apply actions so far. */
@@ -46,13 +50,19 @@ export async function startStandInBlocs(options: {
   if (cloud !== undefined) await pointAtStandInCloud(cloud);
   const time: FakeNetworkTime = startFakeNetworkTime(() => router.isSilent);
   const manager = new ApiManager({ isLocalAccess: () => true });
+  const run = async <T>(promise: Promise<T>): Promise<T> => {
+    const [value] = await time.timed(promise, 200_000);
+    return value as T;
+  };
   return {
     router,
     cloud,
     manager,
-    async run(promise) {
-      const [value] = await time.timed(promise, 200_000);
-      return value as Awaited<typeof promise>;
+    run,
+    async loaded(bloc) {
+      await run(stateWhere(bloc, (state) => !state.loading));
+      router.requests.length = 0;
+      return bloc;
     },
     writes: () =>
       router.requests

@@ -2,7 +2,7 @@
  * The IoT assistant's state holder over the real data layer, against a stand-in main router with
  * two mesh nodes behind its tunnel, under fake network time.
  */
-import type { StateHolder } from '../../../../core/bloc';
+import { recordStates } from '../../../../bloc/testing/stand_in_blocs';
 import {
   startFakeNetworkTime,
   type FakeNetworkTime,
@@ -107,12 +107,6 @@ function requestLog(): string[] {
 
 const tunnelled = (envelopes: string[], method: string) =>
   envelopes.filter((line) => line.startsWith(`tunnel ${method}`));
-
-function recordStates<S>(holder: StateHolder<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('reading the mode', () => {
   it.each([

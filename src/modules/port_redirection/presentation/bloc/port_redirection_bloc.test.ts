@@ -2,7 +2,6 @@
 import {
   recordStates,
   startStandInBlocs,
-  stateWhere,
   type StandInBlocs,
 } from '../../../../bloc/testing/stand_in_blocs';
 import { BaseEntity } from '../../../../entity/base_entity';
@@ -30,9 +29,7 @@ function outcome(states: readonly PortRedirectionInfoState[]) {
 
 beforeEach(async () => {
   blocs = await startStandInBlocs({ routerAddress: '127.0.0.221' });
-  bloc = new PortRedirectionBloc(blocs.manager);
-  await blocs.run(stateWhere(bloc, (state) => !state.loading));
-  blocs.router.requests.length = 0;
+  bloc = await blocs.loaded(new PortRedirectionBloc(blocs.manager));
 });
 afterEach(async () => {
   await bloc.close();

@@ -6,13 +6,14 @@ import { WirelessCipher } from '../../../../entity/code/wireless_cipher';
 import { WirelessCrypto } from '../../../../entity/code/wireless_crypto';
 import { WirelessMode } from '../../../../entity/code/wireless_mode';
 import { RouterWireless } from '../../../../entity/router_wireless';
-import { LocalToken, session } from '../../../../session';
-import { ApiManager } from '../../../../transport/api_manager';
 import {
-  startFakeNetworkTime,
-  type FakeNetworkTime,
-} from '../../../../transport/testing/fake_network_time';
-import { endLocalSession, startLocalSession } from '../../../../transport/testing/local_session';
+  recordStates,
+  startStandInBlocs,
+  stateWhere,
+  type StandInBlocs,
+} from '../../../../bloc/testing/stand_in_blocs';
+import { session } from '../../../../session';
+import type { ApiManager } from '../../../../transport/api_manager';
 import {
   TransportException,
   TransportExceptionType,
@@ -22,9 +23,9 @@ import { RouterSurveyInfo } from '../../domain/shared_entities';
 import { WifiBloc } from './wifi_bloc';
 import type { WifiInfoState } from './wifi_state';
 
+let blocs: StandInBlocs;
 let router: RouterHandle;
 let manager: ApiManager;
-let time: FakeNetworkTime;
 const noMesh = { call: async () => false };
 
 function network(fields: JsonObject): JsonObject {
@@ -56,34 +57,9 @@ function routerNetworks(): JsonObject[] {
 }
 
 /** The writes the router received, with their bodies parsed. */
-function writes(): { line: string; body: JsonObject | undefined }[] {
-  return router.requests
-    .filter((request) => request.method !== 'GET')
-    .map((request) => ({
-      line: `${request.method} ${request.path.replace('/api/v1/', '')}`,
-      body: request.body === '' || request.body === 'null' ? undefined : JSON.parse(request.body),
-    }));
-}
+const writes = () => blocs.writes();
 
 const writeLines = () => writes().map((write) => write.line);
-
-function stateWhere(bloc: WifiBloc, holds: (state: WifiInfoState) => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (holds(bloc.state)) return resolve();
-    const stop = bloc.subscribe((state) => {
-      if (!holds(state)) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
-/** The states of `bloc` from now on. */
-function recordStates(bloc: WifiBloc): WifiInfoState[] {
-  const states: WifiInfoState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
 
 /** The state that ends a write: the first one not sending after one that was. */
 function outcome(states: readonly WifiInfoState[]): WifiInfoState | undefined {
@@ -91,30 +67,16 @@ function outcome(states: readonly WifiInfoState[]): WifiInfoState | undefined {
   return states.slice(start).find((state) => !state.sending);
 }
 
-async function run<T>(promise: Promise<T>): Promise<T> {
-  const [value] = await time.timed(promise, 200_000);
-  return value as T;
-}
+const run = <T>(promise: Promise<T>): Promise<T> => blocs.run(promise);
 
 /** A holder whose first read is over; the router's request log starts after it. */
-async function loadedBloc(): Promise<WifiBloc> {
-  const bloc = new WifiBloc(manager, noMesh);
-  await run(stateWhere(bloc, (state) => !state.loading));
-  router.requests.length = 0;
-  return bloc;
-}
+const loadedBloc = () => blocs.loaded(new WifiBloc(manager, noMesh));
 
 beforeEach(async () => {
-  router = await startLocalSession({ address: '127.0.0.121', scrambled: false });
-  session.localToken.set(new LocalToken('present'));
-  time = startFakeNetworkTime(() => router.isSilent);
-  manager = new ApiManager({ isLocalAccess: () => true });
+  blocs = await startStandInBlocs({ routerAddress: '127.0.0.121' });
+  ({ router, manager } = blocs);
 });
-afterEach(async () => {
-  manager.destroy();
-  time.stop();
-  await endLocalSession(router);
-});
+afterEach(() => blocs.stop());
 
 describe('reading and folding', () => {
   const client = network({
