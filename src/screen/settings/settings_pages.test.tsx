@@ -3,46 +3,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { blocProvider } from '../../core/bloc';
 import { RouterSystem } from '../../entity/router_system';
 import { DMZBloc } from '../../modules/dmz/presentation/bloc/dmz_bloc';
-import { DMZInfoState } from '../../modules/dmz/presentation/bloc/dmz_state';
+import {
+  scriptedDMZBloc,
+  type ScriptedDMZBloc,
+} from '../../modules/dmz/presentation/screen/testing/scripted_dmz_bloc';
 import type { RouterOpModeInteractors } from '../../modules/router_op_mode/domain/router_op_mode_interactors';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
-import { FakeWorld } from '../../transport/testing/fake_manager';
-import { TransportException, TransportResponse } from '../../transport/transport_response';
+import { TransportException } from '../../transport/transport_response';
 import { NatTab } from './settings_pages';
 import { closeHomePage, renderHomePage, type HomePage } from './testing/page_harness';
 
 const held = new RouterSystem({ id: 0, operationMode: 0, upnp: false });
-
-/** Holds `held`; a write ends as the router took it, or back at `held` with the failure. */
-class ScriptedDMZBloc extends DMZBloc {
-  readonly writes: RouterSystem[] = [];
-  failure: TransportException | undefined;
-
-  override async discover(): Promise<void> {
-    this.emit(new DMZInfoState({ loading: false, routerSystem: held }));
-  }
-
-  override async update(system: RouterSystem): Promise<TransportResponse<boolean>> {
-    this.writes.push(system);
-    this.emit(this.state.copyWith({ sending: true, routerSystem: system }));
-    await Promise.resolve();
-    this.emit(
-      new DMZInfoState({
-        loading: false,
-        routerSystem: this.failure ? held : system,
-        exception: this.failure,
-      }),
-    );
-    return new TransportResponse({ response: this.failure === undefined });
-  }
-}
 
 let dmz: ScriptedDMZBloc;
 let page: HomePage;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  dmz = new ScriptedDMZBloc(new FakeWorld().manager());
+  dmz = scriptedDMZBloc(held);
   page = await renderHomePage(<NatTab />, [
     blocProvider(DMZBloc, () => dmz),
     blocProvider(RouterOpModeBloc, () => new RouterOpModeBloc({} as RouterOpModeInteractors)),

@@ -5,8 +5,7 @@ import { RouterDMZ } from '../../../../entity/router_dmz';
 import { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
 import { RouterSystem } from '../../../../entity/router_system';
 import { RouterWan } from '../../../../entity/router_wan';
-import { FakeWorld } from '../../../../transport/testing/fake_manager';
-import { TransportException, TransportResponse } from '../../../../transport/transport_response';
+import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { ScriptedWanLanBloc } from '../../../wan_lan_pppoe/presentation/screen/testing/scripted_wan_lan_bloc';
@@ -20,8 +19,8 @@ import {
   typeInDialog,
 } from '../../../wan_lan_pppoe/presentation/screen/testing/settings_page_harness';
 import { DMZBloc } from '../bloc/dmz_bloc';
-import { DMZInfoState } from '../bloc/dmz_state';
 import { DMZScreen } from './dmz_screen';
+import { scriptedDMZBloc, type ScriptedDMZBloc } from './testing/scripted_dmz_bloc';
 
 const held = new RouterSystem({
   id: 0,
@@ -30,44 +29,11 @@ const held = new RouterSystem({
   upnp: true,
 });
 
-/** Holds `held`; a write ends as the router took it, or back at `held` with the failure. */
-class ScriptedDMZBloc extends DMZBloc {
-  readonly writes: RouterSystem[] = [];
-  failure: TransportException | undefined;
-
-  constructor(private readonly manager = new FakeWorld().manager()) {
-    super(manager);
-  }
-
-  override async discover(): Promise<void> {
-    this.emit(new DMZInfoState({ loading: false, routerSystem: held }));
-  }
-
-  override async update(system: RouterSystem): Promise<TransportResponse<boolean>> {
-    this.writes.push(system);
-    this.emit(this.state.copyWith({ sending: true, routerSystem: system }));
-    await Promise.resolve();
-    this.emit(
-      new DMZInfoState({
-        loading: false,
-        routerSystem: this.failure ? held : system,
-        exception: this.failure,
-      }),
-    );
-    return new TransportResponse({ response: this.failure === undefined });
-  }
-
-  override async close(): Promise<void> {
-    this.manager.destroy();
-    await super.close();
-  }
-}
-
 let dmz: ScriptedDMZBloc;
 let wanLan: ScriptedWanLanBloc;
 
 async function open() {
-  dmz = new ScriptedDMZBloc();
+  dmz = scriptedDMZBloc(held);
   wanLan = new ScriptedWanLanBloc({
     wan: new RouterWan({ id: 'wan' }),
     wanInterfaceInfo: new RouterInterfaceInfo({ ip4: '100.64.0.23', netmask: '255.255.255.0' }),
