@@ -19,21 +19,25 @@ const shell = () =>
     <NestedNavigator initialRoute={() => page('ShellFirst')} theme={DefaultTheme} />,
   );
 
+/** The app's navigator with a shell in place of its first page, once the shell's page shows. */
+async function openShell(): Promise<void> {
+  await render(
+    <AppNavigationContainer
+      initialRoute={() => page('Start')}
+      onGenerateRoute={() => page('Generated')}
+      theme={DefaultTheme}
+    />,
+  );
+  await act(() => AppNavigator.replaceAll(shell()));
+  await screen.findByTestId('ShellFirst');
+}
+
 describe('the app navigator', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('opens on the app stack a page pushed while a replaced shell still slides away', async () => {
-    await render(
-      <AppNavigationContainer
-        initialRoute={() => page('Start')}
-        onGenerateRoute={() => page('Generated')}
-        theme={DefaultTheme}
-      />,
-    );
-    const home = shell();
-    await act(() => AppNavigator.replaceAll(home));
-    await screen.findByTestId('ShellFirst');
+    await openShell();
     const inside = page('Inside');
     await act(() => AppNavigator.push(inside));
     expect(AppNavigator.innermostRouteIds()).toHaveLength(2);
@@ -56,15 +60,7 @@ describe('the app navigator', () => {
   });
 
   it('tells a page opened inside a shell that it is gone once the shell was replaced', async () => {
-    await render(
-      <AppNavigationContainer
-        initialRoute={() => page('Start')}
-        onGenerateRoute={() => page('Generated')}
-        theme={DefaultTheme}
-      />,
-    );
-    await act(() => AppNavigator.replaceAll(shell()));
-    await screen.findByTestId('ShellFirst');
+    await openShell();
     let onStack: () => boolean = () => false;
     function SignIn() {
       onStack = useIsOnStack();
@@ -80,15 +76,7 @@ describe('the app navigator', () => {
   });
 
   it('opens a page in place of the two beneath it, and leaves at most so many pages', async () => {
-    await render(
-      <AppNavigationContainer
-        initialRoute={() => page('Start')}
-        onGenerateRoute={() => page('Generated')}
-        theme={DefaultTheme}
-      />,
-    );
-    await act(() => AppNavigator.replaceAll(shell()));
-    await screen.findByTestId('ShellFirst');
+    await openShell();
     const [first] = AppNavigator.innermostRouteIds();
     const [list, details] = [page('List'), page('Details')];
     await act(() => AppNavigator.push(list));
