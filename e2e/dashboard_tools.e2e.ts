@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -16,10 +13,7 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
 

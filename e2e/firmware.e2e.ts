@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, wheelIntoView } from './browser';
@@ -9,12 +6,9 @@ import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 import type { BrowserTestHooks } from './app/test_hooks';
 import type { DemoHandle } from '../stand_in/demo';
+import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
 
 const POLL_MS = 10_000;
 

@@ -1,14 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { DemoHandle } from '../stand_in/demo';
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 describe('the signed-in home against the demo router', () => {
   let demo: DemoHandle;

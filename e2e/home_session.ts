@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { RouterHandle } from '../stand_in/router';
@@ -8,14 +5,11 @@ import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks, LocalRouterLogin } from './app/test_hooks';
 import { appUrl } from './web_app';
 import { tap, typeInto } from './browser';
+import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
-const rememberLater = (
-  JSON.parse(
-    fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-  ) as Record<string, string>
-).label_remember_later!;
+const rememberLater = texts.label_remember_later!;
 
 /**
  * Opens the signed-in home on a stand-in router, logged in locally with its administrator login,

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { demoBuildEnv } from '../scripts/web_build';
@@ -17,12 +14,9 @@ import {
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
 import { appUrl, demoPorts } from './web_app';
+import { texts } from './texts';
 
 type Json = Record<string, unknown>;
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
 
 const NEW_PASSWORD = 'Kestra#2024';
 const WIFI_NAME = 'Casa Nova';

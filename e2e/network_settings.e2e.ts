@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -14,10 +11,7 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 type Json = Record<string, unknown>;
 

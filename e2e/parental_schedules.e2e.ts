@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { parentalOf } from '../stand_in/cloud/cloud_state';
@@ -16,10 +13,7 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 /** Chooses `entry` in the drop-down `testId`. */
 async function choose(page: Page, testId: string, entry: string): Promise<void> {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -16,15 +13,9 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { openHomeOn } from './home_session';
+import { translations } from './texts';
 import { appUrl } from './web_app';
 
-const translations = (language: string) =>
-  JSON.parse(
-    fs.readFileSync(
-      path.resolve(__dirname, '..', 'assets', 'translations', `${language}.json`),
-      'utf8',
-    ),
-  ) as Record<string, string>;
 const pt = translations('pt');
 const es = translations('es');
 

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -16,12 +13,9 @@ import { startDemoStandIns } from './demo';
 import { openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 import type { BrowserTestHooks } from './app/test_hooks';
+import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
 
 function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());

@@ -1,16 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import type { BrowserTestHooks } from './app/test_hooks';
 import { appUrl } from './web_app';
+import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
 
 const green = 'rgb(0, 163, 53)';
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
 const noConnection = texts.no_connection!;
 const leave = texts.label_leave!;
 

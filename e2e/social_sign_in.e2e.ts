@@ -1,14 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
 import type { DemoHandle } from '../stand_in/demo';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 describe('signing in with the cloud account', () => {
   let demo: DemoHandle;

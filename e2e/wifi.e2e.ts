@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -15,10 +12,7 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 /** Fills the text dialog that a row opens and saves it. */
 async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
