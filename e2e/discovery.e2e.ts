@@ -7,6 +7,7 @@ import {
   swipeIntoView,
 } from './browser';
 import { startDemoStandIns } from './demo';
+import { leaveWelcome } from './home_session';
 import { appUrl } from './web_app';
 import { DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS, type DemoHandle } from '../stand_in/demo';
 
@@ -68,9 +69,7 @@ describe('finding and choosing a router', () => {
     const { page } = phone;
     await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
     await page.goto(appUrl());
-    const continueButton = page.getByTestId('welcome-continue');
-    await continueButton.waitFor({ timeout: 30_000 });
-    await tap(continueButton);
+    await leaveWelcome(page);
     const empty = page.getByTestId('EmptyRoutersPage');
     await empty.getByTestId('empty-routers-social').waitFor();
     await waitForSettledPage(page, 'EmptyRoutersPage');

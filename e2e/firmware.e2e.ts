@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, wheelIntoView } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
+import { leaveWelcome, openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 import type { BrowserTestHooks } from './app/test_hooks';
 import type { DemoHandle } from '../stand_in/demo';
@@ -16,10 +16,7 @@ const POLL_MS = 10_000;
 async function pickRouter(page: Page, address: string, beforePicking?: () => Promise<void>) {
   await page.goto(appUrl());
   await beforePicking?.();
-  const welcome = page.getByTestId('WelcomeDiscoveryPage');
-  // The probe's window is 5 s; then each router is read and its cloud record fetched.
-  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await tap(welcome.getByTestId('welcome-continue'));
+  await leaveWelcome(page);
   await tap(page.getByTestId(`router-tile-${address}`));
 }
 

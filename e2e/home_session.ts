@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RouterHandle } from '../stand_in/router';
 import type { DemoHandle } from '../stand_in/demo';
@@ -33,16 +33,27 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
   await page.getByTestId('NewHomeScreen').waitFor();
 }
 
-/** The way a user comes home: welcome, the router's selection, its administrator login. */
-export async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
-  await page.goto(appUrl());
+/** Past the welcome page once discovery is over: on to the router list or the no-routers page. */
+export async function leaveWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
   // The probe's window is 5 s; then each router is read and its cloud record fetched.
   await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
   await tap(welcome.getByTestId('welcome-continue'));
-  await tap(page.getByTestId(`router-tile-${demo.router.address}`));
+}
+
+/** From the router list to the login form of `address`, where its failed automatic login ends. */
+export async function openLocalLogin(page: Page, address: string): Promise<Locator> {
+  await tap(page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${address}`));
   const login = page.getByTestId('LocalLoginPage');
-  await login.getByTestId('login-button').waitFor();
+  await login.getByTestId('login-button').waitFor({ timeout: 30_000 });
+  return login;
+}
+
+/** The way a user comes home: welcome, the router's selection, its administrator login. */
+export async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+  await page.goto(appUrl());
+  await leaveWelcome(page);
+  const login = await openLocalLogin(page, demo.router.address);
   const { username, password } = demo.router.state.credentials;
   await typeInto(login.getByTestId('login-username-input'), username);
   await typeInto(login.getByTestId('login-password-input'), password);
@@ -64,9 +75,7 @@ export async function signInWithCloudAccount(
 ): Promise<void> {
   await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
   await page.goto(appUrl());
-  const welcome = page.getByTestId('WelcomeDiscoveryPage');
-  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await tap(welcome.getByTestId('welcome-continue'));
+  await leaveWelcome(page);
   await tap(page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social'));
   await tap(page.getByTestId('SocialLoginPage').getByRole('button', { name: /Google/ }));
   await options.beforeChoosing?.();

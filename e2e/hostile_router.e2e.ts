@@ -1,5 +1,6 @@
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, typeInto } from './browser';
 import { startDemoStandIns } from './demo';
+import { leaveWelcome, openLocalLogin } from './home_session';
 import { appUrl } from './web_app';
 import type { DemoHandle } from '../stand_in/demo';
 
@@ -30,13 +31,8 @@ describe('a router that redirects the administrator login', () => {
     });
 
     await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await tap(welcome.getByTestId('welcome-continue'));
-    await tap(page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${router.address}`));
-
-    const login = page.getByTestId('LocalLoginPage');
-    await login.getByTestId('login-button').waitFor();
+    await leaveWelcome(page);
+    const login = await openLocalLogin(page, router.address);
     const { username, password } = router.state.credentials;
     await typeInto(login.getByTestId('login-username-input'), username);
     await typeInto(login.getByTestId('login-password-input'), password);

@@ -12,7 +12,7 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { signInLocally } from './home_session';
+import { leaveWelcome, signInLocally } from './home_session';
 import { appUrl, demoPorts } from './web_app';
 import { texts } from './texts';
 
@@ -64,9 +64,7 @@ describe('the operation mode and the installation wizard', () => {
     const { page } = phone;
     const fresh = demo.freshRouter!;
     await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await tap(welcome.getByTestId('welcome-continue'));
+    await leaveWelcome(page);
     await waitForSettledPage(page, 'SelectRouterPage');
     await tap(page.getByTestId(`router-tile-${fresh.address}`));
 

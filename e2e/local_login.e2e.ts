@@ -7,6 +7,7 @@ import {
   typeInto,
 } from './browser';
 import { startDemoStandIns } from './demo';
+import { leaveWelcome, openLocalLogin } from './home_session';
 import { capturedLines } from './log_capture';
 import { appUrl } from './web_app';
 import type { DemoHandle } from '../stand_in/demo';
@@ -32,16 +33,10 @@ describe('the administrator login of a router', () => {
   it('refuses a wrong password, then logs in and opens the home screen', async () => {
     const { page } = phone;
     await page.goto(appUrl());
-    const welcome = page.getByTestId('WelcomeDiscoveryPage');
-    // The probe's window is 5 s; then each router is read and its cloud record fetched.
-    await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-    await tap(welcome.getByTestId('welcome-continue'));
-    const selection = page.getByTestId('SelectRouterPage');
-    await tap(selection.getByTestId(`router-tile-${demo.router.address}`));
+    await leaveWelcome(page);
 
     // No saved login: the automatic login ends on the form.
-    const login = page.getByTestId('LocalLoginPage');
-    await login.getByTestId('login-button').waitFor();
+    const login = await openLocalLogin(page, demo.router.address);
     await waitForSettledPage(page, 'LocalLoginPage');
     await saveScreenshot(page, 'local_login');
     const { username, password } = demo.router.state.credentials;

@@ -12,7 +12,7 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { openHomeOn } from './home_session';
+import { leaveWelcome, openHomeOn, openLocalLogin } from './home_session';
 import { translations } from './texts';
 import { appUrl } from './web_app';
 
@@ -48,20 +48,15 @@ async function placeOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: Math.round(box.x), y: Math.round(box.y + box.height) };
 }
 
-/** From the router list to the login form of `address` (its automatic login fails). */
+/** From the router list to the login form of `address` (its automatic login fails), at rest. */
 async function openLogin(page: Page, address: string): Promise<Locator> {
-  await tap(page.getByTestId('SelectRouterPage').getByTestId(`router-tile-${address}`));
-  const login = page.getByTestId('LocalLoginPage');
-  await login.getByTestId('login-button').waitFor({ timeout: 30_000 });
+  const login = await openLocalLogin(page, address);
   await waitForSettledPage(page, 'LocalLoginPage');
   return login;
 }
 
 async function toRouterList(page: Page): Promise<void> {
-  const welcome = page.getByTestId('WelcomeDiscoveryPage');
-  // The probe's window is 5 s; then each router is read and its cloud record fetched.
-  await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
-  await tap(welcome.getByTestId('welcome-continue'));
+  await leaveWelcome(page);
   await waitForSettledPage(page, 'SelectRouterPage');
 }
 
