@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { parentalOf } from '../stand_in/cloud/cloud_state';
 import type { DemoHandle } from '../stand_in/demo';
 import {
@@ -8,30 +6,12 @@ import {
   waitForSettledPage,
   type PhoneBrowser,
   tap,
-  typeInto,
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
+import { enterInDialog, SAVED, savedBanner } from './settings_saving';
 
 type Json = Record<string, unknown>;
-
-const SAVING = 'Salvando configurações';
-const SAVED = 'Configuração salva com sucesso';
-
-/** The saving card, then the saved card, and the banner gone again. */
-async function savedBanner(page: Page): Promise<void> {
-  await page.getByText(SAVING).waitFor();
-  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
-  await page.getByText(SAVED).waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/** Types into the open dialog and confirms it. */
-async function enter(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
-  await tap(dialog.getByLabel('SALVAR', { exact: true }));
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe("a connected device's pages on the demo router", () => {
   let demo: DemoHandle;
@@ -100,7 +80,7 @@ describe("a connected device's pages on the demo router", () => {
     const info = page.getByTestId('DeviceInfoScreen');
     await waitForSettledPage(page, 'DeviceInfoScreen');
     await tap(info.getByTestId('device-hostname'));
-    await enter(page, 'telefone-ana');
+    await enterInDialog(page, 'telefone-ana');
     await savedBanner(page);
     await info.getByText('telefone-ana').waitFor();
     await tap(info.getByTestId('device-change-icon'));
@@ -145,9 +125,9 @@ describe("a connected device's pages on the demo router", () => {
     await tap(page.getByRole('alert').getByLabel('Limitar dispositivo'));
     await tap(page.getByRole('alert').getByLabel('SALVAR', { exact: true }));
     await tap(rule.getByTestId('qos-download'));
-    await enter(page, '20');
+    await enterInDialog(page, '20');
     await tap(rule.getByTestId('qos-upload'));
-    await enter(page, '5');
+    await enterInDialog(page, '5');
     await tap(rule.getByTestId('tile-switch'));
     await tap(rule.getByLabel('SALVAR', { exact: true }));
     await page.getByText(SAVED).waitFor({ timeout: 60_000 });

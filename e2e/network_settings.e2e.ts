@@ -7,30 +7,19 @@ import {
   waitForSettledPage,
   type PhoneBrowser,
   tap,
-  typeInto,
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
+import { enterInDialog, SAVE, savedAndLeft } from './settings_saving';
 import { texts } from './texts';
 
 type Json = Record<string, unknown>;
 
-const SAVE = 'SALVAR';
-const SAVING = 'Salvando configurações';
-const SAVED = 'Configuração salva com sucesso';
 const APPLY = 5;
 
 /** The page's own "SALVAR", in its app bar. */
 const pageSave = (page: Page, pageId: string) =>
   page.getByTestId(pageId).getByLabel(SAVE, { exact: true });
-
-/** Types into the open dialog and confirms. */
-async function enter(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
-  await tap(dialog.getByLabel(SAVE, { exact: true }));
-  await dialog.waitFor({ state: 'detached' });
-}
 
 /** Waits until the sliding section that holds `member` rests fully open or fully shut. */
 async function sectionAtRest(page: Page, member: string, open: boolean): Promise<void> {
@@ -74,10 +63,7 @@ async function transitionsEnded(page: Page, pageId: string): Promise<void> {
  */
 async function saveAndReturn(page: Page, pageId: string, screenshot?: string): Promise<void> {
   await tap(pageSave(page, pageId));
-  await page.getByText(SAVING).waitFor();
-  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
-  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
-  await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 10_000 });
+  await savedAndLeft(page, pageId, screenshot);
 }
 
 describe('internet and LAN settings against the stand-in router', () => {
@@ -159,7 +145,7 @@ describe('internet and LAN settings against the stand-in router', () => {
     // A tap that lands while the page still slides in is not taken for certain.
     await waitForSettledPage(page, 'LanEditScreen');
     await tap(page.getByTestId('lan-row-ip4'));
-    await enter(page, '192.168.5.1');
+    await enterInDialog(page, '192.168.5.1');
     await saveScreenshot(page, 'lan_edit');
     const sent = demo.router.requests.length;
     await saveAndReturn(page, 'LanEditScreen');

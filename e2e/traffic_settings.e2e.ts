@@ -12,11 +12,9 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
+import { enterInDialog, savedAndLeft, savedBanner } from './settings_saving';
 
 type Json = Record<string, unknown>;
-
-const SAVING = 'Salvando configurações';
-const SAVED = 'Configuração salva com sucesso';
 
 /** The home's devices card, then the first device's row ("celular-ana"): its page. */
 async function openDevicePage(page: Page): Promise<Locator> {
@@ -41,27 +39,8 @@ async function leaveDevicePage(page: Page): Promise<void> {
 
 /** The saving card, then the saved card until it goes: the device's page stays open. */
 async function savedOnDevicePage(page: Page, screenshot?: string): Promise<void> {
-  await page.getByText(SAVING).waitFor();
-  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
-  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
-  await page.getByText(SAVED).waitFor({ state: 'detached', timeout: 10_000 });
+  await savedBanner(page, screenshot);
   await page.getByTestId('ConnectedDeviceDetailScreen').waitFor();
-}
-
-/** Types into the open dialog and confirms it. */
-async function enter(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
-  await tap(dialog.getByLabel('SALVAR', { exact: true }));
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** The saving card, then the saved card, then the page leaves by itself. */
-async function savedAndLeft(page: Page, pageId: string, screenshot?: string): Promise<void> {
-  await page.getByText(SAVING).waitFor();
-  await page.getByText(SAVED).waitFor({ timeout: 60_000 });
-  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
-  await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 describe('port forwarding, bandwidth, device blocking and blocked sites on the demo router', () => {
@@ -161,9 +140,9 @@ describe('port forwarding, bandwidth, device blocking and blocked sites on the d
     await tap(page.getByRole('alert').getByLabel('Limitar dispositivo'));
     await tap(page.getByRole('alert').getByLabel('SALVAR', { exact: true }));
     await tap(rule.getByTestId('qos-download'));
-    await enter(page, '20');
+    await enterInDialog(page, '20');
     await tap(rule.getByTestId('qos-upload'));
-    await enter(page, '5');
+    await enterInDialog(page, '5');
     await tap(rule.getByTestId('tile-switch'));
     await saveScreenshot(page, 'device_qos_rule');
     await tap(rule.getByLabel('SALVAR', { exact: true }));
