@@ -28,6 +28,22 @@ function back(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as WithHooks).kestraTestHooks.pop());
 }
 
+/** Waits until the banner with `text` has slid fully into the viewport. */
+async function bannerInView(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const banner = document.querySelector('[data-testid="saving-banner"]');
+      const card = [...(banner?.querySelectorAll('div') ?? [])].find(
+        (element) => element.textContent === wanted,
+      );
+      const box = card?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
+    },
+    text,
+    { polling: 'raf' },
+  );
+}
+
 describe('the dashboard, the settings menu and the tools against the demo router', () => {
   let demo: DemoHandle;
   let phone: PhoneBrowser;
@@ -121,6 +137,42 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await back(page);
     await page.getByTestId('ToolsTab').waitFor({ state: 'detached' });
   });
+
+  it('switches the router’s LEDs from the system page, the router following the switch', async () => {
+    const page = phone.page;
+    await tap(page.getByRole('tab', { name: texts.label_settings! }));
+    await tap(page.getByTestId('settings-entry-system'));
+    await waitForSettledPage(page, 'SystemTab');
+    await tap(page.getByTestId('SystemTab').getByTestId('settings-entry-led'));
+    const leds = page.getByTestId('LedControlScreen');
+    const toggle = leds.getByRole('switch');
+    await toggle.waitFor();
+    await waitForSettledPage(page, 'LedControlScreen');
+    const device = () => demo.router.state.resources.device as { leds: boolean };
+    expect(device().leds).toBe(true);
+    expect(await toggle.isChecked()).toBe(true);
+    const applied = demo.router.state.actions.filter((code) => code === 5).length;
+
+    await tap(toggle);
+    await page.getByText('Salvando configurações').waitFor();
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    expect(device().leds).toBe(false);
+    expect(await toggle.isChecked()).toBe(false);
+    await bannerInView(page, 'Configuração salva com sucesso');
+    await saveScreenshot(page, 'led_control');
+    await page.getByText('Configuração salva com sucesso').waitFor({ state: 'detached' });
+
+    // The row's title switches them as the switch does.
+    await tap(leds.getByText('Habilitar LEDs'));
+    await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
+    expect(device().leds).toBe(true);
+    expect(demo.router.state.actions.filter((code) => code === 5).length).toBe(applied + 2);
+    await back(page);
+    await leds.waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByTestId('SystemTab').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 
   it('scans the networks around the router and draws them per band', async () => {
     const page = phone.page;

@@ -194,6 +194,10 @@ const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
 );
+const LedControlRoot = lazyPage(
+  () => import('../modules/led_control/presentation/screen/led_control_root'),
+  'LedControlRoot',
+);
 
 // Tools. The forms' state holders come with them.
 const PingBlocProvider = lazyPage(
@@ -403,7 +407,7 @@ export const Routes = {
       />,
     ),
   rebootScreen: () => V('RebootRoot'),
-  ledControlScreen: () => V('LedControlRoot'),
+  ledControlScreen: () => V(<LedControlRoot />),
   iotAssistantScreen: () => H('IotAssistantRoot'),
   alexaSettingsScreen: () => V('AlexaSettingsRoot'),
   alexaSkillScreen: () => V('AlexaSkillEnablingScreen'),

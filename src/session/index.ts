@@ -7,6 +7,7 @@
 import { serviceLocator } from '../core/di/injection_container';
 import type { ServiceLocator } from '../core/di/service_locator';
 import {
+  CurrentMeshNodesOLDParams,
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterFirmwareParams,
@@ -47,6 +48,8 @@ export class SessionRecords {
   readonly plexaToken: SessionRecord<PlexaToken>;
   /** The last node list of the mesh, controller first. */
   readonly meshNodes: SessionRecord<CurrentMeshNodesParams>;
+  /** The EasyMesh node list and device details of the last successful read. */
+  readonly meshNodesOld: SessionRecord<CurrentMeshNodesOLDParams>;
   /** The routers of the signed-in user's cloud account. */
   readonly myRouters: SessionRecord<MyRoutersList>;
   /** The cloud user's permissions on the current router. */
@@ -69,6 +72,7 @@ export class SessionRecords {
     this.firebaseToken = new SessionRecord(locator, FirebaseToken);
     this.plexaToken = new SessionRecord(locator, PlexaToken);
     this.meshNodes = new SessionRecord(locator, CurrentMeshNodesParams);
+    this.meshNodesOld = new SessionRecord(locator, CurrentMeshNodesOLDParams);
     this.myRouters = new SessionRecord(locator, MyRoutersList);
     this.remotePermissions = new SessionRecord(locator, CurrentRemotePermissions);
     this.currentUpdatingRouterMac = new SessionRecord(locator, CurrentUpdatingRouterMac);
@@ -83,6 +87,17 @@ export class SessionRecords {
   selectRouter(router: RouterEntity): void {
     const current = this.currentRouter.get()?.router;
     if (current !== undefined && current.macAddress !== router.macAddress) this.meshNodes.clear();
+    this.currentRouter.set(new CurrentRouterParams(router));
+  }
+
+  /**
+   * Gives the selected router a new location name and registers its record again, so that every
+   * page that shows the router's name shows the new one; nothing when no router is selected.
+   */
+  setCurrentRouterAlias(alias: string): void {
+    const router = this.currentRouter.get()?.router;
+    if (router === undefined) return;
+    router.alias = alias;
     this.currentRouter.set(new CurrentRouterParams(router));
   }
 
@@ -108,6 +123,7 @@ export function sessionOf(locator: ServiceLocator): SessionRecords {
 export const session: SessionRecords = sessionOf(serviceLocator);
 
 export {
+  CurrentMeshNodesOLDParams,
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterFirmwareParams,

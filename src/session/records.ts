@@ -3,7 +3,7 @@
  * replace and drop while the app runs, and that the transports read before every request. They
  * are read and written through `session` (./index), never straight from the service locator.
  */
-import type { MeshNode } from '../entity/mesh_node';
+import type { MeshNode, NodeDeviceDetails } from '../entity/mesh_node';
 import type { IdentityUser } from '../platform/identity';
 import type { FeatureVersionCheckEntity } from './feature_version_check_entity';
 import type { PermissionModel } from './permission_model';
@@ -102,6 +102,17 @@ export class PlexaToken {
 /** The last flat list of the mesh's nodes, controller first. */
 export class CurrentMeshNodesParams {
   constructor(readonly nodes: readonly MeshNode[]) {}
+}
+
+/**
+ * The EasyMesh node list and the nodes' device details of the last successful read, shown while
+ * the next read runs. It outlives the mesh state holder and a change of router.
+ */
+export class CurrentMeshNodesOLDParams {
+  constructor(
+    readonly nodes: readonly MeshNode[],
+    readonly details: readonly NodeDeviceDetails[],
+  ) {}
 }
 
 /** The routers linked to the signed-in user's cloud account. */

@@ -11,6 +11,7 @@ import {
   TransportException,
   TransportExceptionType,
   TransportResponse,
+  type TransportHttpResponse,
 } from './transport_response';
 
 /** An entity reader: `(json) => RouterStatus.fromJson(json)`. */
@@ -77,21 +78,27 @@ export interface ResourceReply {
   text: string | undefined;
   exception: TransportException | undefined;
   body?: string;
+  /** The HTTP reply, where the route has one: a status outside the kinds' table has no exception. */
+  httpResponse?: TransportHttpResponse;
 }
 
-/** One entity from a reply text, on either route; the exception is passed on. */
+/** One entity from a reply text, on either route; the exception and the HTTP reply are passed on. */
 export async function decodeSingleReply<T>(
   reply: ResourceReply,
   read: Reader<T>,
   prepare?: Prepare,
 ): Promise<TransportResponse<T>> {
-  const { text, exception, body } = reply;
+  const { text, exception, body, httpResponse } = reply;
   try {
     const json = decodeSingleJson(text, (object) => object);
     const value = json === undefined ? undefined : read(await prepared(json, prepare));
-    return new TransportResponse({ response: value, body, exception });
+    return new TransportResponse({ response: value, body, exception, httpResponse });
   } catch (error) {
-    return new TransportResponse<T>({ body, exception: decodeFailure(exception, error) });
+    return new TransportResponse<T>({
+      body,
+      httpResponse,
+      exception: decodeFailure(exception, error),
+    });
   }
 }
 

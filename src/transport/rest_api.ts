@@ -74,7 +74,7 @@ export class RestApi extends TransportApi {
     const result = await localGet(resource.name, id, timeout);
     const text = result.response?.body;
     const body = resource.keepsReplyText && text !== undefined ? text : undefined;
-    return { text, exception: result.exception, body };
+    return { text, exception: result.exception, body, httpResponse: result.response };
   }
 
   protected async sendResource(

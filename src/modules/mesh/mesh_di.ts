@@ -7,26 +7,71 @@ import { ApplyRouterChanges } from '../shared/domain/shared_usecases';
 import { TimeDi } from '../shared/services/time/time_di';
 import { EasymeshDatasource, EasymeshDatasourceImpl } from './data/easymesh_datasource';
 import { EasymeshRepositoryImpl } from './data/easymesh_repository';
+import {
+  EasymeshMapper,
+  EasymeshMapperType,
+  EasymeshNeighborMapper,
+  EasymeshNeighborMapperType,
+  EasymeshNodeDeviceDetailsMapper,
+  EasymeshNodeDeviceDetailsMapperType,
+} from './data/mapper/easymesh_mapper';
+import { MESH_USECASES, MeshInteractors, meshUsecasesBy } from './domain/mesh_interactors';
 import { MeshRepository } from './domain/mesh_repository';
-import { MeshInteractors } from './domain/mesh_interactors';
 import { EasymeshBloc } from './presentation/bloc/easymesh_bloc';
+
+const otherDependencies = (): ProviderEntry[] => [
+  ...ActionDi.getRepositoryProviders(),
+  ...LedControlDi.getRepositoryProviders(),
+];
+
+const mappers = (): ProviderEntry[] => [
+  repositoryProvider(EasymeshMapperType, () => EasymeshMapper),
+  repositoryProvider(EasymeshNeighborMapperType, () => EasymeshNeighborMapper),
+  repositoryProvider(EasymeshNodeDeviceDetailsMapperType, () => EasymeshNodeDeviceDetailsMapper),
+];
+
+const datasources = (): ProviderEntry[] => [
+  repositoryProvider(LocalApiInterface, () => new LocalApi()),
+  repositoryProvider(
+    EasymeshDatasource,
+    (get) => new EasymeshDatasourceImpl(get(ApiManager), get(LocalApiInterface)),
+  ),
+];
+
+const repositories = (): ProviderEntry[] => [
+  repositoryProvider(
+    MeshRepository,
+    (get) =>
+      new EasymeshRepositoryImpl(
+        get(EasymeshDatasource),
+        get(EasymeshMapperType),
+        get(EasymeshNeighborMapperType),
+        get(EasymeshNodeDeviceDetailsMapperType),
+      ),
+  ),
+];
+
+/** The fourteen use cases over the one repository, then their holder made from them. */
+const usecases = (): ProviderEntry[] => [
+  ...Object.values(MESH_USECASES).map((usecase) =>
+    repositoryProvider<unknown>(usecase, (get) => new usecase(get(MeshRepository))),
+  ),
+  repositoryProvider(
+    MeshInteractors,
+    (get) => new MeshInteractors(meshUsecasesBy((type) => get(type))),
+  ),
+];
 
 /** The EasyMesh module's providers. */
 export const MeshDi = {
   getRepositoryProviders: (): ProviderEntry[] => [
-    ...ActionDi.getRepositoryProviders(),
-    ...LedControlDi.getRepositoryProviders(),
-    repositoryProvider(LocalApiInterface, () => new LocalApi()),
-    repositoryProvider(
-      EasymeshDatasource,
-      (get) => new EasymeshDatasourceImpl(get(ApiManager), get(LocalApiInterface)),
-    ),
-    repositoryProvider(
-      MeshRepository,
-      (get) => new EasymeshRepositoryImpl(get(EasymeshDatasource)),
-    ),
-    repositoryProvider(MeshInteractors, (get) => new MeshInteractors(get(MeshRepository))),
+    ...otherDependencies(),
+    ...mappers(),
+    ...datasources(),
+    ...repositories(),
+    ...usecases(),
   ],
+  /** One app-wide `EasymeshBloc` and `TimeBloc`, made on their first lookup, sent no event. */
   getMeshBlocWithoutAnyEventProvider: (): ProviderEntry[] => [
     blocProvider(
       EasymeshBloc,

@@ -17,7 +17,40 @@ import {
   UpdateMeshInfoUsecase,
 } from './mesh_usecases';
 
-export class MeshInteractors {
+/** The use cases by member name, in the order the module's provider list makes them. */
+export const MESH_USECASES = {
+  addNodeUsecase: AddNodeUsecase,
+  checkIfNodeHasWpsConnectedUsecase: CheckIfNodeHasWpsConnectedUsecase,
+  checkIfNodeAppliedCredentialsUsecase: CheckIfNodeAppliedCredentialsUsecase,
+  deleteNodeUsecase: DeleteNodeUsecase,
+  fetchMeshInfoUsecase: FetchMeshInfoUsecase,
+  getNodeDeviceDetailsUsecase: GetNodeDeviceDetailsUsecase,
+  getNodeLastFwUsecase: GetNodeLastFwUsecase,
+  rebootNodeUsecase: RebootNodeUsecase,
+  sendNodeResetRequestUsecase: SendNodeResetRequestUsecase,
+  setNodeCredentialsUsecase: SetNodeCredentialsUsecase,
+  setNodeLedStatusUsecase: SetNodeLedStatusUsecase,
+  setNodeLocationUsecase: SetNodeLocationUsecase,
+  setNodeWizardOffUsecase: SetNodeWizardOffUsecase,
+  updateMeshInfoUsecase: UpdateMeshInfoUsecase,
+} as const;
+
+type MeshUsecases = {
+  readonly [K in keyof typeof MESH_USECASES]: InstanceType<(typeof MESH_USECASES)[K]>;
+};
+
+/** The use case of each member, made by `make`. */
+export function meshUsecasesBy(
+  make: <T>(type: new (repository: MeshRepository) => T) => T,
+): MeshUsecases {
+  const made: Record<string, unknown> = {};
+  for (const [name, type] of Object.entries(MESH_USECASES)) {
+    made[name] = make(type as new (repository: MeshRepository) => unknown);
+  }
+  return made as MeshUsecases;
+}
+
+export class MeshInteractors implements MeshUsecases {
   readonly addNodeUsecase: AddNodeUsecase;
   readonly checkIfNodeAppliedCredentialsUsecase: CheckIfNodeAppliedCredentialsUsecase;
   readonly checkIfNodeHasWpsConnectedUsecase: CheckIfNodeHasWpsConnectedUsecase;
@@ -33,22 +66,25 @@ export class MeshInteractors {
   readonly setNodeWizardOffUsecase: SetNodeWizardOffUsecase;
   readonly updateMeshInfoUsecase: UpdateMeshInfoUsecase;
 
-  constructor(readonly repository: MeshRepository) {
-    this.addNodeUsecase = new AddNodeUsecase(repository);
-    this.checkIfNodeAppliedCredentialsUsecase = new CheckIfNodeAppliedCredentialsUsecase(
-      repository,
-    );
-    this.checkIfNodeHasWpsConnectedUsecase = new CheckIfNodeHasWpsConnectedUsecase(repository);
-    this.deleteNodeUsecase = new DeleteNodeUsecase(repository);
-    this.fetchMeshInfoUsecase = new FetchMeshInfoUsecase(repository);
-    this.getNodeDeviceDetailsUsecase = new GetNodeDeviceDetailsUsecase(repository);
-    this.getNodeLastFwUsecase = new GetNodeLastFwUsecase(repository);
-    this.rebootNodeUsecase = new RebootNodeUsecase(repository);
-    this.sendNodeResetRequestUsecase = new SendNodeResetRequestUsecase(repository);
-    this.setNodeCredentialsUsecase = new SetNodeCredentialsUsecase(repository);
-    this.setNodeLedStatusUsecase = new SetNodeLedStatusUsecase(repository);
-    this.setNodeLocationUsecase = new SetNodeLocationUsecase(repository);
-    this.setNodeWizardOffUsecase = new SetNodeWizardOffUsecase(repository);
-    this.updateMeshInfoUsecase = new UpdateMeshInfoUsecase(repository);
+  constructor(usecases: MeshUsecases) {
+    this.addNodeUsecase = usecases.addNodeUsecase;
+    this.checkIfNodeAppliedCredentialsUsecase = usecases.checkIfNodeAppliedCredentialsUsecase;
+    this.checkIfNodeHasWpsConnectedUsecase = usecases.checkIfNodeHasWpsConnectedUsecase;
+    this.deleteNodeUsecase = usecases.deleteNodeUsecase;
+    this.fetchMeshInfoUsecase = usecases.fetchMeshInfoUsecase;
+    this.getNodeDeviceDetailsUsecase = usecases.getNodeDeviceDetailsUsecase;
+    this.getNodeLastFwUsecase = usecases.getNodeLastFwUsecase;
+    this.rebootNodeUsecase = usecases.rebootNodeUsecase;
+    this.sendNodeResetRequestUsecase = usecases.sendNodeResetRequestUsecase;
+    this.setNodeCredentialsUsecase = usecases.setNodeCredentialsUsecase;
+    this.setNodeLedStatusUsecase = usecases.setNodeLedStatusUsecase;
+    this.setNodeLocationUsecase = usecases.setNodeLocationUsecase;
+    this.setNodeWizardOffUsecase = usecases.setNodeWizardOffUsecase;
+    this.updateMeshInfoUsecase = usecases.updateMeshInfoUsecase;
+  }
+
+  /** Every use case over the one repository (tests and set-ups without providers). */
+  static over(repository: MeshRepository): MeshInteractors {
+    return new MeshInteractors(meshUsecasesBy((type) => new type(repository)));
   }
 }

@@ -50,21 +50,37 @@ export async function stopMeshStandIns(standIns: MeshStandIns): Promise<void> {
   await endLocalSession(standIns.router);
 }
 
+const isTunnel = (request: RouterHandle['requests'][number]) =>
+  request.path.endsWith('/http_request');
+
+/** A tunnel request as "METHOD node-address/path-on-the-node". */
+function tunnelLine(request: RouterHandle['requests'][number]): string {
+  const methods = ['GET', 'POST', 'PUT', 'DELETE'];
+  const envelope = JSON.parse(request.body) as ReturnType<HttpRequest['toJson']>;
+  const dest = new URL(String(envelope.dest));
+  return `${methods[Number(envelope.method)]} ${dest.hostname}${dest.pathname.replace('/api/v1', '')}`;
+}
+
 /** The tunnel requests the main router received, as "METHOD path-on-the-node". */
 export function tunnelLines(router: RouterHandle): string[] {
-  const methods = ['GET', 'POST', 'PUT', 'DELETE'];
-  return router.requests
-    .filter((request) => request.path.endsWith('/http_request'))
-    .map((request) => {
-      const envelope = JSON.parse(request.body) as ReturnType<HttpRequest['toJson']>;
-      const dest = new URL(String(envelope.dest));
-      return `${methods[Number(envelope.method)]} ${dest.hostname}${dest.pathname.replace('/api/v1', '')}`;
-    });
+  return router.requests.filter(isTunnel).map(tunnelLine);
+}
+
+/**
+ * Every request the main router received, in order: its own as "METHOD path", the tunnel's as
+ * "tunnel METHOD node-address/path".
+ */
+export function requestOrder(router: RouterHandle): string[] {
+  return router.requests.map((request) =>
+    isTunnel(request)
+      ? `tunnel ${tunnelLine(request)}`
+      : `${request.method} ${request.path.replace('/api/v1/', '')}`,
+  );
 }
 
 /** The main router's own requests, tunnel envelopes left out. */
 export function routerLines(router: RouterHandle): string[] {
   return router.requests
-    .filter((request) => !request.path.endsWith('/http_request'))
+    .filter((request) => !isTunnel(request))
     .map((request) => `${request.method} ${request.path.replace('/api/v1/', '')}`);
 }

@@ -3,6 +3,7 @@
  * the same way at every depth. Every node below the controller is an agent; the syncing status
  * stays behind in the document.
  */
+import { InjectionToken } from '../../../../core/di/service_locator';
 import { EasymeshBackhaulType } from '../../../../entity/code/easymesh_backhaul_type';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { MeshNode, MeshTree, NodeDeviceDetails } from '../../../../entity/mesh_node';
@@ -82,3 +83,12 @@ export const EasymeshNodeDeviceDetailsMapper = {
     return new NodeDeviceDetails(model.model ?? '', model.ledIsOn ?? false);
   },
 };
+
+/** The mappers are plain objects; these are the types they are provided under. */
+export const EasymeshMapperType = new InjectionToken<typeof EasymeshMapper>('EasymeshMapper');
+export const EasymeshNeighborMapperType = new InjectionToken<typeof EasymeshNeighborMapper>(
+  'EasymeshNeighborMapper',
+);
+export const EasymeshNodeDeviceDetailsMapperType = new InjectionToken<
+  typeof EasymeshNodeDeviceDetailsMapper
+>('EasymeshNodeDeviceDetailsMapper');

@@ -1,0 +1,91 @@
+/** The router's LEDs: the "leds" flag of its `device` resource, read and written. */
+import { ServerException } from '../../../core/error/exceptions';
+import { GenericFailure, type Failure } from '../../../core/error/failures';
+import { ResultError, Success, type Result } from '../../../core/type/result';
+import { f, record } from '../../../entity/codec';
+import type { ApiManager } from '../../../transport/api_manager';
+import { isSuccessStatus } from '../../../transport/transport_response';
+import { LedControl, LedControlRepository } from '../domain/led_control_domain';
+
+/** What the router holds or was given: {"leds": bool}. */
+export class LedControlModel extends record('LedControlModel', {
+  leds: f.bool().required(),
+}) {}
+
+export class LedControlMapper {
+  mapToEntity(model: LedControlModel): LedControl {
+    return new LedControl(model.leds === true);
+  }
+}
+
+export abstract class LedControlDatasource {
+  abstract fetchLedStatus(): Promise<Result<LedControlModel, ServerException>>;
+  abstract setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>>;
+}
+
+export class LedControlDatasourceImpl extends LedControlDatasource {
+  constructor(readonly apiManager: ApiManager) {
+    super();
+  }
+
+  /**
+   * Any failed read is a failure, whether or not its kind is known (an error status outside the
+   * kinds' table comes with no exception): a router that did not answer has not said that its
+   * LEDs are off. A reply without the flag means off.
+   */
+  async fetchLedStatus(): Promise<Result<LedControlModel, ServerException>> {
+    try {
+      const transport = await this.apiManager.api;
+      const reply = await transport.getRouterDevice();
+      const status = reply.httpResponse?.status;
+      if (reply.exception !== undefined || (status !== undefined && !isSuccessStatus(status))) {
+        return new ResultError(new ServerException());
+      }
+      return new Success(new LedControlModel({ leds: reply.response?.leds ?? false }));
+    } catch {
+      return new ResultError(new ServerException());
+    }
+  }
+
+  async setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>> {
+    try {
+      const transport = await this.apiManager.api;
+      const reply = await transport.put('device', { leds: on, show_wizard: false }, '0');
+      if (reply.exception !== undefined) return new ResultError(new ServerException());
+      return new Success(new LedControlModel({ leds: on }));
+    } catch {
+      return new ResultError(new ServerException());
+    }
+  }
+}
+
+export const LedFailureText = {
+  fetch: 'Não foi possível obter o status do LED',
+  set: 'Não foi possível alterar o status do LED',
+} as const;
+
+export class LedControlRepositoryImpl extends LedControlRepository {
+  constructor(
+    readonly datasource: LedControlDatasource,
+    readonly mapper: LedControlMapper,
+  ) {
+    super();
+  }
+
+  async fetchLedStatus(): Promise<Result<LedControl, Failure>> {
+    return this.mapped(await this.datasource.fetchLedStatus(), LedFailureText.fetch);
+  }
+
+  async setLedStatus(on: boolean): Promise<Result<LedControl, Failure>> {
+    return this.mapped(await this.datasource.setLedStatus(on), LedFailureText.set);
+  }
+
+  private mapped(
+    result: Result<LedControlModel, ServerException>,
+    failure: string,
+  ): Result<LedControl, Failure> {
+    return result.isSuccess()
+      ? new Success(this.mapper.mapToEntity(result.successValue))
+      : new ResultError(new GenericFailure(failure));
+  }
+}
