@@ -33,8 +33,10 @@ export const CorvanePalette = {
   lightGrey: argb(0xffd9d9d9),
   /** The theme's disabled colour; the placeholder lines. */
   disabledGrey: argb(0xffe0e0e0),
-  /** The light band that sweeps over a placeholder line. */
+  /** The light band that sweeps over a placeholder line; a placeholder block. */
   shimmerHighlight: argb(0xfff2f2f2),
+  /** The band that sweeps over a placeholder block. */
+  shimmerHighlightLight: argb(0xfff9f9f9),
   /** The surface of raised cards. */
   cardSurface: argb(0xfffafafa),
   snackbar: argb(0xff323232),

@@ -78,4 +78,34 @@ describe('the app navigator', () => {
     await act(() => AppNavigator.replaceAll(page('Devices')));
     expect(onStack()).toBe(false);
   });
+
+  it('opens a page in place of the two beneath it, and leaves at most so many pages', async () => {
+    await render(
+      <AppNavigationContainer
+        initialRoute={() => page('Start')}
+        onGenerateRoute={() => page('Generated')}
+        theme={DefaultTheme}
+      />,
+    );
+    await act(() => AppNavigator.replaceAll(shell()));
+    await screen.findByTestId('ShellFirst');
+    const [first] = AppNavigator.innermostRouteIds();
+    const [list, details] = [page('List'), page('Details')];
+    await act(() => AppNavigator.push(list));
+    await act(() => AppNavigator.push(details));
+    const fresh = page('FreshList');
+    await act(() => AppNavigator.pushAndRemoveBelow(fresh, 2));
+    expect(AppNavigator.innermostRouteIds()).toEqual([first, fresh.id]);
+    expect(await screen.findByTestId('ShellFirst', { includeHiddenElements: true })).toBeTruthy();
+
+    const [hints, name] = [page('Hints'), page('Name')];
+    await act(() => AppNavigator.push(hints));
+    await act(() => AppNavigator.push(name));
+    await act(async () => AppNavigator.popAtMost(2));
+    expect(AppNavigator.innermostRouteIds()).toEqual([first, fresh.id]);
+    // Fewer pages than asked: it stops at the shell's first page.
+    await act(async () => AppNavigator.popAtMost(3));
+    expect(AppNavigator.innermostRouteIds()).toEqual([first]);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
 });

@@ -91,6 +91,10 @@ export const AppNavigator = {
   replaceAll(route: AppRoute): Promise<void> {
     return changeStack((stack) => stack.stackNavigator.replaceAll(route), route);
   },
+  /** Opens `route` and drops the `removed` pages that were on top before it. */
+  pushAndRemoveBelow(route: AppRoute, removed: number): Promise<void> {
+    return changeStack((stack) => stack.stackNavigator.pushAndRemoveBelow(route, removed));
+  },
   /** Opens the route the root widget generates for a named route. */
   pushNamed(name: string, args?: unknown): Promise<void> {
     if (!generateRoute) throw new Error('No navigator is mounted');
@@ -108,6 +112,10 @@ export const AppNavigator = {
   canPop(): boolean {
     if (lonePage !== undefined) return false;
     return loadedNavigatorStack()?.stackNavigator.canPop() ?? false;
+  },
+  /** Leaves up to `count` pages, one at a time, stopping at the first that cannot be left. */
+  popAtMost(count: number): void {
+    for (let popped = 0; popped < count && AppNavigator.canPop(); popped++) AppNavigator.pop();
   },
   /** The ids of the routes on the app's stack, bottom first. */
   routeIds(): string[] {

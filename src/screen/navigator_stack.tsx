@@ -44,6 +44,7 @@ import { HostOnStack, RouteInfo, useIsOnStack, type RouteInfoValue } from './rou
 export { navigationTheme };
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
+type ResetState = Parameters<typeof CommonActions.reset>[0];
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -217,6 +218,19 @@ export const stackNavigator = {
         }),
       () => rootNavigation,
     );
+  },
+  /**
+   * Opens `route` on the innermost navigator and takes the `removed` pages that were on top of
+   * it before off that stack; the pages under those stay where they are.
+   */
+  pushAndRemoveBelow(route: AppRoute, removed: number): Promise<void> {
+    return open(route, () => {
+      const routes = innermost().getRootState()?.routes ?? [];
+      const kept = routes.slice(0, Math.max(0, routes.length - removed));
+      // The kept routes keep their keys, so their pages stay mounted as they are.
+      const next = [...kept, { name: route.transition, params: { routeId: route.id } }];
+      return CommonActions.reset({ index: kept.length, routes: next } as ResetState);
+    });
   },
   /** Opens the route the root widget generates for a named route. */
   pushNamed(name: string, args?: unknown): Promise<void> {

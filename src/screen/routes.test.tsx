@@ -5,6 +5,9 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useBloc } from '../core/bloc';
 import { init } from '../core/di/init';
 import { serviceLocator } from '../core/di/injection_container';
+import { EasymeshBackhaulType } from '../entity/code/easymesh_backhaul_type';
+import { EasymeshType } from '../entity/code/easymesh_type';
+import { MeshNode } from '../entity/mesh_node';
 import { ParentalSchedule } from '../entity/parental_schedule';
 import { RouterDHCPServer } from '../entity/router_dhcp_server';
 import { RouterInterfaceInfo } from '../entity/router_interface_info';
@@ -44,6 +47,20 @@ const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
   pingResultScreen: () => [new PingBloc()],
   tracerouteResultScreen: () => [new TracerouteBloc()],
   parentalSelectDeviceScreen: () => [() => undefined],
+  nodeDetailsScreen_TWO: () => [
+    new MeshNode({
+      name: 'Quarto',
+      model: 'KR-1200',
+      isOnline: false,
+      ip: '',
+      mac: '02:00:00:00:00:01',
+      rssi: -50,
+      backhaul: EasymeshBackhaulType.GHZ5,
+      neighbors: [],
+      type: EasymeshType.AGENT,
+    }),
+  ],
+  addNodeScreen: () => ['Sala'],
   parentalScheduleEditScreen: () => [new ParentalSchedule({ name: 'Noite' })],
   parentalScheduleSelectDevices: () => [new ParentalSchedule({ name: 'Noite' })],
 };
@@ -117,7 +134,11 @@ describe('the route table', () => {
     const ids = isHome ? AppNavigator.routeIds() : AppNavigator.innermostRouteIds();
     // The firmware flow runs a navigator of its own, which is then the innermost one.
     if (name === 'firmwareCompatibilityScreen') expect(ids).toHaveLength(1);
-    else expect(ids.at(-1)).toBe(route.id);
+    // Without a router the add-node run fails at its first read, and its page closes the flow.
+    else if (name === 'addNodeScreen') {
+      expect(ids).not.toContain(route.id);
+      return;
+    } else expect(ids.at(-1)).toBe(route.id);
     const pageName = name === 'rootScreen' ? 'WelcomeDiscoveryPage' : undefined;
     const pages = await screen.findAllByTestId(pageName ?? /.+/, { includeHiddenElements: true });
     expect(pages.length).toBeGreaterThanOrEqual(2);

@@ -26,6 +26,7 @@ import type { ConnectedDevice } from '../entity/connected_device';
 import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
+import type { PlexaNeighbor } from '../modules/plexa/domain/entity/plexa_entity';
 import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
 import { readPackageInfo } from '../platform/package_info';
@@ -187,6 +188,36 @@ const WizardTermsOfUse = lazyPage(
 const RouterOpModeRoot = lazyPage(
   () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
   'RouterOpModeRoot',
+);
+
+// Mesh networks: the Plexa pages.
+const NodeNetworkDetailsScreen_TWO = lazyPage(
+  () => import('../modules/plexa/presentation/screen/node_network_details_screen_two'),
+  'NodeNetworkDetailsScreen_TWO',
+);
+const NodeDetailsScreen_TWO = lazyPage(
+  () => import('../modules/plexa/presentation/screen/node_details_screen_two'),
+  'NodeDetailsScreen_TWO',
+);
+const PlexaDisabledScreen = lazyPage(
+  () => import('../modules/plexa/presentation/screen/plexa_disabled_screen'),
+  'PlexaDisabledScreen',
+);
+const AddNodePlexaInstructionsScreen = lazyPage(
+  () => import('../modules/plexa/presentation/screen/add_node_plexa_instructions_screen'),
+  'AddNodePlexaInstructionsScreen',
+);
+const NodePlexaLocationScreen = lazyPage(
+  () => import('../modules/plexa/presentation/screen/node_plexa_location_screen'),
+  'NodePlexaLocationScreen',
+);
+const AddNodePlexaScreen = lazyPage(
+  () => import('../modules/plexa/presentation/screen/add_node_plexa_screen'),
+  'AddNodePlexaScreen',
+);
+const AddingNodeResponseScreen = lazyPage(
+  () => import('../modules/plexa/presentation/screen/adding_node_response_screen'),
+  'AddingNodeResponseScreen',
 );
 
 // Router services.
@@ -383,13 +414,13 @@ export const Routes = {
   nodeLocationScreenOld: () => H('NodeLocationScreenOld'),
   addNodeScreenOld: () => H('AddNodeScreenOld'),
   addingNodeResponseScreenOld: (_added: boolean) => H('AddingNodeResponseScreenOld'),
-  nodeNetworkDetailsScreen: () => H('NodeNetworkDetailsScreen_TWO'),
-  nodeDetailsScreen_TWO: (_node: MeshNode) => H('NodeDetailsScreen_TWO'),
-  plexaIsDisabledPage: (_enabled: boolean) => H('PlexaDisabledScreen'),
-  addNodeInstructionsScreen: () => V('AddNodePlexaInstructionsScreen'),
-  nodeLocationScreen: () => H('NodePlexaLocationScreen'),
-  addNodeScreen: (_location: string) => H('AddNodePlexaScreen'),
-  addingNodeResponseScreen: () => H('AddingNodeResponseScreen'),
+  nodeNetworkDetailsScreen: () => H(<NodeNetworkDetailsScreen_TWO />),
+  nodeDetailsScreen_TWO: (node: PlexaNeighbor) => H(<NodeDetailsScreen_TWO node={node} />),
+  plexaIsDisabledPage: (isEnabled: boolean) => H(<PlexaDisabledScreen isEnabled={isEnabled} />),
+  addNodeInstructionsScreen: () => V(<AddNodePlexaInstructionsScreen />),
+  nodeLocationScreen: () => H(<NodePlexaLocationScreen />),
+  addNodeScreen: (location: string) => H(<AddNodePlexaScreen location={location} />),
+  addingNodeResponseScreen: () => H(<AddingNodeResponseScreen />),
 
   // Installation wizard and operation mode.
   wizardScreen: () => V(<InstallWizardScreen />),

@@ -6,7 +6,11 @@ import { CorvaneColors } from '../../design_system/corvane_colors';
 const SWEEP_MS = 1500;
 
 /** A bar that keeps sweeping across its track while something of unknown length runs. */
-export function LinearProgressIndicator(props: { color?: string }): ReactElement {
+export function LinearProgressIndicator(props: {
+  color?: string;
+  /** The track under the bar; the bar's colour, faint, unless given. */
+  trackColor?: string;
+}): ReactElement {
   const color = props.color ?? CorvaneColors.brandColorPrimary.base;
   const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -26,7 +30,7 @@ export function LinearProgressIndicator(props: { color?: string }): ReactElement
     <View
       testID="linear-progress"
       accessibilityRole="progressbar"
-      style={[styles.track, { backgroundColor: `${color}3D` }]}
+      style={[styles.track, { backgroundColor: props.trackColor ?? `${color}3D` }]}
     >
       <Animated.View style={[styles.bar, { backgroundColor: color, left }]} />
     </View>

@@ -12,7 +12,7 @@ import { CrvInfoListTile } from './crv_info_list_tile';
 const disabledLook = CorvanePalette.greyBlueHalf;
 
 /** The switch in the theme's secondary colour, on the web as on the device. */
-function useSwitchColours(value: boolean, disabled: boolean): Partial<SwitchProps> {
+export function useSwitchColours(value: boolean, disabled: boolean): Partial<SwitchProps> {
   const on = useAppTheme().colorScheme.secondary;
   const thumb = disabled ? disabledLook : value ? on : CorvanePalette.cardSurface;
   const track = disabled

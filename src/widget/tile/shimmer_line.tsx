@@ -4,14 +4,22 @@ import { Animated, type DimensionValue, Easing, StyleSheet, View } from 'react-n
 
 import { CorvanePalette } from '../../design_system/corvane_palette';
 
-const base = CorvanePalette.disabledGrey;
-const highlight = CorvanePalette.shimmerHighlight;
+const lineColours = {
+  base: CorvanePalette.disabledGrey,
+  highlight: CorvanePalette.shimmerHighlight,
+} as const;
 
 /**
  * A grey bar standing where a value is still being fetched, with a light band sweeping over it
  * from left to right, once every 1.5 s.
  */
-export function ShimmerLine(props: { width?: DimensionValue; height?: number }): ReactElement {
+export function ShimmerLine(props: {
+  width?: DimensionValue;
+  height?: number;
+  /** The bar's grey and the band's; the placeholder lines' unless given. */
+  colors?: { readonly base: string; readonly highlight: string };
+}): ReactElement {
+  const { base, highlight } = props.colors ?? lineColours;
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -31,7 +39,10 @@ export function ShimmerLine(props: { width?: DimensionValue; height?: number }):
     <View
       testID="shimmer-line"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.bar, { width: props.width ?? '100%', height: props.height ?? 32 }]}
+      style={[
+        styles.bar,
+        { width: props.width ?? '100%', height: props.height ?? 32, backgroundColor: base },
+      ]}
     >
       <Animated.View
         testID="shimmer-band"
@@ -49,5 +60,5 @@ export function ShimmerLine(props: { width?: DimensionValue; height?: number }):
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 4, overflow: 'hidden', backgroundColor: base },
+  bar: { borderRadius: 4, overflow: 'hidden' },
 });

@@ -1,0 +1,347 @@
+/**
+ * The mesh pages in the app, opened over its welcome page against a stand-in main router with
+ * two nodes, under fake time.
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { EasymeshBackhaulType } from '../../../../entity/code/easymesh_backhaul_type';
+import { EasymeshType } from '../../../../entity/code/easymesh_type';
+import { MeshNode } from '../../../../entity/mesh_node';
+import { setExternalLinks } from '../../../../platform/external_links';
+import { AppNavigator } from '../../../../screen/app_navigator';
+import type { AppRoute } from '../../../../screen/app_route';
+import { Routes } from '../../../../screen/routes';
+import { TranslationUtil } from '../../../../translation/translation_util';
+import {
+  startFakeNetworkTime,
+  type FakeNetworkTime,
+} from '../../../../transport/testing/fake_network_time';
+import { setAnchorMeasureForTests } from '../../../../widget/overlay/anchored_menu';
+import {
+  advance as advanceTime,
+  closeApp,
+  openAppOnWelcome,
+} from '../../../firmware/testing/app_under_test';
+import { nodeLanIp, nodeMac, tunnelLines } from '../../../mesh/testing/mesh_stand_ins';
+import { startPlexaStandIns, type PlexaStandIns } from '../../testing/plexa_stand_ins';
+import { PlexaMessages } from '../bloc/plexa_bloc_cubit';
+import { AddNodeTexts } from './add_node_plexa_screen';
+import { NodeDetailsTexts } from './node_details_screen_two';
+import { shopAddress } from './shop_link';
+
+jest.setTimeout(60_000);
+
+let mesh: PlexaStandIns;
+let time: FakeNetworkTime;
+
+beforeEach(async () => {
+  mesh = await startPlexaStandIns({
+    mainAddress: '127.0.38.11',
+    nodeAddresses: ['127.0.38.12', '127.0.38.13'],
+  });
+  await openAppOnWelcome();
+  time = startFakeNetworkTime(() => false);
+  setAnchorMeasureForTests((_, done) => done({ x: 0, y: 0, width: 300, height: 48 }));
+});
+
+afterEach(async () => {
+  setAnchorMeasureForTests(undefined);
+  setExternalLinks(undefined);
+  time.stop();
+  closeApp();
+  await mesh.stop();
+});
+
+const advance = (ms = 0) => advanceTime(time, ms);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const ids = () => AppNavigator.innermostRouteIds();
+
+async function open(route: AppRoute): Promise<AppRoute> {
+  await act(() => AppNavigator.push(route));
+  await advance();
+  return route;
+}
+
+const openList = () => open(Routes.nodeNetworkDetailsScreen());
+/** The page on top, by its test id. */
+const top = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+
+describe('the node list', () => {
+  it('opens the on/off page by itself when the mesh is off; closing it leads home', async () => {
+    mesh.tree().enabled = false;
+    await openList();
+    const onOff = top('PlexaDisabledScreen');
+    expect(within(onOff).getByTestId('plexa-enable')).toBeTruthy();
+    expect(within(onOff).queryByTestId('plexa-disable')).toBeNull();
+    await act(async () => fireEvent.press(within(onOff).getByTestId('app-bar-close')));
+    await advance(1000);
+    expect(ids()).toHaveLength(1);
+    expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
+  });
+
+  it('lists the nodes with the mesh on; its settings action opens the on/off page', async () => {
+    const list = await openList();
+    expect(ids().at(-1)).toBe(list.id);
+    expect(screen.getAllByTestId(/^node-tile-/)).toHaveLength(3);
+    await press('plexa-settings');
+    await advance();
+    expect(within(top('PlexaDisabledScreen')).getByTestId('plexa-disable')).toBeTruthy();
+  });
+
+  it('shows a tree it cannot read as a red snack bar over the spinner', async () => {
+    mesh.router.fault({ method: 'GET', path: 'easymesh/0', status: 500, body: 'down', times: 2 });
+    await openList();
+    expect(screen.getByText(PlexaMessages.fetchFailed)).toBeTruthy();
+    expect(screen.queryByTestId('plexa-add-node')).toBeNull();
+  });
+
+  it.each<[string, { rssi: number; is_online?: boolean }, string[], string[]]>([
+    ['a node on a cable', { rssi: -1 }, ['Cabo'], []],
+    ['a node on Wi-Fi', { rssi: -2 }, ['-2 dBm', `${TranslationUtil.onlineLabel}, `], ['Cabo']],
+    ['an offline node', { rssi: -60, is_online: false }, [TranslationUtil.offlineLabel], ['Cabo']],
+  ])('shows %s', async (_name, fields, shown, hidden) => {
+    Object.assign(mesh.tree().neighbors[0]!, fields);
+    await openList();
+    const tile = screen.getByTestId(`node-tile-${nodeMac(0)}`);
+    for (const text of shown) expect(within(tile).getByText(text, { exact: false })).toBeTruthy();
+    for (const text of hidden) expect(within(tile).queryByText(text)).toBeNull();
+    expect(within(tile).queryAllByTestId('node-signal')).toHaveLength(
+      fields.is_online === false ? 0 : 1,
+    );
+  });
+});
+
+describe('the on/off page', () => {
+  it.each<[string, boolean, () => void, string, string]>([
+    ['switches the mesh off', true, () => undefined, 'plexa-enable', ''],
+    [
+      'keeps the mesh on when the router refuses the switch',
+      true,
+      () => mesh.router.fault({ method: 'PUT', path: 'easymesh/0', status: 403, times: 2 }),
+      'plexa-disable',
+      PlexaMessages.switchFailed,
+    ],
+  ])('%s', async (_name, isEnabled, arrange, button, snackbar) => {
+    arrange();
+    await open(Routes.plexaIsDisabledPage(isEnabled));
+    await press('plexa-disable');
+    await press('plexa-switch-continue');
+    expect(screen.getByTestId('plexa-busy')).toBeTruthy();
+    await advance(19_000);
+    expect(screen.getByTestId('plexa-busy')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByTestId('plexa-busy')).toBeNull();
+    expect(screen.getByTestId(button)).toBeTruthy();
+    if (snackbar) expect(screen.getByText(snackbar)).toBeTruthy();
+  });
+
+  it('changes nothing on cancel, and opens the shop page through the link opener', async () => {
+    const opened: string[] = [];
+    setExternalLinks({ open: async (url) => void opened.push(url) });
+    await open(Routes.plexaIsDisabledPage(false));
+    await press('plexa-enable');
+    await press('plexa-switch-cancel');
+    await advance(31_000);
+    expect(mesh.router.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+    await press('plexa-shop-link');
+    expect(opened).toEqual([shopAddress()]);
+  });
+});
+
+describe('the node details page', () => {
+  const nodeOf = (fields: Partial<ConstructorParameters<typeof MeshNode>[0]>) =>
+    new MeshNode({
+      name: 'Quarto 1',
+      model: 'KR-1200',
+      isOnline: true,
+      ip: nodeLanIp(0),
+      mac: nodeMac(0),
+      rssi: -70,
+      backhaul: EasymeshBackhaulType.GHZ5,
+      neighbors: [],
+      type: EasymeshType.AGENT,
+      ...fields,
+    });
+
+  /** The texts a row shows, its label first; empty texts left out. */
+  const rowTexts = (testID: string): string[] => {
+    const rows = screen.queryAllByTestId(testID);
+    if (rows.length === 0) return [];
+    const texts: string[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node === 'string') {
+        if (node !== '') texts.push(node);
+      } else (node as { children?: unknown[] } | null)?.children?.forEach(walk);
+    };
+    walk(rows.at(-1));
+    return texts;
+  };
+
+  it.each<[string, Partial<ConstructorParameters<typeof MeshNode>[0]>, object]>([
+    [
+      'the controller',
+      { type: EasymeshType.CONTROLLER, ip: '192.168.0.1', mac: '02:00:00:00:00:aa', name: 'Sala' },
+      {
+        menu: 0,
+        reboot: 0,
+        help: 0,
+        leds: 1,
+        quality: [],
+        mac: ['MAC', '02:00:00:00:00:AA'],
+        ipv4: ['IPv4', '127.0.38.11'],
+        type: [TranslationUtil.nodeTypeLabel, TranslationUtil.mainLabel],
+      },
+    ],
+    [
+      'an online node',
+      {},
+      {
+        menu: 1,
+        reboot: 1,
+        help: 0,
+        leds: 1,
+        quality: [TranslationUtil.connectionQualityLabel, TranslationUtil.moderatedLabel],
+        mac: ['MAC', nodeMac(0)],
+        ipv4: ['IPv4', nodeLanIp(0)],
+        type: [TranslationUtil.nodeTypeLabel, TranslationUtil.secondaryLabel],
+      },
+    ],
+    [
+      'an offline node',
+      { isOnline: false, ip: '' },
+      {
+        menu: 1,
+        reboot: 0,
+        help: 1,
+        leds: 0,
+        quality: [TranslationUtil.connectionQualityLabel, TranslationUtil.moderatedLabel],
+        mac: ['MAC', nodeMac(0)],
+        ipv4: ['IPv4'],
+        type: [TranslationUtil.nodeTypeLabel, TranslationUtil.secondaryLabel],
+      },
+    ],
+  ])('shows %s', async (_name, fields, expected) => {
+    const node = nodeOf(fields);
+    mesh.router.requests.length = 0;
+    await open(Routes.nodeDetailsScreen_TWO(node));
+    const page = top('NodeDetailsScreen_TWO');
+    expect({
+      menu: within(page).queryAllByTestId('node-menu').length,
+      reboot: within(page).queryAllByTestId('node-reboot').length,
+      help: within(page).queryAllByTestId('node-offline-help').length,
+      leds: within(page).queryAllByText(TranslationUtil.ledLabel).length,
+      quality: rowTexts('node-quality'),
+      mac: rowTexts('node-mac'),
+      ipv4: rowTexts('node-ipv4'),
+      type: rowTexts('node-type'),
+    }).toEqual(expected);
+    // An offline node is not asked anything; an online one is asked for its details.
+    expect(tunnelLines(mesh.router).some((line) => line.endsWith('/device/0'))).toBe(
+      node.isOnline && !node.isController,
+    );
+    if (!node.isOnline) {
+      await press('node-menu');
+      const menu = screen.getByTestId('menu');
+      expect(
+        within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => item.props.accessibilityLabel),
+      ).toEqual([TranslationUtil.deleteNode]);
+      await act(async () => fireEvent.press(within(menu).getByText(TranslationUtil.deleteNode)));
+      expect(screen.getByText(NodeDetailsTexts.deleteOfflineMessage)).toBeTruthy();
+    }
+  });
+
+  it('renames a node and opens the node list afresh in place of the two pages', async () => {
+    const list = await openList();
+    await press(`node-tile-${nodeMac(1)}`);
+    await advance();
+    const [first] = ids();
+    const field = () => screen.getByTestId('location-tile-field');
+
+    await press('location-edit');
+    // A name with a digit is not sent: its error shows and the field keeps the focus.
+    await act(async () => fireEvent.changeText(field(), 'Sala 2'));
+    expect(screen.getByText('O campo só deve conter letras.')).toBeTruthy();
+    await press('location-send');
+    await advance();
+    expect(mesh.tree().neighbors[1]).toMatchObject({ name: 'Quarto 2' });
+
+    await act(async () => fireEvent.changeText(field(), 'Cozinha'));
+    await press('location-send');
+    await advance(1000);
+    expect(mesh.tree().neighbors[1]).toMatchObject({ name: 'Cozinha' });
+    expect(screen.getByText(TranslationUtil.labelNodeRenamed)).toBeTruthy();
+    const stack = ids();
+    expect(stack).toHaveLength(2);
+    expect(stack[0]).toBe(first);
+    expect(stack).not.toContain(list.id);
+    expect(screen.getAllByText('Cozinha').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the add-node flow', () => {
+  it('drops a blank and a digit from a typed name, keeps the blanks of a preset room', async () => {
+    await open(Routes.nodeLocationScreen());
+    const input = () => screen.getByTestId('location-name-input');
+    const continueButton = () => screen.getByTestId('location-continue');
+    await act(async () => fireEvent.changeText(input(), 'Sala 1'));
+    expect(input().props.value).toBe('Sala');
+    expect(continueButton()).toBeEnabled();
+
+    await press('location-rooms');
+    await act(async () => fireEvent.press(screen.getByLabelText('Sala de estar')));
+    expect(input().props.value).toBe('Sala de estar');
+    expect(continueButton()).toBeEnabled();
+    // Typing again filters the whole text.
+    await act(async () => fireEvent.changeText(input(), 'Sala de estarX'));
+    expect(input().props.value).toBe('SaladeestarX');
+
+    await act(async () => fireEvent.changeText(input(), 'A'.repeat(29)));
+    expect(input().props.value).toBe('A'.repeat(28));
+    await act(async () => fireEvent.changeText(input(), ''));
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it.each<[string, number, () => void, string]>([
+    ['finds no node and goes back to the list', 3, () => undefined, AddNodeTexts.noNode],
+    [
+      'fails with fewer pages beneath it and stops at the first page',
+      0,
+      () => mesh.router.fault({ method: 'GET', path: 'easymesh/0', status: 500, body: 'down' }),
+      AddNodeTexts.failed,
+    ],
+  ])('%s', async (_name, pagesBeneath, arrange, snackbar) => {
+    arrange();
+    const list = pagesBeneath > 0 ? await openList() : undefined;
+    if (list) {
+      await open(Routes.addNodeInstructionsScreen());
+      await open(Routes.nodeLocationScreen());
+    }
+    const [first] = ids();
+    await open(Routes.addNodeScreen('Varanda'));
+    if (list) {
+      // Ten reads 6 to 15 s apart after the run's own 40 s.
+      await advance(140_000);
+      expect(within(top('AddNodePlexaScreen')).getByTestId('add-node-status')).toBeTruthy();
+      await advance(6000);
+    }
+    expect(screen.getByText(snackbar)).toBeTruthy();
+    expect(ids()).toEqual(list ? [first, list.id] : [first]);
+  });
+
+  it('ends on the success page, whose button opens the home screen', async () => {
+    await mesh.armJoin('127.0.38.14', 10_000);
+    await openList();
+    await open(Routes.addNodeScreen('Varanda'));
+    await advance(5000);
+    expect(screen.getByText('Verificando o status da sua rede mesh')).toBeTruthy();
+    await advance(40_000);
+    expect(top('AddingNodeResponseScreen')).toBeTruthy();
+    expect(screen.queryByTestId('AddNodePlexaScreen')).toBeNull();
+    await press('add-node-finish');
+    await advance(1000);
+    expect(ids()).toHaveLength(1);
+    expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
+  });
+});
