@@ -26,6 +26,7 @@ import type { ConnectedDevice } from '../entity/connected_device';
 import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
+import type { EasymeshNeighbor } from '../modules/mesh/domain/entity/easymesh_entity';
 import type { PlexaNeighbor } from '../modules/plexa/domain/entity/plexa_entity';
 import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -190,6 +191,36 @@ const RouterOpModeRoot = lazyPage(
   'RouterOpModeRoot',
 );
 
+// Mesh networks: the EasyMesh pages.
+const NodeNetworkDetailsScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_network_details_screen_old'),
+  'NodeNetworkDetailsScreenOld',
+);
+const MeshSettingsScreen = lazyPage(
+  () => import('../modules/mesh/presentation/screen/mesh_settings_screen'),
+  'MeshSettingsScreen',
+);
+const NodeDetailsScreen = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_details_screen'),
+  'NodeDetailsScreen',
+);
+const AddNodeInstructionsScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/add_node_instructions_screen_old'),
+  'AddNodeInstructionsScreenOld',
+);
+const NodeLocationScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_location_screen_old'),
+  'NodeLocationScreenOld',
+);
+const AddNodeScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/add_node_screen_old'),
+  'AddNodeScreenOld',
+);
+const AddingNodeResponseScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/adding_node_response_screen_old'),
+  'AddingNodeResponseScreenOld',
+);
+
 // Mesh networks: the Plexa pages.
 const NodeNetworkDetailsScreen_TWO = lazyPage(
   () => import('../modules/plexa/presentation/screen/node_network_details_screen_two'),
@@ -292,9 +323,6 @@ const V = (page: ReactElement | string) =>
 const H = (page: ReactElement | string) =>
   withMaterialHorizontalTransition(typeof page === 'string' ? placeholder(page) : page);
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
-
-// Records of later features travel through the builders unchanged; their types arrive with them.
-type MeshNode = unknown;
 
 export const Routes = {
   withMaterialVerticalTransition,
@@ -407,13 +435,14 @@ export const Routes = {
     V(<ParentalScheduleSelectDevicesScreen parentalSchedule={schedule} />),
 
   // Mesh networks.
-  meshConfigScreen: () => V('MeshSettingsScreen'),
-  nodeNetworkDetailsScreenOld: () => H('NodeNetworkDetailsScreenOld'),
-  nodeDetailsScreen: (_node: MeshNode) => H('NodeDetailsScreen'),
-  addNodeInstructionsScreenOld: () => V('AddNodeInstructionsScreenOld'),
-  nodeLocationScreenOld: () => H('NodeLocationScreenOld'),
-  addNodeScreenOld: () => H('AddNodeScreenOld'),
-  addingNodeResponseScreenOld: (_added: boolean) => H('AddingNodeResponseScreenOld'),
+  meshConfigScreen: () => V(<MeshSettingsScreen />),
+  nodeNetworkDetailsScreenOld: () => H(<NodeNetworkDetailsScreenOld />),
+  nodeDetailsScreen: (node: EasymeshNeighbor) => H(<NodeDetailsScreen node={node} />),
+  addNodeInstructionsScreenOld: () => V(<AddNodeInstructionsScreenOld />),
+  nodeLocationScreenOld: () => H(<NodeLocationScreenOld />),
+  addNodeScreenOld: () => H(<AddNodeScreenOld />),
+  addingNodeResponseScreenOld: (success: boolean) =>
+    H(<AddingNodeResponseScreenOld success={success} />),
   nodeNetworkDetailsScreen: () => H(<NodeNetworkDetailsScreen_TWO />),
   nodeDetailsScreen_TWO: (node: PlexaNeighbor) => H(<NodeDetailsScreen_TWO node={node} />),
   plexaIsDisabledPage: (isEnabled: boolean) => H(<PlexaDisabledScreen isEnabled={isEnabled} />),
