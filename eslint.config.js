@@ -6,10 +6,106 @@ const globals = require('globals');
 
 const noColourLiterals = require('./scripts/eslint/no_colour_literals');
 
-// The layers below the features, screens and widgets; core/di/ is the wiring place and sees all.
-const LOWER_LAYERS = ['core', 'database', 'entity', 'platform', 'session', 'transport', 'util'];
-const lower = LOWER_LAYERS.map((layer) => `src/${layer}/**/*.{ts,tsx}`);
+const { rule: layerOrder } = require('./scripts/eslint/layer_order');
+
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+// The layers of src/, from the bottom up. A file imports only from its own row and the rows
+// above it here, never from a row below. A path belongs to its longest entry; "." is the app
+// root (the files directly in src/). Inside modules/, a feature's domain/ comes before its data/
+// and data/ before presentation/, and no feature imports another feature's presentation/: what
+// the pages of several features share lives in modules/shared/presentation/. Static imports,
+// re-exports, import() and require() all count.
+// To add a folder to src/, give it a row; to let an import run up the table, name it in
+// LAYER_EXCEPTIONS with its reason.
+const LAYER_ORDER = [
+  ['platform'],
+  ['core'],
+  // The text lookup: the code tables' labels are texts.
+  ['translation/i18n'],
+  ['entity'],
+  // The helpers work on the code tables and the texts (the router model, "minutos").
+  ['util'],
+  // The getters of TranslationUtil give asset paths too (the language flags).
+  ['translation', 'design_system', 'shared'],
+  ['session', 'database'],
+  // Some limits depend on the selected router (credential lengths on routers that scramble them).
+  ['validator'],
+  // The request client keeps its place in core/, but it is a transport.
+  ['transport', 'core/request_manager'],
+  ['bloc'],
+  ['widget'],
+  ['modules'],
+  ['screen'],
+  ['.'],
+];
+
+// The pages of the features, and the shared widgets that open pages themselves.
+const PAGES = ['screen', 'pages', 'view', 'widget'].map(
+  (folder) => `modules/*/presentation/${folder}/**`,
+);
+const NAVIGATING_WIDGETS = [
+  'widget/app_bar/settings_app_bar',
+  'widget/connected_devices/connected_devices_list_widget',
+  'widget/crv_app_bar',
+  'widget/dialog/crv_widget_utils',
+  'widget/indicator/api_type_display_widget',
+  'widget/indicator/status_indicators',
+  'widget/saving_banner/send_notification_mixin',
+  'widget/wifi_band/wifi_band_widgets',
+];
+
+// The imports that run up the table on purpose, each with its reason.
+const LAYER_EXCEPTIONS = [
+  {
+    from: ['core/di/**'],
+    to: ['**'],
+    reason: 'the service-locator registrations wire every layer',
+  },
+  {
+    from: ['core/corvane_text_styles'],
+    to: ['design_system/**', 'entity/code/platform_enum'],
+    reason:
+      'the text styles keep their place in core/, and take their colours from the design system and their font family from the platform code',
+  },
+  {
+    from: [...PAGES, ...NAVIGATING_WIDGETS],
+    to: ['screen/routes', 'screen/app_route', 'screen/app_navigator'],
+    reason:
+      'pages and the widgets that navigate open other pages through the route table (with its route type) and the navigator facade',
+  },
+  {
+    from: ['widget/dialog/local_login_popup'],
+    to: ['modules/auth/domain/auth_usecases'],
+    reason:
+      "the router-login popup checks the login with the sign-in module's LocalLogin, as the login page does",
+  },
+  {
+    from: ['modules/auth/domain/**'],
+    to: ['modules/auth/data/models/**'],
+    reason:
+      "the sign-in repository and its use cases speak the data sources' JSON models (UserModel, LoginModel, ...)",
+  },
+  {
+    from: ['modules/band_steering/domain/**'],
+    to: ['modules/band_steering/data/**'],
+    reason:
+      'the band-steering use cases are built with the mapper and map the JSON model to the entity themselves',
+  },
+  {
+    from: ['modules/daily_reboot/domain/daily_reboot_usecases'],
+    to: ['modules/daily_reboot/data/daily_reboot_data'],
+    reason:
+      "the daily reboot's repository interface still sits beside its implementation in data/, until the feature being built there lands",
+  },
+];
+
+// The tests of the layers below the features, screens and widgets stay below them too; only
+// tests and test set-ups reach into testing/.
+const LOWER_LAYERS = ['core', 'database', 'entity', 'platform', 'session', 'transport', 'util'];
+const lowerTests = LOWER_LAYERS.flatMap((layer) =>
+  tests.map((test) => [`src/${layer}/**/*.{ts,tsx}`, test]),
+);
 const aboveLayer = {
   regex: '(^|/)(modules|screen|widget)(/|$)',
   message:
@@ -26,16 +122,11 @@ const sessionRecordsThroughSession = {
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-// Later entries win: the app, then the lower layers, then the tests of each.
+// Later entries win: the app, then the tests, then the tests of the lower layers.
 const importBoundaries = [
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(testingFolder) },
-  { files: lower, ignores: ['src/core/di/**'], rules: restrict(aboveLayer, testingFolder) },
   { files: tests, rules: { 'no-restricted-imports': 'off' } },
-  {
-    files: lower.flatMap((layer) => tests.map((test) => [layer, test])),
-    ignores: ['src/core/di/**'],
-    rules: restrict(aboveLayer),
-  },
+  { files: lowerTests, ignores: ['src/core/di/**'], rules: restrict(aboveLayer) },
 ];
 
 module.exports = defineConfig([
@@ -50,6 +141,18 @@ module.exports = defineConfig([
   },
   // Each layer imports only downward, and only tests and test set-ups reach into testing/.
   ...importBoundaries,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { layers: { rules: { order: layerOrder } } },
+    rules: {
+      // scripts/layer_imports.js counts the imports that the exceptions let run up the table.
+      'layers/order': [
+        'error',
+        { root: __dirname, layers: LAYER_ORDER, exceptions: LAYER_EXCEPTIONS },
+      ],
+    },
+  },
   {
     // Session records are replaced and dropped in one place, which applies the unregister-then-
     // register rule.

@@ -75,8 +75,8 @@ function directly(path: string): number {
   rmSync(path, { force: true });
   const database = new Database(path);
   for (const statement of CREATE_TABLE_STATEMENTS) database.exec(statement);
-  for (const statement of [...UpgradeVersion2.statements, ...UpgradeVersion3.statements]) {
-    database.exec(statement);
+  for (const { table, column, type } of [...UpgradeVersion2.columns, ...UpgradeVersion3.columns]) {
+    database.exec(`ALTER TABLE ${table} ADD ${column} ${type}`);
   }
   const exists = database.prepare('SELECT * FROM connected_device WHERE mac = ? LIMIT 1');
   const insert = database.prepare(

@@ -1,5 +1,11 @@
-import { DEMO_CLOUD_ADDRESS, startDemo, type DemoHandle, type DemoOptions } from '../stand_in/demo';
-import { demoPorts } from './web_app';
+import {
+  DEMO_CLOUD_ADDRESS,
+  demoWebOrigins,
+  startDemo,
+  type DemoHandle,
+  type DemoOptions,
+} from '../stand_in/demo';
+import { appUrl, demoPorts } from './web_app';
 
 /**
  * Starts the demo stand-ins (routers, mesh nodes, cloud, UDP bridge) in this test file's process, on the
@@ -9,5 +15,10 @@ import { demoPorts } from './web_app';
 export function startDemoStandIns(
   options: Partial<Omit<DemoOptions, 'routerPort' | 'cloudPort' | 'bridgePort'>> = {},
 ): Promise<DemoHandle> {
-  return startDemo({ cloudAddress: DEMO_CLOUD_ADDRESS, ...options, ...demoPorts() });
+  return startDemo({
+    cloudAddress: DEMO_CLOUD_ADDRESS,
+    webOrigins: demoWebOrigins(Number(new URL(appUrl()).port)),
+    ...options,
+    ...demoPorts(),
+  });
 }

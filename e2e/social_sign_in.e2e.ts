@@ -1,7 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInWithCloudAccount } from './home_session';
 import type { DemoHandle } from '../stand_in/demo';
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
 
 describe('signing in with the cloud account', () => {
   let demo: DemoHandle;
@@ -9,9 +16,15 @@ describe('signing in with the cloud account', () => {
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    // The account's first router is on the phone's network: the LAN address the cloud relays for
-    // it is where the phone reaches it.
     demo = await startDemoStandIns();
+    // The cloud reports the first router at the LAN address of the second one, which answers
+    // there with the same demo login: as another network's router at the same address would.
+    const [, other] = demo.routers;
+    const interfaces = demo.router.state.resources.interface as { id: string; ip4: string }[];
+    const otherInterfaces = other!.state.resources.interface as { id: string; ip4: string }[];
+    interfaces.find((entry) => entry.id === 'br0')!.ip4 = otherInterfaces.find(
+      (entry) => entry.id === 'br0',
+    )!.ip4;
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
@@ -40,12 +53,22 @@ describe('signing in with the cloud account', () => {
     );
     expect(deviceReads).toHaveLength(1);
 
+    // The other router answers at the address the cloud reports for this one.
+    const other = demo.routers[1]!;
+    const sessionsAtThatAddress = () =>
+      other.requests.filter((request) => request.path === '/api/v1/session').length;
+    const before = sessionsAtThatAddress();
     await tap(tile);
     await page.getByTestId('NewHomeScreen').waitFor();
+    // No probe reply came from that address with the router's MAC address: its login goes
+    // nowhere, and the router is reached through the cloud, as one that does not answer there.
+    await page.getByText(texts.label_remote_access!).waitFor();
     await saveScreenshot(page, 'home_from_my_devices');
-    // Logged in on the router itself, not through the cloud.
-    const sessions = demo.router.requests.filter((request) => request.path === '/api/v1/session');
-    expect(sessions.length).toBeGreaterThan(0);
+    expect(sessionsAtThatAddress()).toBe(before);
+    const proxied = demo.cloud.requests.filter((request) =>
+      request.path.startsWith(`/api/deviceproxy/${demo.router.state.mac}/`),
+    );
+    expect(proxied.length).toBeGreaterThan(deviceReads.length);
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

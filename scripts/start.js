@@ -42,7 +42,7 @@ async function main() {
   require('./ensure_install');
   const { root, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
   require('tsx/cjs/api').register();
-  const { startDemo } = require('../stand_in/demo.ts');
+  const { demoWebOrigins, startDemo } = require('../stand_in/demo.ts');
   const { routerPort, cloudAddress, cloudPort, bridgePort, webPort } = settings;
   const buildEnv = demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort });
 
@@ -52,6 +52,7 @@ async function main() {
     cloudPort,
     bridgePort,
     discoveryWord: buildEnv.EXPO_PUBLIC_DISCOVERY_WORD,
+    webOrigins: demoWebOrigins(webPort),
     freshRouterCredential: buildEnv.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL,
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;

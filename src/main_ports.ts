@@ -13,11 +13,16 @@ import { setFrameworkErrorHandler } from './platform/framework_errors';
 import { createGoogleSignInClient } from './platform/google_sign_in';
 import { identity } from './platform/identity';
 import { setNavigationBarColor } from './platform/navigation_bar';
+import { setStandInCloudBase } from './platform/stand_in_cloud';
 import { lockPortraitUp } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { initTranslations, TranslationProvider } from './translation/i18n';
+import { cloudServicesOrigin } from './util/app_shared_prefs';
 import { CrvLogger } from './util/crv_logger';
 import { setFlavor } from './util/flavor';
+
+// Off the device the cloud platform's services are stand-ins, at the connection settings' address.
+setStandInCloudBase(cloudServicesOrigin);
 
 export function defaultStartupPorts(): StartupPorts {
   return {

@@ -5,14 +5,15 @@ import { useBloc, useRepository } from './core/bloc';
 import { ApiManager } from './transport/api_manager';
 import { LoginRepository } from './modules/auth/domain/login_repository';
 import { AuthBloc } from './modules/auth/presentation/bloc/auth_bloc';
-import { WifiBloc } from './modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiBloc } from './modules/shared/presentation/bloc/wifi_bloc';
 import { AppNavigator } from './screen/app_navigator';
 import { makeRoute } from './screen/app_route';
 import { TranslationProvider } from './translation/i18n';
 import { TranslationUtil } from './translation/translation_util';
 import { showCrvSnackbar } from './widget/crv_snackbar';
 import { openOverlay } from './widget/overlay/overlay_store';
-import { useZefiraApp, ZefiraApp, type ZefiraAppState } from './zefira_app';
+import { useZefiraApp, type ZefiraAppState } from './widget/zefira_app_context';
+import { ZefiraApp } from './zefira_app';
 
 type Seen = {
   wifi: WifiBloc;

@@ -3,7 +3,7 @@
  * `restart` replaces, and the navigator with the app's theme, starting at the welcome page, under
  * the layer that draws dialogs, bottom sheets and snack bars.
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   MultiBlocProvider,
@@ -11,20 +11,14 @@ import {
   type LateProviders,
   type ProviderEntry,
 } from './core/bloc';
-import { AppThemeProvider, appTheme } from './main_theme';
+import { AppThemeProvider, appTheme } from './design_system/app_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
 import { rootProviders } from './screen/root_providers';
 import { Routes } from './screen/routes';
 import { useLanguage } from './translation/i18n';
 import { CrvOverlayHost } from './widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from './widget/overlay/overlay_store';
-
-export interface ZefiraAppState {
-  /** Throws away every app-wide state holder and starts again at the welcome page. */
-  restart(): void;
-}
-
-const ZefiraAppContext = createContext<ZefiraAppState | null>(null);
+import { ZefiraAppContext } from './widget/zefira_app_context';
 
 export interface ZefiraAppProps {
   /** Subscribes to the cloud identity service's sign-in state; gives the unsubscribe. */
@@ -77,11 +71,4 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
       </AppThemeProvider>
     </ZefiraAppContext.Provider>
   );
-}
-
-/** The root widget's state nearest above; a programming error where there is none. */
-export function useZefiraApp(): ZefiraAppState {
-  const state = useContext(ZefiraAppContext);
-  if (!state) throw new Error('useZefiraApp called outside ZefiraApp');
-  return state;
 }

@@ -31,6 +31,8 @@ export interface DemoOptions {
   secondNodeAddresses?: readonly string[];
   /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
   firmwareStepMs?: number;
+  /** The origins the app is served from: only their pages may use the UDP bridge. */
+  webOrigins?: readonly string[];
   /** Starts the router fresh from the factory, whose login is this factory-default word. */
   freshRouterCredential?: string;
 }
@@ -75,6 +77,11 @@ export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
 export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
+
+/** The origins of the app served on `webPort` (on 127.0.0.1, which a browser may call localhost). */
+export function demoWebOrigins(webPort: number): string[] {
+  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+}
 
 /** The stand-in router's records with its LAN (and every address in it) on 192.168.`subnet`.0/24. */
 function fixtureOnLan(subnet: number): RouterFixture {
@@ -167,6 +174,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port: options.bridgePort,
     group: DISCOVERY_GROUP,
     members: () => answering.flatMap((entry) => (entry.discovery ? [entry.discovery] : [])),
+    origins: options.webOrigins ?? [],
   });
   return {
     router,

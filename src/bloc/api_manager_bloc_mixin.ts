@@ -26,6 +26,20 @@ function applyRefused(result: TransportResponse<boolean>): TransportResponse<boo
   });
 }
 
+/**
+ * Follows a move the app itself made of a router (by its MAC address) to a new LAN address, as
+ * the saved login does: it is only ever sent to the address it was saved for.
+ */
+export type RouterMoveFollower = (routerId: string, newIp: string) => Promise<unknown>;
+
+const moveFollowers = new Set<RouterMoveFollower>();
+
+/** Adds a follower of the router's moves (once, however often it is added); returns its removal. */
+export function followRouterMoves(follower: RouterMoveFollower): () => void {
+  moveFollowers.add(follower);
+  return () => void moveFollowers.delete(follower);
+}
+
 /** Starts a one-shot timer that ends with its holder; returns the cancel. */
 export type OwnedTimerStart = (callback: () => void, ms: number) => Disposer;
 
@@ -65,7 +79,7 @@ export class ApiManagerBlocMixin {
       const second = await transport.postRouterAction(apply);
       if (refused(second)) return applyRefused(second);
     }
-    this.moveRouter(thisNewIp);
+    await this.moveRouter(thisNewIp);
     CrvLogger.d(TAG, 'Waiting for the router');
     const wait = await this.apiManager.waitRouter();
     CrvLogger.d(TAG, `Router wait ended: ${String(wait.response)}`);
@@ -73,13 +87,16 @@ export class ApiManagerBlocMixin {
   }
 
   /** Later local requests go to the new address; the router stays the same object. */
-  private moveRouter(newIp: string | undefined): void {
+  private async moveRouter(newIp: string | undefined): Promise<void> {
     if (newIp === undefined || newIp === '') return;
     const current = this.apiManager.records.currentRouter;
     const params = current.get();
     if (params === undefined || params.router.ip === newIp) return;
     params.router.ip = newIp;
     current.set(new CurrentRouterParams(params.router));
+    const id = params.router.macAddress;
+    // A follower that fails keeps its old address; the move itself stands.
+    await Promise.all([...moveFollowers].map((follow) => follow(id, newIp).catch(() => undefined)));
   }
 
   /**

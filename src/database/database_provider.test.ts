@@ -23,6 +23,7 @@ import {
 
 import { CrvLogger } from '../util/crv_logger';
 import { DatabaseProvider } from './database_provider';
+import { CREATE_TABLE_STATEMENTS } from './database_schema';
 import { NotificationRepository } from './repository/notification_repository';
 import { useDatabaseTestFolder } from './testing/test_folder';
 
@@ -123,6 +124,39 @@ describe('DatabaseProvider', () => {
     },
   );
 
+  it.each([
+    ['a version-0 file that already holds the tables', 0, [...CREATE_TABLE_STATEMENTS]],
+    [
+      'a version-0 file that already holds the whole schema',
+      0,
+      [
+        ...CREATE_TABLE_STATEMENTS,
+        'ALTER TABLE connected_device ADD ip6_list text',
+        'ALTER TABLE connected_device ADD ip6_count int',
+        'ALTER TABLE connected_device ADD icon int',
+      ],
+    ],
+    [
+      'a version-1 file left half-upgraded',
+      1,
+      [VERSION_1_DEVICE_TABLE, 'ALTER TABLE connected_device ADD ip6_list text'],
+    ],
+  ])(
+    'opens %s, keeping its rows, with the version-3 schema',
+    async (_case, version, statements) => {
+      makeOldFile(version, [
+        ...statements,
+        "INSERT INTO connected_device(hostname, mac) VALUES ('tv', 'AA:BB:CC:DD:EE:FF')",
+      ]);
+      const database = await provider.database;
+      expect(schema().version).toBe(3);
+      expect(schema().deviceColumns.slice(-3)).toEqual(['ip6_list', 'ip6_count', 'icon']);
+      expect(await database.query('SELECT hostname, mac FROM connected_device')).toEqual([
+        { hostname: 'tv', mac: 'AA:BB:CC:DD:EE:FF' },
+      ]);
+    },
+  );
+
   it('opens once for callers that arrive together, and reads on a read-only connection', async () => {
     const [first, second] = await Promise.all([provider.database, provider.database]);
     expect(first).toBe(second);
@@ -168,7 +202,7 @@ describe('DatabaseProvider', () => {
   }
 
   it('leaves the file as it was when the creation stops after its first statement; the next open makes version 3', async () => {
-    failOnce((sql) => sql.startsWith('CREATE TABLE router'));
+    failOnce((sql) => sql.startsWith('CREATE') && sql.includes(' router('));
     await expect(provider.database).rejects.toThrow('killed here');
     expect(schema()).toMatchObject({ tables: [], version: 0 });
     await provider.database;

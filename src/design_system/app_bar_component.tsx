@@ -11,12 +11,17 @@ export const appBarHeight = 67.2;
 
 /**
  * The green app bar of the sign-in pages. A page that can be popped gets the back arrow and
- * the logo moves towards it.
+ * the logo moves towards it; `alwaysShowBack` gives a page whose back action leads elsewhere
+ * (`onBack`) the arrow also when nothing is under it.
  */
-export function AppBarComponent(props: { actions?: ReactNode; onBack?: () => void }): ReactElement {
+export function AppBarComponent(props: {
+  actions?: ReactNode;
+  onBack?: () => void;
+  alwaysShowBack?: boolean;
+}): ReactElement {
   const navigation = useNavigation();
   const { wp } = useScreenSize();
-  const canPop = navigation.canGoBack();
+  const canPop = props.alwaysShowBack === true || navigation.canGoBack();
   return (
     <View style={styles.bar} testID="app-bar">
       {canPop ? <AppBarBackButtom onPressed={props.onBack} /> : null}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 
-import { useAppTheme } from '../main_theme';
+import { useAppTheme } from './app_theme';
 import { CorvaneColors } from './corvane_colors';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

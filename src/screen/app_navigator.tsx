@@ -23,7 +23,7 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../main_theme';
+import { useAppTheme } from '../design_system/app_theme';
 import { useLanguage } from '../translation/i18n';
 import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
 import { changeQueue } from './change_queue';

@@ -36,7 +36,7 @@ import { androidTransitionDuration, type AppRoute, type RouteTransition } from '
 import { changeQueue } from './change_queue';
 import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
-import { navigationTheme } from './navigation_theme';
+import { navigationTheme } from '../design_system/navigation_theme';
 import { pageCardStyle } from './page_card_style';
 import { rootProvidersLoading } from './root_providers';
 import { HostOnStack, RouteInfo, useIsOnStack, type RouteInfoValue } from './route_context';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { MultiProvider, useLookup, type Lookup, type ProviderEntry } from '../core/bloc';
 import { ApplyRouterChanges } from '../modules/shared/domain/shared_usecases';
-import { BandSteeringBloc } from '../modules/band_steering/presentation/bloc/band_steering_bloc';
-import { FetchBandSteeringEvent } from '../modules/band_steering/presentation/bloc/band_steering_event';
+import { BandSteeringBloc } from '../modules/shared/presentation/bloc/band_steering_bloc';
+import { FetchBandSteeringEvent } from '../modules/shared/presentation/bloc/band_steering_event';
 import { MeshInteractors } from '../modules/mesh/domain/mesh_interactors';
 import { EasymeshBloc } from '../modules/mesh/presentation/bloc/easymesh_bloc';
 import { RouterOpModeBloc } from '../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';

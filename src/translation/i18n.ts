@@ -1,7 +1,8 @@
 /**
  * The translation loader: holds the current language and its texts, picks the starting language
- * and remembers the user's choice. The texts are bundled with the app (imported, not fetched), so
- * the device, the web build and Jest read the same files.
+ * and remembers the user's choice; `tr` gives a text with its values filled in. The texts are
+ * bundled with the app (imported, not fetched), so the device, the web build and Jest read the
+ * same files.
  */
 import { createElement, Fragment, type ReactNode, useSyncExternalStore } from 'react';
 
@@ -97,6 +98,33 @@ export function lookUpText(key: string): string {
     node = (node as Record<string, unknown>)[part];
   }
   return typeof node === 'string' ? node : key;
+}
+
+export type TextValue = string | number;
+
+/**
+ * Fills the values into the "{}" placeholders of `text`, first value first. Surplus values are
+ * dropped and surplus placeholders stay. A "{}" inside a value is kept as it is: values are user
+ * data (network names, versions) and are never scanned for placeholders themselves.
+ */
+export function fillPlaceholders(text: string, values: readonly TextValue[]): string {
+  let next = 0;
+  return text.replace(/\{\}/g, (placeholder) =>
+    next < values.length ? String(values[next++]) : placeholder,
+  );
+}
+
+/** The text of `key` in the current language with `values` filled in; the key when it has none. */
+export function tr(key: string, ...values: TextValue[]): string {
+  return fillPlaceholders(lookUpText(key), values);
+}
+
+/**
+ * A plural text. Plural rules are off: the member "other" is always taken and `count` filled
+ * into it.
+ */
+export function trPlural(key: string, count: number): string {
+  return tr(`${key}.other`, count);
 }
 
 /**

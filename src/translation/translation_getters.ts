@@ -101,6 +101,7 @@ export const translationGetters = {
   labelLeaveConfirmation: 'label_leave_confirmation',
   labelLeaveUpdateWarning: 'label_leave_update_warning',
   labelLoading: 'label_loading',
+  labelLoginChangedNotSaved: 'label_login_changed_not_saved',
   labelLoginError: 'label_login_error',
   lostLabel: 'label_lost',
   maxLabel: 'label_max',

@@ -6,38 +6,14 @@ import { CrvAssets } from '../shared/crv_assets';
 import {
   type AppLanguage,
   currentLanguage,
-  lookUpText,
   setLanguage,
   supportedLanguageOf,
+  tr,
+  type TextValue,
 } from './i18n';
 import { type TranslationGetterName, translationGetters } from './translation_getters';
 
-type TextValue = string | number;
-
-/**
- * Fills the values into the "{}" placeholders of `text`, first value first. Surplus values are
- * dropped and surplus placeholders stay. A "{}" inside a value is kept as it is: values are user
- * data (network names, versions) and are never scanned for placeholders themselves.
- */
-export function fillPlaceholders(text: string, values: readonly TextValue[]): string {
-  let next = 0;
-  return text.replace(/\{\}/g, (placeholder) =>
-    next < values.length ? String(values[next++]) : placeholder,
-  );
-}
-
-/** The text of `key` in the current language with `values` filled in; the key when it has none. */
-export function tr(key: string, ...values: TextValue[]): string {
-  return fillPlaceholders(lookUpText(key), values);
-}
-
-/**
- * A plural text. Plural rules are off: the member "other" is always taken and `count` filled
- * into it.
- */
-export function trPlural(key: string, count: number): string {
-  return tr(`${key}.other`, count);
-}
+export { fillPlaceholders, tr, trPlural } from './i18n';
 
 const languageLabels: Record<AppLanguage, string> = { pt: 'Português', es: 'Español' };
 

@@ -33,3 +33,8 @@ export function routerHost(address: string): string {
 export function localApiUrl(address: string, path: string): string {
   return `http://${routerHost(address)}/api/v1/${path}`;
 }
+
+/** Whether the two addresses reach the same router (on a device: whether they are equal). */
+export function sameRouterAddress(a: string, b: string): boolean {
+  return routerHost(a) === routerHost(b);
+}

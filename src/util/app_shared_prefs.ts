@@ -64,3 +64,9 @@ export class AppSharedPrefs {
     return properties;
   }
 }
+
+/** scheme "://" host ":" port of the cloud services, as the settings hold them. */
+export async function cloudServicesOrigin(): Promise<string> {
+  const settings = await AppSharedPrefs.instance.getFlavorProperties();
+  return `${settings.PREFS_DISTARA_PROTOCOL}://${settings.PREFS_DISTARA_URL}:${settings.PREFS_DISTARA_PORT}`;
+}

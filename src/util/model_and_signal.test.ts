@@ -5,7 +5,7 @@ import { CrvAssets } from '../shared/crv_assets';
 import { initTranslations } from '../translation/i18n';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { getRouterModelType, isQdModelType } from './router_model_util';
-import { RssiUtil } from './rssi_util';
+import { RssiUtil } from '../shared/rssi_util';
 import { DateTimeExt } from './utils_extensions';
 
 beforeAll(() =>

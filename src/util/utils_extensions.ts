@@ -1,7 +1,7 @@
 /** Small helpers on integers, texts, lists and dates shared by the screens. */
 import type { DateTime } from '../core/type/date_time';
 import { clock } from '../platform/clock';
-import { TranslationUtil } from '../translation/translation_util';
+import { tr } from '../translation/i18n';
 
 export const IntExt = {
   /** Durations in milliseconds, the unit of the clock and timers. */
@@ -30,7 +30,7 @@ export const DateTimeExt = {
   minutesDiffString(date: DateTime): string {
     const minutes = Math.trunc((clock.now() - date.millisecondsSinceEpoch) / 60_000);
     if (minutes < 1) return 'menos de 1 minuto';
-    if (minutes > 59) return TranslationUtil.labelMoreThanOneHour;
+    if (minutes > 59) return tr('label_more_than_one_hour');
     return `${minutes} minutos`;
   },
 };

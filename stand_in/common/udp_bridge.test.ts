@@ -1,9 +1,13 @@
 import { probeDatagram } from '../../src/modules/discovery/data/probe_datagram';
 import { createBridgeUdpSocket } from '../../src/platform/udp/implementation.web';
 import { startDiscoveryResponder, type DiscoveryResponder } from '../router/discovery_responder';
+import { demoWebOrigins } from '../demo';
 import { startUdpBridge, type UdpBridge } from './udp_bridge';
 
 const GROUP = { address: '233.89.188.1', port: 10012 };
+// The app as `npm start` and the browser tests serve it.
+const APP_ORIGINS = demoWebOrigins(19006);
+const APP_ORIGIN = APP_ORIGINS[0]!;
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -23,7 +27,11 @@ describe('the UDP bridge of the browser build', () => {
         startDiscoveryResponder({ address, mac: () => mac, word: word ?? 'kestra' }),
       ),
     );
-    bridge = await startUdpBridge({ group: GROUP, members: () => responders });
+    bridge = await startUdpBridge({
+      group: GROUP,
+      members: () => responders,
+      origins: APP_ORIGINS,
+    });
   });
 
   afterAll(async () => {
@@ -50,18 +58,39 @@ describe('the UDP bridge of the browser build', () => {
     expect(responders.map((responder) => responder.answered)).toEqual([1, 1, 0]);
   });
 
-  it.each([
-    ['a destination off loopback', { address: '192.168.0.1', port: 10012, payload: '' }, 403],
-    ['another group port', { address: GROUP.address, port: 10013, payload: '' }, 403],
-    ['a body without a port', { address: '127.0.0.141', payload: '' }, 400],
-  ])('refuses %s', async (_case, body, status) => {
-    const before = bridge.relayed.length;
-    const reply = await fetch(`${bridge.url}/datagrams`, {
+  const post = (body: object, origin?: string) =>
+    fetch(`${bridge.url}/datagrams`, {
       method: 'POST',
+      headers: {
+        'Content-Type': 'text/plain',
+        ...(origin === undefined ? {} : { Origin: origin }),
+      },
       body: JSON.stringify(body),
     });
+  const datagram = (address: string, port: number) => ({ address, port, payload: 'UVo=' });
+
+  it.each([
+    ['a destination off loopback', datagram('192.168.0.1', 10012), APP_ORIGIN, 403],
+    ['another loopback address', datagram('127.0.0.144', 10012), APP_ORIGIN, 403],
+    ['another port of a stand-in', datagram('127.0.0.141', 22), APP_ORIGIN, 403],
+    ['another group port', datagram(GROUP.address, 10013), APP_ORIGIN, 403],
+    ['a page of another origin', datagram(GROUP.address, GROUP.port), 'http://127.0.0.1:8000', 403],
+    ['a body without a port', { address: '127.0.0.141', payload: '' }, APP_ORIGIN, 400],
+  ])('refuses %s', async (_case, body, origin, status) => {
+    const before = bridge.relayed.length;
+    const reply = await post(body, origin);
     expect(reply.status).toBe(status);
+    await reply.text();
     expect(bridge.relayed.length).toBe(before);
+  });
+
+  it.each(APP_ORIGINS)('lets the app served at %s read its answers', async (origin) => {
+    const member = responders[0]!;
+    const reply = await post(datagram(member.address, member.port), origin);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    await reply.body?.cancel();
+    expect(bridge.relayed.at(-1)).toEqual({ address: member.address, port: member.port });
   });
 
   it('fails to bind in a browser build without a bridge', async () => {

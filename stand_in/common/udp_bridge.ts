@@ -4,14 +4,18 @@
  * JSON line each, until the page hangs up or `listenMs` have passed. A datagram for the routers'
  * multicast group goes to each member's loopback address instead: the group of the stand-ins.
  *
+ * It relays to the group and its members alone, and answers only the web pages of the origins
+ * the app is served from: any other page the browser shows could otherwise use it to send
+ * datagrams to anything on the machine. A request without an origin comes from a program on
+ * the machine, not from a web page.
+ *
  * POST /datagrams {"address", "port", "payload" (base64)} -> lines {"address", "port", "payload"}.
  */
 import dgram from 'node:dgram';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { CORS_HEADERS } from './http_server';
-import { assertLoopbackAddress, isLoopbackAddress } from './loopback';
+import { assertLoopbackAddress } from './loopback';
 
 export interface DatagramTarget {
   address: string;
@@ -26,6 +30,8 @@ export interface UdpBridgeOptions {
   /** The multicast group and port that stand for `members()`. */
   group: DatagramTarget;
   members: () => readonly DatagramTarget[];
+  /** The origins of the pages that may use the bridge (scheme, host and port). */
+  origins: readonly string[];
   /** How long one exchange listens for replies at most. */
   listenMs?: number;
 }
@@ -77,10 +83,29 @@ function readRequest(request: IncomingMessage): Promise<DatagramRequest | undefi
   });
 }
 
-function refuse(response: ServerResponse, status: number, message: string): void {
-  response.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+/** Lets the page of `origin` read the answer; nothing for a request without one. */
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Vary: 'Origin' };
+  if (origin === undefined) return headers;
+  return {
+    ...headers,
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function refuse(response: ServerResponse, status: number, message: string, origin?: string): void {
+  response.writeHead(status, {
+    ...corsHeaders(origin),
+    'Content-Type': 'text/plain; charset=utf-8',
+  });
   response.end(message);
 }
+
+const sameTarget = (a: DatagramTarget, b: DatagramTarget) =>
+  a.address === b.address && a.port === b.port;
 
 export async function startUdpBridge(options: UdpBridgeOptions): Promise<UdpBridge> {
   const address = options.address ?? '127.0.0.1';
@@ -89,18 +114,29 @@ export async function startUdpBridge(options: UdpBridgeOptions): Promise<UdpBrid
   const relayed: DatagramTarget[] = [];
   const exchanges = new Set<() => void>();
 
+  const allowed = new Set(options.origins);
+
+  /** The group stands for its members; a member may be named itself; nothing else is reached. */
   const targetsOf = (request: DatagramTarget): DatagramTarget[] | undefined => {
-    if (request.address === options.group.address && request.port === options.group.port) {
-      return [...options.members()];
-    }
-    return isLoopbackAddress(request.address) ? [request] : undefined;
+    const members = options.members();
+    if (sameTarget(request, options.group)) return [...members];
+    const member = members.find((entry) => sameTarget(entry, request));
+    return member === undefined ? undefined : [{ address: member.address, port: member.port }];
   };
 
-  const exchange = async (request: IncomingMessage, response: ServerResponse) => {
+  const exchange = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    origin: string | undefined,
+  ) => {
     const datagram = await readRequest(request);
-    if (datagram === undefined) return refuse(response, 400, 'Expected {address, port, payload}');
+    if (datagram === undefined) {
+      return refuse(response, 400, 'Expected {address, port, payload}', origin);
+    }
     const targets = targetsOf(datagram);
-    if (targets === undefined) return refuse(response, 403, 'Only loopback and the group');
+    if (targets === undefined) {
+      return refuse(response, 403, 'Only the routers’ group and its members', origin);
+    }
     targets.forEach((target) => assertLoopbackAddress(target.address));
 
     const socket = dgram.createSocket('udp4');
@@ -127,7 +163,7 @@ export async function startUdpBridge(options: UdpBridgeOptions): Promise<UdpBrid
     });
     socket.bind(0, '127.0.0.1', () => {
       response.writeHead(200, {
-        ...CORS_HEADERS,
+        ...corsHeaders(origin),
         'Content-Type': 'application/x-ndjson',
         'Cache-Control': 'no-store',
       });
@@ -141,11 +177,16 @@ export async function startUdpBridge(options: UdpBridgeOptions): Promise<UdpBrid
   };
 
   const server = createServer((request, response) => {
-    if (request.method === 'OPTIONS') return refuse(response, 204, '');
-    if (request.method !== 'POST' || request.url !== '/datagrams') {
-      return refuse(response, 404, 'POST /datagrams');
+    const origin = request.headers.origin;
+    // Refused before anything is read or sent: a page may post a plain-text body without asking.
+    if (origin !== undefined && !allowed.has(origin)) {
+      return refuse(response, 403, 'Only the pages the app is served from');
     }
-    void exchange(request, response);
+    if (request.method === 'OPTIONS') return refuse(response, 204, '', origin);
+    if (request.method !== 'POST' || request.url !== '/datagrams') {
+      return refuse(response, 404, 'POST /datagrams', origin);
+    }
+    void exchange(request, response, origin);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

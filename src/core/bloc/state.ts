@@ -30,7 +30,7 @@
  * - Subclasses add getters and methods, not constructors or instance fields: `copyWith` builds
  *   the new state through the class's own constructor with the table's fields.
  */
-import { hashOf, valueEquals } from '../../entity/codec/json';
+import { hashOf, valueEquals } from '../type/value_equality';
 
 /** The default of a field that is none until set; `T` is the field's type when set. */
 export function optional<T>(): T | undefined {

@@ -1,27 +1,20 @@
 import { FirmwareApiDataSource } from '../../modules/firmware/data/firmware_datasources';
-import {
-  FirmwareRepository,
-  FirmwareRepositoryImpl,
-} from '../../modules/firmware/data/firmware_repositories';
+import { FirmwareRepositoryImpl } from '../../modules/firmware/data/firmware_repositories';
+import { FirmwareRepository } from '../../modules/firmware/domain/firmware_repository';
 import { PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_datasources';
-import { PlexaRepository, PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
+import { PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
+import { PlexaRepository } from '../../modules/plexa/domain/plexa_repository';
 import { RouterActionDatasource } from '../../modules/shared/data/shared_datasources';
 import {
   RouterActionRepository,
   RouterActionRepositoryImpl,
 } from '../../modules/shared/data/shared_repositories';
 import { WirelessDatasource } from '../../modules/wireless/data/wireless_datasources';
-import {
-  WirelessRepository,
-  WirelessRepositoryImpl,
-} from '../../modules/wireless/data/wireless_repositories';
+import { WirelessRepositoryImpl } from '../../modules/wireless/data/wireless_repositories';
+import { WirelessRepository } from '../../modules/wireless/domain/wireless_repository';
 import { WPSDatasourceImpl } from '../../modules/wps/data/wps_datasources';
-import {
-  RouterRepository,
-  RouterRepositoryImpl,
-  WPSRepository,
-  WPSRepositoryImpl,
-} from '../../modules/wps/data/wps_repositories';
+import { RouterRepositoryImpl, WPSRepositoryImpl } from '../../modules/wps/data/wps_repositories';
+import { RouterRepository, WPSRepository } from '../../modules/wps/domain/wps_repository';
 import { serviceLocator } from './injection_container';
 import { ApiManager } from '../../transport/api_manager';
 import type { ServiceLocator } from './service_locator';

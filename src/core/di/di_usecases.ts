@@ -4,8 +4,8 @@ import {
   GetRouterStatusUsecase,
   StartUpdateUsecase,
 } from '../../modules/firmware/domain/firmware_usecases';
-import { FirmwareRepository } from '../../modules/firmware/data/firmware_repositories';
-import { PlexaRepository } from '../../modules/plexa/data/plexa_repositories';
+import { FirmwareRepository } from '../../modules/firmware/domain/firmware_repository';
+import { PlexaRepository } from '../../modules/plexa/domain/plexa_repository';
 import {
   ChangePlexaNodeLocationUseCase,
   DeleteNodePlexaUseCase,
@@ -24,9 +24,9 @@ import {
 } from '../../modules/plexa/domain/plexa_usecases';
 import { RouterActionRepository } from '../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../modules/shared/domain/shared_usecases';
-import { WirelessRepository } from '../../modules/wireless/data/wireless_repositories';
+import { WirelessRepository } from '../../modules/wireless/domain/wireless_repository';
 import { GetWirelessInformationUseCase } from '../../modules/wireless/domain/wireless_usecases';
-import { RouterRepository, WPSRepository } from '../../modules/wps/data/wps_repositories';
+import { RouterRepository, WPSRepository } from '../../modules/wps/domain/wps_repository';
 import { EnableWPSUsecase, GetStatusRouterUsecase } from '../../modules/wps/domain/wps_usecases';
 import { serviceLocator } from './injection_container';
 import type { ServiceLocator } from './service_locator';

@@ -1,5 +1,6 @@
 import { PlexaDatasource } from '../../modules/plexa/data/plexa_datasources';
-import { PlexaRepository, PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
+import { PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
+import { PlexaRepository } from '../../modules/plexa/domain/plexa_repository';
 import {
   DisablePlexaUseCase,
   EnablePlexaUseCase,
@@ -9,12 +10,8 @@ import { RouterActionDatasourceImpl } from '../../modules/shared/data/shared_dat
 import { RouterActionRepositoryImpl } from '../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../modules/shared/domain/shared_usecases';
 import { WPSDatasource } from '../../modules/wps/data/wps_datasources';
-import {
-  RouterRepository,
-  RouterRepositoryImpl,
-  WPSRepository,
-  WPSRepositoryImpl,
-} from '../../modules/wps/data/wps_repositories';
+import { RouterRepositoryImpl, WPSRepositoryImpl } from '../../modules/wps/data/wps_repositories';
+import { RouterRepository, WPSRepository } from '../../modules/wps/domain/wps_repository';
 import { init } from './init';
 import { ApiManager } from '../../transport/api_manager';
 import { ServiceLocator } from './service_locator';

@@ -1,3 +1,5 @@
+import { followRouterMoves } from '../../bloc/api_manager_bloc_mixin';
+import { followWithSavedLogin } from '../../modules/auth/data/login_local_storage_data_source';
 import { diDatasources } from './di_datasources';
 import { diRepositories } from './di_repositories';
 import { diUseCases } from './di_usecases';
@@ -12,4 +14,5 @@ export async function init(locator: ServiceLocator = serviceLocator): Promise<vo
   diUseCases(locator);
   diDatasources(locator);
   diRepositories(locator);
+  followRouterMoves(followWithSavedLogin);
 }

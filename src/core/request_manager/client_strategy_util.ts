@@ -2,10 +2,11 @@
 import { TargetRequestEnum } from '../../entity/code/target_request_enum';
 import { session, type RouterEntity } from '../../session';
 import { pathSegment } from '../../transport/path_segment';
+import { sameRouterAddress } from '../../transport/router_port';
 import type { ClientStrategy } from './client_strategy';
 
 const sameRouter = (a: RouterEntity, b: RouterEntity) =>
-  a.macAddress === b.macAddress && a.ip === b.ip;
+  a.macAddress === b.macAddress && sameRouterAddress(a.ip, b.ip);
 
 export const ClientStrategyUtil = {
   /**
@@ -14,11 +15,18 @@ export const ClientStrategyUtil = {
    */
   isLocalAccess(): boolean {
     const current = session.currentRouter.get()?.router;
-    if (current === undefined) return false;
+    return current !== undefined && ClientStrategyUtil.isLocalAccessTo(current);
+  },
+
+  /**
+   * The same test for any router: only then may its administrator login go to its address,
+   * since an address another network's router (or any host) can hold proves nothing.
+   */
+  isLocalAccessTo(router: RouterEntity): boolean {
     const configured = session.wizardConfigRouter.get()?.router;
-    if (configured !== undefined && sameRouter(configured, current)) return true;
+    if (configured !== undefined && sameRouter(configured, router)) return true;
     const discovered = session.discoveredRouters.get()?.routers;
-    return discovered?.some((router) => sameRouter(router, current)) ?? false;
+    return discovered?.some((entry) => sameRouter(entry, router)) ?? false;
   },
 
   isDistara(strategy: ClientStrategy): boolean {

@@ -1,15 +1,15 @@
 import type { SqlConnection } from '../../platform/database';
-import { BaseDBVersionUpgrade, runStatements } from './base_db_version_upgrade';
+import { addColumns, BaseDBVersionUpgrade, type AddedColumn } from './base_db_version_upgrade';
 
 export class UpgradeVersion2 extends BaseDBVersionUpgrade {
   static readonly instance = new UpgradeVersion2();
 
-  static readonly statements = [
-    'ALTER TABLE connected_device ADD ip6_list text',
-    'ALTER TABLE connected_device ADD ip6_count int',
+  static readonly columns: readonly AddedColumn[] = [
+    { table: 'connected_device', column: 'ip6_list', type: 'text' },
+    { table: 'connected_device', column: 'ip6_count', type: 'int' },
   ];
 
   override onUpgrade(database: SqlConnection): Promise<void> {
-    return runStatements(database, UpgradeVersion2.statements);
+    return addColumns(database, UpgradeVersion2.columns);
   }
 }

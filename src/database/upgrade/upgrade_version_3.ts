@@ -1,12 +1,14 @@
 import type { SqlConnection } from '../../platform/database';
-import { BaseDBVersionUpgrade, runStatements } from './base_db_version_upgrade';
+import { addColumns, BaseDBVersionUpgrade, type AddedColumn } from './base_db_version_upgrade';
 
 export class UpgradeVersion3 extends BaseDBVersionUpgrade {
   static readonly instance = new UpgradeVersion3();
 
-  static readonly statements = ['ALTER TABLE connected_device ADD icon int'];
+  static readonly columns: readonly AddedColumn[] = [
+    { table: 'connected_device', column: 'icon', type: 'int' },
+  ];
 
   override onUpgrade(database: SqlConnection): Promise<void> {
-    return runStatements(database, UpgradeVersion3.statements);
+    return addColumns(database, UpgradeVersion3.columns);
   }
 }

@@ -1,5 +1,5 @@
 import { enumeration, type EnumMember } from './code_table';
-import { tr } from '../../translation/translation_util';
+import { tr } from '../../translation/i18n';
 
 /** The days of a parental schedule's week, Sunday first, as the service names its keys. */
 export const PARENTAL_WEEK_DAY_NAMES = [

@@ -1,4 +1,4 @@
-import { tr } from '../../translation/translation_util';
+import { tr } from '../../translation/i18n';
 import { enumeration, type EnumMember } from './code_table';
 import { ParentalWeekDay } from './parental_week_day';
 

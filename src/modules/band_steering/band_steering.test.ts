@@ -13,11 +13,11 @@ import {
   GetBandSteering,
   UpdateBandSteering,
 } from './domain/band_steering_usecases';
-import { BandSteeringBloc } from './presentation/bloc/band_steering_bloc';
+import { BandSteeringBloc } from '../shared/presentation/bloc/band_steering_bloc';
 import {
   FetchBandSteeringEvent,
   UpdateBandSteeringEvent,
-} from './presentation/bloc/band_steering_event';
+} from '../shared/presentation/bloc/band_steering_event';
 
 let router: RouterHandle;
 let manager: ApiManager;

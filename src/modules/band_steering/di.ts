@@ -12,8 +12,8 @@ import {
   GetBandSteering,
   UpdateBandSteering,
 } from './domain/band_steering_usecases';
-import { BandSteeringBloc } from './presentation/bloc/band_steering_bloc';
-import { FetchBandSteeringEvent } from './presentation/bloc/band_steering_event';
+import { BandSteeringBloc } from '../shared/presentation/bloc/band_steering_bloc';
+import { FetchBandSteeringEvent } from '../shared/presentation/bloc/band_steering_event';
 
 /** The band-steering module's providers. */
 export const BandSteeringDi = {

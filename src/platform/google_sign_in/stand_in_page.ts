@@ -2,19 +2,14 @@
  * The browser's account choice: the stand-in identity service's sign-in page, shown over the app
  * in a frame. The page answers with a message naming the chosen account, or none on "Cancelar".
  */
-import { AppSharedPrefs } from '../../util/app_shared_prefs';
+import { standInCloudBase } from '../stand_in_cloud';
 import type { StandInAccountChoice } from './stand_in_client';
 
 /** The message the page posts to the app. */
 export const SIGN_IN_MESSAGE = 'stand-in-google-sign-in';
 
-async function identityBase(): Promise<string> {
-  const settings = await AppSharedPrefs.instance.getFlavorProperties();
-  return `${settings.PREFS_DISTARA_PROTOCOL}://${settings.PREFS_DISTARA_URL}:${settings.PREFS_DISTARA_PORT}`;
-}
-
 export async function chooseOnStandInPage(): Promise<StandInAccountChoice> {
-  const base = await identityBase();
+  const base = await standInCloudBase();
   const origin = new URL(base).origin;
   return new Promise((resolve) => {
     const overlay = document.createElement('div');

@@ -10,7 +10,7 @@ import { useDatabaseTestFolder } from '../../database/testing/test_folder';
 import { NotificationType } from '../../entity/code/notification_type';
 import { CorvaneNotification } from '../../entity/corvane_notification';
 import { ConnectedDevicesBloc } from '../../modules/connected_devices/presentation/bloc/connected_devices_bloc';
-import { ConnectionStatusBloc } from '../../modules/connection_status/presentation/bloc/connection_status_bloc';
+import { ConnectionStatusBloc } from '../../bloc/connection_status/connection_status_bloc';
 import { setStoreReview } from '../../platform/store_review';
 import { CurrentRouterParams, FwApiEntity, RouterEntity, session } from '../../session';
 import { setLanguage, TranslationProvider } from '../../translation/i18n';

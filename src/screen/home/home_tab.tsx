@@ -6,10 +6,10 @@ import { showSmallAmazonDashboardCard } from '../../modules/amazon/presentation/
 import { AccountCard } from '../../modules/auth/presentation/widget/account_card';
 import { ConnectionStatus } from '../../modules/connection_status/presentation/view/connection_status';
 import { ConflictCheckerBloc } from '../../modules/ip_conflict/presentation/bloc/conflict_checker_bloc';
-import { ParentalSmallDashCard } from '../../modules/parental_control/presentation/widget/parental_small_dash_card';
+import { ParentalSmallDashCard } from './parental_small_dash_card';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { FetchRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
-import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../modules/shared/presentation/bloc/wifi_bloc';
 import { SmallVirtualWifiDashCard } from '../../modules/wifi/presentation/widget/small_virtual_wifi_dash_card';
 import { startTimeout, cancelTimer } from '../../platform/clock';
 import { session } from '../../session';

@@ -2,8 +2,8 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { MultiBlocProvider, useBloc } from '../../core/bloc';
-import { useAppTheme } from '../../main_theme';
-import { navigationTheme } from '../navigation_theme';
+import { useAppTheme } from '../../design_system/app_theme';
+import { navigationTheme } from '../../design_system/navigation_theme';
 import { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
 import { registerUserOnline } from '../../session';
 import { CrvLogger } from '../../util/crv_logger';
@@ -11,7 +11,7 @@ import {
   LoadingOverlay,
   type LoadingOverlayHandle,
 } from '../../widget/saving_banner/loading_overlay';
-import { useZefiraApp } from '../../zefira_app';
+import { useZefiraApp } from '../../widget/zefira_app_context';
 import { NestedNavigator, type NestedNavigatorHandle } from '../app_navigator';
 import { makeRoute } from '../app_route';
 import { onHomeBackPress } from './home_back_guard';

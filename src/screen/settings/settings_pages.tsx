@@ -9,8 +9,8 @@ import { BaseEntity } from '../../entity/codec';
 // The readers `BaseEntity.copy` rebuilds the edited records with.
 import '../../entity/converters';
 import { DMZBloc } from '../../modules/dmz/presentation/bloc/dmz_bloc';
-import { WanLanPPPoEBloc } from '../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
-import type { WanLanPPPoEInfoState } from '../../modules/wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_state';
+import { WanLanPPPoEBloc } from '../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import type { WanLanPPPoEInfoState } from '../../bloc/wan_lan_pppoe/wan_lan_pppoe_state';
 import { TranslationUtil } from '../../translation/translation_util';
 import { ExpandedAnimationWidget } from '../../widget/animation/expanded_animation_widget';
 import { useSendNotification } from '../../widget/saving_banner/send_notification_mixin';

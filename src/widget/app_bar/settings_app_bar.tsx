@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../design_system/app_theme';
 import { AppNavigator, useIsFullScreenDialog } from '../../screen/app_navigator';
 import { FitText } from '../text/fit_text';
 

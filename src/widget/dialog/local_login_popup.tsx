@@ -7,7 +7,7 @@ import { useProvided } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
-import { useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../design_system/app_theme';
 import { LocalLogin } from '../../modules/auth/domain/auth_usecases';
 import { LocalLoginParams, session } from '../../session';
 import { ApiManager } from '../../transport/api_manager';

@@ -5,13 +5,13 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
+import { ApiTypeDisplayBloc } from '../../bloc/api_type_display/api_type_display_bloc';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 import { TranslationUtil } from '../../translation/translation_util';
 import { ApiType } from '../../transport/transport_response';
-import { useZefiraApp } from '../../zefira_app';
+import { useZefiraApp } from '../zefira_app_context';
 import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
 import { AuthIndicatorToken } from './indicator_sources';
 

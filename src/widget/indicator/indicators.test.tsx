@@ -8,8 +8,8 @@ import { CrvWidgetUtils } from '../dialog/crv_widget_utils';
 import { CrvOverlayHost } from '../overlay/crv_overlay_host';
 import { closeAllOverlays } from '../overlay/overlay_store';
 import { ApiTypeDisplayWidget } from './api_type_display_widget';
-import { ApiTypeDisplayBloc } from '../../modules/shared/presentation/bloc/api_type_display_bloc';
-import { ApiTypeDisplayState } from '../../modules/shared/presentation/bloc/api_type_display_state';
+import { ApiTypeDisplayBloc } from '../../bloc/api_type_display/api_type_display_bloc';
+import { ApiTypeDisplayState } from '../../bloc/api_type_display/api_type_display_state';
 import {
   AuthIndicatorToken,
   type AuthIndicatorSource,
@@ -25,7 +25,7 @@ import { AppNavigator } from '../../screen/app_navigator';
 import { Routes } from '../../screen/routes';
 
 const mockRestart = jest.fn();
-jest.mock('../../zefira_app', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
+jest.mock('../zefira_app_context', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));
 
 const shown = (type: ApiType) => new ApiTypeDisplayState({ type, loading: false });
 

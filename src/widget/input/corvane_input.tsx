@@ -10,7 +10,7 @@ import {
 
 import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../design_system/app_theme';
 import { withoutBrowserFocusRing } from './browser_focus_ring';
 import { borderColourOf } from './field_borders';
 import { applyInputRules, type InputFormatter, validationError } from './input_rules';

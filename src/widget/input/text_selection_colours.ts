@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-import type { AppTheme } from '../../main_theme';
+import type { AppTheme } from '../../design_system/app_theme';
 
 /** The props that colour a text field's cursor, selection and selection handles. */
 export function textSelectionProps(theme: AppTheme): Partial<TextInputProps> {

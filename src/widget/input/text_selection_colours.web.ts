@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
 
 import { withOpacity } from '../../design_system/corvane_colors';
-import type { AppTheme } from '../../main_theme';
+import type { AppTheme } from '../../design_system/app_theme';
 
 let selectionRule: HTMLStyleElement | undefined;
 

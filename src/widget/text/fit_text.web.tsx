@@ -1,13 +1,14 @@
 /**
  * The browser's text has no size that follows its room, so the size is found by measuring: the
  * text is drawn at its own size and, while it overflows its lines, drawn again smaller, before
- * the page is painted. A new text, a new size or a new window width starts again from the text's
- * own size, as does the arrival of the page's fonts.
+ * the page is painted. It is measured again whenever its box changes (laid out late, its room
+ * narrowed); a new text, a new size, a new window width or a font that arrives starts again from
+ * the text's own size.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { nextFitSize } from './fit_size';
+import { measureText, nextFitSize } from './fit_size';
 import type { FitTextProps } from './fit_text';
 
 const defaultFontSize = 14;
@@ -15,20 +16,25 @@ const defaultFontSize = 14;
 export function FitText({ numberOfLines = 1, style, ...props }: FitTextProps): ReactElement {
   const base = StyleSheet.flatten(style)?.fontSize ?? defaultFontSize;
   const { width } = useWindowDimensions();
-  const [fontsLoaded, setFontsLoaded] = useState(0);
+  const [fontsLoaded, fontLoaded] = useReducer((count: number) => count + 1, 0);
+  const [, remeasure] = useReducer((count: number) => count + 1, 0);
   const measure = `${base}|${width}|${fontsLoaded}|${String(props.children)}`;
   const [fit, setFit] = useState({ measure, size: base });
   const size = fit.measure === measure ? fit.size : base;
   const node = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) setFontsLoaded((count) => count + 1);
-    });
-    return () => {
-      live = false;
-    };
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fontLoaded);
+    return () => fonts?.removeEventListener('loadingdone', fontLoaded);
+  }, []);
+
+  useEffect(() => {
+    const element = node.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => remeasure());
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   // After every drawing, since the room can change with the parents' layout; the size only falls,
@@ -37,7 +43,7 @@ export function FitText({ numberOfLines = 1, style, ...props }: FitTextProps): R
   useLayoutEffect(() => {
     const element = node.current;
     if (element === null) return;
-    const next = nextFitSize(size, base, numberOfLines, element);
+    const next = nextFitSize(size, base, numberOfLines, measureText(element));
     if (next < size) setFit({ measure, size: next });
   });
 
@@ -48,7 +54,10 @@ export function FitText({ numberOfLines = 1, style, ...props }: FitTextProps): R
         node.current = element as HTMLElement | null;
       }}
       numberOfLines={numberOfLines}
-      style={[style, size === base ? null : { fontSize: size }]}
+      // As on the device, a text keeps its lines' height in a column that is too full.
+      style={[styles.keepsItsHeight, style, size === base ? null : { fontSize: size }]}
     />
   );
 }
+
+const styles = StyleSheet.create({ keepsItsHeight: { flexShrink: 0 } });

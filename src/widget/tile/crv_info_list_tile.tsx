@@ -5,7 +5,7 @@ import { CorvaneTextStyles, ToolkitTextStyles } from '../../core/corvane_text_st
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
-import { useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../design_system/app_theme';
 import { CrvAssetImage } from '../asset_image';
 
 export interface CrvInfoListTileProps {

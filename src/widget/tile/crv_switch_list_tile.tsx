@@ -5,7 +5,7 @@ import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { withOpacity } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
-import { useAppTheme } from '../../main_theme';
+import { useAppTheme } from '../../design_system/app_theme';
 import { openOverlay } from '../overlay/overlay_store';
 import { CrvInfoListTile } from './crv_info_list_tile';
 

@@ -27,10 +27,8 @@ let store: ProtectedStore;
 const login = (id: string, password: string, ip = '127.0.0.2') =>
   new LocalLoginParams({ id, ip, username: 'admin', password });
 
-function dataSource(protectedStore = store) {
-  return new LoginLocalStorageDataSourceImpl(
-    new UseInternalStorage(protectedStore, createNodeDocumentsFolder(folder)),
-  );
+function dataSource(protectedStore = store, documents = createNodeDocumentsFolder(folder)) {
+  return new LoginLocalStorageDataSourceImpl(new UseInternalStorage(protectedStore, documents));
 }
 
 async function stored(): Promise<unknown> {
@@ -38,13 +36,13 @@ async function stored(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-function selectRouter(mac: string): void {
+function selectRouter(mac: string, ip = '127.0.0.2'): void {
   session.currentRouter.set(
     new CurrentRouterParams(
       new RouterEntity({
         model: 'KR-1200',
         alias: 'Sala',
-        ip: '127.0.0.2',
+        ip,
         macAddress: mac,
         fwVersion: '1.30.2',
       }),
@@ -106,14 +104,64 @@ describe('saving router credentials', () => {
   });
 });
 
+describe('a saved list that cannot be read now', () => {
+  const saved = [login(MAC_A, 'first'), login(MAC_B, 'second')];
+  const refuse = () => Promise.reject(new Error('keystore locked'));
+
+  it.each([
+    [
+      'the protected store',
+      async () => {
+        for (const params of saved) await dataSource().saveCredentials(params);
+        return dataSource({ ...store, getItem: refuse });
+      },
+    ],
+    [
+      'the old credentials file',
+      async () => {
+        legacyFile(saved.map(({ id, ip, username, password }) => ({ id, ip, username, password })));
+        return dataSource(store, { ...createNodeDocumentsFolder(folder), readText: refuse });
+      },
+    ],
+  ])('(%s) makes a save fail and write nothing; both saved routers survive', async (_, failing) => {
+    const flaky = await failing();
+    const result = await flaky.saveCredentials(login('AA:BB:CC:00:00:03', 'new'));
+    expect(result.isLeft() && result.value.message).toBe('The saved credentials could not be read');
+    selectRouter(MAC_A);
+    const read = await flaky.getStorageLogin();
+    expect(read.isLeft() && read.value.message).toBe(DEVICE_NOT_REGISTERED);
+
+    // Once it can be read again, no earlier login is lost.
+    for (const { id, password } of saved) {
+      selectRouter(id);
+      const again = await dataSource().getStorageLogin();
+      expect(again.isRight() && again.value.password).toBe(password);
+    }
+  });
+});
+
+describe('a router the app moved to a new address', () => {
+  it('has its saved entries follow it, and nothing is added for a router never saved', async () => {
+    await dataSource().saveCredentials(login(MAC_A, 'first'));
+    await dataSource().saveCredentials(login(MAC_B, 'other'));
+    expect((await dataSource().moveRouter(MAC_A, '127.0.0.77')).isRight()).toBe(true);
+    await dataSource().moveRouter('AA:BB:CC:00:00:09', '127.0.0.78');
+    expect(await stored()).toEqual([
+      { id: MAC_A, ip: '127.0.0.77', username: 'admin', password: 'first' },
+      { id: MAC_B, ip: '127.0.0.2', username: 'admin', password: 'other' },
+    ]);
+  });
+});
+
 describe('reading the selected router entry', () => {
   it.each([
-    ['no router is selected', undefined, MAC_A],
-    ['the MAC differs in case only', MAC_A, MAC_A.toLowerCase()],
-    ['no entry has its MAC', MAC_B, MAC_A],
-  ])('is "Dispositivo não registrado no app" when %s', async (_case, selected, savedUnder) => {
+    ['no router is selected', undefined, MAC_A, undefined],
+    ['the MAC differs in case only', MAC_A, MAC_A.toLowerCase(), undefined],
+    ['no entry has its MAC', MAC_B, MAC_A, undefined],
+    ['it answers at another address than its login was saved for', MAC_A, MAC_A, '127.0.0.66'],
+  ])('is "Dispositivo não registrado no app" when %s', async (_case, selected, savedUnder, at) => {
     await dataSource().saveCredentials(login(savedUnder, 'secret'));
-    if (selected !== undefined) selectRouter(selected);
+    if (selected !== undefined) selectRouter(selected, at);
     const result = await dataSource().getStorageLogin();
     expect(result.isLeft() && result.value.message).toBe(DEVICE_NOT_REGISTERED);
   });
@@ -128,7 +176,7 @@ describe('the legacy credentials file', () => {
 
   it('is taken over into the protected store, then deleted; a save updates every entry of the router', async () => {
     const path = legacyFile(duplicated);
-    selectRouter(MAC_A);
+    selectRouter(MAC_A, '127.0.0.3');
     const read = await dataSource().getStorageLogin();
     expect(read.isRight() && [read.value.ip, read.value.password]).toEqual(['127.0.0.3', 'newer']);
     expect(existsSync(path)).toBe(false);
@@ -146,7 +194,7 @@ describe('the legacy credentials file', () => {
       ...createMemoryProtectedStore(),
       setItem: () => Promise.reject(new Error('keystore unavailable')),
     };
-    selectRouter(MAC_A);
+    selectRouter(MAC_A, '127.0.0.3');
     const read = await dataSource(refusing).getStorageLogin();
     expect(read.isRight() && read.value.password).toBe('newer');
     expect(existsSync(path)).toBe(true);

@@ -92,11 +92,11 @@ export class LoginRepositoryImpl extends LoginRepository {
     }
   }
 
+  /** The save's own outcome: a login that was not saved is never reported as saved. */
   async storeCredentials(params: LocalLoginParams): Promise<Either<Failure, true>> {
     try {
       registerLoginParams(params);
-      await this.localStorage.saveCredentials(params);
-      return right(true as const);
+      return await this.localStorage.saveCredentials(params);
     } catch (error) {
       return left(new ServerFailure(errorText(error)));
     }

@@ -3,6 +3,9 @@
  * earlier installation kept the same JSON text in the plain file `credentialsInfo.json` in the
  * documents folder; the first read without a protected value takes that file over and deletes
  * it, but only once the protected copy is written, so that no credentials are ever lost.
+ *
+ * A store or a file that cannot be read is never taken for an empty list: a save over it would
+ * keep only the new router and lose every other login, so the read says it failed instead.
  */
 import { documentsFolder, type DocumentsFolder } from '../../../platform/documents';
 import { protectedStore, type ProtectedStore } from '../../../platform/protected_store';
@@ -16,13 +19,25 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** The saved credentials are there, or may be, but could not be read now. */
+export class CredentialsUnreadableError extends Error {
+  override name = 'CredentialsUnreadableError';
+
+  constructor() {
+    super('The saved credentials could not be read');
+  }
+}
+
 export class UseInternalStorage {
   constructor(
     private readonly store: ProtectedStore = protectedStore,
     private readonly documents: DocumentsFolder = documentsFolder,
   ) {}
 
-  /** The stored JSON text; nothing when there is none or it cannot be read. */
+  /**
+   * The stored JSON text; nothing when none is stored. Throws `CredentialsUnreadableError` when
+   * the protected store or the old file cannot be read.
+   */
   async readCredentials(): Promise<string | undefined> {
     try {
       const kept = await this.store.getItem(CREDENTIALS_KEY);
@@ -30,7 +45,7 @@ export class UseInternalStorage {
       return await this.takeOverLegacyFile();
     } catch (error) {
       CrvLogger.d(TAG, `Saved credentials unreadable (${describe(error)})`);
-      return undefined;
+      throw new CredentialsUnreadableError();
     }
   }
 

@@ -6,6 +6,7 @@ import { listNetworkInterfaces } from '../../../platform/network_interfaces';
 import { WifiMulticastLockPlus } from '../../../platform/multicast_lock';
 import { createUdpSocket } from '../../../platform/udp';
 import { localApiUrl } from '../../../transport/router_port';
+import { savedCredentials } from '../../auth/data/login_local_storage_data_source';
 import { RouterModel } from './models/router_model';
 import { runMulticastProbe, type MulticastProbeDependencies } from './multicast_probe';
 import { probeWord } from './probe_word';
@@ -28,6 +29,7 @@ const platformProbe: MulticastProbeDependencies = {
   lock: () => WifiMulticastLockPlus.instance,
   listInterfaces: listNetworkInterfaces,
   word: probeWord,
+  savedAddresses: () => savedCredentials().savedRouterAddresses(),
 };
 
 export class DiscoverLocalDataSourceImpl extends DiscoverLocalDataSource {

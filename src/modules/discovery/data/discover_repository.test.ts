@@ -164,6 +164,34 @@ describe('reading the routers that answered the probe', () => {
   });
 });
 
+describe('reading all the routers of one probe', () => {
+  it('reads each address once, side by side, and lists them in the probe order', async () => {
+    const probed = (ip: string, macAddress: string) =>
+      new RouterEntity({ model: 'discover', alias: macAddress, ip, macAddress, fwVersion: '1.0' });
+    // The first router answers last.
+    routers[0]!.fault({
+      path: 'device',
+      status: 200,
+      delayMs: 300,
+      body: JSON.stringify([{ model: 'KR-1200', fw_version: '1.30.2' }]),
+    });
+    routers[0]!.requests.length = 0;
+    await repository().discoverAllRouters([
+      probed(SALA, SALA_MAC),
+      probed(NOBODY, 'AA:BB:CC:DD:EE:99'),
+      probed(ESCRITORIO, 'AA:BB:CC:DD:EE:01'),
+      probed(SALA, 'AA:BB:CC:DD:EE:02'),
+    ]);
+    expect(listed().map((router) => [router.ip, router.macAddress])).toEqual([
+      [SALA, SALA_MAC],
+      [ESCRITORIO, 'AA:BB:CC:DD:EE:01'],
+    ]);
+    expect(
+      routers[0]!.requests.filter((request) => request.path === '/api/v1/device'),
+    ).toHaveLength(1);
+  });
+});
+
 describe('the cloud firmware information', () => {
   it('is read without authorization and attached to every listed router with that MAC', async () => {
     const discovery = repository();

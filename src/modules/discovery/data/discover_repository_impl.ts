@@ -7,10 +7,11 @@ import {
   type RouterEntity,
   type SessionRecords,
 } from '../../../session';
-import { DiscoverRepository } from '../domain/discover_repository';
+import { mapLimited } from '../../../util/map_limited';
+import { DISCOVERY_REQUESTS_AT_ONCE, DiscoverRepository } from '../domain/discover_repository';
 import type { DiscoverLocalDataSource } from './discover_local_data_source';
 import type { DistaraOpenApiDataSource } from './distara_open_api_data_source';
-import type { CarouselPageModel } from './models/carousel_page_model';
+import type { CarouselPageModel } from '../domain/carousel_page_model';
 import type { WelcomeDataSource } from './welcome_data_source';
 
 export class DiscoverRepositoryImpl extends DiscoverRepository {
@@ -34,6 +35,16 @@ export class DiscoverRepositoryImpl extends DiscoverRepository {
     const result = await this.local.discoverRouters(args);
     if (result.isRight()) this.keep(result.value);
     return result;
+  }
+
+  async discoverAllRouters(routers: readonly RouterEntity[]): Promise<void> {
+    // A later reading of an address would be dropped anyway: each address is read once.
+    const addresses = new Set<string>();
+    const firstAtAddress = routers.filter(({ ip }) => !addresses.has(ip) && addresses.add(ip));
+    const readings = await mapLimited(firstAtAddress, DISCOVERY_REQUESTS_AT_ONCE, (router) =>
+      this.local.discoverRouters({ ip: router.ip, mac: router.macAddress }),
+    );
+    for (const reading of readings) if (reading.isRight()) this.keep(reading.value);
   }
 
   /** The first reading of an address wins; later readings of it are dropped. */

@@ -1,5 +1,5 @@
 import type { NetworkInterface } from '../../../platform/network_interfaces';
-import { NO_ROUTERS_FOUND, runMulticastProbe } from './multicast_probe';
+import { MAX_DISCOVERED_SENDERS, NO_ROUTERS_FOUND, runMulticastProbe } from './multicast_probe';
 import { FakeProbeSocket, RecordingLock } from './testing/fake_probe_socket';
 
 const WIFI: NetworkInterface[] = [
@@ -7,7 +7,13 @@ const WIFI: NetworkInterface[] = [
   { name: 'wlan0', addresses: ['192.168.0.20'] },
 ];
 
-function setUp(options: { interfaces?: NetworkInterface[]; word?: () => string } = {}) {
+function setUp(
+  options: {
+    interfaces?: NetworkInterface[];
+    word?: () => string;
+    saved?: Record<string, string>;
+  } = {},
+) {
   const socket = new FakeProbeSocket();
   const lock = new RecordingLock();
   const run = runMulticastProbe({
@@ -15,9 +21,21 @@ function setUp(options: { interfaces?: NetworkInterface[]; word?: () => string }
     lock: () => lock,
     listInterfaces: async () => options.interfaces ?? WIFI,
     word: options.word ?? (() => 'kestra'),
+    savedAddresses: async () => new Map(Object.entries(options.saved ?? {})),
   });
   return { socket, lock, run };
 }
+
+/** The listed routers as MAC text and address. */
+async function listed(run: ReturnType<typeof setUp>['run']): Promise<string[][]> {
+  await jest.advanceTimersByTimeAsync(5000);
+  return (await run).fold(
+    (failure) => [[failure.message]],
+    (routers) => routers.map((router) => [router.macAddress, router.ip]),
+  );
+}
+
+const PROBE = 'QZ{"password":"kestra","isp":"kestra"}';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,7 +56,7 @@ describe('one run of the discovery probe', () => {
 
     socket.reply('00:11:22:33:44:55\n', '192.168.0.1');
     socket.reply('  00:11:22:33:44:55', '192.168.0.9');
-    socket.reply('QZ{"password":"kestra","isp":"kestra"}', '192.168.0.30');
+    socket.reply('QZ{"password":"other1","isp":"other1"}', '192.168.0.30');
     await jest.advanceTimersByTimeAsync(4999);
     socket.reply('AA:BB:CC:DD:EE:FF\r\n', '192.168.0.2');
     let settled = false;
@@ -56,8 +74,8 @@ describe('one run of the discovery probe', () => {
     expect(routers.map((r) => [r.macAddress, r.alias, r.ip, r.model, r.fwVersion])).toEqual([
       ['00:11:22:33:44:55', '00:11:22:33:44:55', '192.168.0.1', 'discover', '1.0'],
       [
-        'QZ{"password":"kestra","isp":"kestra"}',
-        'QZ{"password":"kestra","isp":"kestra"}',
+        'QZ{"password":"other1","isp":"other1"}',
+        'QZ{"password":"other1","isp":"other1"}',
         '192.168.0.30',
         'discover',
         '1.0',
@@ -67,6 +85,52 @@ describe('one run of the discovery probe', () => {
     expect(socket.names().slice(-2)).toEqual(['dropMembership', 'close']);
     expect(socket.calls.at(-2)).toEqual(['dropMembership', '233.89.188.1', '192.168.0.20']);
     expect(lock.calls).toEqual(['acquire', 'isHeld', 'release']);
+  });
+
+  it.each([
+    ['its own probe heard back', PROBE, '192.168.0.44'],
+    ['anything from one of its own addresses', '00:11:22:33:44:55', '192.168.0.20'],
+  ])(
+    'takes no router from %s: nothing else answering is no router found',
+    async (_, text, from) => {
+      const { socket, run } = setUp();
+      await jest.advanceTimersByTimeAsync(0);
+      socket.reply(text, from);
+      expect(await listed(run)).toEqual([[NO_ROUTERS_FOUND]]);
+    },
+  );
+
+  it('keeps a saved router at its saved address, in the place of whoever claimed its MAC first', async () => {
+    const { socket, run } = setUp({ saved: { '00:11:22:33:44:55': '192.168.0.1' } });
+    await jest.advanceTimersByTimeAsync(0);
+    socket.reply('00:11:22:33:44:55', '192.168.0.66');
+    socket.reply('AA:BB:CC:DD:EE:FF', '192.168.0.2');
+    socket.reply('00:11:22:33:44:55', '192.168.0.1');
+    socket.reply('00:11:22:33:44:55', '192.168.0.67');
+    expect(await listed(run)).toEqual([
+      ['00:11:22:33:44:55', '192.168.0.1'],
+      ['AA:BB:CC:DD:EE:FF', '192.168.0.2'],
+    ]);
+  });
+
+  it('keeps a bounded number of senders under a flood, and still a saved router after it', async () => {
+    const { socket, run } = setUp({ saved: { '00:11:22:33:44:55': '192.168.0.1' } });
+    await jest.advanceTimersByTimeAsync(0);
+    const forged = (index: number) => `02:00:00:00:${(index >> 8) & 0xff}:${index & 0xff}`;
+    for (let index = 0; index < 20_000; index += 1) {
+      socket.reply(
+        forged(index % 5000),
+        `10.${(index >> 16) & 0xff}.${(index >> 8) & 0xff}.${index & 0xff}`,
+      );
+    }
+    socket.reply('00:11:22:33:44:55', '192.168.0.1');
+    const routers = await listed(run);
+    expect(routers).toHaveLength(MAX_DISCOVERED_SENDERS + 1);
+    expect(routers.slice(0, 2)).toEqual([
+      [forged(0), '10.0.0.0'],
+      [forged(1), '10.0.0.1'],
+    ]);
+    expect(routers.at(-1)).toEqual(['00:11:22:33:44:55', '192.168.0.1']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /** The welcome carousel's pages, bundled with the app. */
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
-import { CarouselPageModel } from './models/carousel_page_model';
+import { CarouselPageModel } from '../domain/carousel_page_model';
 
 export const WELCOME_PAGES_PATH = 'assets/wellcome/json_wellcome_pt_BR.json';
 

@@ -2,7 +2,7 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Either } from '../../../core/type/either';
 import type { FwApiEntity, RouterEntity } from '../../../session';
-import type { CarouselPageModel } from '../data/models/carousel_page_model';
+import type { CarouselPageModel } from './carousel_page_model';
 import type { DiscoverRepository } from './discover_repository';
 
 export class DiscoverMulticastRouters {
@@ -18,6 +18,14 @@ export class DiscoverRouters {
 
   call(args: { ip: string; mac?: string }): Promise<Either<Failure, RouterEntity>> {
     return this.repository.discoverRouters(args);
+  }
+}
+
+export class DiscoverAllRouters {
+  constructor(private readonly repository: DiscoverRepository) {}
+
+  call({ routers }: { routers: readonly RouterEntity[] }): Promise<void> {
+    return this.repository.discoverAllRouters(routers);
   }
 }
 

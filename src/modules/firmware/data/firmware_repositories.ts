@@ -1,24 +1,8 @@
-/** Firmware versions, update orders and progress of the selected router and its mesh nodes. */
-import type { Failure } from '../../../core/error/failures';
-import type { Either } from '../../../core/type/either';
-import type { Success } from '../../../core/type/result';
-import type {
-  FirmwareUpdateEntity,
-  FirmwareUpdatingEntity,
-  FirmwareVersionsEntity,
-  StatusEntity,
-} from '../domain/entities/firmware_entities';
+/** The firmware repository: the firmware service's replies as entities. */
+import type { FirmwareUpdateEntity } from '../domain/entities/firmware_entities';
+import { FirmwareRepository } from '../domain/firmware_repository';
 import { FirmwareApiDataSource } from './firmware_datasources';
 import { FirmwareUpdateModel } from './models/firmware_models';
-
-export abstract class FirmwareRepository {
-  abstract routerOpenApiVersions(mac: string): Promise<Either<Failure, FirmwareVersionsEntity>>;
-  abstract routerOpenApiUpdate(
-    order: FirmwareUpdateEntity,
-  ): Promise<Either<Failure, Success<boolean>>>;
-  abstract routerOpenApiUpdating(mac: string): Promise<Either<Failure, FirmwareUpdatingEntity>>;
-  abstract routerStatus(): Promise<Either<Failure, StatusEntity>>;
-}
 
 export class FirmwareRepositoryImpl extends FirmwareRepository {
   constructor(readonly datasource: FirmwareApiDataSource) {

@@ -12,7 +12,7 @@ import {
   FetchPlexaInfoUsecase,
   FetchPlexaNeighborsUsecase,
 } from '../../plexa/domain/plexa_usecases';
-import { FirmwareRepository } from '../data/firmware_repositories';
+import { FirmwareRepository } from './firmware_repository';
 import { FirmwareRouterEntity, type FirmwareUpdateEntity } from './entities/firmware_entities';
 
 export const NOT_REGISTERED = 'Não registrado';

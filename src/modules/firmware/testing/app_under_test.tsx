@@ -13,7 +13,7 @@ import { TranslationProvider } from '../../../translation/i18n';
 import type { FakeNetworkTime } from '../../../transport/testing/fake_network_time';
 import { closeAllOverlays } from '../../../widget/overlay/overlay_store';
 import { ZefiraApp } from '../../../zefira_app';
-import { FirmwareRepository } from '../data/firmware_repositories';
+import { FirmwareRepository } from '../domain/firmware_repository';
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -17,7 +17,7 @@ import { DistaraApi } from '../../../transport/distara_api';
 import type { LocalApiInterface } from '../../../transport/local_api';
 import type { TransportApi } from '../../../transport/transport_api';
 import { StringUtils } from '../../../util/string_utils';
-import { EasymeshNeighborUtil } from '../domain/easymesh_neighbor_util';
+import { EasymeshNeighborUtil } from './easymesh_neighbor_util';
 import { EasymeshModel, EasymeshNodeDeviceDetailsModel } from './model/easymesh_model';
 import { MeshNodeAccess } from './node/mesh_node_access';
 

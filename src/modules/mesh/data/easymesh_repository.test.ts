@@ -5,7 +5,7 @@ import { NodeDeviceDetails, type MeshNode } from '../../../entity/mesh_node';
 import { DistaraApi } from '../../../transport/distara_api';
 import { LocalApi } from '../../../transport/local_api';
 import { pointAtStandInCloud } from '../../../transport/testing/cloud_session';
-import { EasymeshNeighborUtil } from '../domain/easymesh_neighbor_util';
+import { EasymeshNeighborUtil } from './easymesh_neighbor_util';
 import {
   nodeLanIp,
   nodeMac,

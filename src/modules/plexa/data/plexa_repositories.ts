@@ -10,6 +10,7 @@ import {
   EasymeshMapper,
   EasymeshNodeDeviceDetailsMapper,
 } from '../../mesh/data/mapper/easymesh_mapper';
+import { PlexaRepository } from '../domain/plexa_repository';
 import { PlexaDatasourceImpl } from './plexa_datasources';
 import { PlexaModel } from './model/plexa_model';
 
@@ -17,31 +18,6 @@ export const PlexaFailureText = {
   meshInfo: 'Não foi possível obter as informações da rede mesh.',
   deviceDetails: 'Não foi possível obter os detalhes do dispositivo.',
 } as const;
-
-type Passed<T> = Promise<Either<T, unknown>>;
-
-export abstract class PlexaRepository {
-  abstract getMeshInfo(): Promise<Either<MeshTree, Failure>>;
-  abstract changePlexaNetworkStatus(tree: MeshTree): Passed<boolean>;
-  abstract applyPlexaNetworkStatus(): Passed<boolean>;
-  abstract getNodeDeviceDetails(
-    isController: boolean,
-    nodeIp: string,
-  ): Promise<Either<NodeDeviceDetails, Failure>>;
-  abstract rebootNode(nodeIp: string): Passed<boolean>;
-  abstract setNodeLeds(nodeIp: string, leds: boolean, isController: boolean): Passed<boolean>;
-  abstract deleteNode(mac: string): Passed<boolean>;
-  abstract sendNodeResetRequest(nodeIp: string): Passed<boolean>;
-  /** True exactly when the router took the new name. */
-  abstract changeLocationNodePlexa(
-    mac: string,
-    name: string,
-    tree: MeshTree,
-    isController: boolean,
-  ): Promise<boolean>;
-  /** Turns a node's set-up wizard off. */
-  abstract setNodeWizardOff(nodeIp: string): Passed<boolean>;
-}
 
 export class PlexaRepositoryImpl extends PlexaRepository {
   constructor(readonly datasource: PlexaDatasourceImpl) {

@@ -6,7 +6,7 @@ import { EasymeshType } from '../../../entity/code/easymesh_type';
 import { MeshNode, MeshTree } from '../../../entity/mesh_node';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { CurrentRouterParams, RouterEntity, sessionOf } from '../../../session';
-import { PlexaRepository } from '../data/plexa_repositories';
+import { PlexaRepository } from './plexa_repository';
 import {
   DisablePlexaUseCase,
   EnablePlexaUseCase,

@@ -9,7 +9,7 @@ import type { EasymeshType } from '../../../entity/code/easymesh_type';
 import { allMeshNodes, type MeshNode, type MeshTree } from '../../../entity/mesh_node';
 import { delay } from '../../../platform/clock';
 import { CurrentMeshNodesParams, session, type SessionRecords } from '../../../session';
-import type { PlexaRepository } from '../data/plexa_repositories';
+import type { PlexaRepository } from './plexa_repository';
 
 /** How long the mesh takes to settle after it was switched on, and off. */
 export const PLEXA_SETTLE_MS = { enabled: 30_000, disabled: 20_000 } as const;

@@ -8,6 +8,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { RouterActionType } from '../../../entity/code/router_action_type';
 import type { ApiManager } from '../../../transport/api_manager';
+import { RouterActionRepository } from '../domain/router_repositories';
 
 export class RouterActionModel {
   constructor(readonly actionID: number) {}
@@ -42,10 +43,6 @@ export class RouterActionDatasourceImpl extends RouterActionDatasource {
 }
 
 export const ACTION_FAILED = 'Não foi possível executar a ação';
-
-export abstract class RouterActionRepository {
-  abstract setRouterAction(type: RouterActionType): Promise<Result<RouterActionType, Failure>>;
-}
 
 export class RouterActionRepositoryImpl extends RouterActionRepository {
   constructor(readonly datasource: RouterActionDatasource) {

@@ -12,6 +12,7 @@ import { f, record } from '../../../entity/codec';
 import type { Survey } from '../../../entity/survey';
 import type { ApiManager } from '../../../transport/api_manager';
 import { RouterDmzInfos, RouterSurveyInfo, RouterSystemInfos } from '../domain/shared_entities';
+import { RouterSurveyRepository, RouterSystemRepository } from '../domain/router_repositories';
 
 export class RouterDmzModel extends record('RouterDmzModel', {
   ip4: f.text().omitWhenNull(),
@@ -125,13 +126,6 @@ function failure<T>(text: string): Result<T, Failure> {
   return new ResultError<T, Failure>(new GenericFailure(text));
 }
 
-export abstract class RouterSystemRepository {
-  abstract getRouterSystem(): Promise<Result<RouterSystemInfos, Failure>>;
-  abstract updateRouterSystem(
-    entity: RouterSystemInfos,
-  ): Promise<Result<RouterSystemInfos, Failure>>;
-}
-
 export class RouterSystemRepositoryImpl extends RouterSystemRepository {
   constructor(
     readonly mapper: RouterOpModeInfosMapper,
@@ -160,10 +154,6 @@ export class RouterSystemRepositoryImpl extends RouterSystemRepository {
     }
     return failure(SYSTEM_UPDATE_FAILED);
   }
-}
-
-export abstract class RouterSurveyRepository {
-  abstract getSiteSurvey(): Promise<Result<RouterSurveyInfo[], Failure>>;
 }
 
 export class RouterSurveyRepositoryImpl extends RouterSurveyRepository {

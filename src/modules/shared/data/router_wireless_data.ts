@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../transport/request_helpers';
 import { CorvaneEncrypt } from '../../../util/corvane_encrypt';
 import { session } from '../../../session';
 import { RouterWirelessInfo, type RouterSurveyInfo } from '../domain/shared_entities';
+import { RouterWirelessRepository } from '../domain/router_repositories';
 
 /** The wire record of one Wi-Fi interface; empty keys are left out of the JSON. */
 export class RouterWirelessModel extends record('RouterWirelessModel', {
@@ -173,12 +174,6 @@ export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
 export const WIRELESS_LIST_FAILED = 'Erro ao obter lista de rede';
 export const WIRELESS_UPDATE_FAILED = 'Erro ao atualizar rede';
 export const WIRELESS_CREATE_FAILED = 'Erro ao criar rede';
-
-export abstract class RouterWirelessRepository {
-  abstract getWirelessList(): Promise<Result<RouterWirelessInfo[], Failure>>;
-  abstract updateWireless(entity: RouterWirelessInfo): Promise<Result<RouterWirelessInfo, Failure>>;
-  abstract createWireless(survey: RouterSurveyInfo, key: string): Promise<Result<boolean, Failure>>;
-}
 
 export class RouterWirelessRepositoryImpl extends RouterWirelessRepository {
   constructor(

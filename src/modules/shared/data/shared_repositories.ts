@@ -1,8 +1,9 @@
-export { RouterActionRepository, RouterActionRepositoryImpl } from './router_action_data';
 export {
+  RouterActionRepository,
   RouterSurveyRepository,
-  RouterSurveyRepositoryImpl,
   RouterSystemRepository,
-  RouterSystemRepositoryImpl,
-} from './router_system_data';
-export { RouterWirelessRepository, RouterWirelessRepositoryImpl } from './router_wireless_data';
+  RouterWirelessRepository,
+} from '../domain/router_repositories';
+export { RouterActionRepositoryImpl } from './router_action_data';
+export { RouterSurveyRepositoryImpl, RouterSystemRepositoryImpl } from './router_system_data';
+export { RouterWirelessRepositoryImpl } from './router_wireless_data';

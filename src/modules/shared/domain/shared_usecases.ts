@@ -2,9 +2,12 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
 import { RouterActionType } from '../../../entity/code/router_action_type';
-import type { RouterActionRepository } from '../data/router_action_data';
-import type { RouterSurveyRepository, RouterSystemRepository } from '../data/router_system_data';
-import type { RouterWirelessRepository } from '../data/router_wireless_data';
+import type {
+  RouterActionRepository,
+  RouterSurveyRepository,
+  RouterSystemRepository,
+  RouterWirelessRepository,
+} from './router_repositories';
 import type { RouterSurveyInfo, RouterSystemInfos, RouterWirelessInfo } from './shared_entities';
 
 abstract class RouterActionUseCase {

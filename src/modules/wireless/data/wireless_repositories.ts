@@ -3,6 +3,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { WirelessEntity } from '../domain/wireless_entity';
 import type { WirelessDatasource } from './wireless_datasources';
 import type { WirelessModel } from './wireless_model';
+import { WirelessRepository } from '../domain/wireless_repository';
 
 export const WIRELESS_INFORMATION_FAILED = 'Não foi possível obter as informações da wireless.';
 
@@ -22,11 +23,6 @@ function toEntity(model: WirelessModel): WirelessEntity {
     crypto: model.crypto,
     frequency: model.frequency,
   };
-}
-
-/** The Wi-Fi networks of the router. */
-export abstract class WirelessRepository {
-  abstract getWirelessInformation(): Promise<Result<WirelessEntity[], Failure>>;
 }
 
 export class WirelessRepositoryImpl extends WirelessRepository {

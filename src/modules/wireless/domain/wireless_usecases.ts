@@ -1,6 +1,6 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
-import type { WirelessRepository } from '../data/wireless_repositories';
+import type { WirelessRepository } from './wireless_repository';
 import type { WirelessEntity } from './wireless_entity';
 
 export class GetWirelessInformationUseCase {

@@ -1,6 +1,7 @@
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { WPSDatasource } from './wps_datasources';
+import { RouterRepository, WPSRepository } from '../domain/wps_repository';
 
 export const WPS_FAILED = 'Não foi possível habilitar o WPS no nó corrente.';
 
@@ -11,11 +12,6 @@ async function pushWps(datasource: WPSDatasource): Promise<Result<boolean, Failu
     : new ResultError<boolean, Failure>(new GenericFailure(WPS_FAILED));
 }
 
-/** Enables WPS on the router. */
-export abstract class WPSRepository {
-  abstract enableWps(): Promise<Result<boolean, Failure>>;
-}
-
 export class WPSRepositoryImpl extends WPSRepository {
   constructor(readonly datasource: WPSDatasource) {
     super();
@@ -24,14 +20,6 @@ export class WPSRepositoryImpl extends WPSRepository {
   enableWps(): Promise<Result<boolean, Failure>> {
     return pushWps(this.datasource);
   }
-}
-
-/**
- * Whether the router answers while a new node joins: the same WPS push, so the wait ends at the
- * first push the router answers.
- */
-export abstract class RouterRepository {
-  abstract getStatus(): Promise<Result<boolean, Failure>>;
 }
 
 export class RouterRepositoryImpl extends RouterRepository {

@@ -1,6 +1,6 @@
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
-import type { RouterRepository, WPSRepository } from '../data/wps_repositories';
+import type { RouterRepository, WPSRepository } from './wps_repository';
 
 export class EnableWPSUsecase {
   constructor(readonly repository: WPSRepository) {}

@@ -18,13 +18,15 @@ const WEAK = 'Não é permitido o uso de senha FRACA';
 class ScriptedAdminBloc extends ChangeAdminAuthBloc {
   readonly sent: { username: string | null; password: string | null }[] = [];
   accepted = true;
+  saved = true;
 
   override async update(credentials: RouterCredentials) {
     this.sent.push({ username: credentials.username, password: credentials.password });
     this.emit(new ChangeAdminAuthState({ sending: true }));
     await Promise.resolve();
     const exception = this.accepted ? undefined : new TransportException({ msg: '400' });
-    this.emit(new ChangeAdminAuthState({ success: this.accepted, exception }));
+    const notSaved = this.accepted && !this.saved;
+    this.emit(new ChangeAdminAuthState({ success: this.accepted, notSaved, exception }));
     return exception;
   }
 }
@@ -91,9 +93,15 @@ it('a refused change keeps the page and its retry sends the same login again', a
   ]);
 });
 
-it('a change the router took opens a new home', async () => {
+it.each([
+  ['saved', true],
+  ['not saved', false],
+])('a change the router took opens a new home (login %s)', async (_case, saved) => {
+  bloc.saved = saved;
   await type('gerente', 'Abcdef1!', 'Abcdef1!');
   await fireEvent.press(screen.getByTestId('admin-update'));
   expect(page.lastBanner()).toEqual({ show: false, failed: false });
   expect(AppNavigator.replaceAll).toHaveBeenCalledTimes(1);
+  // The router has the new login already: only the saving is reported, never a failed change.
+  expect(screen.queryByText(TranslationUtil.labelLoginChangedNotSaved) !== null).toBe(!saved);
 });

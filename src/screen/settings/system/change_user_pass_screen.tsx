@@ -71,6 +71,8 @@ export function ChangeUserPassScreen(): ReactElement {
     }
     banner.hideSendNotification(state.exception);
     if (state.success) {
+      // The router took the new login either way: only remembering it failed.
+      if (state.notSaved) showCrvSnackbar(TranslationUtil.labelLoginChangedNotSaved);
       void AppNavigator.replaceAll(Routes.homeScreen({ needToStartAndRefresh: false }));
     } else {
       showCrvSnackbar(TranslationUtil.labelUnableToCompleteRequest, {

@@ -8,8 +8,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { MultiBlocProvider, type ProviderEntry } from '../../../core/bloc';
-import { appTheme } from '../../../main_theme';
-import { navigationTheme } from '../../navigation_theme';
+import { appTheme } from '../../../design_system/app_theme';
+import { navigationTheme } from '../../../design_system/navigation_theme';
 import { CrvOverlayHost } from '../../../widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from '../../../widget/overlay/overlay_store';
 import {

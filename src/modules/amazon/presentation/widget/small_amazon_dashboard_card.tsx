@@ -13,7 +13,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { isVoiceModel } from '../../../../util/router_model_util';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { SmallDashboardCard } from '../../../../widget/tile/small_dashboard_card';
-import { ConnectionStatusBloc } from '../../../connection_status/presentation/bloc/connection_status_bloc';
+import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';
 
 function SmallAmazonDashboardCard(props: { isActive: boolean }): ReactElement {
   const hasInternet = useBlocState(

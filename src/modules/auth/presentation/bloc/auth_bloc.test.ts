@@ -5,12 +5,15 @@ import { createMemoryProtectedStore } from '../../../../platform/protected_store
 import { createNodeDocumentsFolder } from '../../../../platform/documents/node_folder';
 import { forgetStandInGoogleAccount } from '../../../../platform/google_sign_in';
 import {
+  CurrentRouterParams,
+  DiscoveredRoutersList,
   FwApiEntity,
   LocalLoginParams,
   LocalToken,
+  RouterEntity,
   session,
-  type RouterEntity,
 } from '../../../../session';
+import { startRouter } from '../../../../../stand_in/router';
 import type { ApiManager } from '../../../../transport/api_manager';
 import { DistaraApi } from '../../../../transport/distara_api';
 import {
@@ -180,12 +183,37 @@ describe('the router login', () => {
     ]);
   });
 
-  it('links the router with the saved credentials when asked to', async () => {
+  it.each([
+    ['a cloud user is signed in', true],
+    ['nobody is signed in to the cloud', false],
+  ])('links the router with the saved credentials when asked to, if %s', async (_, signedIn) => {
     await repository.storeCredentials(typed());
+    if (!signedIn) session.firebaseLogin.clear();
     await run(new TryAutoLoginEvent({ associateDevice: true }));
     expect(names().slice(0, 2)).toEqual(['LoadingAuthState', 'StorageCredentialValidState']);
-    expect(names()).toContain('DeviceAssociatedState');
-    expect(cloudLines()).toContain('POST /api/users/associations');
+    expect(names().includes('DeviceAssociatedState')).toBe(signedIn);
+    expect(names().some((name) => name.startsWith('ErrorAuthState'))).toBe(false);
+    expect(cloudLines().includes('POST /api/users/associations')).toBe(signedIn);
+  });
+
+  it('sends a saved login only to the address it was saved for: elsewhere the page asks', async () => {
+    await repository.storeCredentials(typed());
+    session.localLogin.clear();
+    // Another host on the network answered the probe first, with the router's MAC address.
+    const impostor = await startRouter({ address: '127.0.0.173', port: world.router.port });
+    try {
+      const claimed = new RouterEntity({ ...router, ip: impostor.address });
+      session.currentRouter.set(new CurrentRouterParams(claimed));
+      expect(await run(new TryAutoLoginEvent({ associateDevice: false }))).toEqual([
+        'LoadingAuthState',
+        'LoadingAuthState',
+        `LoginFailedState: ${LOGIN_NOT_FINISHED}`,
+      ]);
+      expect(impostor.requests).toEqual([]);
+      expect(session.localLogin.isSet()).toBe(false);
+    } finally {
+      await impostor.stop();
+    }
   });
 
   it.each([
@@ -253,7 +281,14 @@ describe('logout', () => {
 describe('the routers of the account', () => {
   beforeEach(() => start());
 
+  /** What the probe found: `mac` answered from the router's address. */
+  const discovered = (mac: string) =>
+    session.discoveredRouters.set(
+      new DiscoveredRoutersList([new RouterEntity({ ...router, macAddress: mac })]),
+    );
+
   it('opens a router of the account with the login the cloud relays, before the login has run', async () => {
+    discovered(mac());
     const earlier = new LocalLoginParams({
       id: 'other',
       ip: '127.0.0.9',
@@ -274,6 +309,27 @@ describe('the routers of the account', () => {
     expect(session.localToken.isSet()).toBe(true);
   });
 
+  it.each([
+    ['another router answered the probe from it', () => discovered('AA:BB:CC:DD:EE:77')],
+    ['no probe reply came from it', () => undefined],
+  ])(
+    'sends the relayed login nowhere when %s: the router is reached through the cloud',
+    async (_, probe) => {
+      probe();
+      // The cloud opens its own session on the router at its first relay: that one goes first.
+      await repository.getDistaraRouterCredentials(mac());
+      world.router.requests.length = 0;
+      expect(await run(new SetLocalRouterSessionEvent({ router }))).toEqual([
+        'ActiveLocalRouterSessionState',
+      ]);
+      expect(cloudLines()).toContain(`GET /api/deviceproxy/${mac()}/user/0`);
+      expect(world.router.requests.filter((request) => request.path === '/api/v1/session')).toEqual(
+        [],
+      );
+      expect(session.localToken.isSet()).toBe(false);
+    },
+  );
+
   it('unlinks a router and reads the account again', async () => {
     expect(await run(new DeleteLocalRouterSessionEvent({ router }))).toEqual([
       'DeviceDetachLoadingState',
@@ -281,6 +337,19 @@ describe('the routers of the account', () => {
     ]);
     expect(cloudUser().devices).toEqual([]);
     expect(session.myRouters.get()?.routers).toEqual([]);
+  });
+
+  it('tells a refused unlink, and the router stays in the account', async () => {
+    world.cloud.fault({
+      method: 'DELETE',
+      path: `/api/users/associations/app/${mac()}`,
+      status: 500,
+    });
+    expect(await run(new DeleteLocalRouterSessionEvent({ router }))).toEqual([
+      'DeviceDetachLoadingState',
+      `ErrorAuthState: ${ACTION_FAILED}`,
+    ]);
+    expect(cloudUser().devices).toEqual([mac()]);
   });
 
   it.each([

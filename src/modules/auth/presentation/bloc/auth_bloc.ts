@@ -9,6 +9,7 @@
  * handler adds is delivered after that handler's current step. No credential or token is logged.
  */
 import { Bloc, type Emitter } from '../../../../core/bloc';
+import { ClientStrategyUtil } from '../../../../core/request_manager/client_strategy_util';
 import { SocialLoginProvider } from '../../../../entity/code/social_login_provider';
 import { GOOGLE_PROVIDER_ID, identity } from '../../../../platform/identity';
 import { preferences } from '../../../../platform/preferences';
@@ -155,8 +156,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.addLater(new CheckIfRouterHasIspEvent());
       return;
     }
-    if (event.associateDevice)
+    // Linking needs a cloud user: without one it could only fail.
+    if (event.associateDevice && session.firebaseLogin.isSet()) {
       this.addLater(new AssociateDeviceEvent({ credentials: saved.value }));
+    }
     emit(new StorageCredentialValidState());
   }
 
@@ -243,12 +246,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       password: relayed.value.password ?? '',
     });
     if (!session.localLogin.isSet()) session.localLogin.set(credentials);
-    this.addLater(new LocalLoginEvent({ router, credentials }));
+    // The address comes from the cloud and may be another network's router (or any host) where
+    // the phone is now: the login goes there only when the router answered the probe from it.
+    // Otherwise the router is reached through the cloud, as one that does not answer there.
+    if (ClientStrategyUtil.isLocalAccessTo(router)) {
+      this.addLater(new LocalLoginEvent({ router, credentials }));
+    }
   }
 
+  /** A refusal is shown with its text; the router stays in the account and in the list. */
   private async detach(router: RouterEntity, emit: Emit): Promise<void> {
     emit(new DeviceDetachLoadingState());
-    await new DetachDevice(this.repository).call({ mac: router.macAddress });
+    const detached = await new DetachDevice(this.repository).call({ mac: router.macAddress });
+    if (detached.isLeft()) {
+      emit(new ErrorAuthState({ message: detached.value.message }));
+      return;
+    }
     await new GetDistaraRouters(this.repository).call();
     emit(new DeviceDetachState());
   }

@@ -149,7 +149,9 @@ function LocalLoginForm(props: {
   const { hp, wp } = useScreenSize();
   return (
     <View style={styles.page}>
-      <AppBarComponent onBack={props.onBack} />
+      {/* After the firmware check the page is alone on the stack: its back action still leads
+          to the router selection, so that a user who picked the wrong router can go back. */}
+      <AppBarComponent onBack={props.onBack} alwaysShowBack />
       <ScrollView
         contentContainerStyle={[styles.form, { paddingHorizontal: wp(7), paddingTop: hp(4) }]}
         keyboardShouldPersistTaps="handled"

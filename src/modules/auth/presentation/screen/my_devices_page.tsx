@@ -2,7 +2,7 @@
  * The routers linked to the cloud account: open one (its login comes through the cloud), unlink
  * one, add one through the router selection, or sign out.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -17,7 +17,7 @@ import { AppNavigator, useIsOnStack } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
-import { useZefiraApp } from '../../../../zefira_app';
+import { useZefiraApp } from '../../../../widget/zefira_app_context';
 import { FeatureCheck } from '../../../discovery/domain/feature_check';
 import { NOT_FOUND_ADDRESS } from '../../data/distara_api_data_source';
 import { AuthBloc } from '../bloc/auth_bloc';
@@ -32,6 +32,7 @@ import {
   ActiveLocalRouterSessionState,
   DeviceDetachLoadingState,
   DeviceDetachState,
+  ErrorAuthState,
   LogoutState,
   NoDeviceFoundState,
   SelectDeviceAccessState,
@@ -66,6 +67,8 @@ export function MyDevicesPage(): ReactElement {
   const app = useZefiraApp();
   const state = useBlocState(bloc);
   const [routers, setRouters] = useState<readonly RouterEntity[]>([]);
+  // An unlink is under way: its refusal is shown, as the account deletion shows its own.
+  const detaching = useRef(false);
   const [userIsOnline] = useState(() => {
     session.setUserOnline(true);
     return session.userOnline.get()?.online ?? false;
@@ -78,7 +81,11 @@ export function MyDevicesPage(): ReactElement {
       if (mine !== undefined) setRouters([...mine.routers]);
     } else if (next instanceof UserWithoutDevicesState) {
       void AppNavigator.replaceAll(Routes.selectRouterPage());
+    } else if (next instanceof ErrorAuthState && detaching.current) {
+      detaching.current = false;
+      showCrvSnackbar(next.message);
     } else if (next instanceof DeviceDetachState) {
+      detaching.current = false;
       showCrvSnackbar('Dispositivo desassociado');
       bloc.add(new CreateDistaraUserEvent({ associateDevice: false }));
       if (AppNavigator.canPop() && routers.length === 0) {
@@ -115,7 +122,10 @@ export function MyDevicesPage(): ReactElement {
     showDeleteDeviceConfirmPopUp({
       mac: router.macAddress,
       model: isReachable(router) ? router.model : '',
-      onConfirm: () => bloc.add(new DeleteLocalRouterSessionEvent({ router })),
+      onConfirm: () => {
+        detaching.current = true;
+        bloc.add(new DeleteLocalRouterSessionEvent({ router }));
+      },
     });
   };
 

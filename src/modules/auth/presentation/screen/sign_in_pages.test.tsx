@@ -12,6 +12,7 @@ import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,
   CurrentRouterParams,
+  DiscoveredRoutersList,
   FirebaseLoginParams,
   FirebaseToken,
   LocalLoginParams,
@@ -31,6 +32,7 @@ import type { LoginRepository } from '../../domain/login_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
 import {
   DeleteAccountEvent,
+  DeleteLocalRouterSessionEvent,
   LocalLoginEvent,
   LogoutEvent,
   SetLocalRouterSessionEvent,
@@ -41,6 +43,8 @@ import {
   AccountDeletedState,
   ActiveLocalRouterSessionState,
   AutoLoginFailedState,
+  DeviceDetachLoadingState,
+  DeviceDetachState,
   ErrorAuthState,
   FirstAccessState,
   LoadingAuthState,
@@ -52,7 +56,7 @@ import {
   UserWithoutDevicesState,
   type AuthState,
 } from '../bloc/auth_state';
-import { PermissionHider } from '../widget/permission_hider';
+import { PermissionHider } from '../../../shared/presentation/widget/permission_hider';
 import { ACTION_FAILED } from '../../data/distara_api_data_source';
 import { AccountPage, DELETING_TEXT } from './account_page';
 import { LocalLoginPage, UNKNOWN_ROUTER_ID } from './local_login_page';
@@ -90,7 +94,8 @@ function router(fields: Partial<RouterEntity> = {}): RouterEntity {
 
 let bloc: ScriptedAuthBloc;
 
-async function open(page: ReactElement): Promise<void> {
+/** Opens `page` over the welcome page, or `alone` in its place, as the firmware check leaves it. */
+async function open(page: ReactElement, { alone = false } = {}): Promise<void> {
   bloc = new ScriptedAuthBloc();
   await render(
     <TranslationProvider>
@@ -104,7 +109,7 @@ async function open(page: ReactElement): Promise<void> {
       {page}
     </BlocProvider>,
   );
-  await act(async () => AppNavigator.push(route));
+  await act(async () => (alone ? AppNavigator.replaceAll(route) : AppNavigator.push(route)));
 }
 
 async function show(state: AuthState): Promise<void> {
@@ -191,6 +196,22 @@ describe('the local login page', () => {
       expect(screen.getByTestId('login-password-input').props.value).toBe('typed-pass');
     },
   );
+
+  it.each([
+    ['opened over another page', false],
+    ['alone on the stack', true],
+  ])('leads back to the router selection, without the routers found, when %s', async (_, alone) => {
+    jest
+      .spyOn(Routes, 'selectRouterPage')
+      .mockImplementation(() => makeRoute('horizontal', <View testID="SelectRouterPage" />));
+    session.discoveredRouters.set(new DiscoveredRoutersList([router()]));
+    await open(<LocalLoginPage router={router()} />, { alone });
+    await show(new AutoLoginFailedState());
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(await screen.findByTestId('SelectRouterPage')).toBeTruthy();
+    expect(AppNavigator.routeIds()).toHaveLength(1);
+    expect(session.discoveredRouters.isSet()).toBe(false);
+  });
 
   it('shows the password only while the eye is open', async () => {
     await open(<LocalLoginPage router={router()} />);
@@ -328,6 +349,26 @@ describe('the account routers page', () => {
         `O dispositivo com MAC ${lost.macAddress} será deletado. Tem certeza de que deseja continuar?`,
       ),
     ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refused one shows the refusal',
+      new ErrorAuthState({ message: ACTION_FAILED }),
+      ACTION_FAILED,
+    ],
+    ['a done one says so', new DeviceDetachState(), 'Dispositivo desassociado'],
+  ])('unlinking: %s', async (_, outcome, text) => {
+    await openList();
+    await act(async () => fireEvent.press(screen.getByTestId(`device-delete-${lost.macAddress}`)));
+    await act(async () => fireEvent.press(screen.getByText('Deletar')));
+    expect(lastSent()).toBeInstanceOf(DeleteLocalRouterSessionEvent);
+    await show(new DeviceDetachLoadingState());
+    await show(outcome);
+    expect(await screen.findByText(text)).toBeTruthy();
+    const other = text === ACTION_FAILED ? 'Dispositivo desassociado' : ACTION_FAILED;
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getAllByTestId(/^device-tile-/)).toHaveLength(2);
   });
 
   it('opening another router drops the mesh nodes of the current one and goes home', async () => {

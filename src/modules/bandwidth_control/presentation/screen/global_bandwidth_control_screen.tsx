@@ -8,10 +8,10 @@ import { RouterBandwidthConfig } from '../../../../entity/router_bandwidth_confi
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
-import { BandwidthControlBloc } from '../bloc/bandwidth_control_bloc';
-import { isValidRate } from './rate_rules';
-import { RatesAndSwitch } from './rate_row';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
+import { BandwidthControlBloc } from '../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { isValidRate } from '../../../shared/presentation/screen/rate_rules';
+import { RatesAndSwitch } from '../../../shared/presentation/screen/rate_row';
 
 /** The router keeps one record, id 0; without a read one the screen starts from it empty. */
 const emptyConfig = () => new RouterBandwidthConfig({ id: 0, enabled: false });

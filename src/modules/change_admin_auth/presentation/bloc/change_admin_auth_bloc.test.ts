@@ -2,7 +2,10 @@
 import type { RouterHandle } from '../../../../../stand_in/router';
 import { RouterCredentials } from '../../../../entity/router_credentials';
 import { createNodeDocumentsFolder } from '../../../../platform/documents/node_folder';
-import { createMemoryProtectedStore } from '../../../../platform/protected_store';
+import {
+  createMemoryProtectedStore,
+  type ProtectedStore,
+} from '../../../../platform/protected_store';
 import { LocalToken, session } from '../../../../session';
 import { ApiManager } from '../../../../transport/api_manager';
 import {
@@ -26,11 +29,13 @@ let manager: ApiManager;
 let repository: LoginRepositoryImpl;
 let time: FakeNetworkTime;
 let bloc: ChangeAdminAuthBloc;
+let store: ProtectedStore;
 
 const NEW_LOGIN = { username: 'gerente', password: 'Nova#Senha9' };
 
 beforeEach(async () => {
   router = await startLocalSession({ address: '127.0.0.53' });
+  store = createMemoryProtectedStore();
   session.localToken.set(new LocalToken('present'));
   manager = new ApiManager({ isLocalAccess: () => true });
   repository = new LoginRepositoryImpl(
@@ -38,7 +43,14 @@ beforeEach(async () => {
     new LoginFirebaseApiDataSourceImpl(identity, new RecordingCrashReporter()),
     new DistaraApiDataSourceImpl(),
     new LoginLocalStorageDataSourceImpl(
-      new UseInternalStorage(createMemoryProtectedStore(), createNodeDocumentsFolder()),
+      new UseInternalStorage(
+        {
+          getItem: (key) => store.getItem(key),
+          setItem: (key, value) => store.setItem(key, value),
+          deleteItem: (key) => store.deleteItem(key),
+        },
+        createNodeDocumentsFolder(),
+      ),
     ),
   );
   bloc = new ChangeAdminAuthBloc(new StoreCredentialsUsecase(repository), manager);
@@ -81,6 +93,15 @@ it('a change the router takes becomes the saved local login, then is applied', a
     { sending: true, success: false, failed: false },
     { sending: false, success: true, failed: false },
   ]);
+  expect(bloc.state.notSaved).toBe(false);
+});
+
+it('a change the router takes but the app cannot save ends successful, marked not saved', async () => {
+  store = { ...createMemoryProtectedStore(), setItem: () => Promise.reject(new Error('locked')) };
+  await time.timed(bloc.update(new RouterCredentials(NEW_LOGIN)), 60_000);
+  expect(router.state.credentials.username).toBe('gerente');
+  expect(bloc.state).toMatchObject({ sending: false, success: true, notSaved: true });
+  expect(bloc.state.exception).toBeUndefined();
 });
 
 it('a refused change stores nothing, is still applied, and ends unsuccessful', async () => {

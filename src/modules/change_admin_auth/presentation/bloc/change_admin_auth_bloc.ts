@@ -44,21 +44,23 @@ export class ChangeAdminAuthBloc extends BaseTransportCubit<ChangeAdminAuthState
     }
     const accepted = reply.response === true;
     CrvLogger.d(TAG, `route ${String(this.apiManager.apiType)}, accepted ${String(accepted)}`);
+    let notSaved = false;
     if (accepted) {
-      await this.storeAsLocalLogin(credentials);
+      notSaved = !(await this.storeAsLocalLogin(credentials));
       // The router ends its sessions with the old login: the apply needs a token of the new one.
       if (this.apiManager.apiType === ApiType.http) await TokenLocalSingleton.refreshToken();
     }
     if (options.apply ?? true) await this.applyChanges().catch(() => undefined);
     // A change the router did not take is a failure even when its reply names no error.
     const exception = accepted ? reply.exception : (reply.exception ?? new TransportException());
-    this.emit(new ChangeAdminAuthState({ sending: false, success: accepted, exception }));
+    this.emit(new ChangeAdminAuthState({ sending: false, success: accepted, notSaved, exception }));
     return exception;
   }
 
-  private async storeAsLocalLogin(credentials: RouterCredentials): Promise<void> {
+  /** Whether the new login was saved for the next sign-in. */
+  private async storeAsLocalLogin(credentials: RouterCredentials): Promise<boolean> {
     const router = session.currentRouter.get()?.router;
-    await this.storeCredentials.call({
+    const saved = await this.storeCredentials.call({
       newParams: new LocalLoginParams({
         id: router?.macAddress ?? '',
         ip: router?.ip || DEFAULT_ROUTER_IP,
@@ -66,5 +68,6 @@ export class ChangeAdminAuthBloc extends BaseTransportCubit<ChangeAdminAuthState
         password: credentials.password ?? '',
       }),
     });
+    return saved.isRight();
   }
 }

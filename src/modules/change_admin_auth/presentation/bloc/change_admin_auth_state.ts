@@ -7,6 +7,8 @@ export class ChangeAdminAuthState extends stateClass(
     sending: false,
     /** The router took the last change. */
     success: false,
+    /** The router took the last change, but the app could not save the new login. */
+    notSaved: false,
     /** The transport error of the last change. */
     exception: optional<TransportException>(),
   },

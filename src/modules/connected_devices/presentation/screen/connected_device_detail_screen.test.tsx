@@ -17,10 +17,10 @@ import { FeatureVersionCheckEntity } from '../../../../session/feature_version_c
 import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { IpUtils } from '../../../../util/ip_utils';
-import { BandwidthControlBloc } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
-import { ParentalScheduleBloc } from '../../../parental_control/presentation/bloc/parental_schedule_bloc';
-import { blockFilterFor, QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
-import { QosRuleBloc } from '../../../qos/presentation/bloc/qos_rule_bloc';
+import { BandwidthControlBloc } from '../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
+import { blockFilterFor, QosFilterBloc } from '../../../../bloc/qos_filter/qos_filter_bloc';
+import { QosRuleBloc } from '../../../../bloc/qos_rule/qos_rule_bloc';
 import {
   closeSettingsPage,
   renderSettingsPage,

@@ -18,8 +18,8 @@ import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvInfoListTile } from '../../../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { ParentalScheduleBloc } from '../../../parental_control/presentation/bloc/parental_schedule_bloc';
-import { QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
+import { QosFilterBloc } from '../../../../bloc/qos_filter/qos_filter_bloc';
 import { ConnectedDevicesBloc } from '../bloc/connected_devices_bloc';
 import { DeviceBandwidthControlTile } from './device_bandwidth_control_tile';
 import {

@@ -13,8 +13,8 @@ import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { WidgetUtils } from '../../../../widget/widget_utils';
-import { BandwidthControlBloc } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
-import { QosRuleBloc } from '../../../qos/presentation/bloc/qos_rule_bloc';
+import { BandwidthControlBloc } from '../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { QosRuleBloc } from '../../../../bloc/qos_rule/qos_rule_bloc';
 import { ruleSummary } from './device_detail_rows';
 
 /** Per-device rules act only under the global control: this leads the user there. */

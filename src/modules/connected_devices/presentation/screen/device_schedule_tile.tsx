@@ -10,7 +10,7 @@ import { StringUtils } from '../../../../util/string_utils';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { WidgetUtils } from '../../../../widget/widget_utils';
-import { ParentalScheduleBloc } from '../../../parental_control/presentation/bloc/parental_schedule_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
 
 /** The device's parental schedule: on while one is linked; off removes the device's links. */
 export function DeviceScheduleTile(props: { device: ConnectedDevice }): ReactElement {

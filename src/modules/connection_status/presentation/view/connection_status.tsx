@@ -17,7 +17,7 @@ import { NumberUtils } from '../../../../util/number_utils';
 import { VisibilityNotifier } from '../../../../widget/animation/visibility_notifier';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { InternetIndicator } from '../../../../widget/indicator/status_indicators';
-import { ConnectionStatusBloc } from '../bloc/connection_status_bloc';
+import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';
 
 /** Whether the page holding the caller is the navigator's top page (true outside a navigator). */
 function usePageFocused(): boolean {

@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     lock: () => lock,
     listInterfaces: listNetworkInterfaces,
     word: probeWord,
+    savedAddresses: async () => new Map(),
   });
   const outcome = result.fold<{ failure?: string; routers?: object[] }>(
     (failure) => ({ failure: failure.message }),

@@ -1,3 +1,5 @@
+import { createServer, type Server, type Socket } from 'node:net';
+
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { ServerFailure, type Failure } from '../../../../core/error/failures';
 import { left, right, type Either } from '../../../../core/type/either';
@@ -6,7 +8,10 @@ import { pointAtStandInCloud } from '../../../../transport/testing/cloud_session
 import { findFreePort } from '../../../../../stand_in/common/free_port';
 import { startCloud, type CloudHandle } from '../../../../../stand_in/cloud';
 import { startRouter, type RouterHandle } from '../../../../../stand_in/router';
+import { startFakeNetworkTime } from '../../../../transport/testing/fake_network_time';
 import { DiscoverLocalDataSourceImpl } from '../../data/discover_local_data_source';
+import { DISCOVERY_WINDOW_MS } from '../../data/multicast_probe';
+import { FakeProbeSocket, RecordingLock } from '../../data/testing/fake_probe_socket';
 import { DiscoverRepositoryImpl } from '../../data/discover_repository_impl';
 import { DistaraOpenApiDataSourceImpl } from '../../data/distara_open_api_data_source';
 import { RouterModel } from '../../data/models/router_model';
@@ -170,4 +175,84 @@ describe('picking a router', () => {
     expect(await run(new SetLocalRouterSessionEvent(SILENT.ip))).toEqual([]);
     expect(session.features.isSet()).toBe(false);
   });
+});
+
+/** A socket whose probe is answered by whatever `answer` sends back. */
+class AnsweredSocket extends FakeProbeSocket {
+  constructor(private readonly answer: (socket: FakeProbeSocket) => void) {
+    super();
+  }
+
+  override async send(bytes: Uint8Array, port: number, address: string): Promise<void> {
+    await super.send(bytes, port, address);
+    this.answer(this);
+  }
+}
+
+/** A host that takes connections on the router port and never answers. */
+async function silentHost(address: string, port: number): Promise<{ stop(): Promise<void> }> {
+  const held = new Set<Socket>();
+  const server: Server = createServer((socket) => void held.add(socket));
+  await new Promise<void>((resolve) => server.listen(port, address, resolve));
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of held) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('the welcome discovery under a flood', () => {
+  const SILENT_HOSTS = ['127.0.0.165', '127.0.0.166', '127.0.0.167', '127.0.0.168'];
+  /** The read time-out of one router that never answers. */
+  const READ_TIMEOUT_MS = 10_000;
+
+  it('ends within the probe window and one read time-out: 20,000 forged replies and four silent senders', async () => {
+    const port = Number(process.env.EXPO_PUBLIC_ROUTER_PORT);
+    const hosts = await Promise.all(SILENT_HOSTS.map((address) => silentHost(address, port)));
+    const socket = new AnsweredSocket((answered) => {
+      answered.reply(SALA.mac, SALA.ip);
+      SILENT_HOSTS.forEach((address, index) => answered.reply(`AA:BB:CC:DD:EE:1${index}`, address));
+      // Nobody listens at the forged senders: each read is refused at once.
+      for (let index = 0; index < 20_000; index += 1) {
+        answered.reply(
+          `02:00:00:00:${(index >> 8) & 0xff}:${index & 0xff}`,
+          `127.1.${index >> 8}.${index & 0xff}`,
+        );
+      }
+    });
+    const flooded = new DiscoveryBloc(
+      new DiscoverRepositoryImpl(
+        new DiscoverLocalDataSourceImpl({
+          createSocket: () => socket,
+          lock: () => new RecordingLock(),
+          listInterfaces: async () => [{ name: 'wlan0', addresses: ['127.0.0.160'] }],
+          word: () => 'kestra',
+          savedAddresses: async () => new Map(),
+        }),
+        new WelcomeDataSourceImpl(),
+        new DistaraOpenApiDataSourceImpl({ hasInternet: async () => true }),
+      ),
+    );
+    const seen: DiscoveryState[] = [];
+    flooded.subscribe((state) => seen.push(state));
+    const time = startFakeNetworkTime(
+      () => false,
+      (url) => SILENT_HOSTS.some((address) => url.startsWith(`http://${address}:`)),
+    );
+    try {
+      flooded.add(new StartDiscoveryStateEvent());
+      const [, elapsed] = await time.timed(flooded.settle(), 120_000);
+      expect(seen.map((state) => state.constructor.name)).toEqual(['WelcomeSuccessState']);
+      expect(elapsed).toBeLessThanOrEqual(DISCOVERY_WINDOW_MS + READ_TIMEOUT_MS + 1000);
+      expect(listed()?.map((router) => [router.ip, router.fwApiInfo?.last])).toEqual([
+        [SALA.ip, '1.31.0'],
+      ]);
+    } finally {
+      time.stop();
+      await flooded.close();
+      await Promise.all(hosts.map((host) => host.stop()));
+    }
+  }, 60_000);
 });

@@ -7,11 +7,15 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { DiscoveryActionType } from '../../../../entity/code/discovery_action_type';
 import { session, type RouterEntity } from '../../../../session';
 import { WELCOME_PAGES_PATH } from '../../data/welcome_data_source';
-import type { DiscoverRepository } from '../../domain/discover_repository';
+import { mapLimited } from '../../../../util/map_limited';
+import {
+  DISCOVERY_REQUESTS_AT_ONCE,
+  type DiscoverRepository,
+} from '../../domain/discover_repository';
 import {
   CheckRouterOpenApiInfo,
+  DiscoverAllRouters,
   DiscoverMulticastRouters,
-  DiscoverRouters,
   SelectRouter,
   WelcomeUseCase,
 } from '../../domain/discovery_usecases';
@@ -70,12 +74,8 @@ export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
       emit(new EmptyDiscoveryState());
       return;
     }
-    const read = new DiscoverRouters(this.repository);
-    const check = new CheckRouterOpenApiInfo(this.repository);
-    for (const router of found.value) {
-      await read.call({ ip: router.ip, mac: router.macAddress });
-      await check.call({ routerMac: router.macAddress });
-    }
+    await this.readAll(found.value);
+    await this.checkAll(found.value);
     emit(new BuildSelectPageState());
   }
 
@@ -86,14 +86,19 @@ export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
     emit(new DeviceSelectedState());
   }
 
-  /** Reads each router in turn; those that answer end up in the discovered list. */
-  private async readAll(routers: readonly RouterEntity[]): Promise<void> {
-    const read = new DiscoverRouters(this.repository);
-    for (const router of routers) await read.call({ ip: router.ip, mac: router.macAddress });
+  /**
+   * Reads the routers side by side, a few at a time, so that routers that never answer cost one
+   * read time-out in all rather than one each; those that answer end up in the discovered list.
+   */
+  private readAll(routers: readonly RouterEntity[]): Promise<void> {
+    return new DiscoverAllRouters(this.repository).call({ routers });
   }
 
+  /** The cloud checks, bounded the same way; each registers the list, empty or not. */
   private async checkAll(routers: readonly RouterEntity[]): Promise<void> {
     const check = new CheckRouterOpenApiInfo(this.repository);
-    for (const router of routers) await check.call({ routerMac: router.macAddress });
+    await mapLimited(routers, DISCOVERY_REQUESTS_AT_ONCE, (router) =>
+      check.call({ routerMac: router.macAddress }),
+    );
   }
 }

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { init } from '../../../../core/di/init';
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
+import { setUdpSocketFactory } from '../../../../platform/udp';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { DiscoveredRoutersList, RouterEntity, session } from '../../../../session';
 import { TranslationProvider } from '../../../../translation/i18n';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
 import { ZefiraApp } from '../../../../zefira_app';
+import { FakeProbeSocket } from '../../data/testing/fake_probe_socket';
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -99,6 +101,34 @@ describe('the router selection page', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('router-tile-10.0.0.1')));
     expect(await screen.findByTestId('LocalLoginPage')).toBeTruthy();
     expect(session.features.get()?.features.encryptedPassword).toBe(true);
+  });
+
+  it('gives way to the no-routers page when its refresh hears only its own probe back', async () => {
+    await openSelection([router({ ip: '10.0.0.1' })]);
+    process.env.EXPO_PUBLIC_DISCOVERY_WORD = 'kestra';
+    WifiMulticastLockPlusPlatform.instance = {
+      acquire: async () => undefined,
+      release: async () => undefined,
+      isHeld: async () => false,
+    };
+    // The phone's library cannot switch multicast loopback off: the probe comes back to it.
+    class EchoingSocket extends FakeProbeSocket {
+      override async send(bytes: Uint8Array, port: number, address: string): Promise<void> {
+        await super.send(bytes, port, address);
+        this.reply(String.fromCharCode(...bytes), '127.0.0.159');
+      }
+    }
+    setUdpSocketFactory(() => new EchoingSocket());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => fireEvent.press(await screen.findByTestId('select-router-refresh')));
+      await act(async () => jest.advanceTimersByTimeAsync(5000));
+      expect(await screen.findByTestId('EmptyRoutersPage')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      setUdpSocketFactory(undefined);
+      delete process.env.EXPO_PUBLIC_DISCOVERY_WORD;
+    }
   });
 
   it('without a router list, discovers again and gives way to the no-routers page when none is found', async () => {

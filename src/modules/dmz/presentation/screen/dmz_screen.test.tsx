@@ -8,7 +8,7 @@ import { RouterWan } from '../../../../entity/router_wan';
 import { FakeWorld } from '../../../../transport/testing/fake_manager';
 import { TransportException, TransportResponse } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { ScriptedWanLanBloc } from '../../../wan_lan_pppoe/presentation/screen/testing/scripted_wan_lan_bloc';
 import {
   closeSettingsPage,

@@ -9,13 +9,10 @@ import { DmzValidator } from '../../../../validator/dmz_validator';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
-import type { WanLanPPPoEInfoState } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_state';
-import {
-  editSetting,
-  SettingValueRow,
-} from '../../../wan_lan_pppoe/presentation/screen/setting_rows';
-import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import type { WanLanPPPoEInfoState } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_state';
+import { editSetting, SettingValueRow } from '../../../shared/presentation/screen/setting_rows';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
 import { DMZBloc } from '../bloc/dmz_bloc';
 
 const validator = new DmzValidator();

@@ -13,7 +13,7 @@ import { CurrentUpdatingRouterMac, session, type SessionRecords } from '../../..
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { getRouterModelType } from '../../../../util/router_model_util';
-import { FirmwareRepository } from '../../data/firmware_repositories';
+import { FirmwareRepository } from '../../domain/firmware_repository';
 import {
   FirmwareUpdateStatus,
   type FirmwareUpdatingEntity,

@@ -7,8 +7,8 @@ import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ClientStrategyUtil } from '../../../../core/request_manager/client_strategy_util';
-import { useAppTheme } from '../../../../main_theme';
-import { navigationTheme } from '../../../../screen/navigation_theme';
+import { useAppTheme } from '../../../../design_system/app_theme';
+import { navigationTheme } from '../../../../design_system/navigation_theme';
 import { AppNavigator, NestedNavigator } from '../../../../screen/app_navigator';
 import type { AppRoute } from '../../../../screen/app_route';
 import { Routes } from '../../../../screen/routes';

@@ -1,7 +1,16 @@
 /** The address-conflict check and repair, on the address rule and against a stand-in router. */
 import type { RouterHandle } from '../../../../../stand_in/router';
 import { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
-import { LocalToken, session } from '../../../../session';
+import { followRouterMoves } from '../../../../bloc/api_manager_bloc_mixin';
+import {
+  createMemoryProtectedStore,
+  setProtectedStore,
+} from '../../../../platform/protected_store';
+import { LocalLoginParams, LocalToken, session } from '../../../../session';
+import {
+  followWithSavedLogin,
+  savedCredentials,
+} from '../../../auth/data/login_local_storage_data_source';
 import { ApiManager } from '../../../../transport/api_manager';
 import {
   endLocalSession,
@@ -141,8 +150,12 @@ describe('against the stand-in router', () => {
     await checker.close();
   });
 
-  it('moves the LAN to the next network and the app with it', async () => {
+  it('moves the LAN to the next network and the app with it, its saved login too', async () => {
     process.env.EXPO_PUBLIC_ROUTERS_ON_LOOPBACK = '1';
+    setProtectedStore(createMemoryProtectedStore());
+    const stopFollowing = followRouterMoves(followWithSavedLogin);
+    const login = { id: router.state.mac, ip: '127.0.0.52', ...router.state.credentials };
+    await savedCredentials().saveCredentials(new LocalLoginParams(login));
     wanInterface({ ip4: '192.168.0.10' });
     const checker = new ConflictCheckerBloc(manager);
     await checker.checkConflict();
@@ -163,6 +176,11 @@ describe('against the stand-in router', () => {
     expect(session.currentRouter.require().router.ip).toBe('192.168.1.1');
     await checker.checkConflict();
     expect(checker.state).toMatchObject({ hasConflict: false, exception: undefined });
+    // The next automatic login finds the login saved for the router's new address.
+    const saved = await savedCredentials().getStorageLogin();
+    expect(saved.isRight() && saved.value.ip).toBe('192.168.1.1');
+    stopFollowing();
+    setProtectedStore(undefined);
     await Promise.all([checker.close(), resolver.close()]);
   }, 30_000);
 

@@ -1,6 +1,6 @@
 import { EasymeshMapper } from '../mapper/easymesh_mapper';
 import { EasymeshModel, EasymeshNodeDeviceDetailsModel } from './easymesh_model';
-import { EasymeshNeighborUtil } from '../../domain/easymesh_neighbor_util';
+import { EasymeshNeighborUtil } from '../easymesh_neighbor_util';
 import { PlexaModel, PlexaNodeDeviceDetailsModel } from '../../../plexa/data/model/plexa_model';
 import { RouterEntity } from '../../../../session';
 import { EasymeshBackhaulType } from '../../../../entity/code/easymesh_backhaul_type';

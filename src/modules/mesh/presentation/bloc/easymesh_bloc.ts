@@ -3,7 +3,7 @@ import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { cancelTimer, startTimeout } from '../../../../platform/clock';
 import { CurrentMeshNodesOLDParams, session, type SessionRecords } from '../../../../session';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { EasymeshNeighborUtil } from '../../domain/easymesh_neighbor_util';
+import { EasymeshNeighborUtil } from '../../data/easymesh_neighbor_util';
 import type {
   EasymeshEntity,
   EasymeshNeighbor,

@@ -9,7 +9,7 @@ import type { SessionRecords } from '../../../../session';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { IpUtils } from '../../../../util/ip_utils';
 import { MeshFailureText } from '../../data/easymesh_repository';
-import { EasymeshNeighborUtil } from '../../domain/easymesh_neighbor_util';
+import { EasymeshNeighborUtil } from '../../data/easymesh_neighbor_util';
 import type {
   EasymeshEntity,
   EasymeshNeighbor,

@@ -11,8 +11,8 @@ import {
   closeSettingsPage,
   renderSettingsPage,
 } from '../../../wan_lan_pppoe/presentation/screen/testing/settings_page_harness';
-import { QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
-import { QosFilterState } from '../../../qos/presentation/bloc/qos_filter_state';
+import { QosFilterBloc } from '../../../../bloc/qos_filter/qos_filter_bloc';
+import { QosFilterState } from '../../../../bloc/qos_filter/qos_filter_state';
 import { ParentalControlScreen } from './parental_control_screen';
 
 const device = new ConnectedDevice({ mac: 'AA:BB:CC:DD:EE:FF' });

@@ -18,7 +18,7 @@ import { CorvaneInput } from '../../../../widget/input/corvane_input';
 import { CorvaneTextController } from '../../../../widget/input/text_controller';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvIconInfoListTile } from '../../../../widget/tile/crv_icon_info_list_tile';
-import { QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
+import { QosFilterBloc } from '../../../../bloc/qos_filter/qos_filter_bloc';
 
 const DELETE = 'delete';
 

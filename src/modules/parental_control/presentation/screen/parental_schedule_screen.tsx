@@ -15,7 +15,7 @@ import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { savingErrorText } from '../../../../widget/saving_banner/saving_banner_text';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
 import { ParentalScheduleItemWidget } from '../widget/parental_schedule_item_widget';
 
 const openNewSchedule = () => void AppNavigator.push(Routes.parentalScheduleEditScreen());

@@ -32,8 +32,8 @@ import {
 } from '../../../wan_lan_pppoe/presentation/screen/testing/settings_page_harness';
 import { LocalLogin } from '../../../auth/domain/auth_usecases';
 import type { LoginRepository } from '../../../auth/domain/login_repository';
-import { QosFilterBloc } from '../../../qos/presentation/bloc/qos_filter_bloc';
-import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
+import { QosFilterBloc } from '../../../../bloc/qos_filter/qos_filter_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
 import { ParentalCreateSelectionScreen } from './parental_create_selection_screen';
 import { ParentalScheduleEditScreen } from './parental_schedule_edit_screen';
 import { ParentalScheduleScreen } from './parental_schedule_screen';

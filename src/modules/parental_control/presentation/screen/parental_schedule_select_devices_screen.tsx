@@ -12,7 +12,7 @@ import { CrvButton } from '../../../../widget/button/crv_button';
 import { ConnectedDevicesBlocToken } from '../../../../widget/connected_devices/connected_devices_info_state';
 import { ConnectedDevicesListWidget } from '../../../../widget/connected_devices/connected_devices_list_widget';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { ParentalScheduleBloc } from '../bloc/parental_schedule_bloc';
+import { ParentalScheduleBloc } from '../../../../bloc/parental_schedule/parental_schedule_bloc';
 
 /** Back past this page and the editor, to the schedule list. */
 function leaveToScheduleList(): void {

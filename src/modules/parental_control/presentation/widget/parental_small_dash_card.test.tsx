@@ -8,7 +8,7 @@ import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
 import { RouterOpModeBloc } from '../../../router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { RouterOpModeState } from '../../../router_op_mode/presentation/bloc/router_op_mode_state';
-import { ParentalSmallDashCard } from './parental_small_dash_card';
+import { ParentalSmallDashCard } from '../../../../screen/home/parental_small_dash_card';
 
 class OpMode extends Cubit<RouterOpModeState> {
   constructor(type: RouterOpModeType, isLoading: boolean) {

@@ -18,9 +18,9 @@ import { CorvaneInput } from '../../../../widget/input/corvane_input';
 import type { InputFormatter } from '../../../../widget/input/input_rules';
 import { CorvaneTextController } from '../../../../widget/input/text_controller';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { ManagementConfigBloc } from '../../../management_config/presentation/bloc/management_config_bloc';
-import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
-import { digitsOnly } from '../../../wan_lan_pppoe/presentation/screen/setting_rows';
+import { ManagementConfigBloc } from '../../../../bloc/management_config/management_config_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import { digitsOnly } from '../../../shared/presentation/screen/setting_rows';
 import { PortRedirectionBloc } from '../bloc/port_redirection_bloc';
 import {
   enterPort,

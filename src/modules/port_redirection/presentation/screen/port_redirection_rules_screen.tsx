@@ -13,7 +13,7 @@ import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import { CrvInfoListTile } from '../../../../widget/tile/crv_info_list_tile';
-import { RouterLimitsBloc } from '../../../router_limits/presentation/bloc/router_limits_bloc';
+import { RouterLimitsBloc } from '../../../../bloc/router_limits/router_limits_bloc';
 import { PortRedirectionBloc } from '../bloc/port_redirection_bloc';
 
 const openEditor = (rule?: RouterPortRedirection) =>

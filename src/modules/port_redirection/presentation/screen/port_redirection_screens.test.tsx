@@ -8,11 +8,11 @@ import { RouterRemoteWebAccess } from '../../../../entity/router_remote_web_acce
 import { FakeWorld } from '../../../../transport/testing/fake_manager';
 import { TransportException } from '../../../../transport/transport_response';
 import { tr, TranslationUtil } from '../../../../translation/translation_util';
-import { ManagementConfigBloc } from '../../../management_config/presentation/bloc/management_config_bloc';
-import { ManagementConfigState } from '../../../management_config/presentation/bloc/management_config_state';
-import { RouterLimitsBloc } from '../../../router_limits/presentation/bloc/router_limits_bloc';
-import { RouterLimitsState } from '../../../router_limits/presentation/bloc/router_limits_state';
-import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
+import { ManagementConfigBloc } from '../../../../bloc/management_config/management_config_bloc';
+import { ManagementConfigState } from '../../../../bloc/management_config/management_config_state';
+import { RouterLimitsBloc } from '../../../../bloc/router_limits/router_limits_bloc';
+import { RouterLimitsState } from '../../../../bloc/router_limits/router_limits_state';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { ScriptedWanLanBloc } from '../../../wan_lan_pppoe/presentation/screen/testing/scripted_wan_lan_bloc';
 import {
   closeSettingsPage,

@@ -7,8 +7,8 @@ import type { RouterQosRule } from '../../../../entity/router_qos_rule';
 import { FakeWorld } from '../../../../transport/testing/fake_manager';
 import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { BandwidthControlBloc } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
-import { BandwidthControlState } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_state';
+import { BandwidthControlBloc } from '../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { BandwidthControlState } from '../../../../bloc/bandwidth_control/bandwidth_control_state';
 import { GlobalBandwidthControlScreen } from '../../../bandwidth_control/presentation/screen/global_bandwidth_control_screen';
 import {
   closeSettingsPage,
@@ -18,8 +18,8 @@ import {
   pageSaveButton,
   renderSettingsPage,
 } from '../../../wan_lan_pppoe/presentation/screen/testing/settings_page_harness';
-import { QosRuleBloc } from '../bloc/qos_rule_bloc';
-import { QosRuleState } from '../bloc/qos_rule_state';
+import { QosRuleBloc } from '../../../../bloc/qos_rule/qos_rule_bloc';
+import { QosRuleState } from '../../../../bloc/qos_rule/qos_rule_state';
 import { DeviceQosRuleScreen } from './device_qos_rule_screen';
 
 /** Holds `config`; a save ends with `failure` (then back at the held config) or as sent. */

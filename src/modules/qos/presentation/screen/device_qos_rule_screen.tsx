@@ -13,10 +13,10 @@ import { CrvSingleInputDialog } from '../../../../widget/dialog/crv_single_input
 import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvInfoListTile } from '../../../../widget/tile/crv_info_list_tile';
-import { BandwidthControlBloc } from '../../../bandwidth_control/presentation/bloc/bandwidth_control_bloc';
-import { RatesAndSwitch } from '../../../bandwidth_control/presentation/screen/rate_row';
-import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
-import { newQosRuleFor, QosRuleBloc } from '../bloc/qos_rule_bloc';
+import { BandwidthControlBloc } from '../../../../bloc/bandwidth_control/bandwidth_control_bloc';
+import { RatesAndSwitch } from '../../../shared/presentation/screen/rate_row';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
+import { newQosRuleFor, QosRuleBloc } from '../../../../bloc/qos_rule/qos_rule_bloc';
 
 const MODES = [QosMode.guaranteed_min_band, QosMode.restricted_max_band] as const;
 

@@ -13,7 +13,7 @@ import { CrvAlertDialog, DialogTextButton } from '../../../../widget/dialog/crv_
 import { CorvaneInput } from '../../../../widget/input/corvane_input';
 import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { SettingsEditPage } from '../../../wan_lan_pppoe/presentation/screen/settings_edit_page';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
 import { RouterOpModeBloc } from '../bloc/router_op_mode_bloc';
 import { SendRouterOpModeEvent, UpdateRouterOpModeEvent } from '../bloc/router_op_mode_event';
 import type { RouterOpModeState } from '../bloc/router_op_mode_state';

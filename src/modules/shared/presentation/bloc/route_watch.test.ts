@@ -7,7 +7,7 @@ import {
   stopFakeManager,
 } from '../../../../transport/testing/fake_manager';
 import { ApiType, TransportResponse } from '../../../../transport/transport_response';
-import { ApiTypeDisplayBloc } from './api_type_display_bloc';
+import { ApiTypeDisplayBloc } from '../../../../bloc/api_type_display/api_type_display_bloc';
 import { DistaraAccessBloc } from './distara_access_bloc';
 import type { DistaraAccessState } from './distara_access_state';
 

@@ -16,7 +16,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { WifiBloc } from '../../../wifi/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
 import { SiteSurveyBloc } from '../bloc/site_survey_bloc';
 import type { SiteSurveyInfoState } from '../bloc/site_survey_state';
 import { SurveyChart } from './survey_chart';

@@ -10,10 +10,14 @@ import { DHCPServerValidator } from '../../../../validator/dhcp_server_validator
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { Divider } from '../../../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
-import { SettingsEditPage } from './settings_edit_page';
-import { ADDRESS_DIALOG, editSetting, SettingValueRow } from './setting_rows';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
+import {
+  ADDRESS_DIALOG,
+  editSetting,
+  SettingValueRow,
+} from '../../../shared/presentation/screen/setting_rows';
 
 const validator = new DHCPServerValidator();
 

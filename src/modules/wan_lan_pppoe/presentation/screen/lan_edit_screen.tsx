@@ -7,10 +7,14 @@ import type { RouterInterfaceInfo } from '../../../../entity/router_interface_in
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { LanValidator } from '../../../../validator/lan_validator';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
-import { SettingsEditPage } from './settings_edit_page';
-import { ADDRESS_DIALOG, editSetting, SettingValueRow } from './setting_rows';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
+import {
+  ADDRESS_DIALOG,
+  editSetting,
+  SettingValueRow,
+} from '../../../shared/presentation/screen/setting_rows';
 
 const validator = new LanValidator();
 

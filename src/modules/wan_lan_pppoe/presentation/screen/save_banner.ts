@@ -1,6 +1,6 @@
 import { useBlocListener } from '../../../../core/bloc';
 import type { SendNotificationMixin } from '../../../../widget/saving_banner/send_notification_mixin';
-import type { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import type { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 
 /**
  * Ends the saving banner of a settings screen with the save's outcome, at the first state in

@@ -8,9 +8,9 @@ import type { RouterPPPoE } from '../../../../entity/router_pppoe';
 import type { RouterWan } from '../../../../entity/router_wan';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { useEndBannerOnSettledSave } from './save_banner';
-import { SettingsEditPage } from './settings_edit_page';
+import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
 import { WanEditWidgets, type WanEditWidgetsState } from './wan_edit_widgets';
 
 /** The page around the internet connection form: close, or save what the form holds. */

@@ -19,7 +19,7 @@ import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { ExpandedAnimationWidget } from '../../../../widget/animation/expanded_animation_widget';
 import { CrvInfoListTile, Divider } from '../../../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import {
   dnsCheck,
   hasChanges,
@@ -39,7 +39,7 @@ import {
   editSetting,
   SettingValueRow,
   type SettingDialog,
-} from './setting_rows';
+} from '../../../shared/presentation/screen/setting_rows';
 
 /** What the form's owners reach through its handle. */
 export interface WanEditWidgetsState {

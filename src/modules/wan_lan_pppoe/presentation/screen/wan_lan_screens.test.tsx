@@ -12,7 +12,7 @@ import {
   TransportExceptionType,
 } from '../../../../transport/transport_response';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
-import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe_bloc';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { DHCPEditScreen } from './dhcp_edit_screen';
 import { LanEditScreen } from './lan_edit_screen';
 import { ScriptedWanLanBloc } from './testing/scripted_wan_lan_bloc';

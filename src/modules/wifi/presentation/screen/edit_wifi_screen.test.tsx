@@ -4,7 +4,7 @@ import { RadioFrequency } from '../../../../entity/code/radio_frequency';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { TransportException } from '../../../../transport/transport_response';
-import { UpdateBandSteeringEvent } from '../../../band_steering/presentation/bloc/band_steering_event';
+import { UpdateBandSteeringEvent } from '../../../shared/presentation/bloc/band_steering_event';
 import type { RouterWireless } from '../../../../entity/router_wireless';
 import { answerWith, loadedState, renderWifiPage, wirelessOf } from '../testing/wifi_page_harness';
 

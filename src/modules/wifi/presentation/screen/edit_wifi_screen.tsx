@@ -20,10 +20,10 @@ import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import type { OverlayHandle } from '../../../../widget/overlay/overlay_store';
-import { UpdateBandSteeringEvent } from '../../../band_steering/presentation/bloc/band_steering_event';
-import { BandSteeringBloc } from '../../../band_steering/presentation/bloc/band_steering_bloc';
-import { WifiBloc } from '../bloc/wifi_bloc';
-import type { WifiInfoState } from '../bloc/wifi_state';
+import { UpdateBandSteeringEvent } from '../../../shared/presentation/bloc/band_steering_event';
+import { BandSteeringBloc } from '../../../shared/presentation/bloc/band_steering_bloc';
+import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import type { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
 import { confirmDialog, openWaitingDialog } from '../widget/wifi_dialogs';
 import { EditWifiForm } from '../widget/edit_wifi_form';
 

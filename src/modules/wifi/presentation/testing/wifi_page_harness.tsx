@@ -13,8 +13,8 @@ import { RouterLimits } from '../../../../entity/router_limits';
 import { RouterRadio } from '../../../../entity/router_radio';
 import { RouterWireless } from '../../../../entity/router_wireless';
 import { WifiLimits } from '../../../../entity/wifi_limits';
-import { AppThemeProvider, appTheme } from '../../../../main_theme';
-import { navigationTheme } from '../../../../screen/navigation_theme';
+import { AppThemeProvider, appTheme } from '../../../../design_system/app_theme';
+import { navigationTheme } from '../../../../design_system/navigation_theme';
 import { AppNavigationContainer, AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import type { AppRoute } from '../../../../screen/app_route';
@@ -31,10 +31,10 @@ import {
   WifiBandSourcesToken,
   wifiBandSources,
 } from '../../../../widget/wifi_band/wifi_band_sources';
-import { BandSteeringBloc } from '../../../band_steering/presentation/bloc/band_steering_bloc';
+import { BandSteeringBloc } from '../../../shared/presentation/bloc/band_steering_bloc';
 import { foldDualband } from '../../domain/wifi_folding';
-import { WifiBloc } from '../bloc/wifi_bloc';
-import { WifiInfoState } from '../bloc/wifi_state';
+import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
 
 /** A Wi-Fi holder that reads nothing: the test shows the states it wants. */
 export class ScriptedWifiBloc extends WifiBloc {

@@ -16,7 +16,7 @@ import { CrvInfoListTile } from '../../../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { WifiFrequencySelectorButton } from '../../../../widget/wifi_band/wifi_band_widgets';
 import type { PermissionModel } from '../../../../session';
-import { PermissionHider } from '../../../auth/presentation/widget/permission_hider';
+import { PermissionHider } from '../../../shared/presentation/widget/permission_hider';
 import { PassPhraseVisibilityButton } from './pass_phrase_visibility_button';
 
 const MAX_INPUT = 256;

@@ -5,8 +5,11 @@
 import { FakeWorld } from '../../../../../transport/testing/fake_manager';
 import type { ApiManager } from '../../../../../transport/api_manager';
 import type { TransportException } from '../../../../../transport/transport_response';
-import { WanLanPPPoEBloc, type WanLanUpdate } from '../../bloc/wan_lan_pppoe_bloc';
-import { WanLanPPPoEInfoState } from '../../bloc/wan_lan_pppoe_state';
+import {
+  WanLanPPPoEBloc,
+  type WanLanUpdate,
+} from '../../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import { WanLanPPPoEInfoState } from '../../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_state';
 
 type Records = Pick<
   WanLanPPPoEInfoState,
