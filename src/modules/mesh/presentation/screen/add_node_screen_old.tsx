@@ -21,8 +21,8 @@ import {
   TimeEventStartTiming,
   TimeEventsSetTotalTime,
 } from '../../../shared/presentation/bloc/time/time_event';
-import { WanLanPPPoEBloc } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_bloc';
-import type { WanLanPPPoEInfoState } from '../../../wan_lan_pppoe/presentation/bloc/wan_lan_pppoe_state';
+import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
+import type { WanLanPPPoEInfoState } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_state';
 import { EasymeshBloc } from '../bloc/easymesh_bloc';
 import { EasymeshEventAddNode } from '../bloc/easymesh_event';
 import type { EasymeshState } from '../bloc/easymesh_state';

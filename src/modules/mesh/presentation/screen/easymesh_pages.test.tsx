@@ -16,7 +16,7 @@ import {
   startFakeNetworkTime,
   type FakeNetworkTime,
 } from '../../../../transport/testing/fake_network_time';
-import { RssiUtil } from '../../../../util/rssi_util';
+import { RssiUtil } from '../../../../shared/rssi_util';
 import { setAnchorMeasureForTests } from '../../../../widget/overlay/anchored_menu';
 import { overlaySnapshot } from '../../../../widget/overlay/overlay_store';
 import {

@@ -16,7 +16,7 @@ import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { WifiBloc } from '../../../wifi/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
 import { EasymeshBloc } from '../bloc/easymesh_bloc';
 import {
   EasymeshEventChangeStatusLocally,

@@ -8,7 +8,7 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { RssiUtil } from '../../../../util/rssi_util';
+import { RssiUtil } from '../../../../shared/rssi_util';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { NodePicture } from '../../../mesh_shared/presentation/widget/node_picture';
 import type { EasymeshNeighbor } from '../../domain/entity/easymesh_entity';

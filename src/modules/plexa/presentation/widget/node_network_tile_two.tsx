@@ -7,7 +7,7 @@ import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { RssiUtil } from '../../../../util/rssi_util';
+import { RssiUtil } from '../../../../shared/rssi_util';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { NodePicture } from '../../../mesh_shared/presentation/widget/node_picture';
 import type { PlexaNeighbor } from '../../domain/entity/plexa_entity';
