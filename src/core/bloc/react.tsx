@@ -208,6 +208,18 @@ export function useLookup(): Lookup {
   return useCallback(<T,>(type: Token<T>) => lookup(scope, type), [scope]);
 }
 
+/** A state holder of the calling page's own: made on its first render, closed when it goes. */
+export function useOwnStateHolder<T extends Closable>(make: () => T): T {
+  const [holder] = useState(make);
+  useEffect(
+    () => () => {
+      void holder.close();
+    },
+    [holder],
+  );
+  return holder;
+}
+
 export const useBloc = useProvided;
 export const useRepository = useProvided;
 

@@ -1,19 +1,11 @@
-import { useEffect, useState } from 'react';
-
+import { useOwnStateHolder } from '../../../../core/bloc';
 import { FirmwareBloc } from '../bloc/firmware_bloc';
 import type { FollowedUpdate } from '../bloc/firmware_event';
 import { StartingUpdateState, type RouterIsUpdatingState } from '../bloc/firmware_state';
 
 /** The page's own firmware state holder, made when the page is first built, closed when it goes. */
 export function useFirmwareBloc(): FirmwareBloc {
-  const [bloc] = useState(() => new FirmwareBloc());
-  useEffect(
-    () => () => {
-      void bloc.close();
-    },
-    [bloc],
-  );
-  return bloc;
+  return useOwnStateHolder(() => new FirmwareBloc());
 }
 
 /**

@@ -9,7 +9,7 @@ import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { AddNodeHints } from '../../../mesh_shared/presentation/widget/add_node_hints';
+import { AddNodeHints } from '../../../shared/presentation/widget/mesh/add_node_hints';
 
 export function AddNodeInstructionsScreen(): ReactElement {
   const { wp } = useScreenSize();

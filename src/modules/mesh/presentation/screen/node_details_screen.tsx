@@ -25,12 +25,12 @@ import { openAnchoredMenu } from '../../../../widget/overlay/anchored_menu';
 import type { OverlayHandle } from '../../../../widget/overlay/overlay_store';
 import { useSwitchColours } from '../../../../widget/tile/crv_switch_list_tile';
 import { AppPopupMenuItem } from '../../../../widget/tile/ordered_label';
-import { DetailTile } from '../../../mesh_shared/presentation/widget/detail_tile';
+import { DetailTile } from '../../../shared/presentation/widget/mesh/detail_tile';
 import {
   confirmNodeAction,
   showDeletingNodeDialog,
-} from '../../../mesh_shared/presentation/widget/node_dialogs';
-import { NodeOfflineHelp } from '../../../mesh_shared/presentation/widget/node_offline_help';
+} from '../../../shared/presentation/widget/mesh/node_dialogs';
+import { NodeOfflineHelp } from '../../../shared/presentation/widget/mesh/node_offline_help';
 import type {
   EasymeshNeighbor,
   EasymeshNodeDeviceDetails,

@@ -11,12 +11,12 @@ import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { DetailTile } from '../../../mesh_shared/presentation/widget/detail_tile';
+import { DetailTile } from '../../../shared/presentation/widget/mesh/detail_tile';
 import {
   canSendLocation,
   editLocation,
   pendingLocationOf,
-} from '../../../mesh_shared/presentation/widget/location_edit';
+} from '../../../shared/presentation/widget/mesh/location_edit';
 import type { EasymeshNeighbor } from '../../domain/entity/easymesh_entity';
 import { EasymeshBloc } from '../bloc/easymesh_bloc';
 import { EasymeshEventRenameNodeLocation } from '../bloc/easymesh_event';

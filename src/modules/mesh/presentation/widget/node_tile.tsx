@@ -10,7 +10,7 @@ import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { RssiUtil } from '../../../../shared/rssi_util';
 import { CrvAssetImage } from '../../../../widget/asset_image';
-import { NodePicture } from '../../../mesh_shared/presentation/widget/node_picture';
+import { NodePicture } from '../../../shared/presentation/widget/mesh/node_picture';
 import type { EasymeshNeighbor } from '../../domain/entity/easymesh_entity';
 import type { EasymeshState } from '../bloc/easymesh_state';
 

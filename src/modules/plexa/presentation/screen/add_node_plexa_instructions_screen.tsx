@@ -8,7 +8,7 @@ import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { AddNodeHints } from '../../../mesh_shared/presentation/widget/add_node_hints';
+import { AddNodeHints } from '../../../shared/presentation/widget/mesh/add_node_hints';
 
 /** What to do before a node is added: the first page of the add-node flow. */
 export function AddNodePlexaInstructionsScreen(): ReactElement {

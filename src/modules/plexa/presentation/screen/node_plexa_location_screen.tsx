@@ -127,7 +127,7 @@ export function NodePlexaLocationScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CorvanePalette.white },
   body: { alignItems: 'center', paddingTop: 24 },
-  prompt: { textAlign: 'center', marginVertical: 24 },
+  prompt: { textAlign: 'center', fontWeight: 'bold', marginVertical: 24 },
   field: { alignSelf: 'stretch' },
   room: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   bottom: { padding: 16 },

@@ -23,7 +23,7 @@ import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { openOverlay, type OverlayHandle } from '../../../../widget/overlay/overlay_store';
 import { CrvShadowLoader } from '../../../../widget/tile/crv_shadow_loader';
-import { nodeDialogOptions } from '../../../mesh_shared/presentation/widget/node_dialogs';
+import { nodeDialogOptions } from '../../../shared/presentation/widget/mesh/node_dialogs';
 import type { PlexaBlocCubit } from '../bloc/plexa_bloc_cubit';
 import {
   ErrorPlexaChangingStatusState,

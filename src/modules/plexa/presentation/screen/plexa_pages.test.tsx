@@ -133,6 +133,11 @@ describe('the on/off page', () => {
     expect(screen.queryByTestId('plexa-busy')).toBeNull();
     expect(screen.getByTestId(button)).toBeTruthy();
     if (snackbar) expect(screen.getByText(snackbar)).toBeTruthy();
+    // Off now: the close action leads home; still on: back to the page it was opened from.
+    await press('app-bar-close');
+    await advance(1000);
+    expect(ids()).toHaveLength(1);
+    expect(screen.queryAllByTestId('NewHomeScreen').length > 0).toBe(snackbar === '');
   });
 
   it('changes nothing on cancel, and opens the shop page through the link opener', async () => {

@@ -1,15 +1,7 @@
-import { useEffect, useState } from 'react';
-
+import { useOwnStateHolder } from '../../../../core/bloc';
 import { PlexaBlocCubit } from '../bloc/plexa_bloc_cubit';
 
 /** The page's own mesh state holder, made when the page is first built, closed when it goes. */
 export function usePlexaBlocCubit(): PlexaBlocCubit {
-  const [cubit] = useState(() => new PlexaBlocCubit());
-  useEffect(
-    () => () => {
-      void cubit.close();
-    },
-    [cubit],
-  );
-  return cubit;
+  return useOwnStateHolder(() => new PlexaBlocCubit());
 }

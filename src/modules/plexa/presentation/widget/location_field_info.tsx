@@ -24,12 +24,12 @@ import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
-import { DetailTile } from '../../../mesh_shared/presentation/widget/detail_tile';
+import { DetailTile } from '../../../shared/presentation/widget/mesh/detail_tile';
 import {
   canSendLocation,
   editLocation,
   pendingLocationOf,
-} from '../../../mesh_shared/presentation/widget/location_edit';
+} from '../../../shared/presentation/widget/mesh/location_edit';
 import type { PlexaNeighbor } from '../../domain/entity/plexa_entity';
 import type { PlexaBlocCubit } from '../bloc/plexa_bloc_cubit';
 import {

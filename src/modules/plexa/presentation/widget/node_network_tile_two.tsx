@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { CorvaneColors } from '../../../../design_system/corvane_colors';
+import { CorvaneColors, withOpacity } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { RssiUtil } from '../../../../shared/rssi_util';
 import { CrvAssetImage } from '../../../../widget/asset_image';
-import { NodePicture } from '../../../mesh_shared/presentation/widget/node_picture';
+import { NodePicture } from '../../../shared/presentation/widget/mesh/node_picture';
 import type { PlexaNeighbor } from '../../domain/entity/plexa_entity';
 
 /** A node reached by cable reports -1 or more. */
@@ -42,16 +42,15 @@ export function NodeNetworkTile_TWO(props: {
   onTap: () => void;
 }): ReactElement {
   const { node } = props;
-  const shadowColor = node.isOnline
-    ? CorvaneColors.brandColorPrimary.base
-    : CorvanePalette.errorRed;
+  const shadow = node.isOnline ? CorvaneColors.brandColorPrimary.base : CorvanePalette.errorRed;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={node.name}
       testID={`node-tile-${node.mac}`}
       onPress={props.onTap}
-      style={[styles.card, { shadowColor }]}
+      // The shadow of a card raised 3 above the page, in the node's state colour.
+      style={[styles.card, { boxShadow: `0px 2px 6px ${withOpacity(shadow, 0.45)}` }]}
     >
       <NodePicture node={node} />
       <View style={styles.texts}>
@@ -76,10 +75,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CorvanePalette.dividerGrey,
     backgroundColor: CorvanePalette.white,
-    elevation: 3,
-    shadowOpacity: 0.5,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   texts: { flex: 1, marginHorizontal: 16 },
   grey: { color: CorvanePalette.grey },

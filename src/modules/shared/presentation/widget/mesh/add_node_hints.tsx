@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { CrvAssets } from '../../../../shared/crv_assets';
-import { TranslationUtil } from '../../../../translation/translation_util';
-import { CrvAssetImage } from '../../../../widget/asset_image';
-import { CrvOrderedLabelWidget } from '../../../../widget/tile/ordered_label';
+import { CorvaneTextStyles } from '../../../../../core/corvane_text_styles';
+import { CrvAssets } from '../../../../../shared/crv_assets';
+import { TranslationUtil } from '../../../../../translation/translation_util';
+import { CrvAssetImage } from '../../../../../widget/asset_image';
+import { CrvOrderedLabelWidget } from '../../../../../widget/tile/ordered_label';
 
 export function AddNodeHints(props: { pictureWidth: number }): ReactElement {
   return (

@@ -2,12 +2,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { withOpacity } from '../../../../design_system/corvane_colors';
-import { useScreenSize } from '../../../../design_system/screen_size';
-import { TranslationUtil } from '../../../../translation/translation_util';
-import { OutlineCircleTextWidget } from '../../../../widget/tile/ordered_label';
+import { CorvaneTextStyles } from '../../../../../core/corvane_text_styles';
+import { CorvanePalette } from '../../../../../design_system/corvane_palette';
+import { withOpacity } from '../../../../../design_system/corvane_colors';
+import { useScreenSize } from '../../../../../design_system/screen_size';
+import { TranslationUtil } from '../../../../../translation/translation_util';
+import { OutlineCircleTextWidget } from '../../../../../widget/tile/ordered_label';
 
 /** A numbered hint: the number in a small green circle, then the text in grey. */
 export function OrderedTile(props: { number: number; text: string }): ReactElement {

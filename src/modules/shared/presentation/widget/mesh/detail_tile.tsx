@@ -2,11 +2,11 @@
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { CorvaneColors } from '../../../../design_system/corvane_colors';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { useScreenSize } from '../../../../design_system/screen_size';
-import { TranslationUtil } from '../../../../translation/translation_util';
+import { CorvaneTextStyles } from '../../../../../core/corvane_text_styles';
+import { CorvaneColors } from '../../../../../design_system/corvane_colors';
+import { CorvanePalette } from '../../../../../design_system/corvane_palette';
+import { useScreenSize } from '../../../../../design_system/screen_size';
+import { TranslationUtil } from '../../../../../translation/translation_util';
 
 export interface DetailTileProps {
   label: string;

@@ -2,7 +2,7 @@
  * The pending name of a node's location row, as both mesh front-ends keep it while the user
  * edits: the text to send and the validator's message for it.
  */
-import { CommonValidator } from '../../../../validator/common_validator';
+import { CommonValidator } from '../../../../../validator/common_validator';
 
 export interface PendingLocation {
   readonly text: string;

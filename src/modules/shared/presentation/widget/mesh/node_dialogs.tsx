@@ -2,13 +2,13 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { CorvaneColors } from '../../../../design_system/corvane_colors';
-import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { screenSizeOf } from '../../../../design_system/screen_size';
-import { TranslationUtil } from '../../../../translation/translation_util';
-import { CrvButton } from '../../../../widget/button/crv_button';
-import { openOverlay, type OverlayHandle } from '../../../../widget/overlay/overlay_store';
+import { CorvaneTextStyles } from '../../../../../core/corvane_text_styles';
+import { CorvaneColors } from '../../../../../design_system/corvane_colors';
+import { CorvanePalette } from '../../../../../design_system/corvane_palette';
+import { screenSizeOf } from '../../../../../design_system/screen_size';
+import { TranslationUtil } from '../../../../../translation/translation_util';
+import { CrvButton } from '../../../../../widget/button/crv_button';
+import { openOverlay, type OverlayHandle } from '../../../../../widget/overlay/overlay_store';
 
 /** A dialog 80 % of the screen wide, with rounded corners. */
 export function nodeDialogOptions(barrierDismissible: boolean) {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { useScreenSize } from '../../../../design_system/screen_size';
-import type { MeshNode } from '../../../../entity/mesh_node';
-import { CrvAssets } from '../../../../shared/crv_assets';
-import { CrvAssetImage } from '../../../../widget/asset_image';
+import { useScreenSize } from '../../../../../design_system/screen_size';
+import type { MeshNode } from '../../../../../entity/mesh_node';
+import { CrvAssets } from '../../../../../shared/crv_assets';
+import { CrvAssetImage } from '../../../../../widget/asset_image';
 
 /**
  * A node's model, 13 % of the screen wide: its drawing, or the photo for a voice-assistant model,

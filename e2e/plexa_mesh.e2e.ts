@@ -1,0 +1,209 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator } from 'playwright-core';
+
+import type { DemoHandle } from '../stand_in/demo';
+import { startRouter, type RouterHandle } from '../stand_in/router';
+import type { JsonObject } from '../stand_in/router/router_state';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  tap,
+  typeInto,
+  waitForSettledPage,
+  type PhoneBrowser,
+} from './browser';
+import { startDemoStandIns } from './demo';
+import { signInLocally } from './home_session';
+import { demoPorts } from './web_app';
+
+const texts = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
+) as Record<string, string>;
+
+const JOINING = { address: '127.168.0.4', lanIp: '192.168.0.4', mac: '00:11:22:33:44:69' };
+
+describe('the Plexa mesh against the demo router', () => {
+  let demo: DemoHandle;
+  let joining: RouterHandle;
+  let phone: PhoneBrowser;
+  const pageErrors: string[] = [];
+  const tree = () =>
+    demo.router.state.resources.easymesh as JsonObject & { neighbors: JsonObject[] };
+  const page = () => phone.page;
+
+  /** Moves the page's clock on in steps of `stepMs` until `done` holds, for at most `limitMs`. */
+  async function runClockUntil(done: () => Promise<boolean>, limitMs: number, stepMs = 1000) {
+    for (let ran = 0; ran < limitMs; ran += stepMs) {
+      if (await done()) return;
+      await page().clock.runFor(stepMs);
+      // The requests that the timers started get their replies in real time.
+      await page().waitForTimeout(30);
+    }
+    if (!(await done())) throw new Error(`Not done after ${limitMs} ms of the page's clock`);
+  }
+
+  const shown = (testID: string) => () => page().getByTestId(testID).isVisible();
+
+  /** Whether one page with that test id is left, resting at the top left corner. */
+  const settledAlone = (testID: string) =>
+    page().evaluate((id) => {
+      const pages = document.querySelectorAll(`[data-testid="${id}"]`);
+      const box = pages[0]?.getBoundingClientRect();
+      return pages.length === 1 && box !== undefined && Math.abs(box.x) + Math.abs(box.y) < 1;
+    }, testID);
+
+  /** Waits until exactly one page with that test id is left (a replaced page slides away first). */
+  async function onlyPage(testID: string): Promise<Locator> {
+    const pages = page().getByTestId(testID);
+    for (let turn = 0; turn < 100 && (await pages.count()) !== 1; turn++) {
+      await page().waitForTimeout(100);
+    }
+    expect(await pages.count()).toBe(1);
+    return pages;
+  }
+
+  async function openFromMeshCard(): Promise<Locator> {
+    const card = (await onlyPage('NewHomeScreen'))
+      .getByTestId('dashboard-card')
+      .filter({ hasText: texts.plexa_title! });
+    await tap(card);
+    await waitForSettledPage(page(), 'NodeNetworkDetailsScreen_TWO');
+    const list = page().getByTestId('NodeNetworkDetailsScreen_TWO');
+    await list.getByTestId('plexa-add-node').waitFor();
+    return list;
+  }
+
+  beforeAll(async () => {
+    demo = await startDemoStandIns();
+    joining = await startRouter({
+      address: JOINING.address,
+      port: demoPorts().routerPort,
+      mac: JOINING.mac,
+      alias: 'Novo',
+      scrambled: false,
+    });
+    joining.state.rebootSilenceMs = 0;
+    phone = await openPhoneBrowser();
+    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The page's clock is ours, so that the mesh's waits of minutes pass when the test says.
+    await phone.page.clock.install();
+    await signInLocally(phone.page, demo);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await joining?.stop();
+    await demo?.stop();
+  });
+
+  it('adds the node that answers the WPS push, with the room chosen for it', async () => {
+    const list = await openFromMeshCard();
+    await list.getByText('Quarto 2').waitFor();
+    await saveScreenshot(page(), 'plexa_node_list');
+
+    await tap(list.getByTestId('plexa-add-node'));
+    await waitForSettledPage(page(), 'AddNodePlexaInstructionsScreen');
+    await saveScreenshot(page(), 'plexa_add_hints');
+    await tap(page().getByTestId('add-node-begin'));
+    await waitForSettledPage(page(), 'NodePlexaLocationScreen');
+    const name = page().getByTestId('location-name-input');
+    await typeInto(name, 'Varanda 2');
+    expect(await name.inputValue()).toBe('Varanda');
+    await saveScreenshot(page(), 'plexa_add_location');
+
+    demo.router.mesh.joinOnWps(joining, { lanIp: JOINING.lanIp, delayMs: 0 });
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1000);
+    await tap(page().getByTestId('location-continue'));
+    const progress = page().getByTestId('AddNodePlexaScreen');
+    await progress.waitFor();
+    await runClockUntil(
+      () => progress.getByText('Buscando seu novo nó da rede mesh').isVisible(),
+      20_000,
+    );
+    await saveScreenshot(page(), 'plexa_add_progress');
+    await runClockUntil(shown('AddingNodeResponseScreen'), 60_000);
+    await page().clock.resume();
+    await waitForSettledPage(page(), 'AddingNodeResponseScreen');
+    await saveScreenshot(page(), 'plexa_add_done');
+    expect(tree().neighbors.map((node) => [node.mac, node.name])).toContainEqual([
+      JOINING.mac,
+      'Varanda',
+    ]);
+
+    await tap(page().getByTestId('add-node-finish'));
+    await onlyPage('NewHomeScreen');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('renames the new node in place, and the node list opens afresh', async () => {
+    const list = await openFromMeshCard();
+    await tap(list.getByTestId(`node-tile-${JOINING.mac}`));
+    await waitForSettledPage(page(), 'NodeDetailsScreen_TWO');
+    const details = page().getByTestId('NodeDetailsScreen_TWO');
+    await details.getByTestId('leds-switch').waitFor();
+    await saveScreenshot(page(), 'plexa_node_details');
+
+    await tap(details.getByTestId('location-edit'));
+    const field = details.getByTestId('location-tile-field');
+    await typeInto(field, 'Escritorio');
+    await tap(details.getByTestId('location-send'));
+    const fresh = page().getByTestId('NodeNetworkDetailsScreen_TWO');
+    await fresh.getByText('Escritorio').waitFor();
+    await waitForSettledPage(page(), 'NodeNetworkDetailsScreen_TWO');
+    // The fresh list stands where the list and the details page were.
+    await page().getByTestId('NodeDetailsScreen_TWO').waitFor({ state: 'detached' });
+    await onlyPage('NodeNetworkDetailsScreen_TWO');
+    expect(tree().neighbors.find((node) => node.mac === JOINING.mac)).toMatchObject({
+      name: 'Escritorio',
+    });
+    await saveScreenshot(page(), 'plexa_node_renamed');
+  });
+
+  it('removes the node after resetting it, and goes back past the node list', async () => {
+    const list = page().getByTestId('NodeNetworkDetailsScreen_TWO');
+    await tap(list.getByTestId(`node-tile-${JOINING.mac}`));
+    await waitForSettledPage(page(), 'NodeDetailsScreen_TWO');
+    const details = page().getByTestId('NodeDetailsScreen_TWO');
+    await tap(details.getByTestId('node-menu'));
+    await tap(page().getByTestId('menu').getByText(texts.delete_node!));
+    await saveScreenshot(page(), 'plexa_node_delete_confirm');
+    await tap(page().getByTestId('node-action-continue'));
+    await page()
+      .getByTestId('deleting-node-dialog')
+      .waitFor({ state: 'detached', timeout: 30_000 });
+    await page().getByText('Nó deletado com sucesso.').waitFor();
+    await waitForSettledPage(page(), 'NewHomeScreen');
+    expect(tree().neighbors.map((node) => node.mac)).not.toContain(JOINING.mac);
+    expect(joining.state.actions).toContain(2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('switches the mesh off from the Wi-Fi settings, then leads home', async () => {
+    await onlyPage('NewHomeScreen');
+    await tap(page().getByRole('tab', { name: texts.label_settings! }));
+    await tap(page().getByTestId('settings-entry-wifi'));
+    await waitForSettledPage(page(), 'WifiTab');
+    await tap(page().getByTestId('settings-entry-mesh'));
+    await waitForSettledPage(page(), 'NodeNetworkDetailsScreen_TWO');
+    await tap(page().getByTestId('plexa-settings'));
+    await waitForSettledPage(page(), 'PlexaDisabledScreen');
+    await saveScreenshot(page(), 'plexa_on_off');
+    await tap(page().getByTestId('plexa-disable'));
+    await saveScreenshot(page(), 'plexa_on_off_warning');
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1000);
+    await tap(page().getByTestId('plexa-switch-continue'));
+    await page().getByTestId('plexa-busy').waitFor();
+    await saveScreenshot(page(), 'plexa_on_off_busy');
+    await runClockUntil(shown('plexa-enable'), 40_000);
+    expect(tree().enabled).toBe(false);
+    await saveScreenshot(page(), 'plexa_on_off_disabled');
+    // With the mesh off the close action leads home, with nothing left beneath.
+    await tap(page().getByTestId('PlexaDisabledScreen').getByTestId('app-bar-close'));
+    await runClockUntil(() => settledAlone('NewHomeScreen'), 5000, 100);
+    await page().clock.resume();
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+});
