@@ -117,6 +117,29 @@ export async function waitForSettledPage(page: Page, testId: string): Promise<vo
   );
 }
 
+/**
+ * Waits until one page with that test id is left, resting at the top left corner: a page that
+ * replaced another, or the whole stack, while the one it replaced slides away. Real time, so that
+ * it also waits on a paused clock.
+ */
+export async function waitForOnlyPage(
+  page: Page,
+  testId: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const alone = await page.evaluate((id) => {
+      const pages = document.querySelectorAll(`[data-testid="${id}"]`);
+      const box = pages[0]?.getBoundingClientRect();
+      return pages.length === 1 && box !== undefined && Math.abs(box.x) + Math.abs(box.y) < 1;
+    }, testId);
+    if (alone) return;
+    if (Date.now() > deadline) throw new Error(`${testId} is not the one page left`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 // A finger only reaches what is on the screen. The driver's own actions (`click()`, `fill()`,
 // `scrollIntoViewIfNeeded()`) scroll the element's clipped containers by script first, which
 // hides a page that no finger can scroll; these helpers tap at screen coordinates after checking

@@ -39,17 +39,24 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
   await page.getByTestId('NewHomeScreen').waitFor();
 }
 
-/** The way a user comes home: welcome, the router's selection, its administrator login. */
-export async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+/**
+ * The way a user comes home: welcome, the router's selection, its administrator login; the demo's
+ * first router unless told.
+ */
+export async function signInLocally(
+  page: Page,
+  demo: DemoHandle,
+  router: RouterHandle = demo.router,
+): Promise<void> {
   await page.goto(appUrl());
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
   // The probe's window is 5 s; then each router is read and its cloud record fetched.
   await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
   await tap(welcome.getByTestId('welcome-continue'));
-  await tap(page.getByTestId(`router-tile-${demo.router.address}`));
+  await tap(page.getByTestId(`router-tile-${router.address}`));
   const login = page.getByTestId('LocalLoginPage');
   await login.getByTestId('login-button').waitFor();
-  const { username, password } = demo.router.state.credentials;
+  const { username, password } = router.state.credentials;
   await typeInto(login.getByTestId('login-username-input'), username);
   await typeInto(login.getByTestId('login-password-input'), password);
   await tap(login.getByTestId('login-button'));
