@@ -38,7 +38,12 @@ it.each<[string | undefined, string]>([
   ['1.30.2', 'NodeNetworkDetailsScreen_TWO'],
   [undefined, 'NodeNetworkDetailsScreen_TWO'],
 ])('the mesh card of firmware %p opens %s', (fwVersion, page) => {
-  expect((meshRouteFor(fwVersion).page.props as { testID: string }).testID).toBe(page);
+  const { props, type } = meshRouteFor(fwVersion).page as {
+    props: { testID?: string };
+    type: { displayName?: string };
+  };
+  // A page still to come is a placeholder named by its test id; a built page is a lazy page.
+  expect(props.testID ?? type.displayName).toMatch(new RegExp(`^(LazyPage\\()?${page}\\)?$`));
 });
 
 it.each<[string, unknown, boolean]>([

@@ -11,7 +11,7 @@ import type { ServiceLocator } from '../../../../core/di/service_locator';
 import type { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { networkNodes } from '../../../../entity/mesh_node';
 import { clock, delay } from '../../../../platform/clock';
-import { CurrentRouterParams, session, type SessionRecords } from '../../../../session';
+import { session, type SessionRecords } from '../../../../session';
 import { CrvLogger } from '../../../../util/crv_logger';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
 import { EnableWPSUsecase, GetStatusRouterUsecase } from '../../../wps/domain/wps_usecases';
@@ -323,11 +323,7 @@ export class PlexaBlocCubit extends Cubit<PlexaState> {
         return;
       }
       const renamed = await this.use.changePlexaNodeLocation.call(mac, name, tree, isController);
-      const current = this.records.currentRouter.get();
-      if (renamed && isController && current !== undefined) {
-        current.router.alias = name;
-        this.records.currentRouter.set(new CurrentRouterParams(current.router));
-      }
+      if (renamed && isController) this.records.setCurrentRouterAlias(name);
       this.emit(
         renamed ? new ChangeNodeLocationSuccessState() : new ChangeNodeLocationErrorState(),
       );

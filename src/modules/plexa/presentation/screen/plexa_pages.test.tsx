@@ -257,6 +257,26 @@ describe('the node details page', () => {
     }
   });
 
+  it.each<[string, () => void, string, boolean]>([
+    ['a reboot the node takes leads home', () => undefined, NodeDetailsTexts.rebootStarted, true],
+    [
+      'a reboot the node refuses keeps the page',
+      () => mesh.nodes[0]!.fault({ method: 'POST', path: 'action', status: 403 }),
+      NodeDetailsTexts.rebootFailed,
+      false,
+    ],
+  ])('%s', async (_name, arrange, snackbar, home) => {
+    arrange();
+    await open(Routes.nodeDetailsScreen_TWO(nodeOf({})));
+    await press('node-reboot');
+    await press('node-action-continue');
+    await advance(1000);
+    expect(screen.getByText(snackbar)).toBeTruthy();
+    expect(mesh.nodes[0]!.state.actions).toEqual(home ? [1] : []);
+    expect(screen.queryAllByTestId('NewHomeScreen').length > 0).toBe(home);
+    expect(screen.queryAllByTestId('NodeDetailsScreen_TWO').length > 0).toBe(!home);
+  });
+
   it('renames a node and opens the node list afresh in place of the two pages', async () => {
     const list = await openList();
     await press(`node-tile-${nodeMac(1)}`);
