@@ -8,7 +8,9 @@ import { startRouter, type RouterHandle } from '../stand_in/router';
 import type { JsonObject } from '../stand_in/router/router_state';
 import {
   openPhoneBrowser,
+  runPageClockUntil,
   saveScreenshot,
+  stepPageClock,
   tap,
   typeInto,
   waitForOnlyPage,
@@ -39,24 +41,8 @@ describe('the EasyMesh network of the demo’s second router', () => {
   const tree = () => router.state.resources.easymesh as JsonObject & { neighbors: JsonObject[] };
   const page = () => phone.page;
 
-  /** Moves the page's clock on one step; the requests its timers started get their replies. */
-  async function step(stepMs: number) {
-    await page().clock.runFor(stepMs);
-    await page().waitForTimeout(30);
-  }
-
-  /** Moves the page's clock on in steps of `stepMs` until `done` holds, for at most `limitMs`. */
-  async function runClockUntil(done: () => Promise<boolean>, limitMs: number, stepMs = 1000) {
-    for (let ran = 0; ran < limitMs; ran += stepMs) {
-      if (await done()) return;
-      await step(stepMs);
-    }
-    if (!(await done())) throw new Error(`Not done after ${limitMs} ms of the page's clock`);
-  }
-
-  async function runClockFor(ms: number, stepMs = 1000) {
-    for (let ran = 0; ran < ms; ran += stepMs) await step(stepMs);
-  }
+  const runClockUntil = (done: () => Promise<boolean>, limitMs: number) =>
+    runPageClockUntil(page(), done, limitMs);
 
   const pauseClock = async () =>
     page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1000);
@@ -127,7 +113,7 @@ describe('the EasyMesh network of the demo’s second router', () => {
       30_000,
     );
     // The bar counts the seconds of its 420 while the node is configured.
-    await runClockFor(20_000);
+    for (let second = 0; second < 20; second++) await stepPageClock(page(), 1000);
     await progress.getByText(/^[1-9]\d?%$/).waitFor();
     await saveScreenshot(page(), 'easymesh_add_progress');
     await runClockUntil(

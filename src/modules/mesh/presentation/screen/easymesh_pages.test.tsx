@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { EasymeshBackhaulType } from '../../../../entity/code/easymesh_backhaul_type';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { MeshNode } from '../../../../entity/mesh_node';
 import { AppNavigator } from '../../../../screen/app_navigator';
@@ -29,13 +28,15 @@ import {
   startMeshAppStandIns,
   type MeshAppStandIns,
 } from '../../testing/mesh_app_stand_ins';
+import { meshNodeOf, textsOf } from '../../testing/mesh_page_helpers';
 import { nodeLanIp, nodeMac, tunnelLines } from '../../testing/mesh_stand_ins';
 import { MeshNetworkList, NodeTile, NodeTileTexts } from '../widget/node_tile';
 import { NODE_FOUND_TEXT } from '../widget/node_status_widget';
 import { LOADING_LAN_TEXT, RELOAD_PAUSE_MS } from './add_node_screen_old';
-import { STILL_APPLYING_TEXT } from './adding_node_response_screen_old';
+import { STILL_APPLYING_TEXT } from '../../../shared/presentation/widget/mesh/add_node_result';
 import { MESH_REQUIREMENTS_MESSAGE } from './mesh_settings_screen';
-import { AFTER_DELETION_MS, NodeDetailsTexts } from './node_details_screen';
+import { NodeActionTexts } from '../../../shared/presentation/widget/mesh/node_details_parts';
+import { AFTER_DELETION_MS } from './node_details_screen';
 
 jest.setTimeout(60_000);
 
@@ -76,19 +77,7 @@ const openList = () => open(Routes.nodeNetworkDetailsScreenOld());
 const puts = (path: string) =>
   mesh.router.requests.filter((request) => request.method === 'PUT' && request.path.endsWith(path));
 
-const nodeOf = (fields: Partial<ConstructorParameters<typeof MeshNode>[0]> = {}) =>
-  new MeshNode({
-    name: 'Quarto 1',
-    model: 'KR-1200',
-    isOnline: true,
-    ip: nodeLanIp(0),
-    mac: nodeMac(0),
-    rssi: -70,
-    backhaul: EasymeshBackhaulType.GHZ5,
-    neighbors: [],
-    type: EasymeshType.AGENT,
-    ...fields,
-  });
+const nodeOf = meshNodeOf;
 
 describe('the node list page', () => {
   it.each<[string, () => void, { page: string; rows: number; settings: number }]>([
@@ -147,15 +136,7 @@ describe('the node list page', () => {
 });
 
 describe('a node row', () => {
-  const texts = (testID: string) => {
-    const found: string[] = [];
-    const walk = (node: unknown) => {
-      if (typeof node === 'string') found.push(node);
-      else (node as { children?: unknown[] } | null)?.children?.forEach(walk);
-    };
-    walk(screen.getByTestId(testID));
-    return found;
-  };
+  const texts = textsOf;
   const signal = (rssi: number) => RssiUtil.conectionState(rssi)[0];
   const online = TranslationUtil.onlineLabel;
 
@@ -273,18 +254,7 @@ describe('the mesh settings page', () => {
 });
 
 describe('the node details page', () => {
-  const rowTexts = (testID: string): string[] => {
-    const rows = screen.queryAllByTestId(testID);
-    if (rows.length === 0) return [];
-    const found: string[] = [];
-    const walk = (node: unknown) => {
-      if (typeof node === 'string') {
-        if (node !== '') found.push(node);
-      } else (node as { children?: unknown[] } | null)?.children?.forEach(walk);
-    };
-    walk(rows.at(-1));
-    return found;
-  };
+  const rowTexts = textsOf;
 
   it.each<[string, Partial<ConstructorParameters<typeof MeshNode>[0]>, object]>([
     [
@@ -450,10 +420,10 @@ describe('the node details page', () => {
     await openList();
     await open(Routes.nodeDetailsScreen(nodeOf()));
     await press('node-reboot');
-    expect(screen.getByText(NodeDetailsTexts.rebootMessage)).toBeTruthy();
+    expect(screen.getByText(NodeActionTexts.rebootMessage)).toBeTruthy();
     await press('node-action-continue');
     await advance(1000);
-    expect(screen.getByText(NodeDetailsTexts.rebootStarted)).toBeTruthy();
+    expect(screen.getByText(NodeActionTexts.rebootStarted)).toBeTruthy();
     expect(ids()).toHaveLength(1);
     expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
     expect(tunnelLines(mesh.router)).toContain(`POST ${nodeLanIp(0)}/action`);
