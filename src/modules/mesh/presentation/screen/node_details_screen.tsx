@@ -13,12 +13,10 @@ import { startTimeout } from '../../../../platform/clock';
 import { AppNavigator, useIsCurrentRoute } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { RssiUtil } from '../../../../shared/rssi_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import type { OverlayHandle } from '../../../../widget/overlay/overlay_store';
-import { DetailTile } from '../../../shared/presentation/widget/mesh/detail_tile';
 import {
   confirmNodeAction,
   showDeletingNodeDialog,
@@ -26,11 +24,10 @@ import {
 import {
   LedLine,
   NodeActionTexts,
+  NodeInfoRows,
   NodeMenu,
-  nodeAddressOf,
   ThickDivider,
 } from '../../../shared/presentation/widget/mesh/node_details_parts';
-import { NodeOfflineHelp } from '../../../shared/presentation/widget/mesh/node_offline_help';
 import type {
   EasymeshNeighbor,
   EasymeshNodeDeviceDetails,
@@ -127,7 +124,6 @@ export function NodeDetailsScreen(props: { node: EasymeshNeighbor }): ReactEleme
     setLedsOn(on);
   };
 
-  const row = { inRow: true, topGap: true, bottomGap: true } as const;
   return (
     <View style={styles.page} testID="NodeDetailsScreen">
       <SettingsAppBar
@@ -152,29 +148,7 @@ export function NodeDetailsScreen(props: { node: EasymeshNeighbor }): ReactEleme
         }
       />
       <ScrollView testID="node-details-list">
-        <DetailTile
-          label={TranslationUtil.statusLabel}
-          status={node.isOnline}
-          testID="node-status"
-          {...row}
-        />
-        {node.isOnline ? null : <NodeOfflineHelp />}
-        {node.isController ? null : (
-          <DetailTile
-            label={TranslationUtil.connectionQualityLabel}
-            value={RssiUtil.conectionState(node.rssi)[2]}
-            testID="node-quality"
-            {...row}
-          />
-        )}
-        <DetailTile label="MAC" value={node.mac.toUpperCase()} testID="node-mac" {...row} />
-        <DetailTile label="IPv4" value={nodeAddressOf(node)} testID="node-ipv4" {...row} />
-        <DetailTile
-          label={TranslationUtil.nodeTypeLabel}
-          value={node.isController ? TranslationUtil.mainLabel : TranslationUtil.secondaryLabel}
-          testID="node-type"
-          {...row}
-        />
+        <NodeInfoRows node={node} mac={node.mac.toUpperCase()} />
         <ThickDivider />
         <LocationFieldInfo node={node} />
         <LedLine detailsRead={details !== undefined} ledsOn={ledsOn} onChanged={changeLeds} />

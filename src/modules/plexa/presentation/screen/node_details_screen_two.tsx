@@ -11,12 +11,10 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { RssiUtil } from '../../../../shared/rssi_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import type { OverlayHandle } from '../../../../widget/overlay/overlay_store';
-import { DetailTile } from '../../../shared/presentation/widget/mesh/detail_tile';
 import {
   confirmNodeAction,
   showDeletingNodeDialog,
@@ -24,11 +22,10 @@ import {
 import {
   LedLine,
   NodeActionTexts,
+  NodeInfoRows,
   NodeMenu,
-  nodeAddressOf,
   ThickDivider,
 } from '../../../shared/presentation/widget/mesh/node_details_parts';
-import { NodeOfflineHelp } from '../../../shared/presentation/widget/mesh/node_offline_help';
 import { toMacFormatted } from '../../../shared/extensions/string_extensions';
 import type { PlexaNeighbor, PlexaNodeDeviceDetailsEntity } from '../../domain/entity/plexa_entity';
 import type { PlexaBlocCubit } from '../bloc/plexa_bloc_cubit';
@@ -112,7 +109,6 @@ export function NodeDetailsScreen_TWO(props: { node: PlexaNeighbor }): ReactElem
     setLedsOn(on);
   };
 
-  const row = { inRow: true, topGap: true, bottomGap: true } as const;
   return (
     <View style={styles.page} testID="NodeDetailsScreen_TWO">
       <SettingsAppBar
@@ -142,29 +138,7 @@ export function NodeDetailsScreen_TWO(props: { node: PlexaNeighbor }): ReactElem
         }
       />
       <ScrollView testID="node-details-list">
-        <DetailTile
-          label={TranslationUtil.statusLabel}
-          status={node.isOnline}
-          testID="node-status"
-          {...row}
-        />
-        {node.isOnline ? null : <NodeOfflineHelp />}
-        {node.isController ? null : (
-          <DetailTile
-            label={TranslationUtil.connectionQualityLabel}
-            value={RssiUtil.conectionState(node.rssi)[2]}
-            testID="node-quality"
-            {...row}
-          />
-        )}
-        <DetailTile label="MAC" value={toMacFormatted(node.mac)} testID="node-mac" {...row} />
-        <DetailTile label="IPv4" value={nodeAddressOf(node)} testID="node-ipv4" {...row} />
-        <DetailTile
-          label={TranslationUtil.nodeTypeLabel}
-          value={node.isController ? TranslationUtil.mainLabel : TranslationUtil.secondaryLabel}
-          testID="node-type"
-          {...row}
-        />
+        <NodeInfoRows node={node} mac={toMacFormatted(node.mac)} />
         <ThickDivider />
         <LocationFieldInfo node={node} stateHolder={cubit} />
         {node.isOnline ? (

@@ -8,11 +8,13 @@ import { MaterialIcon, type MaterialIconName } from '../../../../../design_syste
 import { useScreenSize } from '../../../../../design_system/screen_size';
 import type { MeshNode } from '../../../../../entity/mesh_node';
 import { session } from '../../../../../session';
+import { RssiUtil } from '../../../../../shared/rssi_util';
 import { TranslationUtil } from '../../../../../translation/translation_util';
 import { openAnchoredMenu } from '../../../../../widget/overlay/anchored_menu';
 import { useSwitchColours } from '../../../../../widget/tile/crv_switch_list_tile';
 import { AppPopupMenuItem } from '../../../../../widget/tile/ordered_label';
 import { DetailTile } from './detail_tile';
+import { NodeOfflineHelp } from './node_offline_help';
 
 /** The confirmations of a node's reboot and removal, and what a reboot that began says. */
 export const NodeActionTexts = {
@@ -107,6 +109,43 @@ export function ThickDivider(): ReactElement {
 /** The address a node's page shows: the controller's is the router's own, as the app reaches it. */
 export function nodeAddressOf(node: Pick<MeshNode, 'isController' | 'ip'>): string {
   return node.isController ? (session.currentRouter.get()?.router.ip ?? '') : node.ip;
+}
+
+/**
+ * The rows of what the node is, from its state to its role: the help of an offline node under its
+ * state, and the connection's quality for a node other than the controller. `mac` is the MAC
+ * address as the page writes it.
+ */
+export function NodeInfoRows(props: { node: MeshNode; mac: string }): ReactElement {
+  const { node } = props;
+  const row = { inRow: true, topGap: true, bottomGap: true } as const;
+  return (
+    <>
+      <DetailTile
+        label={TranslationUtil.statusLabel}
+        status={node.isOnline}
+        testID="node-status"
+        {...row}
+      />
+      {node.isOnline ? null : <NodeOfflineHelp />}
+      {node.isController ? null : (
+        <DetailTile
+          label={TranslationUtil.connectionQualityLabel}
+          value={RssiUtil.conectionState(node.rssi)[2]}
+          testID="node-quality"
+          {...row}
+        />
+      )}
+      <DetailTile label="MAC" value={props.mac} testID="node-mac" {...row} />
+      <DetailTile label="IPv4" value={nodeAddressOf(node)} testID="node-ipv4" {...row} />
+      <DetailTile
+        label={TranslationUtil.nodeTypeLabel}
+        value={node.isController ? TranslationUtil.mainLabel : TranslationUtil.secondaryLabel}
+        testID="node-type"
+        {...row}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
