@@ -92,12 +92,6 @@ const LAYER_EXCEPTIONS = [
     reason:
       'the band-steering use cases are built with the mapper and map the JSON model to the entity themselves',
   },
-  {
-    from: ['modules/daily_reboot/domain/daily_reboot_usecases'],
-    to: ['modules/daily_reboot/data/daily_reboot_data'],
-    reason:
-      "the daily reboot's repository interface still sits beside its implementation in data/, until the feature being built there lands",
-  },
 ];
 
 // The tests of the layers below the features, screens and widgets stay below them too; only

@@ -47,7 +47,7 @@ describe('finding and choosing a router', () => {
     const tiles = selection.getByTestId(/^router-tile-/);
     await tiles.nth(1).waitFor();
     expect(await tiles.allInnerTexts()).toEqual([
-      expect.stringMatching(/Pelmo Strata AX\s+Escritório/),
+      expect.stringMatching(/Pelmo Strata Voice\s+Escritório/),
       expect.stringMatching(/KR-1200\s+Sala/),
     ]);
     await waitForSettledPage(page, 'SelectRouterPage');

@@ -101,7 +101,11 @@ describe('the firmware check and update', () => {
   it('offers the cloud update of an incompatible router on the update page', async () => {
     const { page } = phone;
     const second = demo.routers[1]!;
-    (second.state.resources.device as { fw_version: string }).fw_version = '1.27.0';
+    // Only this model's firmware is checked against the app.
+    Object.assign(second.state.resources.device as object, {
+      model: 'Pelmo Strata AX',
+      fw_version: '1.27.0',
+    });
     await pickRouter(page, second.address);
     const update = page.getByTestId('FirmwareUpdateScreen');
     await update.getByText(texts.needs_action!).waitFor();

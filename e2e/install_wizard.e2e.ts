@@ -25,6 +25,8 @@ const texts = JSON.parse(
 ) as Record<string, string>;
 
 const NEW_PASSWORD = 'Kestra#2024';
+const WIFI_NAME = 'Casa Nova';
+const WIFI_PASSWORD = 'Senha2024x';
 const UPLINK_KEY = 'chave-do-vizinho';
 
 /** Waits until the wizard's page has come in: opaque and at rest. */
@@ -55,6 +57,8 @@ describe('the operation mode and the installation wizard', () => {
     demo = await startDemoStandIns({ freshRouterCredential: factoryCredential() });
     phone = await openPhoneBrowser();
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The page's clock is ours, so that the apply's fixed waits pass when the test says.
+    await phone.page.clock.install();
   }, 60_000);
 
   afterAll(async () => {
@@ -62,7 +66,7 @@ describe('the operation mode and the installation wizard', () => {
     await demo?.stop();
   });
 
-  it('takes a router fresh from the factory from its login through the first pages of its wizard', async () => {
+  it('installs a router fresh from the factory as a router, from its first login to its home', async () => {
     const { page } = phone;
     const fresh = demo.freshRouter!;
     await page.goto(appUrl());
@@ -109,7 +113,7 @@ describe('the operation mode and the installation wizard', () => {
 
     await pageAtRest(page, 'WizardOperationModesScreen');
     const modes = page.getByTestId('WizardOperationModesScreen');
-    const router = modes.getByRole('radio', { name: 'Roteador Wireless (padrão)' });
+    const routerMode = modes.getByRole('radio', { name: 'Roteador Wireless (padrão)' });
     // The mode as the router reported it.
     await page.waitForFunction(
       () =>
@@ -117,18 +121,94 @@ describe('the operation mode and the installation wizard', () => {
           .querySelector('[data-testid="wizard-mode-wireless"]')
           ?.getAttribute('aria-checked') === 'true',
     );
-    expect(await router.getAttribute('aria-checked')).toBe('true');
-    await tap(modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }));
-    expect(
-      await modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }).getAttribute('aria-checked'),
-    ).toBe('true');
     await saveScreenshot(page, 'wizard_operation_mode');
-    // Nothing is written before the wizard's end.
-    const writes = fresh.requests.filter((entry) => entry.method === 'PUT');
-    expect(writes).toEqual([]);
+
+    // The repeater's page: a network heard around and its key; then back to the router mode.
+    await tap(modes.getByRole('radio', { name: 'Repetidor Wi-Fi' }));
+    await tap(next);
+    await pageAtRest(page, 'WizardRepeaterWidget');
+    const uplink = page.getByTestId('wizard-uplink-field');
+    await uplink.waitFor();
+    await tap(uplink);
+    await tap(page.getByTestId('overlay-menu').getByText('Escritorio', { exact: true }));
+    await typeInto(page.getByTestId('wizard-uplink-key-input'), UPLINK_KEY);
+    expect(await next.getAttribute('aria-disabled')).not.toBe('true');
+    await saveScreenshot(page, 'wizard_repeater');
+    await tap(page.getByTestId('wizard-previous'));
+    await pageAtRest(page, 'WizardOperationModesScreen');
+    await tap(routerMode);
+    expect(await routerMode.getAttribute('aria-checked')).toBe('true');
+    // Nothing is written before the internet page's own save.
+    expect(fresh.requests.filter((entry) => entry.method === 'PUT')).toEqual([]);
+    await tap(next);
+
+    // The internet connection, saved as read.
+    await pageAtRest(page, 'WizardInternetConfigWidget');
+    const save = page.getByTestId('wizard-internet-save');
+    await save.waitFor();
+    await saveScreenshot(page, 'wizard_internet');
+    await wheelIntoView(save);
+    await tap(save);
+    await page.getByText('Configurações aplicadas').waitFor();
+    await saveScreenshot(page, 'wizard_internet_saved');
+    expect(fresh.state.actions).toEqual([8]);
+    await tap(next);
+
+    await pageAtRest(page, 'WizardCreateWifi');
+    await typeInto(page.getByTestId('wizard-wifi-name-input'), WIFI_NAME);
+    await typeInto(page.getByTestId('wizard-wifi-password-input'), WIFI_PASSWORD);
+    await tap(page.getByTestId('wizard-wifi-mesh'));
+    await saveScreenshot(page, 'wizard_wifi');
+    await tap(next);
+
+    await pageAtRest(page, 'WizardSummaryScreen');
+    await saveScreenshot(page, 'wizard_summary');
+    expect(await next.innerText()).toBe(`${texts.label_finish!} ✓`);
+
+    // The apply's fixed waits run on the page's clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await tap(next);
+    const progress = page.getByTestId('wizard-apply-progress');
+    await progress.waitFor();
+    await saveScreenshot(page, 'wizard_applying');
+    const done = page.getByTestId('wizard-apply-done');
+    for (let second = 0; second < 60 && !(await done.isVisible()); second += 1) {
+      await page.clock.runFor(1000);
+      if (second === 12) await saveScreenshot(page, 'wizard_applying_hint');
+      await page.waitForTimeout(50);
+    }
+    await page.clock.resume();
+    await saveScreenshot(page, 'wizard_applied');
+
+    // Every choice is on the router.
+    const state = fresh.state;
+    expect(state.actions).toEqual([8, 5, 5]);
+    expect((state.resources.system as Json).operationMode).toBe(0);
+    const roots = (state.resources.wireless as Json[]).filter((network) => network.isRoot);
+    expect(roots.map((network) => [network.ssid, network.wps])).toEqual([
+      [WIFI_NAME, true],
+      [WIFI_NAME, true],
+    ]);
+    expect(roots.every((network) => network.key === WIFI_PASSWORD)).toBe(true);
+    expect((state.resources.easymesh as Json).enabled).toBe(true);
+    expect(state.credentials.username).toBe('dono');
+    expect(state.credentials.password === NEW_PASSWORD).toBe(true);
+    expect(state.resources.device).toMatchObject({ alias: 'Sala de Estar', show_wizard: false });
+    expect(
+      fresh.requests.some(
+        (entry) => entry.method === 'PUT' && entry.path.startsWith('/api/v1/wan/'),
+      ),
+    ).toBe(true);
+
+    // A router stays on this network: its local login again, which the router now takes only
+    // with the new login, then home.
+    await tap(done.getByTestId('wizard-apply-next'));
+    await page.getByTestId('NewHomeScreen').waitFor({ timeout: 30_000 });
+    await waitForSettledPage(page, 'NewHomeScreen');
+    await saveScreenshot(page, 'wizard_home');
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 
   it('changes the router to a repeater from the settings menu, and the banner waits for its restart', async () => {
     const { page } = phone;

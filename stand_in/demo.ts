@@ -90,6 +90,16 @@ function fixtureOnLan(subnet: number): RouterFixture {
   ) as RouterFixture;
 }
 
+/** A router out of its box: one network name on both bands, as its label says, and no mesh. */
+function freshFixture(): RouterFixture {
+  const fixture = fixtureOnLan(20);
+  for (const network of fixture.resources.wireless as Record<string, unknown>[]) {
+    if (network.isRoot === true) network.ssid = 'Nivora-Setup';
+  }
+  (fixture.resources.easymesh as Record<string, unknown>).enabled = false;
+  return fixture;
+}
+
 export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
   const port = options.routerPort;
   const router = await startRouter({
@@ -106,8 +116,9 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     fixture: fixtureOnLan(10),
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
-    // The firmware of the routers whose mesh the app drives as EasyMesh.
-    device: { model: 'Pelmo Strata AX', fw_version: '1.28.3' },
+    // A model with the voice-assistant board, whose card and settings the first router lacks, on
+    // the firmware whose mesh the app drives as EasyMesh.
+    device: { model: 'Pelmo Strata Voice', fw_version: '1.28.3' },
   });
   // Its Wi-Fi meets what the mesh needs: one network on both bands, WPA2 with WPS on.
   for (const network of second.state.resources.wireless as JsonObject[]) {
@@ -154,7 +165,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
           port,
           discoveryPort: 0,
           discoveryWord: options.discoveryWord,
-          fixture: fixtureOnLan(20),
+          fixture: freshFixture(),
           mac: '00:11:22:33:44:80',
           alias: '',
           device: { model: 'QG-2770', fw_version: '1.30.2' },

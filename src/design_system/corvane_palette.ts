@@ -52,6 +52,8 @@ export const CorvanePalette = {
   /** The route through the cloud. */
   remoteBlue: argb(0xff03a9f4),
   voiceAssistantBlue: argb(0xff00c0f2),
+  /** The voice-assistant blue at 50 %: the board's details box. */
+  voiceAssistantBlueHalf: argb(0x8000c0f2),
   hyperlinkBlue: argb(0xff00a8d5),
   warningYellow: argb(0xffeab42a),
   /** An internet check still running. */

@@ -137,8 +137,9 @@ describe('the route table', () => {
     const ids = isHome ? AppNavigator.routeIds() : AppNavigator.innermostRouteIds();
     // The firmware flow runs a navigator of its own, which is then the innermost one.
     if (name === 'firmwareCompatibilityScreen') expect(ids).toHaveLength(1);
-    // Without a router the add-node run fails at its first read, and its page closes the flow.
-    else if (name === 'addNodeScreen') {
+    // Without a router these pages close themselves: the add-node run fails at its first read,
+    // and the voice assistant's linking page cannot read the board.
+    else if (name === 'addNodeScreen' || name === 'alexaLinkingRoot') {
       expect(ids).not.toContain(route.id);
       return;
     } else expect(ids.at(-1)).toBe(route.id);

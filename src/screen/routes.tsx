@@ -252,6 +252,33 @@ const AddingNodeResponseScreen = lazyPage(
 );
 
 // Router services.
+const RebootRoot = lazyPage(
+  () => import('../modules/daily_reboot/presentation/screen/reboot_screen'),
+  'RebootRoot',
+);
+const amazonRoots = () => import('../modules/amazon/presentation/screen/amazon_root');
+const AmazonRoot = lazyPage(amazonRoots, 'AmazonRoot');
+const AlexaSettingsRoot = lazyPage(amazonRoots, 'AlexaSettingsRoot');
+const AlexaIntroScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_intro_screen'),
+  'AlexaIntroScreen',
+);
+const AlexaLinkSocialAccount = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_link_social_account'),
+  'AlexaLinkSocialAccount',
+);
+const AlexaSkillEnablingScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_skill_enabling_screen'),
+  'AlexaSkillEnablingScreen',
+);
+const AlexaEducationScreen = lazyPage(
+  () => import('../modules/amazon/presentation/screen/alexa_education_screen'),
+  'AlexaEducationScreen',
+);
+const IotAssistantRoot = lazyPage(
+  () => import('../modules/iot_assistant/presentation/screen/iot_assistant_screen'),
+  'IotAssistantRoot',
+);
 const FirmwareSetupFlow = lazyPage(
   () => import('../modules/firmware/presentation/screen/firmware_setup_flow'),
   'FirmwareSetupFlow',
@@ -466,13 +493,13 @@ export const Routes = {
         updateIsInternal={options.updateIsInternal ?? false}
       />,
     ),
-  rebootScreen: () => V('RebootRoot'),
+  rebootScreen: () => V(<RebootRoot />),
   ledControlScreen: () => V(<LedControlRoot />),
-  iotAssistantScreen: () => H('IotAssistantRoot'),
-  alexaSettingsScreen: () => V('AlexaSettingsRoot'),
-  alexaSkillScreen: () => V('AlexaSkillEnablingScreen'),
-  alexaIntroScreen: () => V('AlexaIntroScreen'),
-  alexaLinkSocialAccount: () => V('AlexaLinkSocialAccount'),
-  alexaLinkingRoot: () => V('AmazonRoot'),
-  alexaEducationScreen: () => V('AlexaEducationScreen'),
+  iotAssistantScreen: () => H(<IotAssistantRoot />),
+  alexaSettingsScreen: () => V(<AlexaSettingsRoot />),
+  alexaSkillScreen: () => V(<AlexaSkillEnablingScreen />),
+  alexaIntroScreen: () => V(<AlexaIntroScreen />),
+  alexaLinkSocialAccount: () => V(<AlexaLinkSocialAccount />),
+  alexaLinkingRoot: () => V(<AmazonRoot />),
+  alexaEducationScreen: () => V(<AlexaEducationScreen />),
 } as const;

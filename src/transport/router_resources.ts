@@ -107,6 +107,8 @@ const stampLastSeen: Prepare = (json) => ({
 export const routerResources = {
   action: resource('action'),
   adminUser: resource('user', { id: '0' }),
+  /** The voice-assistant board; its readers take the generic read, whatever the status. */
+  alexaInfo: resource('alexa_info', { id: '0' }),
   bandwidthConfig: single('qos', (json) => RouterBandwidthConfig.fromJson(json), {
     id: '0',
     rates: GLOBAL_RATES,
@@ -117,6 +119,10 @@ export const routerResources = {
     localTreatment: stampLastSeen,
     skipUnreadable: true,
   }),
+  /** The daily reboot's schedule, read as a list of one and written whole. */
+  dailyReboot: resource('daily_reboot', { id: '0' }),
+  /** The router's clock, read only. */
+  dateTime: resource('datetime'),
   device: single('device', (json) => RouterDeviceInfo.fromJson(json)),
   dhcpServer: single('dhcp_server', (json) => RouterDHCPServer.fromJson(json)),
   easymesh: resource('easymesh'),

@@ -49,6 +49,8 @@ export interface MeshState {
   pendingJoin?: { node: MeshMember; options: WpsJoinOptions };
   /** A node that joined and takes its LAN address after some more reads of the tree. */
   pendingReaddress?: { node: MeshMember; from: string; to: string; readsLeft: number };
+  /** Where this router itself answers, for tunnel requests to its own LAN address. */
+  selfUrl?: () => string;
 }
 
 export const MESH_SESSION_HEADER = 'x-mesh-session';

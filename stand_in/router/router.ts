@@ -167,6 +167,7 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
           mac: () => state.mac,
         });
   let server: StandInServer = await listen(options.address, options.port);
+  state.mesh.selfUrl = () => server.url;
   let discovery: DiscoveryResponder | undefined = await answerProbes(
     options.address,
     options.discoveryPort,

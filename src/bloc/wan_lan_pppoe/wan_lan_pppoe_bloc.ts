@@ -163,9 +163,9 @@ export class WanLanPPPoEBloc extends BaseTransportCubit<WanLanPPPoEInfoState> {
    * record. The first write the router does not take (any answer but 200, or none) ends the
    * save: nothing after it is written, nothing is applied, and it is the save's failure. A
    * saved LAN interface moves the app to its new address. Completes when the save has ended
-   * and the reload has started.
+   * and the reload has started, with the save's failure (none when every write was taken).
    */
-  async update(records: WanLanUpdate): Promise<void> {
+  async update(records: WanLanUpdate): Promise<TransportException | undefined> {
     const { wan, pppoe, dhcp, lan, wanInterfaceInfo } = records;
     const interfaceRecord = lan ?? wanInterfaceInfo;
     this.updateState({
@@ -211,6 +211,7 @@ export class WanLanPPPoEBloc extends BaseTransportCubit<WanLanPPPoEInfoState> {
       updateException: failure,
     });
     this.loadAll();
+    return failure;
   }
 
   /** Whether the router sees a cable in its WAN port; false when that cannot be read. */

@@ -4,10 +4,10 @@ import {
   DailyRebootDatasource,
   DailyRebootDatasourceImpl,
   DailyRebootInfoMapper,
-  DailyRebootRepository,
   DailyRebootRepositoryImpl,
   RouterDateTimeInfoMapper,
 } from '../daily_reboot/data/daily_reboot_data';
+import { DailyRebootRepository } from '../daily_reboot/domain/daily_reboot_repository';
 import {
   GetDailyRebootInfo,
   GetRouterDateTimeInfo,

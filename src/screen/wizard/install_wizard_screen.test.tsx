@@ -1,78 +1,47 @@
-/** The wizard's first pages as the user goes through them, with the bottom bar. */
+/** The wizard's screen as the user goes through it: its pages, the bar, the ways out and the apply. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
-import { blocProvider } from '../../core/bloc';
 import { RouterOpModeType } from '../../entity/code/router_op_mode_type';
-import type { RouterOpModeInteractors } from '../../modules/router_op_mode/domain/router_op_mode_interactors';
-import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { UpdateRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
-import { CurrentRouterParams, RouterEntity, session } from '../../session';
-import { FakeWorld, type FakeTransport } from '../../transport/testing/fake_manager';
-import { TransportResponse } from '../../transport/transport_response';
+import { session } from '../../session';
+import type { FakeTransport } from '../../transport/testing/fake_manager';
+import { RouterCredentials } from '../../entity/router_credentials';
+import { NewWifiConfig } from '../../modules/wifi/domain/new_wifi_config';
+import { TransportException, TransportResponse } from '../../transport/transport_response';
+import { ApplyMessages } from './apply/wizard_apply';
+import { WIFI_LOST_TITLE } from './widget/wizard_dialogs';
 import { TranslationUtil } from '../../translation/translation_util';
-import { CrvLogger } from '../../util/crv_logger';
 import { AppNavigator } from '../app_navigator';
-import { closeHomePage, renderHomePage } from '../settings/testing/page_harness';
 import { InstallWizardPage } from './bloc/install_wizard_page';
-import { WizardBloc } from './bloc/wizard_bloc';
-import { InstallWizardView } from './install_wizard_screen';
 import { NOT_CONNECTED_TEXT } from './steps/wizard_welcome';
+import {
+  nextEnabled,
+  openWizard,
+  press,
+  previousText,
+  settle,
+  STRONG,
+  type,
+  type WizardWorld,
+} from './testing/wizard_harness';
 
-const STRONG = 'Kestra#2024';
+let harness: WizardWorld;
 
-let world: FakeWorld;
-let wizard: WizardBloc;
-let opMode: RouterOpModeBloc;
-
-async function open(model: string) {
-  world = new FakeWorld();
-  session.currentRouter.set(
-    new CurrentRouterParams(
-      new RouterEntity({
-        model,
-        alias: '',
-        ip: '127.0.0.58',
-        macAddress: 'AA',
-        fwVersion: '1.30.2',
-      }),
-    ),
-  );
-  wizard = new WizardBloc(world.manager(), { activeConnections: async () => ['wifi'] });
-  opMode = new RouterOpModeBloc({} as RouterOpModeInteractors);
-  await renderHomePage(<InstallWizardView onApply={() => undefined} />, [
-    blocProvider(WizardBloc, () => wizard),
-    blocProvider(RouterOpModeBloc, () => opMode),
-  ]);
+async function open(model: string, mode?: RouterOpModeType) {
+  harness = await openWizard({ model, mode });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  CrvLogger.setEnabled(false);
-});
 afterEach(async () => {
-  await closeHomePage();
-  wizard.apiManager.destroy();
-  await Promise.all([wizard.close(), opMode.close()]);
-  session.currentRouter.clear();
-  jest.useRealTimers();
-  CrvLogger.setEnabled(true);
+  await harness.close();
 });
 
-const press = async (testID: string) => {
-  await fireEvent.press(screen.getByTestId(testID));
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-};
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
-const nextEnabled = () =>
-  screen.getByTestId('wizard-next').props.accessibilityState?.disabled !== true;
-const previousText = () => screen.getByTestId('wizard-previous').props.accessibilityLabel;
 const ruleMarks = () =>
   screen.getAllByTestId(/^rule-(in)?valid$/).map((rule) => rule.props.testID === 'rule-valid');
 
 async function transport(): Promise<FakeTransport> {
-  await wizard.apiManager.api;
-  return world.lastTransport;
+  await harness.wizard.apiManager.api;
+  return harness.world.lastTransport;
 }
 
 describe('the welcome page', () => {
@@ -80,9 +49,12 @@ describe('the welcome page', () => {
     await open('KR-1200');
     expect(screen.getByText('KR-1200')).toBeTruthy();
     await press('wizard-welcome-continue');
-    expect(wizard.state).toMatchObject({ page: InstallWizardPage.CREDENTIALS, hasSteps: true });
+    expect(harness.wizard.state).toMatchObject({
+      page: InstallWizardPage.CREDENTIALS,
+      hasSteps: true,
+    });
     expect(screen.getByTestId('WizardChangePass')).toBeTruthy();
-    expect(world.transports.flatMap((t) => t.sent)).toEqual([]);
+    expect(harness.world.transports.flatMap((t) => t.sent)).toEqual([]);
   });
 
   it('asks a model that needs the pause ten times; refused, it stays with the message', async () => {
@@ -91,12 +63,12 @@ describe('the welcome page', () => {
     router.actionReply = new TransportResponse({ response: false });
     await press('wizard-welcome-continue');
     expect(router.sent.filter((request) => request.path === 'action')).toHaveLength(10);
-    expect(wizard.state.page).toBe(InstallWizardPage.WELCOME);
+    expect(harness.wizard.state.page).toBe(InstallWizardPage.WELCOME);
     expect(screen.getByText(NOT_CONNECTED_TEXT)).toBeTruthy();
     // The button is back for another try, which goes through once the router takes it.
     router.actionReply = new TransportResponse({ response: true });
     await press('wizard-welcome-continue');
-    expect(wizard.state.page).toBe(InstallWizardPage.CREDENTIALS);
+    expect(harness.wizard.state.page).toBe(InstallWizardPage.CREDENTIALS);
   });
 });
 
@@ -126,7 +98,7 @@ describe('the credentials page', () => {
     expect(nextEnabled()).toBe(true);
     await fireEvent.press(screen.getByTestId('wizard-terms-check'));
     expect(nextEnabled()).toBe(false);
-    expect(wizard.state.credentials).toMatchObject({ username: 'dono', password: STRONG });
+    expect(harness.wizard.state.credentials).toMatchObject({ username: 'dono', password: STRONG });
   });
 
   it('shows no mismatch while the password is empty; the lock shows both fields', async () => {
@@ -153,7 +125,7 @@ describe('the credentials page', () => {
     expect(screen.getByText(TranslationUtil.termsOfUse)).toBeTruthy();
     await press('wizard-terms-agree');
     expect(AppNavigator.routeIds()).toHaveLength(2);
-    expect(wizard.state.useTermsStatus).toBe(false);
+    expect(harness.wizard.state.useTermsStatus).toBe(false);
   });
 });
 
@@ -181,7 +153,7 @@ describe('the location and mode pages', () => {
     expect(screen.getByText('Não é permitido espaços no começo e fim')).toBeTruthy();
     await type('wizard-location', '');
     expect(nextEnabled()).toBe(false);
-    expect(wizard.state.routerLocation).toBe('Sala de Estar');
+    expect(harness.wizard.state.routerLocation).toBe('Sala de Estar');
 
     // Back to the credentials, which come back as typed, and forward again.
     await press('wizard-previous');
@@ -204,22 +176,20 @@ describe('the location and mode pages', () => {
     expect(nextEnabled()).toBe(true);
 
     await press('wizard-mode-access_point');
-    expect(opMode.state.type).toBe(RouterOpModeType.access_point);
+    expect(harness.opMode.state.type).toBe(RouterOpModeType.access_point);
     expect(checked()).toEqual([false, true, false]);
     await press('wizard-mode-wireless');
     await press('wizard-next');
-    expect(wizard.state.page).toBe(InstallWizardPage.CONNECTION_CONFIG);
-    // A page that is not part of this build stops the wizard.
-    expect(screen.getByTestId('wizard-page-CONNECTION_CONFIG')).toBeTruthy();
-    expect(nextEnabled()).toBe(false);
+    expect(harness.wizard.state.page).toBe(InstallWizardPage.CONNECTION_CONFIG);
+    expect(screen.getByTestId('WizardInternetConfigWidget')).toBeTruthy();
 
     await press('wizard-previous');
     await act(() => {
-      opMode.add(new UpdateRouterOpModeEvent({ type: RouterOpModeType.repeater }));
-      return opMode.settle();
+      harness.opMode.add(new UpdateRouterOpModeEvent({ type: RouterOpModeType.repeater }));
+      return harness.opMode.settle();
     });
     await press('wizard-next');
-    expect(wizard.state.page).toBe(InstallWizardPage.REPEATER_CONFIG);
+    expect(harness.wizard.state.page).toBe(InstallWizardPage.REPEATER_CONFIG);
   });
 });
 
@@ -227,7 +197,121 @@ it('without a router selected shows the error text in place of the page', async 
   await open('KR-1200');
   await act(() => {
     session.currentRouter.clear();
-    wizard.setEnableNextStep(false);
+    harness.wizard.setEnableNextStep(false);
   });
   expect(screen.getByText('Ocorreu um erro, tente novamente mais tarde.')).toBeTruthy();
+});
+
+describe('the ways out', () => {
+  let backHandlers: (() => boolean | null | undefined)[];
+
+  beforeEach(async () => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => (backHandlers = backHandlers.filter((each) => each !== handler)) };
+    });
+    await open('KR-1200');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressLabel = async (label: string) => {
+    await fireEvent.press(screen.getByLabelText(label));
+    await settle();
+  };
+
+  it('the close button asks first: no leaves the wizard as it was; yes starts the app afresh', async () => {
+    await press('wizard-welcome-continue');
+    await press('app-bar-close');
+    expect(screen.getByText(TranslationUtil.labelCancelConfigsAndLeave)).toBeTruthy();
+    await pressLabel(TranslationUtil.buttonNoCaps);
+    expect(screen.queryByText(TranslationUtil.labelCancelConfigsAndLeave)).toBeNull();
+    expect(harness.exits.opened).toEqual([]);
+    expect(harness.wizard.state.page).toBe(InstallWizardPage.CREDENTIALS);
+
+    await press('app-bar-close');
+    await pressLabel(TranslationUtil.buttonYesCaps);
+    expect(harness.exits.opened).toEqual(['root']);
+  });
+
+  it('takes the system back action without leaving', async () => {
+    await press('wizard-welcome-continue');
+    // As the system does: the latest handler first, until one takes it.
+    const taken = [...backHandlers].reverse().some((handler) => handler() === true);
+    expect(taken).toBe(true);
+    expect(AppNavigator.routeIds()).toHaveLength(2);
+  });
+});
+
+describe('the Wi-Fi warning', () => {
+  beforeEach(() => open('KR-1200'));
+
+  it('shows one dialog however many checks find no Wi-Fi, and none while applying', async () => {
+    harness.connections = ['mobile'];
+    await press('wizard-welcome-continue');
+    await act(() => harness.wizard.checkWifiConnection());
+    expect(screen.getAllByText(WIFI_LOST_TITLE)).toHaveLength(1);
+    await press('wizard-wifi-lost-ok');
+    expect(screen.queryByText(WIFI_LOST_TITLE)).toBeNull();
+
+    await act(() => {
+      harness.wizard.updateState({ sendingConfigs: true });
+      return harness.wizard.checkWifiConnection();
+    });
+    expect(screen.queryByText(WIFI_LOST_TITLE)).toBeNull();
+  });
+});
+
+describe('the apply', () => {
+  beforeEach(async () => {
+    await open('KR-1200', RouterOpModeType.wireless);
+    await act(() => {
+      harness.wizard.updateState({
+        credentials: new RouterCredentials({ username: 'dono', password: STRONG }),
+        newWifi: new NewWifiConfig({ ssid24ghz: 'Casa Nova', pass: 'Senha2024x' }),
+        routerLocation: 'Sala',
+      });
+      harness.wizard.changePage(InstallWizardPage.SUMMARY);
+    });
+    await settle();
+    jest.spyOn(harness.dmz, 'update').mockResolvedValue(new TransportResponse({ response: true }));
+    jest.spyOn(harness.changeAdminAuth, 'update').mockResolvedValue(undefined);
+    jest.spyOn(harness.wizard, 'setAliasAndSkipWizard').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stops on a failure with its text, goes back to the summary, and resumes to the done view', async () => {
+    const wifiWrites = jest
+      .spyOn(harness.wifi, 'wizardUpdateWifi')
+      .mockResolvedValueOnce(new TransportException({ msg: 'Recusado pelo roteador' }))
+      .mockResolvedValue(undefined);
+    await press('wizard-next');
+    expect(screen.getByTestId('wizard-apply-error')).toBeTruthy();
+    // Later updates of the wizard (its Wi-Fi checks) leave the reason in place.
+    await act(() => harness.wizard.checkWifiConnection());
+    expect(screen.getByTestId('wizard-apply-error-message').props.children).toBe(
+      'Recusado pelo roteador',
+    );
+    await press('wizard-apply-back');
+    expect(screen.getByTestId('WizardSummaryScreen')).toBeTruthy();
+
+    await press('wizard-next');
+    expect(screen.getByText(ApplyMessages.meshOff)).toBeTruthy();
+    // The hint, with the network's name in bold, once the first 10 s have passed.
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(screen.getByTestId('wizard-apply-alert')).toHaveTextContent(
+      'Conecte-se na rede Casa Nova nas suas configurações wifi do seu dispositivo',
+    );
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByTestId('wizard-apply-done')).toBeTruthy();
+    expect(screen.getByText('Casa Nova')).toBeTruthy();
+    expect(wifiWrites).toHaveBeenCalledTimes(2);
+    expect(harness.dmz.update).toHaveBeenCalledTimes(1);
+
+    await press('wizard-apply-next');
+    expect(harness.exits.opened).toEqual(['local login 127.0.0.58']);
+    expect(harness.stored).toEqual([
+      expect.objectContaining({ ip: '127.0.0.58', username: 'dono', password: STRONG }),
+    ]);
+  });
 });

@@ -8,13 +8,18 @@ import type { ReactElement } from 'react';
 
 import type { Lookup } from '../../core/bloc';
 import type { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
+import { FetchRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
+import { WanLanPPPoEBloc } from '../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import type { RouterEntity } from '../../session';
-import { PlaceholderPage } from '../placeholder_page';
 import { InstallWizardPage } from './bloc/install_wizard_page';
 import type { WizardBloc } from './bloc/wizard_bloc';
 import { WizardChangePass } from './steps/wizard_change_pass';
+import { WizardCreateWifi } from './steps/wizard_create_wifi';
+import { WizardInternetConfigWidget } from './steps/wizard_internet_config_widget';
+import { WizardRepeaterWidget } from './steps/wizard_repeater_widget';
 import { isValidLocation, WizardSetAlias } from './steps/wizard_set_alias';
 import { WizardOperationModesScreen } from './steps/wizard_operation_modes_screen';
+import { WizardSummaryScreen } from './steps/wizard_summary_screen';
 import { WizardWelcome } from './steps/wizard_welcome';
 
 /** What a page's entry may reach: the wizard, its operation mode and the providers above it. */
@@ -31,13 +36,10 @@ export interface WizardPageEntry {
   readonly onEnter?: (context: WizardEntryContext) => void;
 }
 
-/** A page that is not part of this build: it shows its name, and the wizard stops there. */
-const notBuilt = (page: InstallWizardPage): WizardPageEntry => ({
-  render: () => <PlaceholderPage title={page.name} testID={`wizard-page-${page.name}`} />,
-  onEnter: ({ wizard }) => wizard.setEnableNextStep(false),
-});
-
-export const WIZARD_PAGES: ReadonlyMap<InstallWizardPage, WizardPageEntry> = new Map([
+export const WIZARD_PAGES: ReadonlyMap<InstallWizardPage, WizardPageEntry> = new Map<
+  InstallWizardPage,
+  WizardPageEntry
+>([
   [InstallWizardPage.WELCOME, { render: ({ router }) => <WizardWelcome router={router} /> }],
   // The page sets the next button itself, from its copy of the credentials.
   [InstallWizardPage.CREDENTIALS, { render: () => <WizardChangePass /> }],
@@ -56,15 +58,31 @@ export const WIZARD_PAGES: ReadonlyMap<InstallWizardPage, WizardPageEntry> = new
       onEnter: ({ wizard }) => wizard.setEnableNextStep(true),
     },
   ],
-  [InstallWizardPage.REPEATER_CONFIG, notBuilt(InstallWizardPage.REPEATER_CONFIG)],
+  [
+    InstallWizardPage.REPEATER_CONFIG,
+    {
+      render: () => <WizardRepeaterWidget />,
+      // The survey and the router's networks afresh; the mode read back replaces the choice.
+      onEnter: ({ opMode }) => opMode.add(new FetchRouterOpModeEvent()),
+    },
+  ],
   // No page of its own: the welcome page's content.
   [
     InstallWizardPage.CONNECTION_CHECK,
     { render: ({ router }) => <WizardWelcome router={router} /> },
   ],
-  [InstallWizardPage.CONNECTION_CONFIG, notBuilt(InstallWizardPage.CONNECTION_CONFIG)],
-  [InstallWizardPage.WIFI, notBuilt(InstallWizardPage.WIFI)],
-  [InstallWizardPage.SUMMARY, notBuilt(InstallWizardPage.SUMMARY)],
+  [
+    InstallWizardPage.CONNECTION_CONFIG,
+    {
+      // The page sets the next button after its first frame and checks the cable itself.
+      render: () => <WizardInternetConfigWidget />,
+      onEnter: ({ lookup }) => lookup(WanLanPPPoEBloc).loadAll(),
+    },
+  ],
+  // The page reads the networks again and sets the next button from its copy of the network.
+  [InstallWizardPage.WIFI, { render: () => <WizardCreateWifi /> }],
+  // The page switches the next button on whenever it is built with it off.
+  [InstallWizardPage.SUMMARY, { render: () => <WizardSummaryScreen /> }],
 ]);
 
 export function wizardPageEntry(page: InstallWizardPage): WizardPageEntry {

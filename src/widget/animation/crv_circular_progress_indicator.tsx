@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CorvaneColors } from '../../design_system/corvane_colors';
 
-/** The app's spinner, in the brand green. */
-export function CrvCircularProgressIndicator(): ReactElement {
+/** The app's spinner, in the brand green unless a flow has a colour of its own. */
+export function CrvCircularProgressIndicator(props: { color?: string } = {}): ReactElement {
   return (
     <ActivityIndicator
-      color={CorvaneColors.brandColorPrimary.base}
+      color={props.color ?? CorvaneColors.brandColorPrimary.base}
       size="large"
       testID="crv-spinner"
     />

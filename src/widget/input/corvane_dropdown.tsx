@@ -10,11 +10,15 @@ import { borderColourOf } from './field_borders';
 export interface DropdownItem<T> {
   value: T;
   child: ReactNode;
+  /** False for a heading among the entries: shown, never chosen. */
+  enabled?: boolean;
 }
 
 /** A drop-down field: the chosen entry in a bordered box; a tap opens the entries over it. */
 export function CorvaneDropdown<T>(props: {
   label: string;
+  /** Shown in the box while no entry is chosen. */
+  hint?: string;
   onChanged?: (value: T | undefined) => void;
   value?: T;
   items: readonly DropdownItem<T>[];
@@ -22,7 +26,7 @@ export function CorvaneDropdown<T>(props: {
   testID?: string;
 }): ReactElement {
   const [interacted, setInteracted] = useState(false);
-  const selected = props.items.find((item) => item.value === props.value);
+  const selected = props.items.find((item) => item.enabled !== false && item.value === props.value);
   const error =
     interacted && props.validator ? props.validator(props.value) || undefined : undefined;
 
@@ -34,6 +38,8 @@ export function CorvaneDropdown<T>(props: {
           <Pressable
             key={index}
             accessibilityRole="menuitem"
+            accessibilityState={{ disabled: item.enabled === false }}
+            disabled={item.enabled === false}
             style={styles.entry}
             onPress={() => {
               menu.close();
@@ -60,17 +66,24 @@ export function CorvaneDropdown<T>(props: {
           { borderColor: borderColourOf({ error: error !== undefined, focused: false }) },
         ]}
       >
-        <View style={styles.value}>{selected?.child ?? null}</View>
+        <View style={styles.value}>
+          {selected?.child ??
+            (props.hint !== undefined ? (
+              <Text style={[CorvaneTextStyles.titleRegularStyle, styles.hint]}>{props.hint}</Text>
+            ) : null)}
+        </View>
         <MaterialIcon name="arrow-drop-down" size={24} color={CorvanePalette.darkGrey} />
-        <Text
-          style={[
-            CorvaneTextStyles.titleRegularStyle,
-            ToolkitTextStyles.floatingLabelStyle,
-            styles.label,
-          ]}
-        >
-          {props.label}
-        </Text>
+        {props.label !== '' ? (
+          <Text
+            style={[
+              CorvaneTextStyles.titleRegularStyle,
+              ToolkitTextStyles.floatingLabelStyle,
+              styles.label,
+            ]}
+          >
+            {props.label}
+          </Text>
+        ) : null}
       </Pressable>
       {error ? <Text style={[ToolkitTextStyles.captionStyle, styles.error]}>{error}</Text> : null}
     </View>
@@ -95,6 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: CorvanePalette.white,
   },
+  hint: { color: CorvanePalette.paleBlueGrey },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   error: { color: CorvanePalette.errorRed, marginTop: 4, marginHorizontal: 12 },
 });

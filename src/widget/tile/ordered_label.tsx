@@ -27,6 +27,8 @@ export function CrvOrderedLabelWidget(props: {
   number: number;
   text: string;
   color?: string;
+  /** The text's colour; the label grey unless told. */
+  textColor?: string;
   isWarning?: boolean;
 }): ReactElement {
   return (
@@ -41,7 +43,15 @@ export function CrvOrderedLabelWidget(props: {
         </OutlineCircleTextWidget>
       )}
       <View style={{ width: 8 }} />
-      <Text style={[CorvaneTextStyles.labelRegularStyle, styles.text]}>{props.text}</Text>
+      <Text
+        style={[
+          CorvaneTextStyles.labelRegularStyle,
+          styles.text,
+          props.textColor !== undefined ? { color: props.textColor } : null,
+        ]}
+      >
+        {props.text}
+      </Text>
     </View>
   );
 }

@@ -54,11 +54,26 @@ function forward(
   });
 }
 
-/** Where a "dest" really answers: a node of this mesh by its LAN address, or a loopback URL. */
-function resolve(state: RouterState, dest: URL): { url: URL; node?: MeshMember } | undefined {
+interface TunnelTarget {
+  url: URL;
+  node?: MeshMember;
+  /** The main router itself, reached at its own LAN address as the controller of the mesh. */
+  self?: boolean;
+}
+
+/**
+ * Where a "dest" really answers: a node of this mesh or the router itself by its LAN address, or
+ * a loopback URL.
+ */
+function resolve(state: RouterState, dest: URL): TunnelTarget | undefined {
   if (dest.protocol !== 'http:') return undefined;
+  const path = dest.pathname + dest.search;
   const node = state.mesh.links.get(dest.hostname);
-  if (node !== undefined) return { url: new URL(dest.pathname + dest.search, node.url), node };
+  if (node !== undefined) return { url: new URL(path, node.url), node };
+  const selfUrl = state.mesh.selfUrl;
+  if (dest.hostname === state.lanAddress && selfUrl !== undefined) {
+    return { url: new URL(path, selfUrl()), self: true };
+  }
   return isLoopbackAddress(dest.hostname) ? { url: dest } : undefined;
 }
 
@@ -77,8 +92,8 @@ async function tunnel(state: RouterState, envelope: JsonObject) {
   if (typeof envelope.token === 'string' && envelope.token !== '') {
     headers.authorization = `Bearer ${envelope.token}`;
   }
-  // A mesh session is the controller's own: its members take the mesh's key for a login.
-  if (envelope.mesh_session === true && target.node !== undefined) {
+  // A mesh session is the controller's own: it and its members take the mesh's key for a login.
+  if (envelope.mesh_session === true && (target.node !== undefined || target.self === true)) {
     headers[MESH_SESSION_HEADER] = state.mesh.key;
   }
   const body = isJsonObject(envelope.body) ? JSON.stringify(envelope.body) : '';

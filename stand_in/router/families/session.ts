@@ -16,8 +16,10 @@ export const sessionResources: ResourceDefinition[] = [
       // The login takes the credentials plain or scrambled: routers managed by a provider get
       // them plain even when they have the scrambled form.
       POST: async ({ state, body, request }) => {
-        const meshKey = state.mesh.memberOf;
-        if (meshKey !== undefined && request.headers[MESH_SESSION_HEADER] === meshKey) {
+        // A member takes the key of its mesh; the controller its own, through its own tunnel.
+        const given = request.headers[MESH_SESSION_HEADER];
+        const meshKey = state.mesh.memberOf ?? state.mesh.key;
+        if (given !== undefined && given === meshKey) {
           return ok({ token: newToken(state.tokens) });
         }
         if (!isJsonObject(body)) return badRequest('The body must be a JSON object');

@@ -14,6 +14,7 @@ import {
 const RESTARTING_ACTIONS = new Set([1, 2, 6]);
 const APPLY = 5;
 const WPS_PUSH_BUTTON = 3;
+const RESET_ALEXA_BOARD = 7;
 
 const action = {
   name: 'action',
@@ -30,6 +31,9 @@ function takeAction(context: RouteContext) {
   if (!Number.isInteger(code)) return badRequest('"actionID" must be an integer');
   state.actions.push(code);
   if (code === WPS_PUSH_BUTTON) pushWps(state);
+  // A reset board forgets the account it was linked to.
+  if (code === RESET_ALEXA_BOARD)
+    Object.assign(state.resources.alexa_info ?? {}, { is_registered: false });
   // A mesh node that restarts forgets its sessions; the main router's survive for the app.
   if (RESTARTING_ACTIONS.has(code) && state.mesh.memberOf !== undefined) state.tokens.clear();
   if (RESTARTING_ACTIONS.has(code) && state.rebootSilenceMs > 0) {

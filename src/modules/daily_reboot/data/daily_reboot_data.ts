@@ -1,29 +1,111 @@
-// The daily-reboot feature's data layer; its requests come with the feature.
-
-import { ApiManager } from '../../../transport/api_manager';
+/**
+ * The daily-reboot schedule (`daily_reboot`) and the router's clock (`datetime`), read and
+ * written through the current transport. The write is taken as it stands: nothing is applied
+ * after it, since the router takes the schedule at once.
+ */
+import { ServerException } from '../../../core/error/exceptions';
+import { GenericFailure, type Failure } from '../../../core/error/failures';
+import { ResultError, Success, type Result } from '../../../core/type/result';
+import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
+import {
+  DailyRebootInfoEntity,
+  RouterDateTimeInfoEntity,
+} from '../domain/entities/daily_reboot_entities';
+import { DailyRebootRepository } from '../domain/daily_reboot_repository';
+import { DailyRebootInfoModel, RouterDateTimeInfoModel } from './models/daily_reboot_models';
 
 export class DailyRebootInfoMapper {
-  readonly kind = 'DailyRebootInfoMapper';
+  mapToEntity(model: DailyRebootInfoModel): DailyRebootInfoEntity {
+    return new DailyRebootInfoEntity({
+      isDelayed: model.delay === true,
+      isAutoRebootEnabled: model.enable === true,
+      hour: model.hour ?? 0,
+      minute: model.minute ?? 0,
+    });
+  }
+
+  mapToModel(entity: DailyRebootInfoEntity): DailyRebootInfoModel {
+    return new DailyRebootInfoModel({
+      delay: entity.isDelayed,
+      enable: entity.isAutoRebootEnabled,
+      hour: entity.hour,
+      minute: entity.minute,
+    });
+  }
 }
 
 export class RouterDateTimeInfoMapper {
-  readonly kind = 'RouterDateTimeInfoMapper';
+  mapToEntity(model: RouterDateTimeInfoModel): RouterDateTimeInfoEntity {
+    return new RouterDateTimeInfoEntity(model.synced === true);
+  }
 }
 
 /** The daily-reboot settings of the router. */
 export abstract class DailyRebootDatasource {
-  protected readonly kind = 'DailyRebootDatasource';
+  abstract getDailyRebootInfo(): Promise<Result<DailyRebootInfoModel, unknown>>;
+  abstract updateDailyRebootInfo(
+    model: DailyRebootInfoModel,
+  ): Promise<Result<DailyRebootInfoModel, unknown>>;
+  abstract getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoModel, unknown>>;
 }
 
 export class DailyRebootDatasourceImpl extends DailyRebootDatasource {
   constructor(readonly apiManager: ApiManager) {
     super();
   }
+
+  getDailyRebootInfo(): Promise<Result<DailyRebootInfoModel, unknown>> {
+    return this.readFirst(routerResources.dailyReboot.name, (json) =>
+      DailyRebootInfoModel.fromJson(json),
+    );
+  }
+
+  getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoModel, unknown>> {
+    return this.readFirst(routerResources.dateTime.name, (json) =>
+      RouterDateTimeInfoModel.fromJson(json),
+    );
+  }
+
+  async updateDailyRebootInfo(
+    model: DailyRebootInfoModel,
+  ): Promise<Result<DailyRebootInfoModel, unknown>> {
+    try {
+      const transport = await this.apiManager.lastLoadedApi;
+      const { name, id } = routerResources.dailyReboot;
+      const reply = await transport.put(name, model.toJson(), id);
+      return reply.exception === undefined
+        ? new Success(model)
+        : new ResultError(new ServerException());
+    } catch {
+      return new ResultError(new ServerException());
+    }
+  }
+
+  /** The first element of the resource's list; anything else, or a mistyped key, fails. */
+  private async readFirst<T>(
+    resource: string,
+    read: (json: unknown) => T,
+  ): Promise<Result<T, unknown>> {
+    try {
+      const transport = await this.apiManager.lastLoadedApi;
+      const reply = await transport.get(resource);
+      if (reply.exception !== undefined) return new ResultError(new ServerException());
+      const json: unknown = JSON.parse(reply.response?.body ?? '');
+      if (!Array.isArray(json) || json.length === 0) {
+        return new ResultError(new ServerException());
+      }
+      return new Success(read(json[0]));
+    } catch {
+      return new ResultError(new ServerException());
+    }
+  }
 }
 
-/** The daily-reboot settings and the router clock. */
-export abstract class DailyRebootRepository {
-  protected readonly kind = 'DailyRebootRepository';
+export const DAILY_REBOOT_FAILED = 'Erro ao buscar dados do roteador';
+
+function failed<T>(): Result<T, Failure> {
+  return new ResultError<T, Failure>(new GenericFailure(DAILY_REBOOT_FAILED));
 }
 
 export class DailyRebootRepositoryImpl extends DailyRebootRepository {
@@ -33,5 +115,30 @@ export class DailyRebootRepositoryImpl extends DailyRebootRepository {
     readonly routerDateTimeInfoMapper: RouterDateTimeInfoMapper,
   ) {
     super();
+  }
+
+  async getDailyRebootInfo(): Promise<Result<DailyRebootInfoEntity, Failure>> {
+    const result = await this.datasource.getDailyRebootInfo();
+    return result.isSuccess()
+      ? new Success(this.dailyRebootInfoMapper.mapToEntity(result.value))
+      : failed();
+  }
+
+  async updateDailyRebootInfo(
+    entity: DailyRebootInfoEntity,
+  ): Promise<Result<DailyRebootInfoEntity, Failure>> {
+    const result = await this.datasource.updateDailyRebootInfo(
+      this.dailyRebootInfoMapper.mapToModel(entity),
+    );
+    return result.isSuccess()
+      ? new Success(this.dailyRebootInfoMapper.mapToEntity(result.value))
+      : failed();
+  }
+
+  async getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoEntity, Failure>> {
+    const result = await this.datasource.getRouterDateTimeInfo();
+    return result.isSuccess()
+      ? new Success(this.routerDateTimeInfoMapper.mapToEntity(result.value))
+      : failed();
   }
 }

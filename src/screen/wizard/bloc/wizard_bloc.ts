@@ -93,6 +93,11 @@ export class WizardBloc extends BaseTransportCubit<WizardState> {
     CrvLogger.d(TAG, `Progress step: ${progressStep}`);
   }
 
+  /** Shows the hint to join the new network after `ms`, unless the wizard has ended by then. */
+  showAlertMessageAfter(ms: number, alertMessage: string): void {
+    this.startTimer(() => this.updateState({ alertMessage }), ms);
+  }
+
   resetProgressStep(): void {
     this.updateState({ progressStep: 0 });
   }

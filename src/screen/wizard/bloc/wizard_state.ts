@@ -39,6 +39,8 @@ export class WizardState extends stateClass(
     hasWifiConnection: optional<boolean>(),
     /** The location name, written to the router as its alias. */
     routerLocation: optional<string>(),
+    /** Why the mesh settings were not written, when that did not stop the apply. */
+    meshNotice: optional<string>(),
   },
   { equalBy: 'identity' },
 ) {}

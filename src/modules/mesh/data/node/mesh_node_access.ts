@@ -77,6 +77,9 @@ const nodeAcceptedOrGone = (reply: TunnelReply) => {
   return answer === NodeAnswer.accepted || answer === NodeAnswer.gone;
 };
 
+/** How long the IoT assistant mode runs once switched on. */
+export const IOT_ASSISTANT_SECONDS = 1800;
+
 /** The requests of the node table. */
 export const NodeRequests = {
   deviceDetails: (): NodeRequest => ({
@@ -118,6 +121,15 @@ export const NodeRequests = {
     status: 0,
     body: new HttpRequestBody({ code: ActionCode.reboot }).toJson(),
     succeeds: nodeAcceptedOrGone,
+  }),
+  /** The timed IoT assistant mode, switched on for its whole duration or off. */
+  iotAssistant: (enabled: boolean): NodeRequest => ({
+    path: 'iot_assistant/0',
+    method: HttpMethod.PUT,
+    meshSession: false,
+    status: 0,
+    body: { duration_seconds: enabled ? IOT_ASSISTANT_SECONDS : 0, enabled },
+    succeeds: nodeAccepted,
   }),
   factoryReset: (): NodeRequest => ({
     path: 'action',
@@ -289,6 +301,10 @@ export class MeshNodeAccess {
     const result = await this.done(nodeIp, NodeRequests.reboot());
     if (result.isSuccess()) this.records.plexaToken.clear();
     return result;
+  }
+
+  setIotAssistant(nodeIp: string, enabled: boolean): Promise<Result<boolean, ServerException>> {
+    return this.done(nodeIp, NodeRequests.iotAssistant(enabled));
   }
 
   factoryReset(nodeIp: string): Promise<Result<boolean, ServerException>> {

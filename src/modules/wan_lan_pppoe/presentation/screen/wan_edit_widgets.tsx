@@ -45,8 +45,11 @@ import {
 export interface WanEditWidgetsState {
   isAllValid(): boolean;
   hasChanges(): boolean;
-  /** Hands the copies of the mode to the state holder; does nothing while the form is invalid. */
-  save(options?: { apply?: boolean }): Promise<void>;
+  /**
+   * Hands the copies of the mode to the state holder; does nothing while the form is invalid.
+   * True when the router took every write.
+   */
+  save(options?: { apply?: boolean }): Promise<boolean>;
   readonly routerWan: RouterWan;
   readonly routerPPPoE: RouterPPPoE;
   readonly wanInfo: RouterInterfaceInfo;
@@ -276,11 +279,12 @@ export function WanEditWidgets({
       hasChanges: () => hasChanges(current.current, start),
       save: async (options = {}) => {
         const values = current.current;
-        if (!isAllValid(values, lan)) return;
+        if (!isAllValid(values, lan)) return false;
         const apply = options.apply ?? true;
-        await (values.wan.mode === WanMode.pppoe
+        const failure = await (values.wan.mode === WanMode.pppoe
           ? bloc.update({ wan: values.wan, pppoe: values.pppoe, apply })
           : bloc.update({ wan: values.wan, wanInterfaceInfo: values.wanInfo, apply }));
+        return failure === undefined;
       },
       get routerWan() {
         return current.current.wan;

@@ -2,11 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { blocProvider } from '../../../../core/bloc';
 import { WanMode } from '../../../../entity/code/wan_mode';
-import { RouterDHCPServer } from '../../../../entity/router_dhcp_server';
-import { RouterDns } from '../../../../entity/router_dns';
 import { RouterInterfaceInfo } from '../../../../entity/router_interface_info';
-import { RouterPPPoE } from '../../../../entity/router_pppoe';
-import { RouterWan } from '../../../../entity/router_wan';
 import {
   TransportException,
   TransportExceptionType,
@@ -15,7 +11,7 @@ import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { WanLanPPPoEBloc } from '../../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { DHCPEditScreen } from './dhcp_edit_screen';
 import { LanEditScreen } from './lan_edit_screen';
-import { ScriptedWanLanBloc } from './testing/scripted_wan_lan_bloc';
+import { sampleWanLanRecords, ScriptedWanLanBloc } from './testing/scripted_wan_lan_bloc';
 import {
   closeSettingsPage,
   dialogSaveButton,
@@ -27,43 +23,7 @@ import {
 } from './testing/settings_page_harness';
 import { WanEditScreen } from './wan_edit_screen';
 
-const records = {
-  wan: new RouterWan({
-    id: 'wan',
-    mode: WanMode.dhcp,
-    interfaceID: 'eth0',
-    gateway: '100.64.0.1',
-    dnsV4: new RouterDns({ automatic: true, dns1: '8.8.8.8', dns2: '' }),
-  }),
-  pppoe: new RouterPPPoE({
-    id: 'eth0',
-    interfaceID: 'eth0',
-    mtu: 1492,
-    username: 'cliente@provedor',
-    password: 'senha-do-provedor',
-  }),
-  wanInterfaceInfo: new RouterInterfaceInfo({
-    id: 'eth0',
-    ip4: '100.64.0.23',
-    netmask: '255.255.255.0',
-    mtu: 1500,
-  }),
-  lanInterfaceInfo: new RouterInterfaceInfo({
-    id: 'br0',
-    ip4: '192.168.0.1',
-    netmask: '255.255.255.0',
-    mtu: 1500,
-  }),
-  dhcpServer: new RouterDHCPServer({
-    id: 'br0',
-    enabled: true,
-    interface: 'br0',
-    rangeStart: '192.168.0.100',
-    rangeEnd: '192.168.0.200',
-    dns1: '192.168.0.1',
-    dns2: '8.8.8.8',
-  }),
-};
+const records = sampleWanLanRecords;
 
 let bloc: ScriptedWanLanBloc;
 

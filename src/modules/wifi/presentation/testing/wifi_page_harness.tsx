@@ -38,7 +38,12 @@ import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
 
 /** A Wi-Fi holder that reads nothing: the test shows the states it wants. */
 export class ScriptedWifiBloc extends WifiBloc {
-  override async discover(): Promise<void> {}
+  /** The reads asked for since the holder was made. */
+  discovers = 0;
+
+  override async discover(): Promise<void> {
+    this.discovers += 1;
+  }
 
   show(state: WifiInfoState): void {
     this.emit(state);

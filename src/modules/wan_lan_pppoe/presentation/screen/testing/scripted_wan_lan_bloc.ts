@@ -2,6 +2,12 @@
  * A `WanLanPPPoEBloc` for screen tests: it holds the records it is given, reads nothing, and
  * each save records what it was given and ends with the failure set beforehand (none: saved).
  */
+import { WanMode } from '../../../../../entity/code/wan_mode';
+import { RouterDHCPServer } from '../../../../../entity/router_dhcp_server';
+import { RouterDns } from '../../../../../entity/router_dns';
+import { RouterInterfaceInfo } from '../../../../../entity/router_interface_info';
+import { RouterPPPoE } from '../../../../../entity/router_pppoe';
+import { RouterWan } from '../../../../../entity/router_wan';
 import { FakeWorld } from '../../../../../transport/testing/fake_manager';
 import type { ApiManager } from '../../../../../transport/api_manager';
 import type { TransportException } from '../../../../../transport/transport_response';
@@ -38,11 +44,18 @@ export class ScriptedWanLanBloc extends WanLanPPPoEBloc {
 
   override loadAll(): void {}
 
-  override async update(records: WanLanUpdate): Promise<void> {
+  /** A state the test wants the screen to see. */
+  show(state: WanLanPPPoEInfoState): void {
+    this.emit(state);
+  }
+
+  override async update(records: WanLanUpdate): Promise<TransportException | undefined> {
     this.saves.push(records);
     this.emit(this.state.copyWith({ sendingWan: true, updateException: undefined }));
     await Promise.resolve();
-    this.emit(this.state.copyWith({ sendingWan: false, updateException: this.failure }));
+    const failure = this.failure;
+    this.emit(this.state.copyWith({ sendingWan: false, updateException: failure }));
+    return failure;
   }
 
   override async close(): Promise<void> {
@@ -50,3 +63,42 @@ export class ScriptedWanLanBloc extends WanLanPPPoEBloc {
     await super.close();
   }
 }
+
+/** A router's settings as the pages read them: automatic WAN, a PPPoE account, one LAN. */
+export const sampleWanLanRecords = {
+  wan: new RouterWan({
+    id: 'wan',
+    mode: WanMode.dhcp,
+    interfaceID: 'eth0',
+    gateway: '100.64.0.1',
+    dnsV4: new RouterDns({ automatic: true, dns1: '8.8.8.8', dns2: '' }),
+  }),
+  pppoe: new RouterPPPoE({
+    id: 'eth0',
+    interfaceID: 'eth0',
+    mtu: 1492,
+    username: 'cliente@provedor',
+    password: 'senha-do-provedor',
+  }),
+  wanInterfaceInfo: new RouterInterfaceInfo({
+    id: 'eth0',
+    ip4: '100.64.0.23',
+    netmask: '255.255.255.0',
+    mtu: 1500,
+  }),
+  lanInterfaceInfo: new RouterInterfaceInfo({
+    id: 'br0',
+    ip4: '192.168.0.1',
+    netmask: '255.255.255.0',
+    mtu: 1500,
+  }),
+  dhcpServer: new RouterDHCPServer({
+    id: 'br0',
+    enabled: true,
+    interface: 'br0',
+    rangeStart: '192.168.0.100',
+    rangeEnd: '192.168.0.200',
+    dns1: '192.168.0.1',
+    dns2: '8.8.8.8',
+  }),
+};

@@ -1,0 +1,383 @@
+/**
+ * The wizard's apply sequence against a stand-in router on fake network time: the requests of
+ * each mode in their order, the fixed waits, where a failure stops the run and where the next
+ * run resumes.
+ */
+import type { RouterHandle } from '../../../../stand_in/router';
+import { RouterCredentials } from '../../../entity/router_credentials';
+import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
+import { WirelessCipher } from '../../../entity/code/wireless_cipher';
+import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
+import { StoreCredentialsUsecase } from '../../../modules/auth/domain/auth_usecases';
+import { DistaraApiDataSourceImpl } from '../../../modules/auth/data/distara_api_data_source';
+import { LoginFirebaseApiDataSourceImpl } from '../../../modules/auth/data/login_firebase_api_data_source';
+import { LoginLocalApiDataSourceImpl } from '../../../modules/auth/data/login_local_api_data_source';
+import { LoginLocalStorageDataSourceImpl } from '../../../modules/auth/data/login_local_storage_data_source';
+import { LoginRepositoryImpl } from '../../../modules/auth/data/login_repository_impl';
+import { UseInternalStorage } from '../../../modules/auth/data/use_internal_storage';
+import { ChangeAdminAuthBloc } from '../../../modules/change_admin_auth/presentation/bloc/change_admin_auth_bloc';
+import { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
+import { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
+import { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
+import { EasymeshDatasourceImpl } from '../../../modules/mesh/data/easymesh_datasource';
+import {
+  EasymeshRepositoryImpl,
+  MeshFailureText,
+} from '../../../modules/mesh/data/easymesh_repository';
+import { MeshInteractors } from '../../../modules/mesh/domain/mesh_interactors';
+import { EasymeshBloc } from '../../../modules/mesh/presentation/bloc/easymesh_bloc';
+import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data';
+import { RouterActionRepositoryImpl } from '../../../modules/shared/data/shared_repositories';
+import { ApplyRouterChanges } from '../../../modules/shared/domain/shared_usecases';
+import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
+import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
+import { RecordingCrashReporter } from '../../../platform/crash_reporter';
+import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
+import { identity } from '../../../platform/identity';
+import {
+  createMemoryPreferenceStore,
+  preferences,
+  setPreferenceStore,
+} from '../../../platform/preferences';
+import { createMemoryProtectedStore } from '../../../platform/protected_store';
+import { CurrentRouterParams, LocalToken, RouterEntity, session } from '../../../session';
+import { ApiManager } from '../../../transport/api_manager';
+import { LocalApi } from '../../../transport/local_api';
+import {
+  startFakeNetworkTime,
+  type FakeNetworkTime,
+} from '../../../transport/testing/fake_network_time';
+import { endLocalSession, startLocalSession } from '../../../transport/testing/local_session';
+import { PREFS_WAS_CONFIGURING } from '../../../util/app_shared_prefs';
+import { WizardBloc } from '../bloc/wizard_bloc';
+import {
+  applyWizardConfigs,
+  DONE_PROGRESS_STEP,
+  ROUTER_IS_NULL,
+  type WizardApplyHolders,
+} from './wizard_apply';
+import { EasymeshWizardSetup } from './easymesh_wizard_setup';
+
+type Json = Record<string, unknown>;
+
+const ADMIN = { username: 'dono', password: 'Kestra#2024' };
+const WIFI = new NewWifiConfig({ ssid24ghz: 'Casa Nova', pass: 'Senha2024x', easyMesh: true });
+const UPLINK = new RouterSurveyInfo('Escritorio', WirelessCipher.wpa2, WirelessCrypto.aes, 44, -60);
+const UPLINK_KEY = 'chave-do-vizinho';
+
+let router: RouterHandle;
+let manager: ApiManager;
+let time: FakeNetworkTime;
+let wizard: WizardBloc;
+let holders: WizardApplyHolders;
+let mesh: EasymeshBloc;
+let opMode: RouterOpModeState;
+
+async function start(options: { model?: string } = {}) {
+  router = await startLocalSession({ address: '127.0.0.59', device: { model: options.model } });
+  session.localToken.set(new LocalToken('present'));
+  if (options.model !== undefined) {
+    const selected = session.currentRouter.require().router;
+    session.currentRouter.set(
+      new CurrentRouterParams(new RouterEntity({ ...selected, model: options.model })),
+    );
+  }
+  setPreferenceStore(createMemoryPreferenceStore());
+  await preferences.setBool(PREFS_WAS_CONFIGURING, true);
+  manager = new ApiManager({ isLocalAccess: () => true });
+  const repository = new LoginRepositoryImpl(
+    new LoginLocalApiDataSourceImpl(),
+    new LoginFirebaseApiDataSourceImpl(identity, new RecordingCrashReporter()),
+    new DistaraApiDataSourceImpl(),
+    new LoginLocalStorageDataSourceImpl(
+      new UseInternalStorage(createMemoryProtectedStore(), createNodeDocumentsFolder()),
+    ),
+  );
+  time = startFakeNetworkTime(() => router.isSilent);
+  wizard = new WizardBloc(manager, { activeConnections: async () => ['wifi'] });
+  mesh = new EasymeshBloc(
+    MeshInteractors.over(
+      new EasymeshRepositoryImpl(new EasymeshDatasourceImpl(manager, new LocalApi())),
+    ),
+    new ApplyRouterChanges(new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(manager))),
+  );
+  holders = {
+    wizard,
+    opMode: () => opMode,
+    wifi: new WifiBloc(manager, { call: async () => false }),
+    changeAdminAuth: new ChangeAdminAuthBloc(new StoreCredentialsUsecase(repository), manager),
+    dmz: new DMZBloc(manager),
+    mesh: new EasymeshWizardSetup(mesh),
+  };
+  // What the holders read as they are made is not part of the apply.
+  await time.timed(new Promise((resolve) => setTimeout(resolve, 1000)), 1000);
+  router.requests.length = 0;
+  (router.state.resources.easymesh as Json).enabled = false;
+  wizard.updateState({
+    credentials: new RouterCredentials(ADMIN),
+    newWifi: WIFI,
+    routerLocation: 'Sala de Estar',
+  });
+}
+
+function choose(type: RouterOpModeType) {
+  opMode =
+    type === RouterOpModeType.repeater
+      ? new RouterOpModeState({ type, wifiRepeating: UPLINK, wifiKey: UPLINK_KEY })
+      : new RouterOpModeState({ type });
+}
+
+afterEach(async () => {
+  time.stop();
+  await Promise.all([
+    wizard.close(),
+    holders.wifi.close(),
+    holders.changeAdminAuth.close(),
+    holders.dmz.close(),
+    mesh.close(),
+  ]);
+  manager.destroy();
+  setPreferenceStore(undefined);
+  await endLocalSession(router);
+});
+
+/** Runs the sequence to its end; gives the fake ms it took. */
+async function apply(): Promise<number> {
+  const [, took] = await time.timed(applyWizardConfigs(holders), 200_000);
+  return took;
+}
+
+/** Each request as "METHOD resource", with its body; keys and passwords stay out. */
+const requests = () =>
+  router.requests.map((entry) => {
+    const line = `${entry.method} ${entry.path.replace('/api/v1/', '')}`;
+    const body = JSON.parse(entry.body || 'null') as Json | null;
+    return body === null ? line : [line, body];
+  });
+const lines = () =>
+  requests().map((request) => (typeof request === 'string' ? request : request[0]));
+
+const RESTART_WAIT = 6000; // the apply twice, 1 s apart, and the router's first answer
+
+const wifiWrites = [
+  'GET radio',
+  'GET system',
+  'GET wireless',
+  'PUT wireless/wlan0',
+  'PUT wireless/wlan1',
+];
+const meshWrite = ['GET easymesh', 'PUT easymesh/0'];
+const ending = [
+  'PUT user/0',
+  'POST session',
+  'PUT device/0',
+  'POST action',
+  'POST action',
+  'GET status',
+];
+
+describe.each([
+  ['router', 'KR-1200', RouterOpModeType.wireless, 0, 10_000 + 6000 + RESTART_WAIT],
+  ['access point', 'KR-1200', RouterOpModeType.access_point, 1, 10_000 + 6000 + RESTART_WAIT],
+  [
+    'router without the mesh (QD family)',
+    'QD-2740A',
+    RouterOpModeType.wireless,
+    0,
+    6000 + RESTART_WAIT,
+  ],
+])('in %s mode', (_name, model, type, code, waits) => {
+  it('writes the mode, the networks, the mesh, the login and the location, applies, and takes its fixed waits', async () => {
+    await start({ model });
+    choose(type);
+    expect(await apply()).toBe(waits);
+    const withMesh = !model.startsWith('QD');
+    expect(lines()).toEqual([
+      'PUT system/0',
+      ...wifiWrites,
+      ...(withMesh ? meshWrite : []),
+      ...ending,
+    ]);
+    expect(requests()[0]).toEqual(['PUT system/0', { dmz: null, operationMode: code, upnp: null }]);
+    expect(router.state.resources.easymesh).toMatchObject({
+      enabled: withMesh ? true : false,
+      type: 0,
+    });
+    const held = router.state.resources.wireless as Json[];
+    expect(
+      held.filter((network) => network.isRoot).map((network) => [network.ssid, network.wps]),
+    ).toEqual([
+      ['Casa Nova', true],
+      ['Casa Nova', true],
+    ]);
+    expect(router.state.credentials).toEqual(ADMIN);
+    expect(router.state.resources.device).toMatchObject({
+      alias: 'Sala de Estar',
+      show_wizard: false,
+    });
+    expect(router.state.actions).toEqual([5, 5]);
+    expect(wizard.state).toMatchObject({ progressStep: DONE_PROGRESS_STEP, sendingConfigs: true });
+    expect(await preferences.getBool(PREFS_WAS_CONFIGURING)).toBe(false);
+  }, 30_000);
+});
+
+it('in repeater mode gives the networks the uplink with WPS off, joins the uplink, and ends 30 s after the apply', async () => {
+  await start();
+  choose(RouterOpModeType.repeater);
+  expect(await apply()).toBe(10_000 + 10_000 + 6000 + RESTART_WAIT + 30_000);
+  expect(lines()).toEqual([
+    'PUT system/0',
+    ...wifiWrites,
+    ...meshWrite,
+    'POST wireless',
+    // The networks read again while the step waits.
+    'GET radio',
+    'GET system',
+    'GET wireless',
+    // The session is renewed after 21 s, and the route checked again after 31 s.
+    'POST session',
+    'PUT user/0',
+    'POST session',
+    'PUT device/0',
+    'POST action',
+    'POST action',
+    'GET device',
+    'GET system',
+    'GET status',
+  ]);
+  const held = router.state.resources.wireless as Json[];
+  expect(held.map((network) => [network.ssid, network.key, network.wps, network.mode])).toEqual([
+    ['Escritorio', UPLINK_KEY, false, 0],
+    ['Escritorio', UPLINK_KEY, false, 0],
+    ['Escritorio', UPLINK_KEY, false, 1],
+  ]);
+  expect((router.state.resources.system as Json).operationMode).toBe(3);
+  expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+}, 30_000);
+
+it('shows the hint to join the new network 10 s after the start', async () => {
+  await start();
+  choose(RouterOpModeType.wireless);
+  const hints: [string, number][] = [];
+  const started = Date.now();
+  wizard.subscribe((state) => {
+    if (hints.at(-1)?.[0] !== state.alertMessage)
+      hints.push([state.alertMessage, Date.now() - started]);
+  });
+  await apply();
+  expect(hints).toEqual([
+    ['', 0],
+    ['Conecte-se na rede Casa Nova nas suas configurações wifi do seu dispositivo', 10_000],
+  ]);
+}, 30_000);
+
+describe('a step that fails', () => {
+  it('stops the run with its error; the next run starts at that step', async () => {
+    await start();
+    choose(RouterOpModeType.wireless);
+    router.fault({ method: 'PUT', path: 'wireless/wlan0', status: 400 });
+    const failures: (string | undefined)[] = [];
+    wizard.subscribe((state) => {
+      if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
+    });
+    await apply();
+    expect(failures[0]).toBe('400');
+    expect(lines()).toEqual([
+      'PUT system/0',
+      'GET radio',
+      'GET system',
+      'GET wireless',
+      'PUT wireless/wlan0',
+    ]);
+    expect(wizard.state).toMatchObject({
+      progressStep: 1,
+      sendingConfigs: false,
+      hadErrorAfterApplying: true,
+    });
+
+    wizard.updateHadErrorAfterApplying(false);
+    router.requests.length = 0;
+    await apply();
+    expect(lines()).toEqual([...wifiWrites, ...meshWrite, ...ending]);
+    expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+  }, 30_000);
+
+  it('a refused location ends the run without detail; the next run starts with the location', async () => {
+    await start();
+    choose(RouterOpModeType.wireless);
+    router.fault({ method: 'PUT', path: 'device/0', status: 400 });
+    const failures: unknown[] = [];
+    wizard.subscribe((state) => {
+      if (state.hadErrorAfterApplying) failures.push(state.sendingException);
+    });
+    await apply();
+    expect(wizard.state.progressStep).toBe(5);
+    expect(failures[0]).toBeUndefined();
+    expect(router.state.actions).toEqual([]);
+
+    wizard.updateHadErrorAfterApplying(false);
+    router.requests.length = 0;
+    await apply();
+    expect(lines()).toEqual(['PUT device/0', 'POST action', 'POST action', 'GET status']);
+    expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+  }, 30_000);
+
+  it('that throws is a failure with the error’s text, not a progress that never ends', async () => {
+    await start();
+    choose(RouterOpModeType.wireless);
+    holders = {
+      ...holders,
+      mesh: { setUp: () => Promise.reject(new Error('Transport Api is null')) },
+    };
+    const failures: (string | undefined)[] = [];
+    wizard.subscribe((state) => {
+      if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
+    });
+    await apply();
+    expect(wizard.state).toMatchObject({ progressStep: 2, sendingConfigs: false });
+    expect(failures[0]).toBe('Transport Api is null');
+  }, 30_000);
+});
+
+describe('the mesh settings the router does not take', () => {
+  it.each([
+    ['asked on, stop the run with their text', true, 2, undefined],
+    [
+      'left off, are named at the end and stop nothing',
+      false,
+      DONE_PROGRESS_STEP,
+      MeshFailureText.meshStatus,
+    ],
+  ])(
+    '%s',
+    async (_name, easyMesh, progressStep, notice) => {
+      await start();
+      choose(RouterOpModeType.wireless);
+      wizard.updateState({ newWifi: WIFI.copy({ easyMesh }) });
+      router.fault({ method: 'PUT', path: 'easymesh/0', status: 400 });
+      const failures: (string | undefined)[] = [];
+      wizard.subscribe((state) => {
+        if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
+      });
+      await apply();
+      expect(wizard.state.progressStep).toBe(progressStep);
+      expect(wizard.state.meshNotice).toBe(notice);
+      expect(failures).toEqual(easyMesh ? [MeshFailureText.meshStatus] : []);
+    },
+    30_000,
+  );
+});
+
+it('without a selected router ends at once with "Router is null."', async () => {
+  await start();
+  choose(RouterOpModeType.wireless);
+  session.currentRouter.clear();
+  const failures: (string | undefined)[] = [];
+  wizard.subscribe((state) => {
+    if (state.hadErrorAfterApplying) failures.push(state.sendingException?.msg);
+  });
+  expect(await apply()).toBe(0);
+  expect(failures[0]).toBe(ROUTER_IS_NULL);
+  expect(wizard.state).toMatchObject({ sendingConfigs: false, progressStep: 0 });
+  expect(router.requests).toEqual([]);
+});
