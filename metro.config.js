@@ -6,6 +6,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { checkPrivateFiles } = require('./scripts/private_parts');
+
 const config = getDefaultConfig(__dirname);
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
@@ -54,7 +56,13 @@ const lateAnimatedList = {
 };
 
 const upstreamResolveRequest = config.resolver.resolveRequest;
+let privateFilesChecked = false;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The swaps below name private files of two dependencies: a web build stops when they move.
+  if (platform === 'web' && !privateFilesChecked) {
+    checkPrivateFiles(__dirname);
+    privateFilesChecked = true;
+  }
   if (platform !== null && platform !== 'web') {
     const missing = deviceBuildSettings.find(({ name, valid }) => !valid(process.env[name] ?? ''));
     if (missing !== undefined) {

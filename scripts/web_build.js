@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { checkBundleLoader } = require('./private_parts');
+
 const root = path.resolve(__dirname, '..');
 const demoAddresses = require('../stand_in/demo_addresses.json');
 
@@ -82,6 +84,7 @@ function exportWeb({ projectDir = root, outputDir, env = {}, quiet = false, logF
       }
       try {
         deferSharedPageScripts(out);
+        checkBundleLoader(root, out);
         resolve(out);
       } catch (error) {
         reject(error);

@@ -5,12 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  MultiBlocProvider,
-  MultiRepositoryProvider,
-  type LateProviders,
-  type ProviderEntry,
-} from './core/bloc';
+import { MultiProvider, type LateProviders, type ProviderEntry } from './core/bloc';
 import { AppThemeProvider, appTheme } from './design_system/app_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
 import { rootProviders } from './screen/root_providers';
@@ -58,16 +53,16 @@ export function ZefiraApp({ subscribeToSignInState, print }: ZefiraAppProps) {
   return (
     <ZefiraAppContext.Provider value={state}>
       <AppThemeProvider value={theme}>
-        <MultiRepositoryProvider providers={repositoryProviders}>
-          <MultiBlocProvider key={global.key} providers={global.providers}>
+        <MultiProvider providers={repositoryProviders}>
+          <MultiProvider key={global.key} providers={global.providers}>
             <CrvOverlayHost>
               <AppNavigationContainer
                 initialRoute={Routes.rootScreen}
                 onGenerateRoute={() => Routes.rootScreen()}
               />
             </CrvOverlayHost>
-          </MultiBlocProvider>
-        </MultiRepositoryProvider>
+          </MultiProvider>
+        </MultiProvider>
       </AppThemeProvider>
     </ZefiraAppContext.Provider>
   );

@@ -1,10 +1,8 @@
 /** Apply-and-wait over real time against a stand-in router that restarts. */
 import { LocalToken, session } from '../session';
-import {
-  RouterWirelessDatasourceImpl,
-  RouterWirelessMapper,
-  RouterWirelessRepositoryImpl,
-} from '../modules/shared/data/router_wireless_data';
+import { repositoryProvider } from '../core/bloc';
+import { lookupFrom } from '../core/bloc/testing/provider_lookup';
+import { SharedDi } from '../modules/shared/di';
 import { GetWireless, UpdateWireless } from '../modules/shared/domain/shared_usecases';
 import type { RouterHandle } from '../../stand_in/router';
 import { ApiManager } from '../transport/api_manager';
@@ -37,16 +35,15 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 it('a write, then apply-and-wait across a 5 s restart, ends in success and the new value reads back', async () => {
-  const repository = new RouterWirelessRepositoryImpl(
-    new RouterWirelessDatasourceImpl(manager),
-    new RouterWirelessMapper(),
-  );
+  const shared = lookupFrom(SharedDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => manager),
+  ]);
   await manager.api;
   expect(manager.apiType).toBe(ApiType.http);
-  const before = await new GetWireless(repository).call();
+  const before = await shared(GetWireless).call();
   if (!before.isSuccess()) throw new Error('the first read failed');
   const [first] = before.value;
-  const written = await new UpdateWireless(repository).call(first!.copyWith({ ssid: 'Nova Rede' }));
+  const written = await shared(UpdateWireless).call(first!.copyWith({ ssid: 'Nova Rede' }));
   expect(written.isSuccess()).toBe(true);
 
   const cubit = new WifiCubit(manager);
@@ -58,7 +55,7 @@ it('a write, then apply-and-wait across a 5 s restart, ends in success and the n
   expect(result.response).toBe(true);
   expect(Date.now() - silentFrom).toBeGreaterThanOrEqual(SILENCE_MS);
 
-  const after = await new GetWireless(repository).call();
+  const after = await shared(GetWireless).call();
   expect(after.isSuccess() && after.value.find((w) => w.id === first!.id)?.ssid).toBe('Nova Rede');
   await cubit.close();
 }, 30_000);

@@ -1,55 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import { argb } from '../design_system/corvane_colors';
+import {
+  textStyleDefinitions as definitions,
+  toolkitTextStyleDefinitions as toolkitDefinitions,
+  type TextStyleDefinition as StyleDefinition,
+} from '../design_system/text_style_values';
 import { PlatformEnum } from '../entity/code/platform_enum';
 import { fontFamilyFallback } from './font_fallback';
-
-type Weight = '400' | '500' | '700';
-
-interface StyleDefinition {
-  size: number;
-  weight?: Weight;
-  color?: number;
-  letterSpacing?: number;
-  italic?: boolean;
-  underline?: boolean;
-}
-
-const definitions = {
-  titleAppbarStyle: { size: 20, weight: '500', color: 0xdd000000, letterSpacing: 0.25 },
-  titleLargeStyle: { size: 20, color: 0xdd000000 },
-  titleLargeBoldStyle: { size: 20, weight: '700', color: 0xdd000000 },
-  titleMediumStyle: { size: 18, weight: '500', color: 0xdd000000 },
-  titleMediumRegularStyle: { size: 19, weight: '400', color: 0xffffffff },
-  titleRegularStyle: { size: 17, weight: '400', color: 0xdd000000 },
-  titleRegularBoldStyle: { size: 15, weight: '500', color: 0xff3e5055 },
-  labelButtonStyle: { size: 15, weight: '500', color: 0xffffffff },
-  labelRegularStyle: { size: 15, weight: '400', color: 0xff78909c },
-  labelItalicStyle: { size: 15, color: 0x8ad72735, italic: true },
-  labelMediumStyle: { size: 17, weight: '400', color: 0xff78909c },
-  labelMediumBoldStyle: { size: 17, weight: '500', color: 0xff78909c },
-  labelMediumW400Style: { size: 17, weight: '400', color: 0x8a000000 },
-  labelSmallStyle: { size: 20, color: 0x61000000 },
-  labelSmallBoldStyle: { size: 13, weight: '500', color: 0xff78909c },
-  textExtraLargeStyle: { size: 26, weight: '500', color: 0xffffffff },
-  textLargeStyle: { size: 24, weight: '500' },
-  textMediumStyle: { size: 22, weight: '500', color: 0xff3e5055 },
-  textRegularStyle: { size: 18, weight: '500', color: 0xff3e5055 },
-  textRegularHyperlinkStyle: { size: 18, color: 0xff00a8d5, underline: true },
-  miniTextStyle: { size: 10, weight: '500', color: 0x8a000000 },
-  miniTextRegularStyle: { size: 10, color: 0xff78909c },
-} satisfies Record<string, StyleDefinition>;
-
-// The toolkit's own sizes, where a widget has no style of the app's: a dialog's title and
-// buttons, a field's floating label and the line under it, a list tile's badge. Colours are the
-// widget's.
-const toolkitDefinitions = {
-  dialogTitleStyle: { size: 20, weight: '500' },
-  dialogActionStyle: { size: 14, weight: '500' },
-  floatingLabelStyle: { size: 12 },
-  captionStyle: { size: 12 },
-  badgeStyle: { size: 10 },
-} satisfies Record<string, StyleDefinition>;
 
 export type CorvaneTextStyleName = keyof typeof definitions;
 type ToolkitTextStyleName = keyof typeof toolkitDefinitions;
@@ -59,7 +16,7 @@ const made = new Map<CorvaneTextStyleName | ToolkitTextStyleName, TextStyle>();
 function buildStyle(definition: StyleDefinition, fontFamily: string): TextStyle {
   const style: TextStyle = { fontFamily, fontSize: definition.size };
   if (definition.weight !== undefined) style.fontWeight = definition.weight;
-  if (definition.color !== undefined) style.color = argb(definition.color);
+  if (definition.color !== undefined) style.color = definition.color;
   if (definition.letterSpacing !== undefined) style.letterSpacing = definition.letterSpacing;
   if (definition.italic) style.fontStyle = 'italic';
   if (definition.underline) style.textDecorationLine = 'underline';

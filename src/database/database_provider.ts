@@ -17,6 +17,7 @@ import {
   type DatabaseLocation,
   type SqlConnection,
 } from '../platform/database';
+import { singleInstance } from '../core/single_instance';
 import { clock } from '../platform/clock';
 import { CrvLogger } from '../util/crv_logger';
 import { CREATE_TABLE_STATEMENTS } from './database_schema';
@@ -80,8 +81,6 @@ async function closeQuietly(connection: Promise<SqlConnection> | undefined): Pro
 }
 
 export class DatabaseProvider {
-  private static single: DatabaseProvider | undefined;
-
   static get instance(): DatabaseProvider {
     return new DatabaseProvider();
   }
@@ -101,8 +100,7 @@ export class DatabaseProvider {
   private readable: Promise<SqlConnection> | undefined;
 
   constructor() {
-    if (DatabaseProvider.single) return DatabaseProvider.single;
-    DatabaseProvider.single = this;
+    return singleInstance(DatabaseProvider, this);
   }
 
   get location(): DatabaseLocation {

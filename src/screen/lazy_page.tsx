@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../core/load_once';
 import { CorvaneColors } from '../design_system/corvane_colors';
 import { TranslationUtil } from '../translation/translation_util';
 import { VrcErrorScreenWidget } from '../widget/animation/vrc_error_screen_widget';
@@ -54,22 +55,12 @@ export function lazyPage<M, K extends keyof M>(
   name: K,
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
   let page: ComponentType<object> | undefined;
-  let pending: Promise<void> | undefined;
   const loader: PageLoader = {
-    load() {
-      pending ??= load().then(
-        (module) => {
-          const found = module[name];
-          if (found === undefined) throw new Error(`The page module has no ${String(name)}`);
-          page = found as ComponentType<object>;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: loadOnce(load, (module) => {
+      const found = module[name];
+      if (found === undefined) throw new Error(`The page module has no ${String(name)}`);
+      page = found as ComponentType<object>;
+    }),
     get loaded() {
       return page !== undefined;
     },

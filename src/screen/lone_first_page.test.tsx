@@ -29,6 +29,13 @@ const loader = jest.requireMock<{ mockArrive(): void; mockForget(): void }>(
   './navigator_stack_loader',
 );
 
+// The navigator's module (React Navigation with it) is loaded before the tests, under the hook's
+// own limit: loading it for the first time takes seconds on a cold transform cache, which would
+// count against whichever test lets it arrive. Arriving in a test then only hands it over.
+beforeAll(() => {
+  jest.requireActual('./navigator_stack');
+}, 60_000);
+
 const mounts: Record<string, number> = {};
 let firstOnStack: () => boolean = () => false;
 function Page({ name }: { name: string }) {

@@ -5,10 +5,10 @@
  * navigator opens that page: `AppNavigator` waits for `rootProvidersLoading`.
  */
 import type { LateProviders, ProviderEntry } from '../core/bloc';
+import { loadOnce } from '../core/load_once';
 import type { RootProviderLists } from './root_providers';
 
 let loaded: RootProviderLists | undefined;
-let pending: Promise<void> | undefined;
 const waiting = new Set<(root: RootProviderLists) => void>();
 
 /** Nothing to do at start-up: the registrations come with the root lists. */
@@ -35,21 +35,17 @@ export function rootProviders(
   };
 }
 
+const loadRootLists = loadOnce(
+  () => import('./root_provider_lists'),
+  async (root) => {
+    await root.registerServices();
+    loaded = root;
+    // The lists join their scopes here, before anybody waiting on the load goes on.
+    for (const listener of [...waiting]) listener(root);
+    waiting.clear();
+  },
+);
+
 export function rootProvidersLoading(): Promise<void> | undefined {
-  if (loaded !== undefined) return undefined;
-  // A load that failed is tried again on the next call.
-  pending ??= import('./root_provider_lists').then(
-    async (root) => {
-      await root.registerServices();
-      loaded = root;
-      // The lists join their scopes here, before anybody waiting on the load goes on.
-      for (const listener of [...waiting]) listener(root);
-      waiting.clear();
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return loaded !== undefined ? undefined : loadRootLists();
 }

@@ -45,6 +45,12 @@ describe('the pages’ shared script in the web build', () => {
     expect(loaded).toEqual(['/common.js', '/a.js']);
   });
 
+  it('fails, naming the loader, when the page names a shared script and the loader is gone', () => {
+    scope.document = { querySelector: () => ({ getAttribute: () => '/common.js' }) };
+    scope.__loadBundleAsync = undefined;
+    expect(() => loadSharedPageScriptsFirst()).toThrow(/async-bundle loader \(__loadBundleAsync\)/);
+  });
+
   it('leaves the loader alone when the page names no shared script', async () => {
     const { loaded, load } = page(null);
     await load('/a.js');

@@ -4,6 +4,8 @@
  * `<meta name="shared-page-scripts">` (written by the export, scripts/web_build.js), and this
  * makes every page's script wait for it, so that it loads once, with the first page opened.
  */
+import { loadOnce } from '../core/load_once';
+
 type LoadScript = (path: string) => Promise<void>;
 
 export function loadSharedPageScriptsFirst(): void {
@@ -19,17 +21,16 @@ export function loadSharedPageScriptsFirst(): void {
   };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key];
-  if (load === undefined) return;
-  let ready: Promise<void> | undefined;
-  scope[key] = (path) => {
-    // A shared script that failed to load is tried again with the next page.
-    ready ??= Promise.all(shared.map((script) => load(script))).then(
-      () => undefined,
-      (error: unknown) => {
-        ready = undefined;
-        throw error;
-      },
+  if (load === undefined) {
+    // The export checks that its start-up scripts set the loader (scripts/private_parts.js).
+    throw new Error(
+      `The pages' shared scripts wait for expo's async-bundle loader (${key}), which this page does not have: see the README, "Web start-up".`,
     );
-    return ready.then(() => load(path));
-  };
+  }
+  // A shared script that failed to load is tried again with the next page.
+  const ready = loadOnce(
+    () => Promise.all(shared.map((script) => load(script))),
+    () => undefined,
+  );
+  scope[key] = (path) => ready().then(() => load(path));
 }

@@ -109,6 +109,7 @@ export const routerResources = {
   adminUser: resource('user', { id: '0' }),
   /** The voice-assistant board; its readers take the generic read, whatever the status. */
   alexaInfo: resource('alexa_info', { id: '0' }),
+  bandSteering: resource('band_steering', { id: '0' }),
   bandwidthConfig: single('qos', (json) => RouterBandwidthConfig.fromJson(json), {
     id: '0',
     rates: GLOBAL_RATES,

@@ -3,6 +3,7 @@
  * the build flavour. Nothing in the app writes these keys; a stored value always wins.
  */
 import { preferences } from '../platform/preferences';
+import { singleInstance } from '../core/single_instance';
 import { flavorDefaults, type FlavorDefaultKey } from './flavor';
 
 export const PREFS_DISTARA_PROTOCOL = 'PREFS_DISTARA_PROTOCOL';
@@ -41,15 +42,12 @@ const flavorBackedKeys: readonly (readonly [FlavorPropertyKey, FlavorDefaultKey]
 const DEFAULT_CONNECTION_TYPE = 'app';
 
 export class AppSharedPrefs {
-  private static single: AppSharedPrefs | undefined;
-
   static get instance(): AppSharedPrefs {
     return new AppSharedPrefs();
   }
 
   constructor() {
-    if (AppSharedPrefs.single) return AppSharedPrefs.single;
-    AppSharedPrefs.single = this;
+    return singleInstance(AppSharedPrefs, this);
   }
 
   /** The seven connection settings, in a fixed order. */

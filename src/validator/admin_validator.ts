@@ -1,4 +1,5 @@
 import type { RouterCredentials } from '../entity/router_credentials';
+import { singleInstance } from '../core/single_instance';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { CommonValidator, type ValidationMessage } from './common_validator';
 import { credentialMaxLength } from './credential_length';
@@ -24,12 +25,10 @@ function requireClass(
 
 /** The router's administrator credentials. */
 export class AdminValidator {
-  private static single: AdminValidator | undefined;
   private readonly common = new CommonValidator();
 
   constructor() {
-    if (AdminValidator.single) return AdminValidator.single;
-    AdminValidator.single = this;
+    return singleInstance(AdminValidator, this);
   }
 
   validateUser(credentials: RouterCredentials): ValidationMessage {

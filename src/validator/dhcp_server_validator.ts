@@ -1,4 +1,5 @@
 import type { RouterDHCPServer } from '../entity/router_dhcp_server';
+import { singleInstance } from '../core/single_instance';
 import type { RouterInterfaceInfo } from '../entity/router_interface_info';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { IpUtils } from '../util/ip_utils';
@@ -6,11 +7,8 @@ import type { ValidationMessage } from './common_validator';
 
 /** The address pool of the LAN's DHCP server. */
 export class DHCPServerValidator {
-  private static single: DHCPServerValidator | undefined;
-
   constructor() {
-    if (DHCPServerValidator.single) return DHCPServerValidator.single;
-    DHCPServerValidator.single = this;
+    return singleInstance(DHCPServerValidator, this);
   }
 
   validateStartIp(lan: RouterInterfaceInfo, dhcp: RouterDHCPServer): ValidationMessage {

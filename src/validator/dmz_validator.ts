@@ -1,15 +1,13 @@
 import type { RouterInterfaceInfo } from '../entity/router_interface_info';
+import { singleInstance } from '../core/single_instance';
 import { tr, TranslationUtil } from '../translation/translation_util';
 import { IpUtils } from '../util/ip_utils';
 import type { ValidationMessage } from './common_validator';
 
 /** The address of the DMZ host. */
 export class DmzValidator {
-  private static single: DmzValidator | undefined;
-
   constructor() {
-    if (DmzValidator.single) return DmzValidator.single;
-    DmzValidator.single = this;
+    return singleInstance(DmzValidator, this);
   }
 
   validateIp(

@@ -1,4 +1,5 @@
 import { WanMode } from '../entity/code/wan_mode';
+import { singleInstance } from '../core/single_instance';
 import type { RouterInterfaceInfo } from '../entity/router_interface_info';
 import type { RouterWan } from '../entity/router_wan';
 import { tr, TranslationUtil } from '../translation/translation_util';
@@ -15,11 +16,8 @@ export function isDnsV4Automatic(wan: RouterWan): boolean {
 
 /** The address settings of one interface (the LAN, or the WAN in the internet form). */
 export class LanValidator {
-  private static single: LanValidator | undefined;
-
   constructor() {
-    if (LanValidator.single) return LanValidator.single;
-    LanValidator.single = this;
+    return singleInstance(LanValidator, this);
   }
 
   validateIp4(other: RouterInterfaceInfo, info: RouterInterfaceInfo): ValidationMessage {

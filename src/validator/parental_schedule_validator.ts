@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '../core/type/time_of_day';
+import { singleInstance } from '../core/single_instance';
 import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { ParentalScheduleTimeRange } from '../entity/parental_schedule_time_range';
 import { tr, TranslationUtil } from '../translation/translation_util';
@@ -15,12 +16,10 @@ function rangesOf(schedule: ParentalSchedule): readonly (ParentalScheduleTimeRan
 
 /** A parental access schedule being edited. */
 export class ParentalScheduleValidator {
-  private static single: ParentalScheduleValidator | undefined;
   private readonly common = new CommonValidator();
 
   constructor() {
-    if (ParentalScheduleValidator.single) return ParentalScheduleValidator.single;
-    ParentalScheduleValidator.single = this;
+    return singleInstance(ParentalScheduleValidator, this);
   }
 
   validateRecurrences(schedule: ParentalSchedule): ValidationMessage {

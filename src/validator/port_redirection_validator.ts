@@ -1,4 +1,5 @@
 import type { PortRange } from '../entity/port_range';
+import { singleInstance } from '../core/single_instance';
 import type { RouterInterfaceInfo } from '../entity/router_interface_info';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterRemoteWebAccess } from '../entity/router_remote_web_access';
@@ -39,11 +40,8 @@ function remoteAccessClash(
 
 /** A port-forwarding rule being edited. */
 export class PortRedirectionValidator {
-  private static single: PortRedirectionValidator | undefined;
-
   constructor() {
-    if (PortRedirectionValidator.single) return PortRedirectionValidator.single;
-    PortRedirectionValidator.single = this;
+    return singleInstance(PortRedirectionValidator, this);
   }
 
   validateStartInternalPort(rule: RouterPortRedirection): ValidationMessage {

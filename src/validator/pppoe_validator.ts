@@ -1,4 +1,5 @@
 import type { RouterPPPoE } from '../entity/router_pppoe';
+import { singleInstance } from '../core/single_instance';
 import type { RouterWan } from '../entity/router_wan';
 import { TranslationUtil } from '../translation/translation_util';
 import { IpUtils } from '../util/ip_utils';
@@ -10,11 +11,8 @@ const MAX_LENGTH = 128;
 
 /** The PPPoE account of the internet form. */
 export class PPPoEValidator {
-  private static single: PPPoEValidator | undefined;
-
   constructor() {
-    if (PPPoEValidator.single) return PPPoEValidator.single;
-    PPPoEValidator.single = this;
+    return singleInstance(PPPoEValidator, this);
   }
 
   validateUser(pppoe: RouterPPPoE): ValidationMessage {

@@ -1,4 +1,5 @@
 import { WirelessCipher } from '../entity/code/wireless_cipher';
+import { singleInstance } from '../core/single_instance';
 import { WirelessCrypto } from '../entity/code/wireless_crypto';
 import type { RouterWireless } from '../entity/router_wireless';
 import { TranslationUtil } from '../translation/translation_util';
@@ -8,11 +9,8 @@ const WEAK = 'Não é permitido o uso de senha FRACA';
 
 /** A Wi-Fi network being edited. */
 export class WifiValidator {
-  private static single: WifiValidator | undefined;
-
   constructor() {
-    if (WifiValidator.single) return WifiValidator.single;
-    WifiValidator.single = this;
+    return singleInstance(WifiValidator, this);
   }
 
   validateSSID(wireless: RouterWireless): ValidationMessage {

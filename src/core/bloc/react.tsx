@@ -182,25 +182,13 @@ export function BlocProvider<T extends Closable>(props: {
   );
 }
 
-export function RepositoryProvider<T>(props: {
-  type: Token<T>;
-  create: (lookup: Lookup) => T;
-  children: ReactNode;
-}) {
-  return (
-    <MultiProvider providers={[repositoryProvider(props.type, props.create)]}>
-      {props.children}
-    </MultiProvider>
-  );
-}
-
-export const MultiBlocProvider = MultiProvider;
-export const MultiRepositoryProvider = MultiProvider;
-
-/** The nearest provided instance of `type`; a programming error when there is none. */
-export function useProvided<T>(type: Token<T>): T {
+/** The nearest provided state holder of `type`; a programming error when there is none. */
+export function useBloc<T>(type: Token<T>): T {
   return lookup(useContext(ScopeContext), type);
 }
+
+/** The nearest provided repository, use case or service of `type`, as `useBloc` finds a holder. */
+export const useRepository: <T>(type: Token<T>) => T = useBloc;
 
 /** A lookup function bound to the current scope, for factories and event handlers. */
 export function useLookup(): Lookup {
@@ -219,9 +207,6 @@ export function useOwnStateHolder<T extends Closable>(make: () => T): T {
   );
   return holder;
 }
-
-export const useBloc = useProvided;
-export const useRepository = useProvided;
 
 /** The holder's current state (or a part of it); the component rebuilds when it changes. */
 export function useBlocState<State, Selected = State>(

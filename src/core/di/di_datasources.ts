@@ -1,17 +1,17 @@
 import {
   FirmwareApiDataSource,
   FirmwareApiDataSourceImpl,
-} from '../../modules/firmware/data/firmware_datasources';
-import { PlexaDatasource, PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_datasources';
+} from '../../modules/firmware/data/firmware_data_source';
+import { PlexaDatasource, PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_data_source';
 import {
   RouterActionDatasource,
   RouterActionDatasourceImpl,
-} from '../../modules/shared/data/shared_datasources';
+} from '../../modules/shared/data/shared_data_sources';
 import {
   WirelessDatasource,
   WirelessDatasourceImpl,
-} from '../../modules/wireless/data/wireless_datasources';
-import { WPSDatasource, WPSDatasourceImpl } from '../../modules/wps/data/wps_datasources';
+} from '../../modules/wireless/data/wireless_data_source';
+import { WPSDatasource, WPSDatasourceImpl } from '../../modules/wps/data/wps_data_source';
 import { serviceLocator } from './injection_container';
 import { ApiManager } from '../../transport/api_manager';
 import { LocalApi } from '../../transport/local_api';

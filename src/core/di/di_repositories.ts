@@ -1,18 +1,18 @@
-import { FirmwareApiDataSource } from '../../modules/firmware/data/firmware_datasources';
+import { FirmwareApiDataSource } from '../../modules/firmware/data/firmware_data_source';
 import { FirmwareRepositoryImpl } from '../../modules/firmware/data/firmware_repositories';
 import { FirmwareRepository } from '../../modules/firmware/domain/firmware_repository';
-import { PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_datasources';
+import { PlexaDatasourceImpl } from '../../modules/plexa/data/plexa_data_source';
 import { PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
 import { PlexaRepository } from '../../modules/plexa/domain/plexa_repository';
-import { RouterActionDatasource } from '../../modules/shared/data/shared_datasources';
+import { RouterActionDatasource } from '../../modules/shared/data/shared_data_sources';
 import {
   RouterActionRepository,
   RouterActionRepositoryImpl,
 } from '../../modules/shared/data/shared_repositories';
-import { WirelessDatasource } from '../../modules/wireless/data/wireless_datasources';
+import { WirelessDatasource } from '../../modules/wireless/data/wireless_data_source';
 import { WirelessRepositoryImpl } from '../../modules/wireless/data/wireless_repositories';
 import { WirelessRepository } from '../../modules/wireless/domain/wireless_repository';
-import { WPSDatasourceImpl } from '../../modules/wps/data/wps_datasources';
+import { WPSDatasourceImpl } from '../../modules/wps/data/wps_data_source';
 import { RouterRepositoryImpl, WPSRepositoryImpl } from '../../modules/wps/data/wps_repositories';
 import { RouterRepository, WPSRepository } from '../../modules/wps/domain/wps_repository';
 import { serviceLocator } from './injection_container';

@@ -1,4 +1,4 @@
-import { PlexaDatasource } from '../../modules/plexa/data/plexa_datasources';
+import { PlexaDatasource } from '../../modules/plexa/data/plexa_data_source';
 import { PlexaRepositoryImpl } from '../../modules/plexa/data/plexa_repositories';
 import { PlexaRepository } from '../../modules/plexa/domain/plexa_repository';
 import {
@@ -6,10 +6,10 @@ import {
   EnablePlexaUseCase,
   FetchPlexaInfoUsecase,
 } from '../../modules/plexa/domain/plexa_usecases';
-import { RouterActionDatasourceImpl } from '../../modules/shared/data/shared_datasources';
+import { RouterActionDatasourceImpl } from '../../modules/shared/data/shared_data_sources';
 import { RouterActionRepositoryImpl } from '../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../modules/shared/domain/shared_usecases';
-import { WPSDatasource } from '../../modules/wps/data/wps_datasources';
+import { WPSDatasource } from '../../modules/wps/data/wps_data_source';
 import { RouterRepositoryImpl, WPSRepositoryImpl } from '../../modules/wps/data/wps_repositories';
 import { RouterRepository, WPSRepository } from '../../modules/wps/domain/wps_repository';
 import { init } from './init';

@@ -4,6 +4,7 @@
  */
 
 import { DateTime } from '../../core/type/date_time';
+import { singleInstance } from '../../core/single_instance';
 import { BaseEntity } from '../../entity/base_entity';
 import { ConnectedDevice } from '../../entity/connected_device';
 import { Converters } from '../../entity/converters';
@@ -30,16 +31,13 @@ export function isStorable(mac: string | null | undefined): mac is string {
 }
 
 export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
-  private static single: ConnectedDeviceRepository | undefined;
-
   static get instance(): ConnectedDeviceRepository {
     return new ConnectedDeviceRepository();
   }
 
   constructor() {
     super(ConnectedDevice);
-    if (ConnectedDeviceRepository.single) return ConnectedDeviceRepository.single;
-    ConnectedDeviceRepository.single = this;
+    return singleInstance(ConnectedDeviceRepository, this);
   }
 
   get tableName(): string {

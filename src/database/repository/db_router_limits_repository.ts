@@ -1,19 +1,17 @@
 /** A cache of each router's limits, keyed by the router's MAC address. */
 import { Converters } from '../../entity/converters';
+import { singleInstance } from '../../core/single_instance';
 import { DbRouterLimits } from '../../entity/db_router_limits';
 import { BaseRepository } from './base_repository';
 
 export class DbRouterLimitsRepository extends BaseRepository<DbRouterLimits> {
-  private static single: DbRouterLimitsRepository | undefined;
-
   static get instance(): DbRouterLimitsRepository {
     return new DbRouterLimitsRepository();
   }
 
   constructor() {
     super(DbRouterLimits);
-    if (DbRouterLimitsRepository.single) return DbRouterLimitsRepository.single;
-    DbRouterLimitsRepository.single = this;
+    return singleInstance(DbRouterLimitsRepository, this);
   }
 
   get tableName(): string {

@@ -1,18 +1,16 @@
 /** The app's own notifications (new devices, new firmware). */
 import { CorvaneNotification } from '../../entity/corvane_notification';
+import { singleInstance } from '../../core/single_instance';
 import { BaseRepository, type Row } from './base_repository';
 
 export class NotificationRepository extends BaseRepository<CorvaneNotification> {
-  private static single: NotificationRepository | undefined;
-
   static get instance(): NotificationRepository {
     return new NotificationRepository();
   }
 
   constructor() {
     super(CorvaneNotification);
-    if (NotificationRepository.single) return NotificationRepository.single;
-    NotificationRepository.single = this;
+    return singleInstance(NotificationRepository, this);
   }
 
   get tableName(): string {

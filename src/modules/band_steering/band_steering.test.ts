@@ -3,16 +3,10 @@ import type { RouterHandle } from '../../../stand_in/router';
 import { LocalToken, session } from '../../session';
 import { ApiManager } from '../../transport/api_manager';
 import { endLocalSession, startLocalSession } from '../../transport/testing/local_session';
-import {
-  BandSteeringDatasourceImpl,
-  BandSteeringMapper,
-  BandSteeringRepositoryImpl,
-} from './data/band_steering_data';
-import {
-  BandSteeringInteractors,
-  GetBandSteering,
-  UpdateBandSteering,
-} from './domain/band_steering_usecases';
+import { repositoryProvider } from '../../core/bloc';
+import { lookupFrom } from '../../core/bloc/testing/provider_lookup';
+import { BandSteeringDi } from './di';
+import { BandSteeringInteractors } from './domain/band_steering_usecases';
 import { BandSteeringBloc } from '../shared/presentation/bloc/band_steering_bloc';
 import {
   FetchBandSteeringEvent,
@@ -33,14 +27,10 @@ afterEach(async () => {
 });
 
 function newBloc(): BandSteeringBloc {
-  const repository = new BandSteeringRepositoryImpl(new BandSteeringDatasourceImpl(manager));
-  const mapper = new BandSteeringMapper();
-  return new BandSteeringBloc(
-    new BandSteeringInteractors(
-      new GetBandSteering(repository, mapper),
-      new UpdateBandSteering(repository, mapper),
-    ),
-  );
+  const lookup = lookupFrom(BandSteeringDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => manager),
+  ]);
+  return new BandSteeringBloc(lookup(BandSteeringInteractors));
 }
 
 async function fetched(): Promise<BandSteeringBloc> {

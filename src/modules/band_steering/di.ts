@@ -3,10 +3,10 @@ import { ApiManager } from '../../transport/api_manager';
 import {
   BandSteeringDatasource,
   BandSteeringDatasourceImpl,
-  BandSteeringMapper,
-  BandSteeringRepository,
-  BandSteeringRepositoryImpl,
-} from './data/band_steering_data';
+} from './data/band_steering_data_source';
+import { BandSteeringRepositoryImpl } from './data/band_steering_repositories';
+import { BandSteeringRepository } from './domain/band_steering_repository';
+import { BandSteeringMapper } from './data/band_steering_model';
 import {
   BandSteeringInteractors,
   GetBandSteering,

@@ -5,7 +5,7 @@ import { LedControlDi } from '../led_control/led_control_di';
 import { ActionDi } from '../shared/action_di';
 import { ApplyRouterChanges } from '../shared/domain/shared_usecases';
 import { TimeDi } from '../shared/services/time/time_di';
-import { EasymeshDatasource, EasymeshDatasourceImpl } from './data/easymesh_datasource';
+import { EasymeshDatasource, EasymeshDatasourceImpl } from './data/easymesh_data_source';
 import { EasymeshRepositoryImpl } from './data/easymesh_repository';
 import {
   EasymeshMapper,

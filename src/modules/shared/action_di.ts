@@ -1,6 +1,6 @@
 import { repositoryProvider, type ProviderEntry } from '../../core/bloc';
 import { ApiManager } from '../../transport/api_manager';
-import { RouterActionDatasource, RouterActionDatasourceImpl } from './data/shared_datasources';
+import { RouterActionDatasource, RouterActionDatasourceImpl } from './data/shared_data_sources';
 import { RouterActionRepository, RouterActionRepositoryImpl } from './data/shared_repositories';
 import {
   ApplyRouterChanges,

@@ -22,7 +22,7 @@ import {
   RouterSystemDatasourceImpl,
   RouterWirelessDatasource,
   RouterWirelessDatasourceImpl,
-} from './data/shared_datasources';
+} from './data/shared_data_sources';
 import {
   RouterOpModeInfosMapper,
   RouterSurveyInfoMapper,

@@ -14,14 +14,14 @@ import {
 import { ApiType } from '../../transport/transport_response';
 import { PREFS_DISTARA_URL } from '../../util/app_shared_prefs';
 import { Flavor, setFlavor } from '../../util/flavor';
-import { WirelessDatasourceImpl } from '../wireless/data/wireless_datasources';
+import { WirelessDatasourceImpl } from '../wireless/data/wireless_data_source';
 import { WirelessModel } from '../wireless/data/wireless_model';
 import {
   WIRELESS_INFORMATION_FAILED,
   WirelessRepositoryImpl,
 } from '../wireless/data/wireless_repositories';
 import { GetWirelessInformationUseCase } from '../wireless/domain/wireless_usecases';
-import { WPSDatasourceImpl } from './data/wps_datasources';
+import { WPSDatasourceImpl } from './data/wps_data_source';
 import { RouterRepositoryImpl, WPS_FAILED, WPSRepositoryImpl } from './data/wps_repositories';
 import { EnableWPSUsecase, GetStatusRouterUsecase } from './domain/wps_usecases';
 

@@ -69,9 +69,6 @@ export function SmallMeshDashCard(props: { primary: boolean }): ReactElement {
         void AppNavigator.push(meshRouteFor(session.currentRouter.get()?.router.fwVersion))
       }
       isEnabled={!opMode.isLoading && opMode.type !== RouterOpModeType.repeater}
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
     />
   );
 }
@@ -116,11 +113,7 @@ function FirmwareCardView(props: { primary: boolean }): ReactElement {
           Routes.firmwareCompatibilityScreen({ route: 'update_internal', updateIsInternal: true }),
         )
       }
-      isEnabled
       disabledMessage={FIRMWARE_UNAVAILABLE_TEXT}
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
     />
   );
 }
@@ -134,10 +127,6 @@ export function SmallIotDashCard(props: { primary: boolean }): ReactElement {
       isActive={props.primary}
       isRowLayout={false}
       onTap={() => void AppNavigator.push(Routes.iotAssistantScreen())}
-      isEnabled
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
     />
   );
 }

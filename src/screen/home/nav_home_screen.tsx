@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { MultiBlocProvider, useBloc } from '../../core/bloc';
+import { MultiProvider, useBloc } from '../../core/bloc';
 import { useAppTheme } from '../../design_system/app_theme';
 import { navigationTheme } from '../../design_system/navigation_theme';
 import { AuthBloc } from '../../modules/auth/presentation/bloc/auth_bloc';
@@ -56,7 +56,7 @@ export function NavHomeScreen(props: { needToStartAndRefresh?: boolean }): React
   }, []);
 
   return (
-    <MultiBlocProvider providers={providers}>
+    <MultiProvider providers={providers}>
       <LoadingOverlay ref={overlay}>
         <NestedNavigator
           ref={navigator}
@@ -66,6 +66,6 @@ export function NavHomeScreen(props: { needToStartAndRefresh?: boolean }): React
           }
         />
       </LoadingOverlay>
-    </MultiBlocProvider>
+    </MultiProvider>
   );
 }

@@ -23,9 +23,6 @@ export function ParentalSmallDashCard(props: { isActive: boolean }): ReactElemen
       onTap={() => void AppNavigator.push(Routes.parentalCreateSelectionScreen())}
       isEnabled={enabled}
       disabledMessage={TranslationUtil.parentalCardUnavailableMsg(opMode.type.label ?? '')}
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
     />
   );
 }

@@ -24,9 +24,7 @@ export function SmallConnectedDevicesCard(props: { primary: boolean }): ReactEle
       onTap={() => void AppNavigator.push(Routes.connectedDevicesScreen())}
       isEnabled={devices !== undefined}
       disabledMessage={STILL_LOADING_TEXT}
-      isLoading={false}
       showValue
-      hideWhileLoading={false}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startRouter, type RouterHandle } from '../../../stand_in/router';
-import { MultiRepositoryProvider, repositoryProvider } from '../../core/bloc';
+import { MultiProvider, repositoryProvider } from '../../core/bloc';
 import { DistaraApiDataSourceImpl } from '../../modules/auth/data/distara_api_data_source';
 import { LoginFirebaseApiDataSourceImpl } from '../../modules/auth/data/login_firebase_api_data_source';
 import { LoginLocalApiDataSourceImpl } from '../../modules/auth/data/login_local_api_data_source';
@@ -146,14 +146,14 @@ describe('CrvWidgetUtils', () => {
     /** Opens the popup over the route `apiType`; `closed` settles when it has closed. */
     async function openPopup(apiType: ApiType) {
       await render(
-        <MultiRepositoryProvider
+        <MultiProvider
           providers={[
             repositoryProvider(ApiManager, () => ({ apiType }) as ApiManager),
             repositoryProvider(LocalLogin, () => login),
           ]}
         >
           <CrvOverlayHost />
-        </MultiRepositoryProvider>,
+        </MultiProvider>,
       );
       let closed!: Promise<void>;
       await act(async () => {

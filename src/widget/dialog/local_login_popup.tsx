@@ -3,7 +3,7 @@
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useProvided } from '../../core/bloc';
+import { useRepository } from '../../core/bloc';
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useScreenSize } from '../../design_system/screen_size';
@@ -18,8 +18,8 @@ import type { OverlayHandle } from '../overlay/overlay_store';
 
 export function LocalLoginContent(props: { popup: OverlayHandle }): ReactElement {
   const { hp } = useScreenSize();
-  const apiManager = useProvided(ApiManager);
-  const login = useProvided(LocalLogin);
+  const apiManager = useRepository(ApiManager);
+  const login = useRepository(LocalLogin);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [checking, setChecking] = useState(false);

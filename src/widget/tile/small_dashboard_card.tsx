@@ -19,11 +19,27 @@ export interface SmallDashboardCardProps {
   isActive: boolean;
   isRowLayout: boolean;
   onTap: () => void;
-  isEnabled: boolean;
+  /** True unless told. */
+  isEnabled?: boolean;
   disabledMessage?: string;
-  isLoading: boolean;
-  showValue: boolean;
-  hideWhileLoading: boolean;
+  /** False unless told, as are `showValue` and `hideWhileLoading`. */
+  isLoading?: boolean;
+  showValue?: boolean;
+  hideWhileLoading?: boolean;
+}
+
+type CardProps = SmallDashboardCardProps & Required<Pick<SmallDashboardCardProps, Flag>>;
+type Flag = 'isEnabled' | 'isLoading' | 'showValue' | 'hideWhileLoading';
+
+/** The card's own defaults, so that a card sets only what differs. */
+function withDefaults(props: SmallDashboardCardProps): CardProps {
+  return {
+    ...props,
+    isEnabled: props.isEnabled ?? true,
+    isLoading: props.isLoading ?? false,
+    showValue: props.showValue ?? false,
+    hideWhileLoading: props.hideWhileLoading ?? false,
+  };
 }
 
 const white = CorvanePalette.white;
@@ -39,7 +55,7 @@ function UnavailableSheet(props: { message: string }): ReactElement {
   );
 }
 
-function Details(props: SmallDashboardCardProps & { size: ScreenSize }): ReactElement | null {
+function Details(props: CardProps & { size: ScreenSize }): ReactElement | null {
   const { size } = props;
   if (props.isLoading && props.hideWhileLoading) return null;
   const description = (
@@ -87,7 +103,8 @@ function Details(props: SmallDashboardCardProps & { size: ScreenSize }): ReactEl
 }
 
 /** A square card of the home dashboard; a disabled one explains itself on a tap. */
-export function SmallDashboardCard(props: SmallDashboardCardProps): ReactElement {
+export function SmallDashboardCard(given: SmallDashboardCardProps): ReactElement {
+  const props = withDefaults(given);
   const size = useScreenSize();
   const { wp, hp, sp } = size;
   const colour = !props.isEnabled

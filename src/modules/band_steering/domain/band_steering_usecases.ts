@@ -1,10 +1,8 @@
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
-import {
-  BandSteering,
-  BandSteeringMapper,
-  BandSteeringRepository,
-} from '../data/band_steering_data';
+import { BandSteeringRepository } from './band_steering_repository';
+import { BandSteeringMapper } from '../data/band_steering_model';
+import { BandSteering } from './band_steering_entity';
 
 export const BAND_STEERING_UPDATE_FAILED = 'Erro ao atualizar Band Steering';
 

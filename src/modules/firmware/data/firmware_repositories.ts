@@ -1,7 +1,7 @@
 /** The firmware repository: the firmware service's replies as entities. */
 import type { FirmwareUpdateEntity } from '../domain/entities/firmware_entities';
 import { FirmwareRepository } from '../domain/firmware_repository';
-import { FirmwareApiDataSource } from './firmware_datasources';
+import { FirmwareApiDataSource } from './firmware_data_source';
 import { FirmwareUpdateModel } from './models/firmware_models';
 
 export class FirmwareRepositoryImpl extends FirmwareRepository {

@@ -15,7 +15,7 @@ import {
   tunnelLines,
   type MeshStandIns,
 } from '../testing/mesh_stand_ins';
-import { EasymeshDatasourceImpl } from './easymesh_datasource';
+import { EasymeshDatasourceImpl } from './easymesh_data_source';
 import { EasymeshRepositoryImpl, MeshFailureText } from './easymesh_repository';
 
 let mesh: MeshStandIns;

@@ -7,7 +7,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { EasymeshType } from '../../../entity/code/easymesh_type';
 import type { MeshNode, MeshTree, NodeDeviceDetails } from '../../../entity/mesh_node';
 import { MeshRepository } from '../domain/mesh_repository';
-import type { EasymeshDatasource } from './easymesh_datasource';
+import type { EasymeshDatasource } from './easymesh_data_source';
 import {
   EasymeshMapper,
   EasymeshNeighborMapper,

@@ -18,7 +18,7 @@ import { TransportResponse } from '../../../transport/transport_response';
 import { RouterActionDatasourceImpl } from '../../shared/data/router_action_data';
 import { RouterActionRepositoryImpl } from '../../shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../shared/domain/shared_usecases';
-import { EasymeshDatasourceImpl } from '../data/easymesh_datasource';
+import { EasymeshDatasourceImpl } from '../data/easymesh_data_source';
 import { EasymeshRepositoryImpl } from '../data/easymesh_repository';
 import { MeshInteractors } from '../domain/mesh_interactors';
 import { EasymeshBloc } from '../presentation/bloc/easymesh_bloc';

@@ -12,7 +12,7 @@ import {
   tunnelLines,
   type MeshStandIns,
 } from '../../mesh/testing/mesh_stand_ins';
-import { NodeRemovalRefusedError, PlexaDatasourceImpl } from './plexa_datasources';
+import { NodeRemovalRefusedError, PlexaDatasourceImpl } from './plexa_data_source';
 import { PlexaFailureText, PlexaRepositoryImpl } from './plexa_repositories';
 
 let mesh: MeshStandIns;

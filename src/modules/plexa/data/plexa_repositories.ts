@@ -11,7 +11,7 @@ import {
   EasymeshNodeDeviceDetailsMapper,
 } from '../../mesh/data/mapper/easymesh_mapper';
 import { PlexaRepository } from '../domain/plexa_repository';
-import { PlexaDatasourceImpl } from './plexa_datasources';
+import { PlexaDatasourceImpl } from './plexa_data_source';
 import { PlexaModel } from './model/plexa_model';
 
 export const PlexaFailureText = {

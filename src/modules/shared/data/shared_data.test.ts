@@ -1,10 +1,13 @@
 import { serviceLocator } from '../../../core/di/injection_container';
+import type { Token } from '../../../core/di/service_locator';
 import { WirelessCipher } from '../../../entity/code/wireless_cipher';
 import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
 import { WirelessMode } from '../../../entity/code/wireless_mode';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { Survey } from '../../../entity/survey';
-import type { ApiManager } from '../../../transport/api_manager';
+import { repositoryProvider } from '../../../core/bloc';
+import { lookupFrom } from '../../../core/bloc/testing/provider_lookup';
+import { ApiManager } from '../../../transport/api_manager';
 import {
   FakeWorld,
   startFakeManager,
@@ -36,20 +39,13 @@ import {
   UpdateRouterSystem,
   UpdateWireless,
 } from '../domain/shared_usecases';
-import { RouterActionDatasourceImpl, RouterActionRepositoryImpl } from './router_action_data';
 import {
-  RouterOpModeInfosMapper,
-  RouterSurveyDatasourceImpl,
-  RouterSurveyInfoMapper,
-  RouterSurveyRepositoryImpl,
-  RouterSystemDatasourceImpl,
-  RouterSystemRepositoryImpl,
-} from './router_system_data';
-import {
-  RouterWirelessDatasourceImpl,
-  RouterWirelessMapper,
-  RouterWirelessRepositoryImpl,
-} from './router_wireless_data';
+  RouterActionRepository,
+  RouterSurveyRepository,
+  RouterSystemRepository,
+  RouterWirelessRepository,
+} from '../domain/router_repositories';
+import { SharedDi } from '../di';
 
 let world: FakeWorld;
 let manager: ApiManager;
@@ -66,6 +62,13 @@ afterEach(() => {
   stopFakeManager(manager);
 });
 
+/** A fresh repository of `type`, built as the shared module's providers build it. */
+function built<T>(type: Token<T>): T {
+  return lookupFrom(SharedDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => manager),
+  ])(type);
+}
+
 const reply = (status: number, body: string) => ({
   response: { status, headers: {}, bytes: new Uint8Array(0), body },
 });
@@ -79,7 +82,7 @@ async function settled<T>(promise: Promise<T>, ms: number): Promise<T | undefine
 }
 
 describe('router actions', () => {
-  const repository = () => new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(manager));
+  const repository = () => built(RouterActionRepository);
 
   it.each([
     [FactoryResetRouter, 2],
@@ -123,11 +126,7 @@ describe('router actions', () => {
 });
 
 describe('Wi-Fi interfaces', () => {
-  const repository = () =>
-    new RouterWirelessRepositoryImpl(
-      new RouterWirelessDatasourceImpl(manager),
-      new RouterWirelessMapper(),
-    );
+  const repository = () => built(RouterWirelessRepository);
 
   it('creates the uplink with exactly the repeater body, on the radio of the surveyed band', async () => {
     const uplink = (channel: number) =>
@@ -225,16 +224,8 @@ describe('Wi-Fi interfaces', () => {
 });
 
 describe('system settings and site survey', () => {
-  const system = () =>
-    new RouterSystemRepositoryImpl(
-      new RouterOpModeInfosMapper(),
-      new RouterSystemDatasourceImpl(manager),
-    );
-  const survey = () =>
-    new RouterSurveyRepositoryImpl(
-      new RouterSurveyInfoMapper(),
-      new RouterSurveyDatasourceImpl(manager),
-    );
+  const system = () => built(RouterSystemRepository);
+  const survey = () => built(RouterSurveyRepository);
 
   it.each([
     ['[{"id":"0","operationMode":3}]', RouterOpModeType.repeater],

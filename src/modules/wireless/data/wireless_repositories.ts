@@ -1,7 +1,7 @@
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { WirelessEntity } from '../domain/wireless_entity';
-import type { WirelessDatasource } from './wireless_datasources';
+import type { WirelessDatasource } from './wireless_data_source';
 import type { WirelessModel } from './wireless_model';
 import { WirelessRepository } from '../domain/wireless_repository';
 

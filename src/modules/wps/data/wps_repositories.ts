@@ -1,6 +1,6 @@
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
-import type { WPSDatasource } from './wps_datasources';
+import type { WPSDatasource } from './wps_data_source';
 import { RouterRepository, WPSRepository } from '../domain/wps_repository';
 
 export const WPS_FAILED = 'Não foi possível habilitar o WPS no nó corrente.';

@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { MultiBlocProvider, type ProviderEntry } from '../../../core/bloc';
+import { MultiProvider, type ProviderEntry } from '../../../core/bloc';
 import { appTheme } from '../../../design_system/app_theme';
 import { navigationTheme } from '../../../design_system/navigation_theme';
 import { CrvOverlayHost } from '../../../widget/overlay/crv_overlay_host';
@@ -33,7 +33,7 @@ export async function renderHomePage(
   const banner: SendingNotification[] = [];
   const first = () => makeRoute('vertical', <View testID="first-page" />);
   await render(
-    <MultiBlocProvider providers={providers}>
+    <MultiProvider providers={providers}>
       <SendingNotificationListener
         onNotification={(notification) => {
           banner.push(notification);
@@ -48,7 +48,7 @@ export async function renderHomePage(
           />
         </CrvOverlayHost>
       </SendingNotificationListener>
-    </MultiBlocProvider>,
+    </MultiProvider>,
   );
   await act(() => AppNavigator.push(makeRoute('vertical', page)));
   return {

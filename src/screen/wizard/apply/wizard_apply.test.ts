@@ -19,7 +19,7 @@ import { ChangeAdminAuthBloc } from '../../../modules/change_admin_auth/presenta
 import { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
 import { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
 import { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
-import { EasymeshDatasourceImpl } from '../../../modules/mesh/data/easymesh_datasource';
+import { EasymeshDatasourceImpl } from '../../../modules/mesh/data/easymesh_data_source';
 import {
   EasymeshRepositoryImpl,
   MeshFailureText,

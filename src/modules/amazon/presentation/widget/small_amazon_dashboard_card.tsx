@@ -109,9 +109,7 @@ export function SmallAmazonDashboardCard(props: { isActive: boolean }): ReactEle
         isActive={props.isActive}
         isRowLayout={false}
         onTap={tap}
-        isEnabled
         isLoading={state.isLoading}
-        showValue={false}
         hideWhileLoading
       />
     </VisibilityNotifier>

@@ -17,10 +17,6 @@ export function AccountCard({ isPrimaryColor }: { isPrimaryColor: boolean }): Re
       image={signedIn ? CrvAssets.linkIcon : CrvAssets.unlinkIcon}
       isActive={isPrimaryColor}
       isRowLayout={false}
-      isEnabled
-      isLoading={false}
-      showValue={false}
-      hideWhileLoading={false}
       onTap={() =>
         void AppNavigator.push(
           signedIn

@@ -11,8 +11,8 @@ import {
   sessionOf,
 } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import { FirmwareApiDataSourceImpl } from '../../data/firmware_datasources';
-import { FirmwareRepositoryImpl } from '../../data/firmware_repositories';
+import { registered } from '../../../../core/di/testing/registered';
+import { FirmwareRepository } from '../../domain/firmware_repository';
 import {
   FirmwareUpdateEntity,
   FirmwareUpdateStatus,
@@ -64,7 +64,7 @@ async function statesOf(bloc: FirmwareBloc, ...events: FirmwareEvent[]): Promise
 const named = (states: readonly FirmwareState[]) => states.map((state) => state.constructor.name);
 
 describe('the compatibility check', () => {
-  const repository = new FirmwareRepositoryImpl(new FirmwareApiDataSourceImpl());
+  const repository = registered().get(FirmwareRepository);
 
   it.each([
     ['KR-1200', true, 'AppCompatibleVersionState'],

@@ -12,8 +12,8 @@ import {
   startFakeNetworkTime,
   type FakeNetworkTime,
 } from '../../../../transport/testing/fake_network_time';
-import { FirmwareApiDataSourceImpl } from '../../data/firmware_datasources';
-import { FirmwareRepositoryImpl } from '../../data/firmware_repositories';
+import { registered } from '../../../../core/di/testing/registered';
+import { FirmwareRepository } from '../../domain/firmware_repository';
 import { FirmwareUpdateEntity } from '../../domain/entities/firmware_entities';
 import { nodeFirmwareMac } from '../../domain/firmware_usecases';
 import {
@@ -66,9 +66,7 @@ async function follow(mac: string, password = standIns.router.state.credentials.
     username: standIns.router.state.credentials.username,
     password,
   });
-  const accepted = await new FirmwareRepositoryImpl(
-    new FirmwareApiDataSourceImpl(),
-  ).routerOpenApiUpdate(order);
+  const accepted = await registered().get(FirmwareRepository).routerOpenApiUpdate(order);
   expect(accepted.isRight()).toBe(true);
   session.currentUpdatingRouterMac.set(new CurrentUpdatingRouterMac(mac));
   await openFirmwareFlow({ route: 'updating', updateIsInternal: true });

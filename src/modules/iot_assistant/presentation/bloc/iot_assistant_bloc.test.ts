@@ -14,7 +14,7 @@ import {
   tunnelLines,
   type MeshStandIns,
 } from '../../../mesh/testing/mesh_stand_ins';
-import { PlexaDatasourceImpl } from '../../../plexa/data/plexa_datasources';
+import { PlexaDatasourceImpl } from '../../../plexa/data/plexa_data_source';
 import { PlexaRepositoryImpl } from '../../../plexa/data/plexa_repositories';
 import {
   FetchPlexaInfoUsecase,

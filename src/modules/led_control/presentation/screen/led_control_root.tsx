@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
-import { MultiBlocProvider, MultiRepositoryProvider } from '../../../../core/bloc';
+import { MultiProvider } from '../../../../core/bloc';
 import { LedControlDi } from '../../led_control_di';
 import { LedControlScreen } from './led_control_screen';
 
@@ -9,10 +9,10 @@ export function LedControlRoot(): ReactElement {
   const [repositories] = useState(LedControlDi.getRepositoryProviders);
   const [blocs] = useState(LedControlDi.getBlocProviders);
   return (
-    <MultiRepositoryProvider providers={repositories}>
-      <MultiBlocProvider providers={blocs}>
+    <MultiProvider providers={repositories}>
+      <MultiProvider providers={blocs}>
         <LedControlScreen />
-      </MultiBlocProvider>
-    </MultiRepositoryProvider>
+      </MultiProvider>
+    </MultiProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../core/bloc';
-import { BandSteering } from '../../../band_steering/data/band_steering_data';
+import { BandSteering } from '../../../band_steering/domain/band_steering_entity';
 import type { BandSteeringInteractors } from '../../../band_steering/domain/band_steering_usecases';
 import {
   FetchBandSteeringEvent,

@@ -17,12 +17,13 @@ import {
   stopFirmwareStandIns,
   type FirmwareStandIns,
 } from '../testing/firmware_stand_ins';
-import { FirmwareApiDataSourceImpl } from './firmware_datasources';
-import { FirmwareRepositoryImpl } from './firmware_repositories';
+import { FirmwareApiDataSourceImpl } from './firmware_data_source';
+import { registered } from '../../../core/di/testing/registered';
+import { FirmwareRepository } from '../domain/firmware_repository';
 import { FirmwareUpdateModel } from './models/firmware_models';
 
 let standIns: FirmwareStandIns;
-let repository: FirmwareRepositoryImpl;
+let repository: FirmwareRepository;
 
 beforeEach(async () => {
   standIns = await startFirmwareStandIns({
@@ -30,7 +31,7 @@ beforeEach(async () => {
     nodeAddresses: ['127.0.0.182'],
     cloudAddress: '127.0.0.184',
   });
-  repository = new FirmwareRepositoryImpl(new FirmwareApiDataSourceImpl());
+  repository = registered().get(FirmwareRepository);
 });
 
 afterEach(() => stopFirmwareStandIns(standIns));

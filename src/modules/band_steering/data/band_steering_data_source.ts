@@ -1,32 +1,12 @@
 /** The router's band-steering switch (resource `band_steering`, one flag). */
 import { ServerException } from '../../../core/error/exceptions';
 import { ResultError, Success, type Result } from '../../../core/type/result';
-import { f, record } from '../../../entity/codec';
 import type { ApiManager } from '../../../transport/api_manager';
 import { tryDecode } from '../../../transport/request_helpers';
+import { routerResources } from '../../../transport/router_resources';
+import { BandSteeringModel } from './band_steering_model';
 
-const RESOURCE = 'band_steering';
-const RESOURCE_ID = '0';
-
-/** The wire form: {"enabled": bool}; the flag must be there and be a bool. */
-export class BandSteeringModel extends record('BandSteeringModel', {
-  enabled: f.bool().required(),
-}) {}
-
-/** The domain form of the switch. */
-export class BandSteering {
-  constructor(readonly enabled: boolean) {}
-}
-
-export class BandSteeringMapper {
-  mapToEntity(model: BandSteeringModel): BandSteering {
-    return new BandSteering(model.enabled === true);
-  }
-
-  mapToModel(entity: BandSteering): BandSteeringModel {
-    return new BandSteeringModel({ enabled: entity.enabled });
-  }
-}
+const { name: RESOURCE, id: RESOURCE_ID } = routerResources.bandSteering;
 
 export abstract class BandSteeringDatasource {
   abstract getBandSteering(): Promise<Result<BandSteeringModel, Error>>;
@@ -62,25 +42,5 @@ export class BandSteeringDatasourceImpl extends BandSteeringDatasource {
     } catch {
       return new ResultError(new ServerException());
     }
-  }
-}
-
-export abstract class BandSteeringRepository {
-  abstract getBandSteering(): Promise<Result<BandSteeringModel, Error>>;
-  abstract updateBandSteering(model: BandSteeringModel): Promise<Result<BandSteeringModel, Error>>;
-}
-
-/** Passes each call and its outcome through unchanged. */
-export class BandSteeringRepositoryImpl extends BandSteeringRepository {
-  constructor(readonly datasource: BandSteeringDatasource) {
-    super();
-  }
-
-  getBandSteering(): Promise<Result<BandSteeringModel, Error>> {
-    return this.datasource.getBandSteering();
-  }
-
-  updateBandSteering(model: BandSteeringModel): Promise<Result<BandSteeringModel, Error>> {
-    return this.datasource.updateBandSteering(model);
   }
 }
