@@ -3,7 +3,7 @@
  * it themselves with `AppNavigator` (push, replace the top, or replace the whole stack).
  *
  * Every page but the welcome page is named by a loader (`lazyPage`), so its module is loaded
- * when the page is first opened. To put a built page in place of its placeholder:
+ * when the page is first opened. A page is added as:
  *
  * ```ts
  * const SelectRouterPage = lazyPage(
@@ -15,7 +15,6 @@
  * ```
  *
  * Import page modules only through `lazyPage`: a plain import here loads the page at start-up.
- * Pages whose feature is not built yet open a placeholder that shows the page's name.
  */
 import type { ReactElement } from 'react';
 
@@ -38,8 +37,6 @@ import type { RouterWan } from '../entity/router_wan';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
-
-const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 
 // Home, dashboard and tools.
 const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
@@ -341,14 +338,8 @@ function withMaterialHorizontalTransition(page: ReactElement): AppRoute {
   return makeRoute('horizontal', page);
 }
 
-function placeholder(pageName: string): ReactElement {
-  return <PlaceholderPage title={pageName} testID={pageName} />;
-}
-
-const V = (page: ReactElement | string) =>
-  withMaterialVerticalTransition(typeof page === 'string' ? placeholder(page) : page);
-const H = (page: ReactElement | string) =>
-  withMaterialHorizontalTransition(typeof page === 'string' ? placeholder(page) : page);
+const V = withMaterialVerticalTransition;
+const H = withMaterialHorizontalTransition;
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
 export const Routes = {
