@@ -117,6 +117,55 @@ export async function waitForSettledPage(page: Page, testId: string): Promise<vo
   );
 }
 
+/** Whether exactly one page with that test id is left, resting at the top left corner. */
+export function isOnlyPage(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const pages = document.querySelectorAll(`[data-testid="${id}"]`);
+    const box = pages[0]?.getBoundingClientRect();
+    return pages.length === 1 && box !== undefined && Math.abs(box.x) + Math.abs(box.y) < 1;
+  }, testId);
+}
+
+/**
+ * Waits until one page with that test id is left, resting at the top left corner: a page that
+ * replaced another, or the whole stack, while the one it replaced slides away. Real time, so that
+ * it also waits on a paused clock.
+ */
+export async function waitForOnlyPage(
+  page: Page,
+  testId: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await isOnlyPage(page, testId))) {
+    if (Date.now() > deadline) throw new Error(`${testId} is not the one page left`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Moves the page's installed clock on by `stepMs`; the requests that its timers started then get
+ * their replies in real time before the next step.
+ */
+export async function stepPageClock(page: Page, stepMs: number): Promise<void> {
+  await page.clock.runFor(stepMs);
+  await page.waitForTimeout(30);
+}
+
+/** Moves the page's clock on in steps of `stepMs` until `done` holds, for at most `limitMs`. */
+export async function runPageClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  limitMs: number,
+  stepMs = 1000,
+): Promise<void> {
+  for (let ran = 0; ran < limitMs; ran += stepMs) {
+    if (await done()) return;
+    await stepPageClock(page, stepMs);
+  }
+  if (!(await done())) throw new Error(`Not done after ${limitMs} ms of the page's clock`);
+}
+
 // A finger only reaches what is on the screen. The driver's own actions (`click()`, `fill()`,
 // `scrollIntoViewIfNeeded()`) scroll the element's clipped containers by script first, which
 // hides a page that no finger can scroll; these helpers tap at screen coordinates after checking

@@ -49,12 +49,19 @@ export async function openLocalLogin(page: Page, address: string): Promise<Locat
   return login;
 }
 
-/** The way a user comes home: welcome, the router's selection, its administrator login. */
-export async function signInLocally(page: Page, demo: DemoHandle): Promise<void> {
+/**
+ * The way a user comes home: welcome, the router's selection, its administrator login; the demo's
+ * first router unless told.
+ */
+export async function signInLocally(
+  page: Page,
+  demo: DemoHandle,
+  router: RouterHandle = demo.router,
+): Promise<void> {
   await page.goto(appUrl());
   await leaveWelcome(page);
-  const login = await openLocalLogin(page, demo.router.address);
-  const { username, password } = demo.router.state.credentials;
+  const login = await openLocalLogin(page, router.address);
+  const { username, password } = router.state.credentials;
   await typeInto(login.getByTestId('login-username-input'), username);
   await typeInto(login.getByTestId('login-password-input'), password);
   await tap(login.getByTestId('login-button'));

@@ -7,10 +7,13 @@ import type { DemoHandle } from '../stand_in/demo';
 import { startRouter, type RouterHandle } from '../stand_in/router';
 import type { JsonObject } from '../stand_in/router/router_state';
 import {
+  isOnlyPage,
   openPhoneBrowser,
+  runPageClockUntil,
   saveScreenshot,
   tap,
   typeInto,
+  waitForOnlyPage,
   waitForSettledPage,
   type PhoneBrowser,
 } from './browser';
@@ -33,35 +36,15 @@ describe('the Plexa mesh against the demo router', () => {
     demo.router.state.resources.easymesh as JsonObject & { neighbors: JsonObject[] };
   const page = () => phone.page;
 
-  /** Moves the page's clock on in steps of `stepMs` until `done` holds, for at most `limitMs`. */
-  async function runClockUntil(done: () => Promise<boolean>, limitMs: number, stepMs = 1000) {
-    for (let ran = 0; ran < limitMs; ran += stepMs) {
-      if (await done()) return;
-      await page().clock.runFor(stepMs);
-      // The requests that the timers started get their replies in real time.
-      await page().waitForTimeout(30);
-    }
-    if (!(await done())) throw new Error(`Not done after ${limitMs} ms of the page's clock`);
-  }
+  const runClockUntil = (done: () => Promise<boolean>, limitMs: number, stepMs?: number) =>
+    runPageClockUntil(page(), done, limitMs, stepMs);
 
   const shown = (testID: string) => () => page().getByTestId(testID).isVisible();
 
-  /** Whether one page with that test id is left, resting at the top left corner. */
-  const settledAlone = (testID: string) =>
-    page().evaluate((id) => {
-      const pages = document.querySelectorAll(`[data-testid="${id}"]`);
-      const box = pages[0]?.getBoundingClientRect();
-      return pages.length === 1 && box !== undefined && Math.abs(box.x) + Math.abs(box.y) < 1;
-    }, testID);
-
   /** Waits until exactly one page with that test id is left (a replaced page slides away first). */
   async function onlyPage(testID: string): Promise<Locator> {
-    const pages = page().getByTestId(testID);
-    for (let turn = 0; turn < 100 && (await pages.count()) !== 1; turn++) {
-      await page().waitForTimeout(100);
-    }
-    expect(await pages.count()).toBe(1);
-    return pages;
+    await waitForOnlyPage(page(), testID);
+    return page().getByTestId(testID);
   }
 
   async function openFromMeshCard(): Promise<Locator> {
@@ -201,7 +184,7 @@ describe('the Plexa mesh against the demo router', () => {
     await saveScreenshot(page(), 'plexa_on_off_disabled');
     // With the mesh off the close action leads home, with nothing left beneath.
     await tap(page().getByTestId('PlexaDisabledScreen').getByTestId('app-bar-close'));
-    await runClockUntil(() => settledAlone('NewHomeScreen'), 5000, 100);
+    await runClockUntil(() => isOnlyPage(page(), 'NewHomeScreen'), 5000, 100);
     await page().clock.resume();
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);

@@ -36,7 +36,13 @@ describe('npm start', () => {
     ports = {
       KESTRA_WEB_PORT: String(await findFreePort(['127.0.0.1'])),
       EXPO_PUBLIC_ROUTER_PORT: String(
-        await findFreePort([addresses.main, addresses.second, addresses.fresh, ...addresses.nodes]),
+        await findFreePort([
+          addresses.main,
+          addresses.second,
+          addresses.fresh,
+          ...addresses.nodes,
+          ...addresses.secondNodes,
+        ]),
       ),
       KESTRA_CLOUD_PORT: String(await findFreePort([addresses.cloud])),
       KESTRA_UDP_BRIDGE_PORT: String(await findFreePort([addresses.bridge])),

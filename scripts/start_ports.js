@@ -33,7 +33,11 @@ function startSettings(env) {
       { name: 'the stand-in router', address: addresses.main, ...router },
       { name: 'the second stand-in router', address: addresses.second, ...router },
       { name: 'the stand-in router fresh from the factory', address: addresses.fresh, ...router },
-      ...addresses.nodes.map((address) => ({ name: 'a stand-in mesh node', address, ...router })),
+      ...[...addresses.nodes, ...addresses.secondNodes].map((address) => ({
+        name: 'a stand-in mesh node',
+        address,
+        ...router,
+      })),
       {
         name: 'the stand-in cloud',
         address: cloudAddress,

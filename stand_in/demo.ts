@@ -1,6 +1,7 @@
 /**
  * The demo topology shared by `npm start` and the browser tests: two routers on the local
- * network, the first with two mesh nodes, all on one router port; the cloud (device proxy,
+ * network, the first with two mesh nodes and the second (whose firmware the app drives as
+ * EasyMesh) with one, all on one router port; the cloud (device proxy,
  * account, parental, firmware and identity services) beside them; and the UDP bridge through
  * which the browser build's discovery probe reaches the two routers. Each router listens on the
  * loopback address that stands for its LAN address (192.168.0.1 and 192.168.10.1), so that the
@@ -13,6 +14,7 @@ import { startCloud, type CloudHandle } from './cloud';
 import { startUdpBridge, type UdpBridge } from './common/udp_bridge';
 import addresses from './demo_addresses.json';
 import { defaultFixture, startRouter, type RouterFixture, type RouterHandle } from './router';
+import type { JsonObject } from './router/router_state';
 
 export interface DemoOptions {
   /** The port of every stand-in router; the app is built for it. */
@@ -26,6 +28,7 @@ export interface DemoOptions {
   mainAddress?: string;
   secondAddress?: string;
   nodeAddresses?: readonly string[];
+  secondNodeAddresses?: readonly string[];
   /** The firmware service's step time (0: one step per progress read); 10 s when absent. */
   firmwareStepMs?: number;
   /** The origins the app is served from: only their pages may use the UDP bridge. */
@@ -33,6 +36,8 @@ export interface DemoOptions {
   /** Starts the router fresh from the factory, whose login is this factory-default word. */
   freshRouterCredential?: string;
 }
+
+const WPA2_CIPHER = 3;
 
 // The app polls an update's progress every 10 s: one step per poll shows every step.
 const DEMO_FIRMWARE_STEP_MS = 10_000;
@@ -45,6 +50,8 @@ export interface DemoHandle {
   /** The router fresh from the factory, when it was asked for. */
   readonly freshRouter?: RouterHandle;
   readonly nodes: readonly RouterHandle[];
+  /** The second router's mesh nodes. */
+  readonly secondNodes: readonly RouterHandle[];
   readonly cloud: CloudHandle;
   readonly bridge: UdpBridge;
   stop(): Promise<void>;
@@ -55,6 +62,7 @@ export const DEMO_MAIN_ADDRESS: string = addresses.main;
 export const DEMO_SECOND_ADDRESS: string = addresses.second;
 export const DEMO_FRESH_ADDRESS: string = addresses.fresh;
 export const DEMO_NODE_ADDRESSES: readonly string[] = addresses.nodes;
+export const DEMO_SECOND_NODE_ADDRESSES: readonly string[] = addresses.secondNodes;
 export const DEMO_CLOUD_ADDRESS: string = addresses.cloud;
 export const DEMO_BRIDGE_ADDRESS: string = addresses.bridge;
 /** Every address a demo router listens on, for choosing a port free on all of them. */
@@ -63,6 +71,7 @@ export const DEMO_ROUTER_ADDRESSES: readonly string[] = [
   DEMO_SECOND_ADDRESS,
   DEMO_FRESH_ADDRESS,
   ...DEMO_NODE_ADDRESSES,
+  ...DEMO_SECOND_NODE_ADDRESSES,
 ];
 /** The group and port the app's probe goes to; the bridge hands it to the two routers. */
 export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
@@ -107,9 +116,14 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     fixture: fixtureOnLan(10),
     mac: '00:11:22:33:44:70',
     alias: 'Escritório',
-    // A model with the voice-assistant board, whose card and settings the first router lacks.
-    device: { model: 'Pelmo Strata Voice', fw_version: '1.28.5' },
+    // A model with the voice-assistant board, whose card and settings the first router lacks, on
+    // the firmware whose mesh the app drives as EasyMesh.
+    device: { model: 'Pelmo Strata Voice', fw_version: '1.28.3' },
   });
+  // Its Wi-Fi meets what the mesh needs: one network on both bands, WPA2 with WPS on.
+  for (const network of second.state.resources.wireless as JsonObject[]) {
+    Object.assign(network, { ssid: 'Kestra-Escritorio', cipher: WPA2_CIPHER, wps: true });
+  }
   const nodes: RouterHandle[] = [];
   for (const [index, address] of (options.nodeAddresses ?? DEMO_NODE_ADDRESSES).entries()) {
     nodes.push(
@@ -128,6 +142,21 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
       lanIp: DEMO_NODE_LAN_ADDRESSES[index] ?? `192.168.0.${index + 2}`,
     });
   });
+  const secondNodes: RouterHandle[] = [];
+  for (const [index, address] of (
+    options.secondNodeAddresses ?? DEMO_SECOND_NODE_ADDRESSES
+  ).entries()) {
+    const node = await startRouter({
+      address,
+      port,
+      mac: `00:11:22:33:44:7${index + 1}`,
+      alias: index === 0 ? 'Cozinha' : `Cozinha ${index + 1}`,
+      device: { model: 'Pelmo Strata Plug Giga', fw_version: '1.28.3' },
+      scrambled: false,
+    });
+    second.mesh.addNode(node, { lanIp: `192.168.10.${index + 2}`, rssi: -68 });
+    secondNodes.push(node);
+  }
   const fresh =
     options.freshRouterCredential === undefined
       ? undefined
@@ -148,7 +177,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     address: options.cloudAddress,
     port: options.cloudPort,
     routers,
-    meshNodes: nodes,
+    meshNodes: [...nodes, ...secondNodes],
     firmwareStepMs: options.firmwareStepMs ?? DEMO_FIRMWARE_STEP_MS,
   });
   const bridge = await startUdpBridge({
@@ -163,11 +192,14 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     routers,
     freshRouter: fresh,
     nodes,
+    secondNodes,
     cloud,
     bridge,
     async stop() {
       await bridge.stop();
-      await Promise.all([cloud, ...answering, ...nodes].map((handle) => handle.stop()));
+      await Promise.all(
+        [cloud, ...answering, ...nodes, ...secondNodes].map((handle) => handle.stop()),
+      );
     },
   };
 }

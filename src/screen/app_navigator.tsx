@@ -37,7 +37,7 @@ import {
 import { rootProvidersLoading } from './root_providers';
 import { RouteInfo, type RouteInfoValue } from './route_context';
 
-export { useIsFullScreenDialog, useIsOnStack } from './route_context';
+export { useIsCurrentRoute, useIsFullScreenDialog, useIsOnStack } from './route_context';
 export type { NestedNavigatorHandle } from './navigator_stack';
 
 /** The first page while it is shown on its own, and how the navigator takes its place. */
@@ -147,7 +147,11 @@ export function NestedNavigator(props: {
 function LonePageView({ route, covered }: { route: AppRoute; covered: boolean }) {
   // Once the navigator covers it, the page has been replaced: it no longer answers states.
   const info = useMemo<RouteInfoValue>(
-    () => ({ fullScreenDialog: route.transition === 'vertical', isOnStack: () => !covered }),
+    () => ({
+      fullScreenDialog: route.transition === 'vertical',
+      isOnStack: () => !covered,
+      isCurrent: () => !covered,
+    }),
     [route, covered],
   );
   // A new language builds the page again in place, as the navigator does with its pages.

@@ -136,6 +136,7 @@ function RoutePage({ route, navigation }: StackScreenProps<StackParams, RouteTra
       isOnStack: () =>
         hostOnStack() &&
         (navigation.getState()?.routes ?? []).some((each) => each.key === route.key),
+      isCurrent: () => hostOnStack() && navigation.getState()?.routes.at(-1)?.key === route.key,
     }),
     [navigation, route.name, route.key, hostOnStack],
   );

@@ -9,6 +9,8 @@ export interface RouteInfoValue {
   fullScreenDialog: boolean;
   /** Whether the route is still on its navigator's stack (and its host page on its own). */
   isOnStack(): boolean;
+  /** Whether the route is the top one of its navigator (and its host page still on its stack). */
+  isCurrent(): boolean;
 }
 
 export const RouteInfo = createContext<RouteInfoValue | undefined>(undefined);
@@ -35,4 +37,15 @@ export function useIsOnStack(): () => boolean {
   const route = useContext(RouteInfo);
   const hostOnStack = useContext(HostOnStack);
   return route?.isOnStack ?? hostOnStack;
+}
+
+/**
+ * Asks whether the nearest route is the one on top of its navigator, so that a page that closes
+ * itself on an outcome that arrives late never closes a page opened over it meanwhile. Outside
+ * any route the answer is the host page's.
+ */
+export function useIsCurrentRoute(): () => boolean {
+  const route = useContext(RouteInfo);
+  const hostOnStack = useContext(HostOnStack);
+  return route?.isCurrent ?? hostOnStack;
 }

@@ -30,6 +30,19 @@ type Builders = Omit<
   'withMaterialVerticalTransition' | 'withMaterialHorizontalTransition'
 >;
 
+const meshNode = () =>
+  new MeshNode({
+    name: 'Quarto',
+    model: 'KR-1200',
+    isOnline: false,
+    ip: '',
+    mac: '02:00:00:00:00:01',
+    rssi: -50,
+    backhaul: EasymeshBackhaulType.GHZ5,
+    neighbors: [],
+    type: EasymeshType.AGENT,
+  });
+
 // The records that built pages read; other builders pass theirs through unread.
 const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
   ipConflictScreen: () => [new RouterInterfaceInfo(), new RouterInterfaceInfo()],
@@ -47,19 +60,9 @@ const recordsOf: Partial<Record<keyof Builders, () => unknown[]>> = {
   pingResultScreen: () => [new PingBloc()],
   tracerouteResultScreen: () => [new TracerouteBloc()],
   parentalSelectDeviceScreen: () => [() => undefined],
-  nodeDetailsScreen_TWO: () => [
-    new MeshNode({
-      name: 'Quarto',
-      model: 'KR-1200',
-      isOnline: false,
-      ip: '',
-      mac: '02:00:00:00:00:01',
-      rssi: -50,
-      backhaul: EasymeshBackhaulType.GHZ5,
-      neighbors: [],
-      type: EasymeshType.AGENT,
-    }),
-  ],
+  nodeDetailsScreen: () => [meshNode()],
+  addingNodeResponseScreenOld: () => [true],
+  nodeDetailsScreen_TWO: () => [meshNode()],
   addNodeScreen: () => ['Sala'],
   parentalScheduleEditScreen: () => [new ParentalSchedule({ name: 'Noite' })],
   parentalScheduleSelectDevices: () => [new ParentalSchedule({ name: 'Noite' })],

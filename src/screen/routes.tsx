@@ -3,7 +3,7 @@
  * it themselves with `AppNavigator` (push, replace the top, or replace the whole stack).
  *
  * Every page but the welcome page is named by a loader (`lazyPage`), so its module is loaded
- * when the page is first opened. To put a built page in place of its placeholder:
+ * when the page is first opened. A page is added as:
  *
  * ```ts
  * const SelectRouterPage = lazyPage(
@@ -15,7 +15,6 @@
  * ```
  *
  * Import page modules only through `lazyPage`: a plain import here loads the page at start-up.
- * Pages whose feature is not built yet open a placeholder that shows the page's name.
  */
 import type { ReactElement } from 'react';
 
@@ -26,6 +25,7 @@ import type { ConnectedDevice } from '../entity/connected_device';
 import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
+import type { EasymeshNeighbor } from '../modules/mesh/domain/entity/easymesh_entity';
 import type { PlexaNeighbor } from '../modules/plexa/domain/entity/plexa_entity';
 import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -37,8 +37,6 @@ import type { RouterWan } from '../entity/router_wan';
 import { makeRoute, type AppRoute } from './app_route';
 import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
-
-const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 
 // Home, dashboard and tools.
 const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
@@ -176,6 +174,50 @@ const VirtualNetworksScreen = lazyPage(
   'VirtualNetworksScreen',
 );
 
+// Installation wizard and operation mode.
+const InstallWizardScreen = lazyPage(
+  () => import('./wizard/install_wizard_screen'),
+  'InstallWizardScreen',
+);
+const WizardTermsOfUse = lazyPage(
+  () => import('./wizard/steps/wizard_terms_of_use'),
+  'WizardTermsOfUse',
+);
+const RouterOpModeRoot = lazyPage(
+  () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
+  'RouterOpModeRoot',
+);
+
+// Mesh networks: the EasyMesh pages.
+const NodeNetworkDetailsScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_network_details_screen_old'),
+  'NodeNetworkDetailsScreenOld',
+);
+const MeshSettingsScreen = lazyPage(
+  () => import('../modules/mesh/presentation/screen/mesh_settings_screen'),
+  'MeshSettingsScreen',
+);
+const NodeDetailsScreen = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_details_screen'),
+  'NodeDetailsScreen',
+);
+const AddNodeInstructionsScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/add_node_instructions_screen_old'),
+  'AddNodeInstructionsScreenOld',
+);
+const NodeLocationScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/node_location_screen_old'),
+  'NodeLocationScreenOld',
+);
+const AddNodeScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/add_node_screen_old'),
+  'AddNodeScreenOld',
+);
+const AddingNodeResponseScreenOld = lazyPage(
+  () => import('../modules/mesh/presentation/screen/adding_node_response_screen_old'),
+  'AddingNodeResponseScreenOld',
+);
+
 // Mesh networks: the Plexa pages.
 const NodeNetworkDetailsScreen_TWO = lazyPage(
   () => import('../modules/plexa/presentation/screen/node_network_details_screen_two'),
@@ -204,20 +246,6 @@ const AddNodePlexaScreen = lazyPage(
 const AddingNodeResponseScreen = lazyPage(
   () => import('../modules/plexa/presentation/screen/adding_node_response_screen'),
   'AddingNodeResponseScreen',
-);
-
-// Installation wizard and operation mode.
-const InstallWizardScreen = lazyPage(
-  () => import('./wizard/install_wizard_screen'),
-  'InstallWizardScreen',
-);
-const WizardTermsOfUse = lazyPage(
-  () => import('./wizard/steps/wizard_terms_of_use'),
-  'WizardTermsOfUse',
-);
-const RouterOpModeRoot = lazyPage(
-  () => import('../modules/router_op_mode/presentation/screen/router_op_mode_root'),
-  'RouterOpModeRoot',
 );
 
 // Router services.
@@ -310,18 +338,9 @@ function withMaterialHorizontalTransition(page: ReactElement): AppRoute {
   return makeRoute('horizontal', page);
 }
 
-function placeholder(pageName: string): ReactElement {
-  return <PlaceholderPage title={pageName} testID={pageName} />;
-}
-
-const V = (page: ReactElement | string) =>
-  withMaterialVerticalTransition(typeof page === 'string' ? placeholder(page) : page);
-const H = (page: ReactElement | string) =>
-  withMaterialHorizontalTransition(typeof page === 'string' ? placeholder(page) : page);
+const V = withMaterialVerticalTransition;
+const H = withMaterialHorizontalTransition;
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
-
-// Records of later features travel through the builders unchanged; their types arrive with them.
-type MeshNode = unknown;
 
 export const Routes = {
   withMaterialVerticalTransition,
@@ -434,13 +453,14 @@ export const Routes = {
     V(<ParentalScheduleSelectDevicesScreen parentalSchedule={schedule} />),
 
   // Mesh networks.
-  meshConfigScreen: () => V('MeshSettingsScreen'),
-  nodeNetworkDetailsScreenOld: () => H('NodeNetworkDetailsScreenOld'),
-  nodeDetailsScreen: (_node: MeshNode) => H('NodeDetailsScreen'),
-  addNodeInstructionsScreenOld: () => V('AddNodeInstructionsScreenOld'),
-  nodeLocationScreenOld: () => H('NodeLocationScreenOld'),
-  addNodeScreenOld: () => H('AddNodeScreenOld'),
-  addingNodeResponseScreenOld: (_added: boolean) => H('AddingNodeResponseScreenOld'),
+  meshConfigScreen: () => V(<MeshSettingsScreen />),
+  nodeNetworkDetailsScreenOld: () => H(<NodeNetworkDetailsScreenOld />),
+  nodeDetailsScreen: (node: EasymeshNeighbor) => H(<NodeDetailsScreen node={node} />),
+  addNodeInstructionsScreenOld: () => V(<AddNodeInstructionsScreenOld />),
+  nodeLocationScreenOld: () => H(<NodeLocationScreenOld />),
+  addNodeScreenOld: () => H(<AddNodeScreenOld />),
+  addingNodeResponseScreenOld: (success: boolean) =>
+    H(<AddingNodeResponseScreenOld success={success} />),
   nodeNetworkDetailsScreen: () => H(<NodeNetworkDetailsScreen_TWO />),
   nodeDetailsScreen_TWO: (node: PlexaNeighbor) => H(<NodeDetailsScreen_TWO node={node} />),
   plexaIsDisabledPage: (isEnabled: boolean) => H(<PlexaDisabledScreen isEnabled={isEnabled} />),

@@ -31,6 +31,11 @@ export interface WpsJoinOptions extends MeshNodeOptions {
   /** The address the node has when it first shows up; it takes `lanIp` `readdressAfterMs` later. */
   firstIp?: string;
   readdressAfterMs?: number;
+  /**
+   * Instead of a time: the node keeps `firstIp` for this many reads of the tree, then takes
+   * `lanIp`, however fast or slow the reads come.
+   */
+  readdressAfterReads?: number;
 }
 
 export interface MeshState {
@@ -42,6 +47,8 @@ export interface MeshState {
   memberOf?: string;
   /** The node that the next WPS push brings in. */
   pendingJoin?: { node: MeshMember; options: WpsJoinOptions };
+  /** A node that joined and takes its LAN address after some more reads of the tree. */
+  pendingReaddress?: { node: MeshMember; from: string; to: string; readsLeft: number };
   /** Where this router itself answers, for tunnel requests to its own LAN address. */
   selfUrl?: () => string;
 }
@@ -159,6 +166,15 @@ export function pushWps(main: RouterState): void {
     addMeshNode(main, node, { ...options, lanIp: options.firstIp ?? options.lanIp });
     setWps(main, WPS.connected);
     if (options.firstIp === undefined) return;
+    if (options.readdressAfterReads !== undefined) {
+      main.mesh.pendingReaddress = {
+        node,
+        from: options.firstIp,
+        to: options.lanIp,
+        readsLeft: options.readdressAfterReads,
+      };
+      return;
+    }
     setTimeout(
       () => readdress(main, node, options.firstIp!, options.lanIp),
       options.readdressAfterMs ?? 0,
@@ -171,4 +187,14 @@ function readdress(main: RouterState, node: MeshMember, from: string, to: string
   if (entry !== undefined) entry.ip = to;
   main.mesh.links.delete(from);
   main.mesh.links.set(to, node);
+}
+
+/** One read of the tree went out: a node waiting for reads takes its LAN address after the last. */
+export function noteTreeRead(main: RouterState): void {
+  const pending = main.mesh.pendingReaddress;
+  if (pending === undefined) return;
+  pending.readsLeft -= 1;
+  if (pending.readsLeft > 0) return;
+  main.mesh.pendingReaddress = undefined;
+  readdress(main, pending.node, pending.from, pending.to);
 }

@@ -9,6 +9,7 @@ import {
   markNodeReset,
   meshTree,
   MESH_SESSION_HEADER,
+  noteTreeRead,
   removeMeshNode,
   renameFromTree,
   type MeshMember,
@@ -136,6 +137,12 @@ export const meshResources: ResourceDefinition[] = [
     name: 'easymesh',
     kind: 'single',
     handlers: {
+      GET: ({ state, id }) => {
+        // The tree as this read finds it: a node may take its address right after.
+        const tree = JSON.parse(JSON.stringify(meshTree(state))) as JsonObject;
+        noteTreeRead(state);
+        return ok(id === undefined ? [tree] : tree);
+      },
       PUT: writeTree,
       DELETE: ({ state, id }) =>
         id !== undefined && removeMeshNode(state, id) ? ok({}) : notFound(),

@@ -14,23 +14,23 @@ import { removeMeshNode } from '../../../../../stand_in/router/mesh_network';
 import { nodeLanIp, nodeMac, routerLines, tunnelLines } from '../../../mesh/testing/mesh_stand_ins';
 import {
   JOINING_NODE,
-  startPlexaStandIns,
-  type PlexaStandIns,
-} from '../../testing/plexa_stand_ins';
+  startMeshAppStandIns,
+  type MeshAppStandIns,
+} from '../../../mesh/testing/mesh_app_stand_ins';
 import type { PlexaNeighbor } from '../../domain/entity/plexa_entity';
 import { AddNodeSteps, PlexaBlocCubit, PlexaMessages } from './plexa_bloc_cubit';
 import type { PlexaState } from './plexa_state';
 
 jest.setTimeout(60_000);
 
-let mesh: PlexaStandIns;
+let mesh: MeshAppStandIns;
 let time: FakeNetworkTime;
 let cubit: PlexaBlocCubit;
 let seen: { state: PlexaState; second: number }[];
 let started: number;
 
 beforeEach(async () => {
-  mesh = await startPlexaStandIns({
+  mesh = await startMeshAppStandIns({
     mainAddress: '127.0.38.1',
     nodeAddresses: ['127.0.38.2', '127.0.38.3'],
   });
@@ -100,7 +100,7 @@ describe('adding a node', () => {
   const steps = (...texts: string[]) => texts.map((text) => `SucessStepPlexaState: ${text}`);
 
   it('pushes WPS, finds the node that joined and gives it the room name', async () => {
-    await mesh.armJoin('127.0.38.4', 20_000);
+    await mesh.armJoin('127.0.38.4', { delayMs: 20_000 });
     const took = await run(cubit.addNewNode('Varanda'));
     expect(trail()).toEqual([
       ...steps(

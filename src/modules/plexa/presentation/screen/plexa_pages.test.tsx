@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EasymeshBackhaulType } from '../../../../entity/code/easymesh_backhaul_type';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { MeshNode } from '../../../../entity/mesh_node';
 import { setExternalLinks } from '../../../../platform/external_links';
@@ -23,7 +22,11 @@ import {
   openAppOnWelcome,
 } from '../../../firmware/testing/app_under_test';
 import { nodeLanIp, nodeMac, tunnelLines } from '../../../mesh/testing/mesh_stand_ins';
-import { startPlexaStandIns, type PlexaStandIns } from '../../testing/plexa_stand_ins';
+import {
+  startMeshAppStandIns,
+  type MeshAppStandIns,
+} from '../../../mesh/testing/mesh_app_stand_ins';
+import { meshNodeOf, textsOf } from '../../../mesh/testing/mesh_page_helpers';
 import { PlexaMessages } from '../bloc/plexa_bloc_cubit';
 import { AddNodeTexts } from './add_node_plexa_screen';
 import { NodeDetailsTexts } from './node_details_screen_two';
@@ -31,11 +34,11 @@ import { shopAddress } from './shop_link';
 
 jest.setTimeout(60_000);
 
-let mesh: PlexaStandIns;
+let mesh: MeshAppStandIns;
 let time: FakeNetworkTime;
 
 beforeEach(async () => {
-  mesh = await startPlexaStandIns({
+  mesh = await startMeshAppStandIns({
     mainAddress: '127.0.38.11',
     nodeAddresses: ['127.0.38.12', '127.0.38.13'],
   });
@@ -154,33 +157,8 @@ describe('the on/off page', () => {
 });
 
 describe('the node details page', () => {
-  const nodeOf = (fields: Partial<ConstructorParameters<typeof MeshNode>[0]>) =>
-    new MeshNode({
-      name: 'Quarto 1',
-      model: 'KR-1200',
-      isOnline: true,
-      ip: nodeLanIp(0),
-      mac: nodeMac(0),
-      rssi: -70,
-      backhaul: EasymeshBackhaulType.GHZ5,
-      neighbors: [],
-      type: EasymeshType.AGENT,
-      ...fields,
-    });
-
-  /** The texts a row shows, its label first; empty texts left out. */
-  const rowTexts = (testID: string): string[] => {
-    const rows = screen.queryAllByTestId(testID);
-    if (rows.length === 0) return [];
-    const texts: string[] = [];
-    const walk = (node: unknown) => {
-      if (typeof node === 'string') {
-        if (node !== '') texts.push(node);
-      } else (node as { children?: unknown[] } | null)?.children?.forEach(walk);
-    };
-    walk(rows.at(-1));
-    return texts;
-  };
+  const nodeOf = meshNodeOf;
+  const rowTexts = textsOf;
 
   it.each<[string, Partial<ConstructorParameters<typeof MeshNode>[0]>, object]>([
     [
@@ -356,7 +334,7 @@ describe('the add-node flow', () => {
   });
 
   it('ends on the success page, whose button opens the home screen', async () => {
-    await mesh.armJoin('127.0.38.14', 10_000);
+    await mesh.armJoin('127.0.38.14', { delayMs: 10_000 });
     await openList();
     await open(Routes.addNodeScreen('Varanda'));
     await advance(5000);

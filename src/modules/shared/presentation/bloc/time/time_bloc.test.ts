@@ -38,6 +38,23 @@ describe('TimeBloc', () => {
     expect(bloc.state).toMatchObject({ parcialTime: 1, totalTime: 420 });
   });
 
+  it('counts once a second also when started again while it counts, from the reset', async () => {
+    const bloc = new TimeBloc();
+    bloc.add(new TimeEventsSetTotalTime(420));
+    bloc.add(new TimeEventStartTiming());
+    await jest.advanceTimersByTimeAsync(10_000);
+    bloc.add(new TimeEventResetTiming());
+    bloc.add(new TimeEventStartTiming());
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(bloc.state.parcialTime).toBe(10);
+    // Once a count has ended, a start counts again.
+    await jest.advanceTimersByTimeAsync(420_000);
+    bloc.add(new TimeEventResetTiming());
+    bloc.add(new TimeEventStartTiming());
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(bloc.state.parcialTime).toBe(3);
+  });
+
   it('emits nothing when started with a total of 0 or after it is closed', async () => {
     const idle = new TimeBloc();
     const idleStates = record(idle);

@@ -19,13 +19,22 @@ export class TimeBloc extends Bloc<TimeEvents, TimeState> {
     this.on(TimeEventStartTiming, (_, emit) => this._onStartTiming(emit));
   }
 
+  /** A count is running: a page opened again while it runs starts no second one beside it. */
+  private counting = false;
+
   private async _onStartTiming(emit: Emitter<TimeState>): Promise<void> {
-    // The state is read afresh on every tick, so a reset or a new total takes effect at once.
-    while (!emit.isDone && this.state.parcialTime < this.state.totalTime) {
-      await delay(1000);
-      if (emit.isDone) return;
-      const current = this.state;
-      emit(current.copyWith({ parcialTime: current.parcialTime + 1 }));
+    if (this.counting) return;
+    this.counting = true;
+    try {
+      // The state is read afresh on every tick, so a reset or a new total takes effect at once.
+      while (!emit.isDone && this.state.parcialTime < this.state.totalTime) {
+        await delay(1000);
+        if (emit.isDone) return;
+        const current = this.state;
+        emit(current.copyWith({ parcialTime: current.parcialTime + 1 }));
+      }
+    } finally {
+      this.counting = false;
     }
   }
 }
