@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -19,10 +16,7 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
+import { texts } from './texts';
 
 /** The node that answers the WPS push, outside the mesh until then; its LAN address comes later. */
 const JOINING = {

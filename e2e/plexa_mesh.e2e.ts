@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
@@ -19,11 +16,8 @@ import {
 } from './browser';
 import { startDemoStandIns } from './demo';
 import { signInLocally } from './home_session';
+import { texts } from './texts';
 import { demoPorts } from './web_app';
-
-const texts = JSON.parse(
-  fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'translations', 'pt.json'), 'utf8'),
-) as Record<string, string>;
 
 const JOINING = { address: '127.168.0.4', lanIp: '192.168.0.4', mac: '00:11:22:33:44:69' };
 
