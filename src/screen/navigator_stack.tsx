@@ -42,6 +42,7 @@ import { rootProvidersLoading } from './root_providers';
 import { HostOnStack, RouteInfo, useIsOnStack, type RouteInfoValue } from './route_context';
 
 export { navigationTheme };
+export { SlideIn } from './slide_in';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
 type ResetState = Parameters<typeof CommonActions.reset>[0];

@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CorvaneColors } from '../../design_system/corvane_colors';
 
+// The web sweeps the same bar in the same time with a style animation
+// (linear_progress_indicator.web.tsx), which keeps the animation library out of the first page.
 const SWEEP_MS = 1500;
 
 /** A bar that keeps sweeping across its track while something of unknown length runs. */
