@@ -78,6 +78,7 @@ export class EntityCodec {
   private readonly writtenFields: readonly CompiledField[];
   private readonly readFields: readonly CompiledField[];
   private readonly equalFields: readonly CompiledField[];
+  private readonly writtenLeavingOut = new WeakMap<ReadonlySet<string>, readonly CompiledField[]>();
 
   constructor(
     readonly typeName: string,
@@ -170,15 +171,26 @@ export class EntityCodec {
     }
   }
 
-  writeJson(source: object): JsonObject {
+  /** The JSON object; without the keys in `leftOut` when it is given. */
+  writeJson(source: object, leftOut?: ReadonlySet<string>): JsonObject {
     const values = source as Fields;
     const out: JsonObject = {};
-    for (const field of this.writtenFields) {
+    for (const field of leftOut === undefined ? this.writtenFields : this.writtenWithout(leftOut)) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
       out[field.key] = field.kind.write(value);
     }
     return out;
+  }
+
+  /** The written fields without those keys, worked out once for each set of keys. */
+  private writtenWithout(leftOut: ReadonlySet<string>): readonly CompiledField[] {
+    let fields = this.writtenLeavingOut.get(leftOut);
+    if (fields === undefined) {
+      fields = this.writtenFields.filter((field) => !leftOut.has(field.key));
+      this.writtenLeavingOut.set(leftOut, fields);
+    }
+    return fields;
   }
 
   writeText(source: object): string {
