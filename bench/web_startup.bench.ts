@@ -10,8 +10,11 @@ import path from 'node:path';
 
 import { openPhoneBrowser } from '../e2e/browser';
 import { exportWeb, root, serveStatic, type StaticServer } from '../scripts/web_build';
+import { median, reportFigures } from './figures';
 
 const runs = Number(process.env.KESTRA_BENCH_RUNS ?? 7);
+/** The aims, each a ratio to the blank app. */
+const AIM = { startupBytes: 2, firstContent: 1.25, heap: 1.5 };
 const work = path.join(root, '.tmp', 'bench_web_startup');
 
 interface Subject {
@@ -148,12 +151,6 @@ async function measureOnce(subject: Subject, server: StaticServer): Promise<Samp
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   const app: Subject = {
@@ -222,6 +219,32 @@ async function main(): Promise<void> {
   console.log(
     `  files the app's start-up received: ${startupFiles.map((file) => `${path.basename(file.path)} ${kib(file.bytes)}`).join(', ')}`,
   );
+
+  const against = (value: { app: number; blank: number }, format: (n: number) => string) =>
+    `${format(value.app)} against ${format(value.blank)}, medians of ${runs} runs`;
+  reportFigures('web_startup', [
+    {
+      name: 'web start-up bytes before first content vs a blank Expo app',
+      value: figures.startupBytes.ratio,
+      unit: 'ratio',
+      atMost: AIM.startupBytes,
+      detail: against(figures.startupBytes, kib),
+    },
+    {
+      name: 'navigation to first content vs the blank app',
+      value: figures.firstContentMs.ratio,
+      unit: 'ratio',
+      atMost: AIM.firstContent,
+      detail: against(figures.firstContentMs, ms),
+    },
+    {
+      name: 'JS heap after start-up vs the blank app',
+      value: figures.heapBytes.ratio,
+      unit: 'ratio',
+      atMost: AIM.heap,
+      detail: against(figures.heapBytes, mib),
+    },
+  ]);
 
   const results = path.join(root, 'bench', 'results');
   fs.mkdirSync(results, { recursive: true });

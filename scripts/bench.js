@@ -1,7 +1,8 @@
 // Runs every benchmark in bench/ (files named *.bench.ts) one after the other with tsx.
 // Benchmarks print their own figures, each against its aim (bench/figures.ts); the run ends with
-// one line per figure saying whether it is within its aim. A benchmark that fails makes the run
-// fail; a figure outside its aim does not, so that every figure of the run is shown.
+// one line per figure saying whether it is within its aim. A benchmark that fails (or that holds
+// a bound and ends non-zero outside it) makes the run fail, after every benchmark has run and
+// every figure has been shown.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
