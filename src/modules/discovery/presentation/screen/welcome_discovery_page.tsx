@@ -18,7 +18,7 @@ import { useLanguage } from '../../../../translation/i18n';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { LinearProgressIndicator } from '../../../../widget/animation/linear_progress_indicator';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { CrvWidgetUtils } from '../../../../widget/dialog/crv_widget_utils';
+import { tryAgainPopup } from '../../../../widget/dialog/try_again_popup';
 import { DiscoveryBloc } from '../bloc/discovery_bloc';
 import { StartDiscoveryStateEvent } from '../bloc/discovery_event';
 import { WelcomeSuccessState } from '../bloc/discovery_state';
@@ -35,7 +35,8 @@ export function WelcomeDiscoveryPage(): ReactElement {
 
   useEffect(() => {
     bloc.add(new StartDiscoveryStateEvent());
-    CrvWidgetUtils.canShowTryAgainPopup = false;
+    // `CrvWidgetUtils.canShowTryAgainPopup`, without loading the popups.
+    tryAgainPopup.canShow = false;
   }, [bloc]);
 
   const proceed = (found: WelcomeSuccessState) => {
