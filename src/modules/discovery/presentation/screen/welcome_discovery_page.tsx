@@ -12,7 +12,7 @@ import { useScreenSize } from '../../../../design_system/screen_size';
 import { DiscoveryActionType } from '../../../../entity/code/discovery_action_type';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
-import { crvAssetSource } from '../../../../shared/crv_asset_sources';
+import { startupAssetSource } from '../../../../shared/startup_asset_sources';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { useLanguage } from '../../../../translation/i18n';
 import { TranslationUtil } from '../../../../translation/translation_util';
@@ -50,7 +50,7 @@ export function WelcomeDiscoveryPage(): ReactElement {
   return (
     <View testID="WelcomeDiscoveryPage" style={styles.page}>
       <Image
-        source={crvAssetSource(CrvAssets.welcomeImg) as number}
+        source={startupAssetSource(CrvAssets.welcomeImg) as number}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.cover]}
       />
