@@ -21,7 +21,8 @@ import { StyleSheet, View } from 'react-native';
 import { loadOnce } from '../core/load_once';
 import { CorvaneColors } from '../design_system/corvane_colors';
 import { TranslationUtil } from '../translation/translation_util';
-import { VrcErrorScreenWidget } from '../widget/animation/vrc_error_screen_widget';
+
+type ErrorScreenModule = typeof import('../widget/animation/vrc_error_screen_widget');
 
 interface PageLoader {
   /** Starts loading the module, once; a failed load is tried again on the next call. */
@@ -111,6 +112,10 @@ export class RoutePageFrame extends Component<FrameProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (this.state.failed) {
+      // In the app's bundle, so that it is there when a page's own script could not be fetched;
+      // a require where it is drawn runs it only then.
+      const { VrcErrorScreenWidget } =
+        require('../widget/animation/vrc_error_screen_widget') as ErrorScreenModule; // eslint-disable-line @typescript-eslint/no-require-imports
       return (
         <View style={styles.page}>
           <VrcErrorScreenWidget
