@@ -33,6 +33,14 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
   await page.getByTestId('NewHomeScreen').waitFor();
 }
 
+/** Starts the app afresh in `language`, as chosen in it before. */
+export async function openAppIn(page: Page, language: 'pt' | 'es'): Promise<void> {
+  await page.goto(appUrl());
+  await page.evaluate((locale) => localStorage.setItem('locale', locale), language);
+  await page.reload();
+  await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+}
+
 /** Past the welcome page once discovery is over: on to the router list or the no-routers page. */
 export async function leaveWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
