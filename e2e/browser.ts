@@ -113,6 +113,19 @@ export async function saveScreenshotsAtPhoneSizes(page: Page, name: string): Pro
   await page.setViewportSize(phoneSizes[0]);
 }
 
+/**
+ * Whether the text shows whole: its lines no wider than its box (to the layout's fraction of a
+ * pixel, which is where an ellipsis starts), and none of them cut off below.
+ */
+export function isWhole(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const across = range.getBoundingClientRect().width - element.getBoundingClientRect().width;
+    return across <= 0.02 && element.scrollHeight <= element.clientHeight;
+  });
+}
+
 /** Saves a screenshot under e2e/artifacts/ (kept out of git). */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(artifactsDir, { recursive: true });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import {
+  isWhole,
   openPhoneBrowser,
   phoneSizes,
   saveScreenshot,
@@ -19,19 +20,6 @@ import { appUrl } from './web_app';
 
 const pt = translations('pt');
 const es = translations('es');
-
-/**
- * Whether the text shows whole: its lines no wider than its box (to the layout's fraction of a
- * pixel, which is where an ellipsis starts), and none of them cut off below.
- */
-function isWhole(text: Locator): Promise<boolean> {
-  return text.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const across = range.getBoundingClientRect().width - element.getBoundingClientRect().width;
-    return across <= 0.02 && element.scrollHeight <= element.clientHeight;
-  });
-}
 
 function fontSize(text: Locator): Promise<number> {
   return text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
