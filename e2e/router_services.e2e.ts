@@ -42,6 +42,16 @@ async function until<T>(read: () => T, holds: (value: T) => boolean, what: strin
   }
 }
 
+/** The voice board's settings page, from the settings menu, once it shows the board. */
+async function openVoiceSettings(page: Page): Promise<Locator> {
+  await tap(page.getByRole('tab', { name: texts.label_settings! }));
+  await tap(page.getByTestId('settings-entry-amazon'));
+  await waitForSettledPage(page, 'AlexaSettingsRoot');
+  const settings = page.getByTestId('AlexaSettingsRoot');
+  await settings.getByTestId('alexa-settings-body').waitFor();
+  return settings;
+}
+
 /** A finger on `target` at `share` of its width, half-way down (a slider's track). */
 async function tapAcross(target: Locator, share: number): Promise<void> {
   await target.waitFor({ state: 'visible' });
@@ -178,11 +188,7 @@ describe('the router services against the demo routers', () => {
     expect(board().is_registered).toBe(false);
     await page.goto(appUrl());
     await openHomeOn(page, second);
-    await tap(page.getByRole('tab', { name: texts.label_settings! }));
-    await tap(page.getByTestId('settings-entry-amazon'));
-    await waitForSettledPage(page, 'AlexaSettingsRoot');
-    const settings = page.getByTestId('AlexaSettingsRoot');
-    await settings.getByTestId('alexa-settings-body').waitFor();
+    const settings = await openVoiceSettings(page);
     // A touch at the left end of the track moves the volume to its bottom.
     const slider = settings.getByTestId('alexa-volume');
     await tapAcross(slider, 0.01);
@@ -258,11 +264,7 @@ describe('the router services against the demo routers', () => {
     await back(page);
     await page.getByTestId('AlexaLinkSocialAccount').waitFor({ state: 'detached' });
 
-    await tap(page.getByRole('tab', { name: texts.label_settings! }));
-    await tap(page.getByTestId('settings-entry-amazon'));
-    await waitForSettledPage(page, 'AlexaSettingsRoot');
-    const settings = page.getByTestId('AlexaSettingsRoot');
-    await settings.getByTestId('alexa-settings-body').waitFor();
+    const settings = await openVoiceSettings(page);
     await tap(settings.getByTestId('alexa-equalization-field'));
     await tap(page.getByRole('menuitem', { name: 'ROCK' }));
     // A touch at the right end of the track moves the volume to its top.
