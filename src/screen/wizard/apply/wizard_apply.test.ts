@@ -432,17 +432,21 @@ describe('the final apply', () => {
 });
 
 describe('choices changed after a failed run', () => {
-  it('a new Wi-Fi name and mode after a refused login are written by the next run', async () => {
+  /** A first run that the router stops with a refused write; the next run is the test's. */
+  async function refusedRun(type: RouterOpModeType, path: string, progressStep: number) {
     await start();
-    choose(RouterOpModeType.wireless);
-    router.fault({ method: 'PUT', path: 'user/0', status: 400 });
+    choose(type);
+    router.fault({ method: 'PUT', path, status: 400 });
     await apply();
-    expect(wizard.state.progressStep).toBe(4);
-
+    expect(wizard.state.progressStep).toBe(progressStep);
     wizard.updateHadErrorAfterApplying(false);
+    router.requests.length = 0;
+  }
+
+  it('a new Wi-Fi name and mode after a refused login are written by the next run', async () => {
+    await refusedRun(RouterOpModeType.wireless, 'user/0', 4);
     wizard.updateState({ newWifi: WIFI.copy({ ssid24ghz: 'Casa Nova 2' }) });
     choose(RouterOpModeType.access_point);
-    router.requests.length = 0;
     await apply();
     // The session renewal and the route checks that the waits bring are left out.
     const writes = lines().map(String);
@@ -486,15 +490,8 @@ describe('choices changed after a failed run', () => {
   ])(
     'changing %s after a refused location: the next run starts with %s',
     async (_name, firstLine, change) => {
-      await start();
-      choose(RouterOpModeType.wireless);
-      router.fault({ method: 'PUT', path: 'device/0', status: 400 });
-      await apply();
-      expect(wizard.state.progressStep).toBe(5);
-
-      wizard.updateHadErrorAfterApplying(false);
+      await refusedRun(RouterOpModeType.wireless, 'device/0', 5);
       change();
-      router.requests.length = 0;
       await apply();
       expect(lines()[0]).toBe(firstLine);
       expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
@@ -503,15 +500,8 @@ describe('choices changed after a failed run', () => {
   );
 
   it('an uplink key changed after a failed run is written again from the networks on', async () => {
-    await start();
-    choose(RouterOpModeType.repeater);
-    router.fault({ method: 'PUT', path: 'user/0', status: 400 });
-    await apply();
-    expect(wizard.state.progressStep).toBe(4);
-
-    wizard.updateHadErrorAfterApplying(false);
+    await refusedRun(RouterOpModeType.repeater, 'user/0', 4);
     opMode = opMode.copyWith({ wifiKey: 'outra-chave-do-vizinho' });
-    router.requests.length = 0;
     await apply();
     expect(lines()[0]).toBe('GET radio');
     const held = router.state.resources.wireless as Json[];

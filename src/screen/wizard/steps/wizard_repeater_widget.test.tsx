@@ -16,6 +16,7 @@ import {
   type WizardWorld,
 } from '../testing/wizard_harness';
 import { NOT_FOUND_TEXT, SEARCHING_TEXT } from './wizard_repeater_widget';
+import { UPLINK_KEY_LENGTHS } from '../../../modules/router_op_mode/testing/uplink_key_lengths';
 
 let harness: WizardWorld;
 
@@ -109,24 +110,20 @@ it('needs a network and a key typed on this visit; an emptied key turns next off
   expect(harness.wizard.state.page).toBe(InstallWizardPage.SUMMARY);
 });
 
-it.each([
-  [0, false],
-  [7, false],
-  [8, true],
-  [63, true],
-  [64, false],
-  [256, false],
-])('a key of %s characters lets the wizard go on: %s', async (length, valid) => {
-  await openRepeaterPage();
-  await choose('Escritorio');
-  await type('wizard-uplink-key', 'k'.repeat(length));
-  expect(nextEnabled()).toBe(valid);
-  expect(screen.queryByText(range) !== null).toBe(!valid);
-  await press('wizard-next');
-  expect(harness.wizard.state.page).toBe(
-    valid ? InstallWizardPage.SUMMARY : InstallWizardPage.REPEATER_CONFIG,
-  );
-});
+it.each(UPLINK_KEY_LENGTHS)(
+  'a key of %s characters lets the wizard go on: %s',
+  async (length, valid) => {
+    await openRepeaterPage();
+    await choose('Escritorio');
+    await type('wizard-uplink-key', 'k'.repeat(length));
+    expect(nextEnabled()).toBe(valid);
+    expect(screen.queryByText(range) !== null).toBe(!valid);
+    await press('wizard-next');
+    expect(harness.wizard.state.page).toBe(
+      valid ? InstallWizardPage.SUMMARY : InstallWizardPage.REPEATER_CONFIG,
+    );
+  },
+);
 
 it('turns an open network away, whatever the key; coming back, the key must be typed again', async () => {
   await openRepeaterPage();

@@ -27,6 +27,7 @@ import type { RouterOpModeInteractors } from '../../domain/router_op_mode_intera
 import { RouterOpModeBloc, SEND_FAILED_TEXT } from '../bloc/router_op_mode_bloc';
 import { FetchRouterOpModeEvent } from '../bloc/router_op_mode_event';
 import { RouterOpHomePage } from './router_op_home_page';
+import { UPLINK_KEY_LENGTHS } from '../../testing/uplink_key_lengths';
 
 const survey = [
   new RouterSurveyInfo('Padaria', WirelessCipher.wpa2, WirelessCrypto.aes, 11, -40),
@@ -137,23 +138,19 @@ it('a repeater can be saved once it has a network and a key; the other modes at 
 
 describe('the key of the network to repeat', () => {
   const range = TranslationUtil.validationFieldRange(8, 63);
-  it.each([
-    [0, false],
-    [7, false],
-    [8, true],
-    [63, true],
-    [64, false],
-    [256, false],
-  ])('of %s characters lets the repeater be saved: %s', async (length, valid) => {
-    await open();
-    await choose('op-mode-row', RouterOpModeType.repeater.label!);
-    await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'k'.repeat(length));
-    expect(saveEnabled()).toBe(valid);
-    expect(screen.queryByText(range) !== null).toBe(!valid);
-    await fireEvent.press(pageSaveButton());
-    expect(screen.queryByText(TranslationUtil.opModeChangingConfirmFull) !== null).toBe(valid);
-    expect(router.systemWrites).toEqual([]);
-  });
+  it.each(UPLINK_KEY_LENGTHS)(
+    'of %s characters lets the repeater be saved: %s',
+    async (length, valid) => {
+      await open();
+      await choose('op-mode-row', RouterOpModeType.repeater.label!);
+      await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'k'.repeat(length));
+      expect(saveEnabled()).toBe(valid);
+      expect(screen.queryByText(range) !== null).toBe(!valid);
+      await fireEvent.press(pageSaveButton());
+      expect(screen.queryByText(TranslationUtil.opModeChangingConfirmFull) !== null).toBe(valid);
+      expect(router.systemWrites).toEqual([]);
+    },
+  );
 
   it('an open network cannot be saved, whatever the key, and the page says why', async () => {
     await open();
