@@ -9,7 +9,12 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { leaveWelcome, signInLocally, signInWithCloudAccount } from './home_session';
+import {
+  leaveWelcome,
+  signInLocally,
+  signInWithCloudAccount,
+  signInWithGoogle,
+} from './home_session';
 import { texts } from './texts';
 
 describe('the routers of the cloud account', () => {
@@ -40,12 +45,7 @@ describe('the routers of the cloud account', () => {
     // The account is connected from the dashboard: the router is linked to it.
     await wheelIntoView(card(texts.label_connect_account!));
     await tap(card(texts.label_connect_account!));
-    await tap(page.getByTestId('SocialLoginPage').getByRole('button', { name: /Google/ }));
-    // Pointer actions do not reach the identity page's cross-origin frame in this headless phone
-    // set-up, so the choice is a click event on the account's button.
-    const frame = page.frameLocator('iframe[title="Google"]');
-    // eslint-disable-next-line no-restricted-syntax
-    await frame.getByRole('button', { name: /demo@kestra\.test/ }).dispatchEvent('click');
+    await signInWithGoogle(page);
     await page.getByTestId('SocialLoginPage').waitFor({ state: 'detached', timeout: 30_000 });
     await wheelIntoView(card(texts.connected_house!));
     await tap(card(texts.connected_house!));

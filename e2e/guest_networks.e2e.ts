@@ -1,27 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-
 import type { DemoHandle } from '../stand_in/demo';
 import {
   openPhoneBrowser,
   saveScreenshotsAtPhoneSizes,
   tap,
-  typeInto,
   waitForSettledPage,
   wheelIntoView,
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
+import { typeIntoRow } from './settings_saving';
 import { openAppIn, openHomeOn } from './home_session';
 import { translations } from './texts';
-
-/** Fills the text dialog that a row opens and saves it. */
-async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
-  await tap(row);
-  const dialog = page.getByTestId('overlay-dialog');
-  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
-  await tap(dialog.getByRole('button', { name: 'SALVAR' }));
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe('a guest network made from the dashboard', () => {
   let demo: DemoHandle;
@@ -58,7 +47,7 @@ describe('a guest network made from the dashboard', () => {
       await list.getByText(total24(count - 1)).waitFor();
       await waitForSettledPage(page, 'VirtualNetworksScreen');
 
-      await tap(list.getByText(texts.label_create_new_network));
+      await tap(list.getByText(texts.label_create_new_network!));
       const editor = page.getByTestId('EditWifiScreen');
       await typeIntoRow(page, editor.getByTestId('network-name-row'), name);
       await typeIntoRow(page, editor.getByTestId('pass-phrase-row'), 'Convidado42');
