@@ -33,6 +33,14 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
   await page.getByTestId('NewHomeScreen').waitFor();
 }
 
+/** Starts the app afresh in `language`, as chosen in it before. */
+export async function openAppIn(page: Page, language: 'pt' | 'es'): Promise<void> {
+  await page.goto(appUrl());
+  await page.evaluate((locale) => localStorage.setItem('locale', locale), language);
+  await page.reload();
+  await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+}
+
 /** Past the welcome page once discovery is over: on to the router list or the no-routers page. */
 export async function leaveWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
@@ -59,6 +67,23 @@ export async function signInLocally(
   router: RouterHandle = demo.router,
 ): Promise<void> {
   await page.goto(appUrl());
+  await logInFromWelcome(page, router);
+  // The demo router's cloud record has a newer firmware: the home offers it once.
+  await tap(page.getByText(rememberLater));
+}
+
+/**
+ * The way a user goes to another router in the same run of the app: the account sheet's leave,
+ * then that router's selection and its administrator login. The firmware offer was answered
+ * already in this run, so the home opens without it.
+ */
+export async function switchRouterLocally(page: Page, router: RouterHandle): Promise<void> {
+  await tap(page.getByLabel('account'));
+  await tap(page.getByTestId('NewHomeBottomMenu').getByRole('button', { name: texts.label_leave }));
+  await logInFromWelcome(page, router);
+}
+
+async function logInFromWelcome(page: Page, router: RouterHandle): Promise<void> {
   await leaveWelcome(page);
   const login = await openLocalLogin(page, router.address);
   const { username, password } = router.state.credentials;
@@ -66,8 +91,6 @@ export async function signInLocally(
   await typeInto(login.getByTestId('login-password-input'), password);
   await tap(login.getByTestId('login-button'));
   await page.getByTestId('NewHomeScreen').waitFor();
-  // The demo router's cloud record has a newer firmware: the home offers it once.
-  await tap(page.getByText(rememberLater));
 }
 
 /**
@@ -84,6 +107,17 @@ export async function signInWithCloudAccount(
   await page.goto(appUrl());
   await leaveWelcome(page);
   await tap(page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social'));
+  await signInWithGoogle(page, options);
+}
+
+/**
+ * On the sign-in page: its Google button, then the demo account on the stand-in identity
+ * service's page, which stands in for Google's dialog. `beforeChoosing` runs while it is open.
+ */
+export async function signInWithGoogle(
+  page: Page,
+  options: { beforeChoosing?: () => Promise<unknown> } = {},
+): Promise<void> {
   await tap(page.getByTestId('SocialLoginPage').getByRole('button', { name: /Google/ }));
   await options.beforeChoosing?.();
   // Pointer actions do not reach the identity page's cross-origin frame in this headless phone
