@@ -1,8 +1,9 @@
 // The browser: the stand-in identity service's sign-in page in place of Google's. Its code is read
-// when a sign-in is first asked for; until then no account was chosen in this page, so a
-// sign-out, a disconnection or a silent sign-in finds nothing, and start-up's sign-out reads none
-// of it.
+// when a sign-in is first asked for, or when the page kept an account over a reload; until then
+// no account was chosen, so a sign-out, a disconnection or a silent sign-in finds nothing, and a
+// cold start's sign-out reads none of it.
 import type { GoogleSignInClient, GoogleSignInOptions } from './index';
+import { keptGoogleAccount } from './kept_account';
 
 type StandIn = typeof import('./stand_in_client') & typeof import('./stand_in_page');
 
@@ -25,7 +26,9 @@ export function createGoogleSignInClient(_options: GoogleSignInOptions): GoogleS
   };
   // The account is one for the whole page: once any client has read the stand-in, every client asks it.
   const ifRead = <T>(ask: (read: GoogleSignInClient) => Promise<T>, nothing: T) =>
-    standIn === undefined ? Promise.resolve(nothing) : ask(standInClient());
+    standIn === undefined && keptGoogleAccount().read() === null
+      ? Promise.resolve(nothing)
+      : ask(standInClient());
   return {
     signIn: () => standInClient().signIn(),
     signInSilently: () => ifRead((read) => read.signInSilently(), null),
