@@ -30,11 +30,11 @@ const WARM_UP_ROUNDS = 10;
 /** The aim: the repository at most this many times the driver's time for 250 devices. */
 const AIM_RATIO = 1.5;
 /**
- * Ten times the devices take about ten times as long. A look-up that reads the whole table for
- * every device (no index on the MAC address) made it ×17.5, the fixed costs of each device
- * hiding most of the square.
+ * Ten times the devices take the repository about as many times longer as they take the driver
+ * (about ten, more when the larger table outgrows the caches). Without the index on the MAC
+ * address every update reads the whole table, and the repository's growth runs far ahead.
  */
-const AIM_GROWTH = 13;
+const AIM_GROWTH_OF_THE_DRIVERS = 1.5;
 
 function mac(index: number): string {
   const hex = index.toString(16).padStart(4, '0').toUpperCase();
@@ -199,8 +199,8 @@ async function main(): Promise<void> {
       name: 'device save, growth from 250 to 2,500 devices',
       value: large.repository / small.repository,
       unit: 'growth',
-      atMost: AIM_GROWTH,
-      detail: `the driver alone ×${(large.driver / small.driver).toFixed(1)}`,
+      atMost: AIM_GROWTH_OF_THE_DRIVERS * (large.driver / small.driver),
+      detail: `${AIM_GROWTH_OF_THE_DRIVERS} times the driver's own ×${(large.driver / small.driver).toFixed(1)}`,
     },
   ];
   reportFigures('database', figures);

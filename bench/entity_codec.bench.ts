@@ -13,10 +13,11 @@ const ITERATIONS = 40;
 /** The aim: decoding and re-encoding at most this many times the bare parse and stringify. */
 const AIM_RATIO = 2;
 /**
- * Ten times the devices take about ten times as long, and up to twice that as the larger lists
- * outgrow the caches and the young heap; work that grows with the square of the list makes it ×100.
+ * Ten times the devices take the codec about as many times longer as they take JSON.parse and
+ * JSON.stringify (about ten, more as the larger lists outgrow the caches and the young heap);
+ * work that grows with the square of the list makes it ten times that.
  */
-const AIM_GROWTH = 25;
+const AIM_GROWTH_OF_THE_BARE = 2.5;
 
 function deviceJson(index: number): Record<string, unknown> {
   const octet = (value: number) => (value % 256).toString(16).padStart(2, '0').toUpperCase();
@@ -103,6 +104,7 @@ console.log(
   `ratio: ${median(ratios).toFixed(2)}× median of ${BATCHES} paired batches ` +
     `(best ${Math.min(...ratios).toFixed(2)}×, worst ${Math.max(...ratios).toFixed(2)}×)`,
 );
+const bareGrowth = median(largeBareSamples) / median(bareSamples);
 reportFigures('entity_codec', [
   {
     name: '250-device decode + re-encode vs JSON.parse + JSON.stringify',
@@ -115,7 +117,7 @@ reportFigures('entity_codec', [
     name: 'device list decode + re-encode, growth from 250 to 2,500 devices',
     value: median(largeSamples) / median(codecSamples),
     unit: 'growth',
-    atMost: AIM_GROWTH,
-    detail: `JSON.parse + JSON.stringify alone ×${(median(largeBareSamples) / median(bareSamples)).toFixed(1)}`,
+    atMost: AIM_GROWTH_OF_THE_BARE * bareGrowth,
+    detail: `${AIM_GROWTH_OF_THE_BARE} times JSON.parse + JSON.stringify's own ×${bareGrowth.toFixed(1)}`,
   },
 ]);

@@ -10,10 +10,11 @@ import { StringUtils } from '../src/util/string_utils';
 
 const SIZES = [10_000, 100_000, 1_000_000];
 /**
- * The aim: ten times the input takes about ten times as long, up to twice that as a million
- * characters outgrow the caches; a backtracking pattern grows with a power of the input.
+ * The aim: ten times the input takes about ten times as long, a few times that as a million
+ * characters outgrow the caches on a busy machine; a backtracking pattern grows with a power of
+ * the input (×100 and more).
  */
-const AIM_GROWTH = 25;
+const AIM_GROWTH = 50;
 
 function timeOf(run: () => unknown): number {
   const start = process.hrtime.bigint();

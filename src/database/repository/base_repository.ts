@@ -56,10 +56,15 @@ export abstract class BaseRepository<T> {
     return (entity as { toJson(): Row }).toJson();
   }
 
-  async convertFromTable(row: Row): Promise<T> {
+  /** A repository whose rows need no waiting may give the entity itself. */
+  convertFromTable(row: Row): T | Promise<T> {
     const reader = Converters.fromJsonEntities.get(this.entityType);
-    if (!reader) throw new ConversionNotFoundError(typeNameOf(this.entityType));
-    return reader(row as JsonObject) as T;
+    if (!reader) return Promise.reject(new ConversionNotFoundError(typeNameOf(this.entityType)));
+    try {
+      return Promise.resolve(reader(row as JsonObject) as T);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** The first row matching the clause, or undefined. The clause takes `?` placeholders only. */
@@ -74,7 +79,11 @@ export abstract class BaseRepository<T> {
     const rows = await (
       await this.readableDatabase
     ).query(`SELECT * FROM ${quoteIdentifier(this.tableName)}${order}`);
-    return Promise.all(rows.map((row) => this.convertFromTable(mutableCopy(row))));
+    const entities = rows.map((row) => this.convertFromTable(mutableCopy(row)));
+    // A table of many rows converted without waiting is not waited for row by row.
+    return entities.some((entity) => entity instanceof Promise)
+      ? Promise.all(entities)
+      : (entities as T[]);
   }
 
   async insert(entity: T): Promise<number> {
@@ -120,7 +129,11 @@ export abstract class BaseRepository<T> {
 
   /** Inserts one entity's row on `database` (inside a write) and gives its row id. */
   protected async insertRow(database: SqlConnection, entity: T): Promise<number> {
-    const row = await this.convertToTable(entity);
+    return this.insertValues(database, await this.convertToTable(entity));
+  }
+
+  /** Inserts a row already in its table form on `database` (inside a write); gives its row id. */
+  protected async insertValues(database: SqlConnection, row: Row): Promise<number> {
     const columns = Object.keys(row);
     const result = await database.run(
       this.statementText('INSERT', columns),

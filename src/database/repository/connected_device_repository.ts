@@ -73,7 +73,7 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
   }
 
   /** `row` is the repository's own copy of the stored row, so it is changed in place. */
-  override async convertFromTable(row: Row): Promise<ConnectedDevice> {
+  override convertFromTable(row: Row): ConnectedDevice {
     row.isDMZ = Number(row.isDMZ ?? 0) > 0;
     row.isStaticIP = Number(row.isStaticIP ?? 0) > 0;
     row.ip6_list = [
@@ -131,7 +131,7 @@ export class ConnectedDeviceRepository extends BaseRepository<ConnectedDevice> {
             await this.updateRows(database, row, 'mac = ?', [mac]);
           } else {
             const seen = seenCopy(device, now);
-            await this.insertRow(database, seen);
+            await this.insertValues(database, this.rowOf(seen, LIVE_ONLY_KEYS));
             stored.add(mac);
             added.push(seen);
           }

@@ -6,8 +6,9 @@ import { jsonKind, type Kind } from './kinds';
 interface CompiledField {
   readonly name: string;
   readonly key: string;
-  /** `"key":`, ready for the text writer. */
+  /** `"key":`, ready for the text writer, and the same after a comma. */
   readonly keyText: string;
+  readonly commaKeyText: string;
   readonly kind: Kind<unknown>;
   readonly required: boolean;
   readonly omitWhenNull: boolean;
@@ -38,6 +39,7 @@ function compile(name: string, field: Field<unknown>): CompiledField {
     name,
     key,
     keyText: `${JSON.stringify(key)}:`,
+    commaKeyText: `,${JSON.stringify(key)}:`,
     kind: field.kind,
     required: options.required,
     omitWhenNull: options.omitWhenNull,
@@ -200,8 +202,7 @@ export class EntityCodec {
     for (const field of this.writtenFields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
-      text += first ? field.keyText : `,${field.keyText}`;
-      text += field.kind.text(value);
+      text += (first ? field.keyText : field.commaKeyText) + field.kind.text(value);
       first = false;
     }
     return `${text}}`;
