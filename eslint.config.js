@@ -5,10 +5,16 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 const noColourLiterals = require('./scripts/eslint/no_colour_literals');
+const routerPaths = require('./scripts/eslint/router_paths');
 
 const { rule: layerOrder } = require('./scripts/eslint/layer_order');
 
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+// The project's own rules.
+const kestra = {
+  rules: { 'no-colour-literals': noColourLiterals, 'router-paths': routerPaths },
+};
 
 // The layers of src/, from the bottom up. A file imports only from its own row and the rows
 // above it here, never from a row below. A path belongs to its longest entry; "." is the app
@@ -179,8 +185,16 @@ module.exports = defineConfig([
       'src/modules/*/presentation/**/*.{ts,tsx}',
     ],
     ignores: tests,
-    plugins: { kestra: { rules: { 'no-colour-literals': noColourLiterals } } },
+    plugins: { kestra },
     rules: { 'kestra/no-colour-literals': 'error' },
+  },
+  {
+    // A router resource is named once, in the resource table: outside the transport layer the
+    // router transport's generic operations take its entry, never a string path.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/transport/**'],
+    plugins: { kestra },
+    rules: { 'kestra/router-paths': 'error' },
   },
   {
     // jest.mock factories load their replacement with require().

@@ -3,7 +3,9 @@ import { ServerException } from '../../../core/error/exceptions';
 import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import { f, record } from '../../../entity/codec';
+import { ledSwitch } from '../../../entity/router_device_info';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import { isSuccessStatus } from '../../../transport/transport_response';
 import { writeOutcome } from '../../../transport/write_outcome';
 import { LedControl, LedControlRepository } from '../domain/led_control_domain';
@@ -50,7 +52,7 @@ export class LedControlDatasourceImpl extends LedControlDatasource {
 
   setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>> {
     return writeOutcome(
-      async () => (await this.apiManager.api).put('device', { leds: on, show_wizard: false }, '0'),
+      async () => (await this.apiManager.api).put(routerResources.device, ledSwitch(on), '0'),
       new LedControlModel({ leds: on }),
     );
   }

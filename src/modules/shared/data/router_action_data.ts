@@ -8,6 +8,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { RouterActionType } from '../../../entity/code/router_action_type';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import { RouterActionRepository } from '../domain/router_repositories';
 
 export class RouterActionModel {
@@ -30,7 +31,7 @@ export class RouterActionDatasourceImpl extends RouterActionDatasource {
   async setRouterAction(model: RouterActionModel): Promise<Result<RouterActionModel, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.post('/action', model.toJson());
+      const reply = await transport.post(routerResources.action, model.toJson());
       if (reply.exception !== undefined) return new ResultError(new ServerException());
       const wait = await this.apiManager.waitRouter();
       // Only a router that answered again has done the action; a wait that ended on errors

@@ -11,6 +11,7 @@ import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
 import { f, record } from '../../../entity/codec';
 import type { Survey } from '../../../entity/survey';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import { writeOutcome } from '../../../transport/write_outcome';
 import { RouterDmzInfos, RouterSurveyInfo, RouterSystemInfos } from '../domain/shared_entities';
 import { RouterSurveyRepository, RouterSystemRepository } from '../domain/router_repositories';
@@ -76,7 +77,7 @@ export class RouterSystemDatasourceImpl extends RouterSystemDatasource {
 
   async getRouterSystem(): Promise<Result<RouterSystemModel, unknown>> {
     try {
-      const reply = await (await this.apiManager.lastLoadedApi).get('system');
+      const reply = await (await this.apiManager.lastLoadedApi).get(routerResources.system);
       if (reply.exception !== undefined) return new ResultError(new ServerException());
       const json: unknown = JSON.parse(reply.response?.body ?? '');
       if (!Array.isArray(json)) throw new TypeError('The system reply is not a JSON list');
@@ -88,7 +89,8 @@ export class RouterSystemDatasourceImpl extends RouterSystemDatasource {
 
   updateRouterSystem(model: RouterSystemModel): Promise<Result<RouterSystemModel, unknown>> {
     return writeOutcome(
-      async () => (await this.apiManager.lastLoadedApi).put('system', model.toJson(), '0'),
+      async () =>
+        (await this.apiManager.lastLoadedApi).put(routerResources.system, model.toJson(), '0'),
       model,
     );
   }

@@ -9,7 +9,8 @@ import { f, record } from '../../../entity/codec';
 import { RouterWireless } from '../../../entity/router_wireless';
 import type { ApiManager } from '../../../transport/api_manager';
 import type { JsonMap } from '../../../transport/request_helpers';
-import { CorvaneEncrypt } from '../../../util/corvane_encrypt';
+import { unscramble, type Prepare } from '../../../transport/resource_decoding';
+import { routerResources } from '../../../transport/router_resources';
 import { session } from '../../../session';
 import { RouterWirelessInfo, type RouterSurveyInfo } from '../domain/shared_entities';
 import { RouterWirelessRepository } from '../domain/router_repositories';
@@ -116,10 +117,23 @@ export abstract class RouterWirelessDatasource {
   abstract createWireless(survey: RouterSurveyInfo, key: string): Promise<Result<boolean, unknown>>;
 }
 
-function scrambledKeys(): boolean {
+const { wireless } = routerResources;
+
+/**
+ * How each interface's key is made plain: as the resource table unscrambles it, on a router that
+ * scrambles keys. Without the router's feature flags it cannot be told whether the keys are
+ * scrambled, and on a router that scrambles them a key that is not a text cannot be made plain:
+ * either fails the whole list.
+ */
+function plainKeys(): Prepare | undefined {
   const flag = session.features.get()?.features.encryptedPassword;
   if (typeof flag !== 'boolean') throw new Error('The router feature flags are not known');
-  return flag;
+  const unscrambling = flag ? unscramble(wireless.scrambled ?? []) : undefined;
+  if (unscrambling === undefined) return undefined;
+  return (json) => {
+    if (typeof json.key !== 'string') throw new TypeError('A Wi-Fi key is not a text');
+    return unscrambling(json);
+  };
 }
 
 export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
@@ -130,19 +144,15 @@ export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
   async getWirelessList(): Promise<Result<RouterWirelessModel[], unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.get('/wireless');
+      const reply = await transport.get(wireless);
       if (reply.exception !== undefined) return new ResultError(reply.exception);
       const list: unknown = JSON.parse(reply.response?.body ?? '');
       if (!Array.isArray(list)) throw new TypeError('The Wi-Fi list is not a JSON list');
-      const scrambled = scrambledKeys();
+      const prepare = plainKeys();
       const models: RouterWirelessModel[] = [];
       for (const element of list as unknown[]) {
-        if (scrambled) {
-          const json = element as JsonMap;
-          if (typeof json?.key !== 'string') throw new TypeError('A Wi-Fi key is not a text');
-          json.key = await CorvaneEncrypt.decrypt(json.key);
-        }
-        models.push(RouterWirelessModel.fromJson(element));
+        const json = prepare === undefined ? element : await prepare(element as JsonMap);
+        models.push(RouterWirelessModel.fromJson(json));
       }
       return new Success(models);
     } catch {
@@ -153,7 +163,7 @@ export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
   async updateWireless(model: RouterWirelessModel): Promise<Result<RouterWirelessModel, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.put('/wireless', model.toJson(), model.id ?? undefined);
+      const reply = await transport.put(wireless, model.toJson(), model.id ?? undefined);
       return reply.exception === undefined ? new Success(model) : new ResultError(reply.exception);
     } catch {
       return new ResultError(new ServerException());
@@ -163,7 +173,7 @@ export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
   async createWireless(survey: RouterSurveyInfo, key: string): Promise<Result<boolean, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.post('wireless', uplinkWireless(survey, key).toJson());
+      const reply = await transport.post(wireless, uplinkWireless(survey, key).toJson());
       return reply.exception === undefined ? new Success(true) : new ResultError(reply.exception);
     } catch {
       return new ResultError(new ServerException());
