@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoBuildEnv } from '../scripts/web_build';
 import { DEMO_CLOUD_ADDRESS, type DemoHandle } from '../stand_in/demo';
@@ -37,6 +37,20 @@ async function pageAtRest(page: Page, testId: string): Promise<void> {
   );
   await page.getByTestId('wizard-bar').waitFor();
   await page.waitForTimeout(100);
+}
+
+/** Runs the page's paused clock a second at a time until `target` shows (a minute at most). */
+async function runClockUntilShown(
+  page: Page,
+  target: Locator,
+  eachSecond: (second: number) => unknown = () => undefined,
+): Promise<void> {
+  for (let second = 0; second < 60 && !(await target.isVisible()); second += 1) {
+    await page.clock.runFor(1000);
+    await eachSecond(second);
+    await page.waitForTimeout(50);
+  }
+  await target.waitFor();
 }
 
 describe('the operation mode and the installation wizard', () => {
@@ -157,20 +171,42 @@ describe('the operation mode and the installation wizard', () => {
     await saveScreenshot(page, 'wizard_summary');
     expect(await next.innerText()).toBe(`${texts.label_finish!} ✓`);
 
-    // The apply's fixed waits run on the page's clock.
+    // The apply's fixed waits run on the page's clock. The router refuses the first run's
+    // final apply: that run ends on the error view, and the next one sends the apply only.
+    fresh.fault({ method: 'POST', path: 'action', status: 400 });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tap(next);
     const progress = page.getByTestId('wizard-apply-progress');
     await progress.waitFor();
     await saveScreenshot(page, 'wizard_applying');
+    const refused = page.getByTestId('wizard-apply-error');
+    await runClockUntilShown(page, refused, (second) =>
+      second === 12 ? saveScreenshot(page, 'wizard_applying_hint') : undefined,
+    );
+    // The bar's entry animation back on the summary runs on the page's own clock.
+    await page.clock.resume();
+    await waitForSettledPage(page, 'InstallWizardScreen');
+    await saveScreenshot(page, 'wizard_apply_refused');
+    expect(await refused.getByTestId('wizard-apply-error-message').innerText()).toBe('400');
+    expect(fresh.state.actions).toEqual([8]);
+
+    await tap(refused.getByTestId('wizard-apply-back'));
+    await pageAtRest(page, 'WizardSummaryScreen');
+    await waitForSettledPage(page, 'InstallWizardScreen');
+    const sentBefore = fresh.requests.length;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await tap(next);
     const done = page.getByTestId('wizard-apply-done');
-    for (let second = 0; second < 60 && !(await done.isVisible()); second += 1) {
-      await page.clock.runFor(1000);
-      if (second === 12) await saveScreenshot(page, 'wizard_applying_hint');
-      await page.waitForTimeout(50);
-    }
+    await runClockUntilShown(page, done);
     await page.clock.resume();
     await saveScreenshot(page, 'wizard_applied');
+    expect(await done.getByText('Roteador configurado').isVisible()).toBe(true);
+    expect(
+      fresh.requests
+        .slice(sentBefore)
+        .filter((entry) => entry.method !== 'GET' && entry.path !== '/api/v1/session')
+        .map((entry) => `${entry.method} ${entry.path}`),
+    ).toEqual(['POST /api/v1/action', 'POST /api/v1/action']);
 
     // Every choice is on the router.
     const state = fresh.state;

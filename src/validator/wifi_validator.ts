@@ -7,6 +7,11 @@ import { fieldRange, type ValidationMessage } from './common_validator';
 
 const WEAK = 'Não é permitido o uso de senha FRACA';
 
+/** WPA2's pass phrase: 8 to 63 characters. */
+export function validateWpaPassphrase(key: string | null | undefined): ValidationMessage {
+  return fieldRange(key, 8, 63);
+}
+
 /** A Wi-Fi network being edited. */
 export class WifiValidator {
   constructor() {
@@ -19,7 +24,7 @@ export class WifiValidator {
 
   validatePassword(wireless: RouterWireless): ValidationMessage {
     if (wireless.cipher === WirelessCipher.none) return undefined;
-    return fieldRange(wireless.key, 8, 63);
+    return validateWpaPassphrase(wireless.key);
   }
 
   validateRadio(wireless: RouterWireless): ValidationMessage {

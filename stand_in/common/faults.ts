@@ -1,17 +1,21 @@
 import type { StandInReply } from './http_server';
 
-/** Canned replies that a stand-in gives instead of its normal one, for tests of failures. */
-export interface CannedFault {
+/** Which requests a programmed behaviour applies to, and how many of them. */
+export interface RequestMatch {
   /** Matches any method when absent. */
   method?: string;
-  /** The path the fault answers (each stand-in says which form of path it matches). */
+  /** The path it answers (each stand-in says which form of path it matches). */
   path: string;
+  /** How many requests it answers before it is used up; 1 when absent. */
+  times?: number;
+}
+
+/** Canned replies that a stand-in gives instead of its normal one, for tests of failures. */
+export interface CannedFault extends RequestMatch {
   status: number;
   /** The reply text, sent as it is (truncated JSON, an HTML page, ...). */
   body?: string;
   contentType?: string;
-  /** How many requests it answers before it is used up; 1 when absent. */
-  times?: number;
   /** Withholds the reply for this long. */
   delayMs?: number;
   /** Extra reply headers (a `Location` for a redirection). */
@@ -24,8 +28,13 @@ export interface CannedFault {
   hangUp?: boolean;
 }
 
-/** Takes the first fault that matches the request, using up one of its answers. */
-export function takeFault<F extends CannedFault>(
+/** The normal reply, held back: a far end that answers, but slowly. */
+export interface SlowReply extends RequestMatch {
+  delayMs: number;
+}
+
+/** Takes the first entry that matches the request, using up one of its answers. */
+export function takeFault<F extends RequestMatch>(
   faults: F[],
   method: string,
   path: string,
@@ -39,6 +48,16 @@ export function takeFault<F extends CannedFault>(
   if (left <= 0) faults.splice(index, 1);
   else faults[index] = { ...fault, times: left };
   return fault;
+}
+
+/** Waits out the delay of a slow reply, when one matches the request. */
+export async function holdIfSlow(
+  slowReplies: SlowReply[],
+  method: string,
+  path: string,
+): Promise<void> {
+  const slow = takeFault(slowReplies, method, path);
+  if (slow !== undefined) await new Promise((resolve) => setTimeout(resolve, slow.delayMs));
 }
 
 /** The fault's reply, after its delay. */

@@ -197,6 +197,24 @@ describe('stand-in router', () => {
     ]);
   });
 
+  it('holds a slowed request for its delay, then gives its usual reply', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      router.slowDown({ method: 'GET', path: 'status', delayMs: 5000 });
+      let slowText: string | undefined;
+      const slow = call('status').then((reply) => (slowText = reply.text));
+      while (router.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      // The delay is used up by the first request: the next one is answered at once.
+      expect((await call('status')).status).toBe(200);
+      expect(slowText).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(5000);
+      await slow;
+      expect(slowText).toContain('"wps_status"');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('goes silent for a while and answers again afterwards', async () => {
     router.silence(400);
     const started = Date.now();

@@ -1,4 +1,4 @@
-import { faultReply, takeFault } from '../common/faults';
+import { faultReply, holdIfSlow, takeFault, type SlowReply } from '../common/faults';
 /**
  * A stand-in router: the local REST interface under /api/v1/ on one loopback address, with
  * its resources in memory, seeded from a readable fixture.
@@ -69,6 +69,8 @@ export interface RouterHandle extends StandInServer {
   readonly discovery?: DiscoveryResponder;
   /** Answers the next matching requests with the given reply instead of the normal one. */
   fault(fault: Fault): void;
+  /** Answers the next matching requests as usual, but only after `delayMs`. */
+  slowDown(reply: SlowReply): void;
   /** Lists a new client from the next read on (defaults: a Wi-Fi phone); gives its entry. */
   connectDevice(fields: JsonObject & { mac: string }): JsonObject;
   /** Stops listing the client with that MAC; false when none was listed. */
@@ -108,8 +110,10 @@ async function route(
   const id =
     rest.length === 0 || rest.join('/') === '' ? undefined : decodeURIComponent(rest.join('/'));
 
-  const fault = takeFault(state.faults, request.method, id === undefined ? name : `${name}/${id}`);
+  const path = id === undefined ? name : `${name}/${id}`;
+  const fault = takeFault(state.faults, request.method, path);
   if (fault !== undefined) return faultReply(fault);
+  await holdIfSlow(state.slowReplies, request.method, path);
 
   const definition = RESOURCES.get(name);
   if (definition === undefined) return notFound();
@@ -219,6 +223,9 @@ export async function startRouter(options: StartRouterOptions): Promise<RouterHa
     state,
     fault: (fault: Fault) => {
       state.faults.push(fault);
+    },
+    slowDown: (reply: SlowReply) => {
+      state.slowReplies.push(reply);
     },
     connectDevice: (fields: JsonObject & { mac: string }) => connectDevice(state, fields),
     disconnectDevice: (mac: string) => disconnectDevice(state, mac),

@@ -1,5 +1,5 @@
 /** What a stand-in router holds in memory; tests read and change it through the handle. */
-import type { CannedFault } from '../common/faults';
+import type { CannedFault, SlowReply } from '../common/faults';
 import fixtureFile from './fixture.json';
 import { createTrafficState, type TrafficState } from './traffic';
 import { createMeshState, type MeshState } from './mesh_network';
@@ -19,6 +19,8 @@ export interface RouterState {
   /** Session tokens handed out by the `session` login. */
   tokens: Set<string>;
   faults: Fault[];
+  /** Requests answered as usual, but only after a delay. */
+  slowReplies: SlowReply[];
   /** Action codes received on `action`, in order. */
   actions: number[];
   /** How long the router stays silent after a reboot or factory-reset action. */
@@ -100,6 +102,7 @@ export function createRouterState(options: RouterStateOptions = {}): RouterState
     resources,
     tokens: new Set(),
     faults: [],
+    slowReplies: [],
     actions: [],
     rebootSilenceMs: 3000,
     surveyScans: 0,

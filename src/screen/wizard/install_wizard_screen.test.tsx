@@ -276,7 +276,7 @@ describe('the apply', () => {
     await settle();
     jest.spyOn(harness.dmz, 'update').mockResolvedValue(new TransportResponse({ response: true }));
     jest.spyOn(harness.changeAdminAuth, 'update').mockResolvedValue(undefined);
-    jest.spyOn(harness.wizard, 'setAliasAndSkipWizard').mockResolvedValue(true);
+    jest.spyOn(harness.wizard, 'setAliasAndSkipWizard').mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

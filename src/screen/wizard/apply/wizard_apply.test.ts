@@ -48,7 +48,11 @@ import {
   type FakeNetworkTime,
 } from '../../../transport/testing/fake_network_time';
 import { endLocalSession, startLocalSession } from '../../../transport/testing/local_session';
+import { MAX_REPLY_BYTES } from '../../../platform/http';
+import { TransportException } from '../../../transport/transport_response';
+import { TranslationUtil } from '../../../translation/translation_util';
 import { PREFS_WAS_CONFIGURING } from '../../../util/app_shared_prefs';
+import { applyFailureText } from './apply_failure';
 import { WizardBloc } from '../bloc/wizard_bloc';
 import {
   applyWizardConfigs,
@@ -380,4 +384,188 @@ it('without a selected router ends at once with "Router is null."', async () => 
   expect(failures[0]).toBe(ROUTER_IS_NULL);
   expect(wizard.state).toMatchObject({ sendingConfigs: false, progressStep: 0 });
   expect(router.requests).toEqual([]);
+});
+
+/** The failure of each run that stopped, as the error view gets it. */
+function stoppedRuns(): (TransportException | undefined)[] {
+  const stopped: (TransportException | undefined)[] = [];
+  let failed = false;
+  wizard.subscribe((state) => {
+    if (state.hadErrorAfterApplying && !failed) stopped.push(state.sendingException);
+    failed = state.hadErrorAfterApplying;
+  });
+  return stopped;
+}
+
+describe('the final apply', () => {
+  it.each([
+    ['400', [{ method: 'POST', path: 'action', status: 400 }]],
+    ['403', [{ method: 'POST', path: 'action', status: 403 }]],
+    ['500 to the POST and to its PUT retry', [{ path: 'action', status: 500, times: 2 }]],
+  ])(
+    'refused with %s ends the run on the error view; the next run sends the apply only',
+    async (status, faults) => {
+      await start();
+      choose(RouterOpModeType.wireless);
+      for (const fault of faults) router.fault(fault);
+      const stopped = stoppedRuns();
+      await apply();
+      expect(stopped.map((failure) => failure?.msg)).toEqual([status.slice(0, 3)]);
+      expect(wizard.state).toMatchObject({ progressStep: 6, sendingConfigs: false });
+      expect(router.state.actions).toEqual([]);
+      expect(await preferences.getBool(PREFS_WAS_CONFIGURING)).toBe(true);
+
+      wizard.updateHadErrorAfterApplying(false);
+      router.requests.length = 0;
+      await apply();
+      expect(lines().filter((line) => line !== 'POST session')).toEqual([
+        'POST action',
+        'POST action',
+        'GET status',
+      ]);
+      expect(router.state.actions).toEqual([5, 5]);
+      expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+      expect(await preferences.getBool(PREFS_WAS_CONFIGURING)).toBe(false);
+    },
+    30_000,
+  );
+});
+
+describe('choices changed after a failed run', () => {
+  /** A first run that the router stops with a refused write; the next run is the test's. */
+  async function refusedRun(type: RouterOpModeType, path: string, progressStep: number) {
+    await start();
+    choose(type);
+    router.fault({ method: 'PUT', path, status: 400 });
+    await apply();
+    expect(wizard.state.progressStep).toBe(progressStep);
+    wizard.updateHadErrorAfterApplying(false);
+    router.requests.length = 0;
+  }
+
+  it('a new Wi-Fi name and mode after a refused login are written by the next run', async () => {
+    await refusedRun(RouterOpModeType.wireless, 'user/0', 4);
+    wizard.updateState({ newWifi: WIFI.copy({ ssid24ghz: 'Casa Nova 2' }) });
+    choose(RouterOpModeType.access_point);
+    await apply();
+    // The session renewal and the route checks that the waits bring are left out.
+    const writes = lines().map(String);
+    expect(writes.filter((line) => !line.startsWith('GET') && line !== 'POST session')).toEqual([
+      'PUT system/0',
+      'PUT wireless/wlan0',
+      'PUT wireless/wlan1',
+      'PUT easymesh/0',
+      'PUT user/0',
+      'PUT device/0',
+      'POST action',
+      'POST action',
+    ]);
+    expect((router.state.resources.system as Json).operationMode).toBe(1);
+    const roots = (router.state.resources.wireless as Json[]).filter((network) => network.isRoot);
+    expect(roots.map((network) => network.ssid)).toEqual(['Casa Nova 2', 'Casa Nova 2']);
+    expect(router.state.credentials).toEqual(ADMIN);
+    expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+  }, 30_000);
+
+  it.each([
+    ['nothing', 'PUT device/0', () => undefined],
+    ['the mode', 'PUT system/0', () => choose(RouterOpModeType.access_point)],
+    [
+      'the Wi-Fi password',
+      'GET radio',
+      () => wizard.updateState({ newWifi: WIFI.copy({ pass: 'Outra2024x' }) }),
+    ],
+    [
+      'the mesh',
+      'GET easymesh',
+      () => wizard.updateState({ newWifi: WIFI.copy({ easyMesh: false }) }),
+    ],
+    [
+      'the login',
+      'PUT user/0',
+      () =>
+        wizard.updateState({ credentials: new RouterCredentials({ ...ADMIN, username: 'ana' }) }),
+    ],
+    ['the location', 'PUT device/0', () => wizard.updateState({ routerLocation: 'Cozinha' })],
+  ])(
+    'changing %s after a refused location: the next run starts with %s',
+    async (_name, firstLine, change) => {
+      await refusedRun(RouterOpModeType.wireless, 'device/0', 5);
+      change();
+      await apply();
+      expect(lines()[0]).toBe(firstLine);
+      expect(wizard.state.progressStep).toBe(DONE_PROGRESS_STEP);
+    },
+    30_000,
+  );
+
+  it('an uplink key changed after a failed run is written again from the networks on', async () => {
+    await refusedRun(RouterOpModeType.repeater, 'user/0', 4);
+    opMode = opMode.copyWith({ wifiKey: 'outra-chave-do-vizinho' });
+    await apply();
+    expect(lines()[0]).toBe('GET radio');
+    const held = router.state.resources.wireless as Json[];
+    expect(held.every((network) => network.key === 'outra-chave-do-vizinho')).toBe(true);
+  }, 30_000);
+});
+
+describe('a repeater uplink the router cannot join', () => {
+  const OPEN = new RouterSurveyInfo('Aberta', WirelessCipher.none, WirelessCrypto.none, 6, -50);
+  const range = TranslationUtil.validationFieldRange(8, 63);
+  it.each([
+    ['an empty key', UPLINK, '', range],
+    ['a key of 7 characters', UPLINK, 'k'.repeat(7), range],
+    ['a key of 64 characters', UPLINK, 'k'.repeat(64), range],
+    ['a key of 10,000 characters', UPLINK, 'k'.repeat(10_000), range],
+    ['an open network', OPEN, UPLINK_KEY, TranslationUtil.validationOpenNetworkNotRepeatable],
+    ['an open network without a key', OPEN, '', TranslationUtil.validationOpenNetworkNotRepeatable],
+  ])(
+    '%s: nothing is written, and the run ends with the reason',
+    async (_name, uplink, key, text) => {
+      await start();
+      opMode = new RouterOpModeState({
+        type: RouterOpModeType.repeater,
+        wifiRepeating: uplink,
+        wifiKey: key,
+      });
+      const stopped = stoppedRuns();
+      await apply();
+      expect(router.requests).toEqual([]);
+      expect(stopped.map((failure) => applyFailureText(failure))).toEqual([text]);
+      expect(wizard.state).toMatchObject({ progressStep: 0, sendingConfigs: false });
+    },
+  );
+});
+
+describe('a router that gives no usable answer', () => {
+  const huge = (path: string) => () =>
+    router.fault({ method: 'PUT', path, status: 200, body: 'x'.repeat(MAX_REPLY_BYTES + 1) });
+  it.each([
+    ['stays silent at the mode', 0, () => router.silence(600_000), 'timeout'],
+    ['stays silent at the location', 5, () => router.silence(600_000), 'timeout'],
+    ['answers the mode past the size limit', 0, huge('system/0'), 'size'],
+    ['answers the location past the size limit', 5, huge('device/0'), 'size'],
+  ])(
+    '%s: the error view says so',
+    async (_name, step, fault, kind) => {
+      await start();
+      choose(RouterOpModeType.wireless);
+      let armed = false;
+      wizard.subscribe((state) => {
+        if (armed || state.progressStep !== step || !state.sendingConfigs) return;
+        armed = true;
+        fault();
+      });
+      const stopped = stoppedRuns();
+      await apply();
+      expect(wizard.state.progressStep).toBe(step);
+      expect(stopped.map((failure) => applyFailureText(failure))).toEqual([
+        kind === 'timeout'
+          ? TranslationUtil.labelRouterNotFoundPeriod
+          : TranslationUtil.labelReplyTooLarge,
+      ]);
+      router.resume();
+    },
+    30_000,
+  );
 });

@@ -1,11 +1,13 @@
 /**
  * The wizard's end: the user's choices written to the router in a fixed order behind the
  * progress view. Each step runs only when the wizard's progress stands at its number, so a run
- * that stopped on a failure resumes, the next time the user finishes, at the step that failed.
+ * that stopped on a failure resumes, the next time the user finishes, at the step that failed,
+ * or earlier, at the first step that writes a choice the user has changed since.
  */
 import { failureOfWrite } from '../../../bloc/request_outcome';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { RouterSystem } from '../../../entity/router_system';
+import { repeaterUplinkFault } from '../../../modules/router_op_mode/domain/repeater_uplink';
 import type { ChangeAdminAuthBloc } from '../../../modules/change_admin_auth/presentation/bloc/change_admin_auth_bloc';
 import type { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
 import type { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
@@ -19,6 +21,8 @@ import { PREFS_WAS_CONFIGURING } from '../../../util/app_shared_prefs';
 import { CrvLogger } from '../../../util/crv_logger';
 import { isQdModelType } from '../../../util/router_model_util';
 import type { WizardBloc } from '../bloc/wizard_bloc';
+import type { WizardChoices } from '../bloc/wizard_state';
+import { noAnswerText } from './apply_failure';
 
 const TAG = 'InstallWizardScreen';
 
@@ -65,13 +69,46 @@ export interface WizardApplyHolders {
   readonly mesh: WizardMeshSetup;
 }
 
-/** The choices of one run, taken when it starts. */
-interface ApplyChoices {
-  readonly newWifi: NewWifiConfig;
-  readonly mode: RouterOpModeType;
-  readonly uplink: RouterSurveyInfo | undefined;
-  readonly uplinkKey: string;
+/** The choices of one run, taken when it starts, and the model of the router. */
+interface ApplyChoices extends WizardChoices {
   readonly model: string;
+}
+
+const sameNetworkNames = (before: NewWifiConfig, now: NewWifiConfig) =>
+  before.ssid24ghz === now.ssid24ghz &&
+  before.ssid5ghz === now.ssid5ghz &&
+  before.dualband === now.dualband &&
+  before.noPass === now.noPass &&
+  before.pass === now.pass;
+
+const sameUplink = (before: WizardChoices, now: WizardChoices) =>
+  (before.uplink === undefined
+    ? now.uplink === undefined
+    : now.uplink !== undefined && before.uplink.equals(now.uplink)) &&
+  before.uplinkKey === now.uplinkKey;
+
+/**
+ * The first step that writes each choice, in the order of the steps: a choice changed after a
+ * failed run is written again from there.
+ */
+const FIRST_WRITE_OF: readonly (readonly [
+  number,
+  (before: WizardChoices, now: WizardChoices) => boolean,
+])[] = [
+  [0, (before, now) => before.mode !== now.mode],
+  [1, (before, now) => !sameUplink(before, now) || !sameNetworkNames(before.newWifi, now.newWifi)],
+  [2, (before, now) => before.newWifi.easyMesh !== now.newWifi.easyMesh],
+  [4, (before, now) => !before.credentials.equals(now.credentials)],
+  [5, (before, now) => before.routerLocation !== now.routerLocation],
+];
+
+/** The step from which a run must write again; none when nothing changed since the last run. */
+function firstChangedStep(
+  before: WizardChoices | undefined,
+  now: WizardChoices,
+): number | undefined {
+  if (before === undefined) return undefined;
+  return FIRST_WRITE_OF.find(([, changed]) => changed(before, now))?.[0];
 }
 
 /** The network the phone should join at the end: the uplink's for a repeater, else the new one. */
@@ -159,8 +196,8 @@ const createRepeaterNetwork: Step = async ({ wizard, wifi }, choices) => {
     wizard.incrementProgressStep();
     return goOn;
   }
-  if (choices.uplink === undefined) return stopWith(new TransportException());
-  const reply = await wifi.addRepeaterWifi(choices.uplinkKey, choices.uplink);
+  // The run checked the uplink before its first write.
+  const reply = await wifi.addRepeaterWifi(choices.uplinkKey, choices.uplink!);
   if (reply.response !== true) return stopWith(reply.exception ?? new TransportException());
   wizard.incrementProgressStep();
   await delay(ApplyWaits.afterRepeaterNetworkMs);
@@ -175,16 +212,27 @@ const setUpCredentials: Step = async ({ wizard, changeAdminAuth }) => {
   return goOn;
 };
 
-/** The location and the end of the router's wizard; a refusal carries no detail. */
+/**
+ * The location and the end of the router's wizard. A refusal carries no detail; a router that
+ * gave no answer is named as such.
+ */
 const setUpLocation: Step = async ({ wizard }) => {
-  if (!(await wizard.setAliasAndSkipWizard())) return stopWith();
+  const failure = await wizard.setAliasAndSkipWizard();
+  if (failure !== undefined)
+    return stopWith(noAnswerText(failure) === undefined ? undefined : failure);
   wizard.incrementProgressStep();
   await delay(ApplyWaits.afterLocationMs);
   return goOn;
 };
 
+/**
+ * The apply action, which makes the router take everything written. A refused apply took
+ * nothing: the run stops there. A router that is not back after it has not failed: with its
+ * new Wi-Fi it is often on a network the phone has yet to join.
+ */
 const applyAtTheEnd: Step = async ({ wizard }, choices) => {
-  await wizard.applyChanges(true);
+  const applied = await wizard.applyChanges(true);
+  if (applied.exception !== undefined) return stopWith(applied.exception);
   await preferences.setBool(PREFS_WAS_CONFIGURING, false);
   if (choices.mode === RouterOpModeType.repeater) await delay(ApplyWaits.repeaterEndMs);
   wizard.incrementProgressStep();
@@ -203,6 +251,22 @@ const STEPS: readonly (readonly [number, Step])[] = [
 ];
 
 /**
+ * A repeater's uplink and its key, checked before anything is written: the mode would be
+ * written first and every later step refused.
+ */
+function uplinkFailure(choices: WizardChoices): TransportException | undefined {
+  if (choices.mode !== RouterOpModeType.repeater) return undefined;
+  if (choices.uplink === undefined) return new TransportException();
+  const fault = repeaterUplinkFault(choices.uplink, choices.uplinkKey);
+  return fault === undefined ? undefined : new TransportException({ msg: fault });
+}
+
+function stopRun(wizard: WizardBloc, failure: TransportException | undefined): void {
+  wizard.updateHadErrorAfterApplying(true, failure);
+  wizard.updateState({ sendingConfigs: false });
+}
+
+/**
  * Runs the apply sequence from the step the wizard's progress names. A step that fails, or
  * throws, ends the run on the error view with its failure; nothing after it runs.
  */
@@ -212,17 +276,27 @@ export async function applyWizardConfigs(holders: WizardApplyHolders): Promise<v
   const opMode = holders.opMode();
   const router = wizard.apiManager.records.currentRouter.get()?.router;
   if (router === undefined) {
-    wizard.updateHadErrorAfterApplying(true, new TransportException({ msg: ROUTER_IS_NULL }));
-    wizard.updateState({ sendingConfigs: false });
+    stopRun(wizard, new TransportException({ msg: ROUTER_IS_NULL }));
     return;
   }
+  const { credentials, newWifi, routerLocation, choicesOfLastRun } = wizard.state;
   const choices: ApplyChoices = {
-    newWifi: wizard.state.newWifi,
+    newWifi,
     mode: opMode.type,
     uplink: opMode.wifiRepeating,
     uplinkKey: opMode.wifiKey,
+    credentials,
+    routerLocation,
     model: router.model,
   };
+  const refused = uplinkFailure(choices);
+  if (refused !== undefined) {
+    stopRun(wizard, refused);
+    return;
+  }
+  const rewind = firstChangedStep(choicesOfLastRun, choices);
+  if (rewind !== undefined) wizard.rewindProgressStep(rewind);
+  wizard.updateState({ choicesOfLastRun: choices });
   for (const [number, step] of STEPS) {
     if (wizard.state.progressStep !== number) continue;
     let end: StepEnd;
@@ -233,8 +307,7 @@ export async function applyWizardConfigs(holders: WizardApplyHolders): Promise<v
     }
     if (end.stopped) {
       CrvLogger.d(TAG, `Apply step ${number} failed`);
-      wizard.updateHadErrorAfterApplying(true, end.failure);
-      wizard.updateState({ sendingConfigs: false });
+      stopRun(wizard, end.failure);
       return;
     }
   }

@@ -29,10 +29,11 @@ afterEach(async () => {
   CrvLogger.setEnabled(true);
 });
 
-async function finish(mode: RouterOpModeType) {
-  wizard.updateState({
-    credentials: new RouterCredentials({ username: 'dono', password: 'Kestra#2024' }),
-  });
+async function finish(
+  mode: RouterOpModeType,
+  credentials = new RouterCredentials({ username: 'dono', password: 'Kestra#2024' }),
+) {
+  wizard.updateState({ credentials });
   await finishWizard({
     wizard,
     mode,
@@ -83,3 +84,24 @@ it.each([
     expect(world.records.discoveredRouters.get()).toBeUndefined();
   },
 );
+
+describe('a login that holds the factory word', () => {
+  const FACTORY_WORD = 'palavra-de-fabrica';
+  beforeEach(() => (process.env.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL = FACTORY_WORD));
+  afterEach(() => delete process.env.EXPO_PUBLIC_DEFAULT_ADMIN_CREDENTIAL);
+
+  it.each([
+    ['an empty user name', { username: '', password: 'Kestra#2024' }, { username: FACTORY_WORD }],
+    ['an empty password', { username: 'dono', password: '' }, { password: FACTORY_WORD }],
+    ['the factory word typed as the password', { username: 'dono', password: FACTORY_WORD }, {}],
+  ])('%s: kept for this session, never saved', async (_name, typed, filled) => {
+    await finish(RouterOpModeType.wireless, new RouterCredentials(typed));
+    expect(stored).toEqual([]);
+    expect(world.records.localLogin.get()).toMatchObject({
+      id: world.router.macAddress,
+      ...typed,
+      ...filled,
+    });
+    expect(opened).toEqual([`local login ${world.router.ip}`]);
+  });
+});

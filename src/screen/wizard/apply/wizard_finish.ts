@@ -8,6 +8,7 @@ import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import {
   defaultAdminCredential,
   CredentialSettingMissingError,
+  isFactoryDefaultPassword,
 } from '../../../modules/auth/domain/credential_settings';
 import type { StoreCredentialsUsecase } from '../../../modules/auth/domain/auth_usecases';
 import {
@@ -62,9 +63,14 @@ export async function finishWizard(options: {
     username: username || factoryDefault(),
     password: password || factoryDefault(),
   });
-  void options.storeCredentials
-    .call({ newParams: login })
-    .catch((error: unknown) => CrvLogger.w('The new login could not be kept', error));
+  // The factory's login is never saved: a login that holds it lasts as long as the session.
+  if (!username || !password || isFactoryDefaultPassword(login.password)) {
+    records.localLogin.set(login);
+  } else {
+    void options.storeCredentials
+      .call({ newParams: login })
+      .catch((error: unknown) => CrvLogger.w('The new login could not be kept', error));
+  }
 
   records.discoveredRouters.clear();
   if (options.mode === RouterOpModeType.wireless && router !== undefined) {

@@ -57,7 +57,7 @@ describe('pauseAgent', () => {
 describe('setAliasAndSkipWizard', () => {
   it('names the router, ends its wizard, and the router record follows', async () => {
     wizard.updateState({ routerLocation: 'Sala de Estar' });
-    expect(await wizard.setAliasAndSkipWizard()).toBe(true);
+    expect(await wizard.setAliasAndSkipWizard()).toBeUndefined();
     const [write] = router.requests.filter((entry) => entry.method === 'PUT');
     expect(write?.path).toBe('/api/v1/device/0');
     expect(JSON.parse(write!.body)).toEqual({ alias: 'Sala de Estar', show_wizard: false });
@@ -68,11 +68,11 @@ describe('setAliasAndSkipWizard', () => {
     });
   });
 
-  it('refused, answers false and leaves the router record as it was', async () => {
+  it('refused, gives the refusal and leaves the router record as it was', async () => {
     const before = session.currentRouter.get();
     router.fault({ method: 'PUT', path: 'device/0', status: 400 });
     wizard.updateState({ routerLocation: 'Sala' });
-    expect(await wizard.setAliasAndSkipWizard()).toBe(false);
+    expect((await wizard.setAliasAndSkipWizard())?.msg).toBe('400');
     expect(session.currentRouter.get()).toBe(before);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseTransportCubit } from '../../../bloc/base_transport_cubit';
+import { writeFailure } from '../../../bloc/request_outcome';
 import { ActionCode } from '../../../entity/code/action_code';
 import { RouterAction } from '../../../entity/router_action';
 import {
@@ -102,26 +103,32 @@ export class WizardBloc extends BaseTransportCubit<WizardState> {
     this.updateState({ progressStep: 0 });
   }
 
+  /** Takes the progress back to `step`, so that the next run writes again from there. */
+  rewindProgressStep(step: number): void {
+    if (step >= this.state.progressStep) return;
+    this.updateState({ progressStep: step });
+    CrvLogger.d(TAG, `Progress step: ${step}`);
+  }
+
   updateHadErrorAfterApplying(flag: boolean, exception?: TransportException): void {
     this.updateState({ hadErrorAfterApplying: flag, sendingException: exception });
   }
 
   /**
    * Names the router after the location typed and tells it that its wizard is done. Only a write
-   * the router took changes the router record here. True when the router took it.
+   * the router took changes the router record here. Gives why the router did not take it (a
+   * refusal, or no answer), none when it did.
    */
-  async setAliasAndSkipWizard(): Promise<boolean> {
+  async setAliasAndSkipWizard(): Promise<TransportException | undefined> {
     const location = this.state.routerLocation;
-    try {
+    const failure = await writeFailure(async () => {
       const transport = await this.apiManager.api;
-      const reply = await transport.writeResource('put', routerResources.device, {
+      return transport.writeResource('put', routerResources.device, {
         body: { alias: location ?? null, show_wizard: false },
         id: '0',
       });
-      if (reply.exception !== undefined || reply.response !== true) return false;
-    } catch {
-      return false;
-    }
+    });
+    if (failure !== undefined) return failure;
     const current = this.apiManager.records.currentRouter;
     const router = current.get()?.router;
     if (router !== undefined) {
@@ -131,7 +138,7 @@ export class WizardBloc extends BaseTransportCubit<WizardState> {
         ),
       );
     }
-    return true;
+    return undefined;
   }
 
   /**

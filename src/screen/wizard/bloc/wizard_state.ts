@@ -1,8 +1,20 @@
 import { optional, stateClass } from '../../../core/bloc';
+import type { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { RouterCredentials } from '../../../entity/router_credentials';
+import type { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
 import type { TransportException } from '../../../transport/transport_response';
 import { InstallWizardPage } from './install_wizard_page';
+
+/** What the apply writes to the router, as the user chose it. */
+export interface WizardChoices {
+  readonly mode: RouterOpModeType;
+  readonly uplink: RouterSurveyInfo | undefined;
+  readonly uplinkKey: string;
+  readonly newWifi: NewWifiConfig;
+  readonly credentials: RouterCredentials;
+  readonly routerLocation: string | undefined;
+}
 
 /**
  * One run of the installation wizard: the page shown, what the user typed on the pages, and the
@@ -41,6 +53,8 @@ export class WizardState extends stateClass(
     routerLocation: optional<string>(),
     /** Why the mesh settings were not written, when that did not stop the apply. */
     meshNotice: optional<string>(),
+    /** The choices the last apply run started with, against which a later run checks for changes. */
+    choicesOfLastRun: optional<WizardChoices>(),
   },
   { equalBy: 'identity' },
 ) {}

@@ -16,6 +16,7 @@ import {
   type WizardWorld,
 } from '../testing/wizard_harness';
 import { NOT_FOUND_TEXT, SEARCHING_TEXT } from './wizard_repeater_widget';
+import { UPLINK_KEY_LENGTHS } from '../../../modules/router_op_mode/testing/uplink_key_lengths';
 
 let harness: WizardWorld;
 
@@ -25,8 +26,15 @@ beforeAll(() =>
 afterAll(() => setAnchorMeasureForTests(undefined));
 afterEach(() => harness.close());
 
-async function openRepeaterPage(options: { survey?: typeof survey; hold?: boolean } = {}) {
-  harness = await openWizard({ mode: RouterOpModeType.repeater, survey: options.survey });
+const range = TranslationUtil.validationFieldRange(8, 63);
+
+async function openRepeaterPage(
+  options: { survey?: typeof survey; hold?: boolean; mode?: RouterOpModeType } = {},
+) {
+  harness = await openWizard({
+    mode: options.mode ?? RouterOpModeType.repeater,
+    survey: options.survey,
+  });
   harness.opModeRouter.holdReads = options.hold ?? false;
   await act(() => harness.wizard.changePage(InstallWizardPage.REPEATER_CONFIG));
   await settle();
@@ -89,9 +97,8 @@ it('needs a network and a key typed on this visit; an emptied key turns next off
   expect(nextEnabled()).toBe(true);
 
   await type('wizard-uplink-key', '');
-  expect(screen.getByText(TranslationUtil.validationFieldRange(1, 32))).toBeTruthy();
+  expect(screen.getByText(range)).toBeTruthy();
   expect(nextEnabled()).toBe(false);
-  // A key longer than 32 characters shows the range and lets the wizard go on.
   await type('wizard-uplink-key', 'k'.repeat(40));
   expect(nextEnabled()).toBe(true);
   // The key is hidden until the lock shows it.
@@ -103,13 +110,32 @@ it('needs a network and a key typed on this visit; an emptied key turns next off
   expect(harness.wizard.state.page).toBe(InstallWizardPage.SUMMARY);
 });
 
-it('an open network needs no key; coming back, the choice is kept but the key must be typed again', async () => {
+it.each(UPLINK_KEY_LENGTHS)(
+  'a key of %s characters lets the wizard go on: %s',
+  async (length, valid) => {
+    await openRepeaterPage();
+    await choose('Escritorio');
+    await type('wizard-uplink-key', 'k'.repeat(length));
+    expect(nextEnabled()).toBe(valid);
+    expect(screen.queryByText(range) !== null).toBe(!valid);
+    await press('wizard-next');
+    expect(harness.wizard.state.page).toBe(
+      valid ? InstallWizardPage.SUMMARY : InstallWizardPage.REPEATER_CONFIG,
+    );
+  },
+);
+
+it('turns an open network away, whatever the key; coming back, the key must be typed again', async () => {
   await openRepeaterPage();
   await choose('Aberta');
-  expect(nextEnabled()).toBe(true);
-  await choose('Escritorio');
-  expect(nextEnabled()).toBe(false);
+  expect(screen.getByTestId('wizard-open-uplink')).toHaveTextContent(
+    TranslationUtil.validationOpenNetworkNotRepeatable,
+  );
   await type('wizard-uplink-key', 'chave-do-vizinho');
+  expect(nextEnabled()).toBe(false);
+  await choose('Escritorio');
+  expect(screen.queryByTestId('wizard-open-uplink')).toBeNull();
+  expect(nextEnabled()).toBe(true);
 
   await press('wizard-next');
   await press('wizard-previous');
@@ -118,6 +144,22 @@ it('an open network needs no key; coming back, the choice is kept but the key mu
   expect(within(screen.getByTestId('wizard-uplink-field')).getByText('Escritorio')).toBeTruthy();
   expect(screen.getByTestId('wizard-uplink-key-input').props.value).toBe('chave-do-vizinho');
   expect(nextEnabled()).toBe(false);
+});
+
+it('keeps a network chosen while the page reads the router again, and leads on to the summary', async () => {
+  // The router still reports the router mode it had; the survey from the wizard's start shows.
+  await openRepeaterPage({ hold: true, mode: RouterOpModeType.wireless });
+  expect(harness.opMode.state.isLoading).toBe(true);
+  await choose('Escritorio');
+  await type('wizard-uplink-key', 'chave-do-vizinho');
+  await act(() => harness.opModeRouter.release());
+  await settle();
+  expect(harness.opMode.state).toMatchObject({
+    isLoading: false,
+    type: RouterOpModeType.repeater,
+  });
+  await press('wizard-next');
+  expect(harness.wizard.state.page).toBe(InstallWizardPage.SUMMARY);
 });
 
 it('waits for the survey, says when nothing was found, and tries again', async () => {

@@ -6,7 +6,10 @@ import { CorvaneTextStyles } from '../../../core/corvane_text_styles';
 import { CorvanePalette } from '../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../design_system/screen_size';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
-import { WirelessCipher } from '../../../entity/code/wireless_cipher';
+import {
+  repeaterUplinkFault,
+  uplinkNetworkFault,
+} from '../../../modules/router_op_mode/domain/repeater_uplink';
 import { RouterOpModeBloc } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import {
   FetchRouterOpModeEvent,
@@ -17,7 +20,7 @@ import { PassPhraseVisibilityButton } from '../../../modules/wifi/presentation/w
 import { CrvAssets } from '../../../shared/crv_assets';
 import { TranslationUtil } from '../../../translation/translation_util';
 import { RssiUtil } from '../../../shared/rssi_util';
-import { fieldRange } from '../../../validator/common_validator';
+import { validateWpaPassphrase } from '../../../validator/wifi_validator';
 import { CrvCircularProgressIndicator } from '../../../widget/animation/crv_circular_progress_indicator';
 import { CrvAssetImage } from '../../../widget/asset_image';
 import { CrvButton } from '../../../widget/button/crv_button';
@@ -30,16 +33,15 @@ export const NOT_FOUND_TEXT = 'As redes não foram encontradas. Tente novamente.
 const SIGNAL_ICON_SIZE = 18;
 
 /**
- * Whether the page has what the repeater needs: a network to follow and, unless that network is
- * open, a key typed on this visit.
+ * Whether the page has what the repeater needs: a network to follow that the router can join,
+ * and its key, typed on this visit.
  */
 export function canLeaveRepeater(
   chosen: RouterSurveyInfo | undefined,
   typedKey: string | undefined,
 ): boolean {
-  if (chosen === undefined) return false;
-  if (chosen.cipher === WirelessCipher.none) return true;
-  return typedKey !== undefined && typedKey !== '';
+  if (chosen === undefined || typedKey === undefined) return false;
+  return repeaterUplinkFault(chosen, typedKey) === undefined;
 }
 
 /**
@@ -143,6 +145,7 @@ export function WizardRepeaterWidget(): ReactElement {
   const selected = groups
     .flatMap((group) => group.entries)
     .find((entry) => chosen !== undefined && entry.equals(chosen));
+  const openUplink = uplinkNetworkFault(chosen);
 
   return (
     <ScrollView
@@ -162,6 +165,14 @@ export function WizardRepeaterWidget(): ReactElement {
         onChanged={choose}
         testID="wizard-uplink"
       />
+      {openUplink === undefined ? null : (
+        <Text
+          style={[CorvaneTextStyles.labelRegularStyle, styles.fault, { marginTop: hp(1) }]}
+          testID="wizard-open-uplink"
+        >
+          {openUplink}
+        </Text>
+      )}
       <View style={{ height: hp(2) }} />
       <Text style={CorvaneTextStyles.labelRegularStyle}>Senha da rede Wi-Fi a ser repetida:</Text>
       <View style={{ height: hp(1.5) }} />
@@ -169,7 +180,7 @@ export function WizardRepeaterWidget(): ReactElement {
         label="Senha"
         initialValue={state.wifiKey}
         obscureText={!keyShown}
-        validator={(text) => fieldRange(text, 1, 32)}
+        validator={validateWpaPassphrase}
         onChanged={editKey}
         suffix={
           <PassPhraseVisibilityButton
@@ -206,6 +217,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   heading: { color: CorvanePalette.grey },
+  fault: { color: CorvanePalette.errorRed },
   entry: { flexDirection: 'row', alignItems: 'center' },
   ssid: { flex: 1 },
 });

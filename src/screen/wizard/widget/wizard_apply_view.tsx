@@ -5,11 +5,11 @@ import { CorvaneTextStyles } from '../../../core/corvane_text_styles';
 import { CorvaneColors } from '../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../design_system/screen_size';
-import { savingErrorText } from '../../../widget/saving_banner/saving_banner_text';
-import { TransportException } from '../../../transport/transport_response';
+import type { TransportException } from '../../../transport/transport_response';
 import { TranslationUtil } from '../../../translation/translation_util';
 import { CrvCircularProgressIndicator } from '../../../widget/animation/crv_circular_progress_indicator';
 import { CrvButton } from '../../../widget/button/crv_button';
+import { applyFailureText } from '../apply/apply_failure';
 import { DONE_PROGRESS_STEP } from '../apply/wizard_apply';
 import type { WizardState } from '../bloc/wizard_state';
 
@@ -113,13 +113,6 @@ function ApplyDone(props: {
       </View>
     </View>
   );
-}
-
-/** The message of the failure that stopped the apply; the empty text when it has none. */
-export function applyFailureText(failure: TransportException | undefined): string {
-  if (failure === undefined) return '';
-  if (failure.msg === undefined && failure.type === undefined) return '';
-  return savingErrorText(failure);
 }
 
 /** The apply stopped on a failure: what to check, and the way back to the summary. */

@@ -82,3 +82,21 @@ it('a choice keeps what it does not name; the error lasts one state', async () =
   expect(bloc.state).toMatchObject({ type: RouterOpModeType.repeater, wifiKey: 'segredo-1' });
   expect(bloc.state.error).toBeUndefined();
 });
+
+describe('a mode chosen while a slow read runs', () => {
+  it('stays: the fetch brings the lists but not the mode it read before the choice', async () => {
+    router.slowDown({ method: 'GET', path: 'system', delayMs: 1000 });
+    bloc.add(new FetchRouterOpModeEvent());
+    while (!router.requests.some((entry) => entry.path.endsWith('/system')))
+      await new Promise((resolve) => setImmediate(resolve));
+    expect(bloc.state.isLoading).toBe(true);
+    bloc.add(new UpdateRouterOpModeEvent({ type: RouterOpModeType.repeater }));
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, type: RouterOpModeType.repeater });
+    expect(bloc.state.availableWifi.length).toBeGreaterThan(0);
+
+    // A fetch with no choice during it reads the mode again.
+    await fetch();
+    expect(bloc.state.type).toBe(RouterOpModeType.wireless);
+  });
+});

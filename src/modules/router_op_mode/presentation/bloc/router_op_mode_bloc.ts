@@ -1,6 +1,8 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { session } from '../../../../session';
 import { CrvLogger } from '../../../../util/crv_logger';
+import type { RouterOpModeType } from '../../../../entity/code/router_op_mode_type';
+import { repeaterUplinkFault } from '../../domain/repeater_uplink';
 import type { RouterOpModeInteractors } from '../../domain/router_op_mode_interactors';
 import { RouterDmzInfos, RouterSystemInfos } from '../../../shared/domain/shared_entities';
 import {
@@ -19,11 +21,14 @@ export const SEND_FAILED_TEXT = 'Não foi possível atualizar os dados do rotead
 /** The router's operation mode: read from the router, chosen by the user. */
 export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState> {
   retries = 0;
+  /** How many times the user has chosen a mode; a fetch tells by it whether one came during it. */
+  private modeChoices = 0;
 
   constructor(readonly interactors: RouterOpModeInteractors) {
     super(new RouterOpModeState());
     this.on(FetchRouterOpModeEvent, (_event, emit) => this.fetch(emit));
     this.on(UpdateRouterOpModeEvent, (event, emit) => {
+      if (event.type !== undefined) this.modeChoices += 1;
       emit(
         this.next({
           type: event.type ?? this.state.type,
@@ -40,7 +45,10 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
     return this.state.copyWith({ error: undefined, ...changes });
   }
 
-  private async fetch(emit: Emitter<RouterOpModeState>): Promise<void> {
+  private async fetch(
+    emit: Emitter<RouterOpModeState>,
+    choicesAtStart = this.modeChoices,
+  ): Promise<void> {
     emit(this.next({ isLoading: true }));
     const system = await this.interactors.getRouterSystem.call();
     const survey = await this.interactors.getSurveys.call();
@@ -56,16 +64,19 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
       this.retries < MAX_FETCH_RETRIES
     ) {
       this.retries += 1;
-      await this.fetch(emit);
+      await this.fetch(emit, choicesAtStart);
       return;
     }
     this.retries = 0;
+    // A mode chosen while the reads ran is newer than the one read.
+    const modeOf = (read: RouterOpModeType) =>
+      this.modeChoices === choicesAtStart ? read : this.state.type;
     if (system.isSuccess() && survey.isSuccess() && wireless.isSuccess()) {
       emit(
         this.next({
           isLoading: false,
           isUpdating: false,
-          type: system.value.operationMode,
+          type: modeOf(system.value.operationMode),
           routerSystem: system.value,
           availableWifi: survey.value,
           wireless: wireless.value,
@@ -74,7 +85,11 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
       );
     } else if (system.isSuccess()) {
       emit(
-        this.next({ isLoading: false, type: system.value.operationMode, error: FETCH_FAILED_TEXT }),
+        this.next({
+          isLoading: false,
+          type: modeOf(system.value.operationMode),
+          error: FETCH_FAILED_TEXT,
+        }),
       );
     } else {
       emit(this.next({ isLoading: false, error: FETCH_FAILED_TEXT }));
@@ -85,14 +100,19 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
    * Writes the chosen mode, and for a repeater the networks that follow the uplink, then applies
    * and restarts the router. The first write the router refuses ends the send: what comes after
    * it would build on a change the router did not take. A repeater without any network to
-   * follow sends nothing at all.
+   * follow, or with one it cannot join with the key given, sends nothing at all.
    */
   private async send(emit: Emitter<RouterOpModeState>): Promise<void> {
     emit(this.next({ isUpdating: true }));
-    const failed = () => emit(this.next({ isUpdating: false, error: SEND_FAILED_TEXT }));
-    if (this.state.isRepeater && this.uplink() === undefined) {
-      failed();
-      return;
+    const failed = (error = SEND_FAILED_TEXT) => emit(this.next({ isUpdating: false, error }));
+    if (this.state.isRepeater) {
+      const uplink = this.uplink();
+      const fault =
+        uplink === undefined ? SEND_FAILED_TEXT : repeaterUplinkFault(uplink, this.state.wifiKey);
+      if (fault !== undefined) {
+        failed(fault);
+        return;
+      }
     }
     const system = this.state.routerSystem;
     const written = await this.interactors.updateRouterSystem.call(
@@ -103,11 +123,7 @@ export class RouterOpModeBloc extends Bloc<RouterOpModeEvent, RouterOpModeState>
         system?.upnpWanIf ?? '',
       ),
     );
-    if (!written.isSuccess()) {
-      failed();
-      return;
-    }
-    if (this.state.isRepeater && !(await this.writeRepeaterNetworks())) {
+    if (!written.isSuccess() || (this.state.isRepeater && !(await this.writeRepeaterNetworks()))) {
       failed();
       return;
     }

@@ -4,6 +4,7 @@
  */
 import type { RouterHandle } from '../../../../../stand_in/router';
 import { RouterOpModeType } from '../../../../entity/code/router_op_mode_type';
+import { TranslationUtil } from '../../../../translation/translation_util';
 import { LocalToken, session } from '../../../../session';
 import { ApiManager } from '../../../../transport/api_manager';
 import {
@@ -159,3 +160,58 @@ it('a repeater with no network chosen and none heard sends nothing', async () =>
   expect(writes()).toEqual([]);
   expect(bloc.state).toMatchObject({ isUpdating: false, error: SEND_FAILED_TEXT });
 }, 30_000);
+
+describe('a repeater the router cannot join', () => {
+  const range = TranslationUtil.validationFieldRange(8, 63);
+  it.each([
+    ['an empty key', 'Escritorio', '', range],
+    ['a key of 7 characters', 'Escritorio', 'k'.repeat(7), range],
+    ['a key of 64 characters', 'Escritorio', 'k'.repeat(64), range],
+    ['a key of 10,000 characters', 'Escritorio', 'k'.repeat(10_000), range],
+    ['an open network', 'Aberta', UPLINK_KEY, TranslationUtil.validationOpenNetworkNotRepeatable],
+  ])(
+    'with %s sends nothing, and says why',
+    async (_name, ssid, wifiKey, error) => {
+      const heard = router.state.resources.site_survey as Json[];
+      heard.push({
+        ...heard[0],
+        id: 99,
+        mac: '10:00:00:00:00:99',
+        cipher: 0,
+        crypto: 0,
+        ssid: 'Aberta',
+      });
+      await run(new FetchRouterOpModeEvent());
+      router.requests.length = 0;
+      bloc.add(
+        new UpdateRouterOpModeEvent({
+          type: RouterOpModeType.repeater,
+          wifiRepeating: surveyed(ssid),
+          wifiKey,
+        }),
+      );
+      await run(SendRouterOpModeEvent.instance);
+      expect(writes()).toEqual([]);
+      expect(bloc.state).toMatchObject({ isUpdating: false, error });
+    },
+    30_000,
+  );
+
+  it.each([8, 63])(
+    'with a key of %s characters writes the networks with it',
+    async (length) => {
+      bloc.add(
+        new UpdateRouterOpModeEvent({
+          type: RouterOpModeType.repeater,
+          wifiRepeating: surveyed('Escritorio'),
+          wifiKey: 'k'.repeat(length),
+        }),
+      );
+      await run(SendRouterOpModeEvent.instance);
+      const held = router.state.resources.wireless as Json[];
+      expect(held.map((entry) => entry.key)).toEqual(Array(3).fill('k'.repeat(length)));
+      expect(bloc.state.error).toBeUndefined();
+    },
+    30_000,
+  );
+});

@@ -27,10 +27,12 @@ import type { RouterOpModeInteractors } from '../../domain/router_op_mode_intera
 import { RouterOpModeBloc, SEND_FAILED_TEXT } from '../bloc/router_op_mode_bloc';
 import { FetchRouterOpModeEvent } from '../bloc/router_op_mode_event';
 import { RouterOpHomePage } from './router_op_home_page';
+import { UPLINK_KEY_LENGTHS } from '../../testing/uplink_key_lengths';
 
 const survey = [
   new RouterSurveyInfo('Padaria', WirelessCipher.wpa2, WirelessCrypto.aes, 11, -40),
   new RouterSurveyInfo('Escritorio', WirelessCipher.wpa2, WirelessCrypto.aes, 44, -60),
+  new RouterSurveyInfo('Aberta', WirelessCipher.none, WirelessCrypto.none, 6, -50),
 ];
 
 /** Use cases that answer at once, except the restart, which waits for the test. */
@@ -120,18 +122,50 @@ it('a repeater can be saved once it has a network and a key; the other modes at 
   // No network chosen yet: the row shows the first one heard.
   expect(screen.getByText('Padaria')).toBeTruthy();
   expect(saveEnabled()).toBe(false);
-  await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'chave-9');
+  await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'chave-do-vizinho');
   expect(bloc.state.wifiRepeating).toBe(survey[0]);
   expect(saveEnabled()).toBe(true);
 
   await choose('op-mode-uplink-row', 'Escritorio(5GHz)');
-  expect(bloc.state).toMatchObject({ wifiRepeating: survey[1], wifiKey: 'chave-9' });
+  expect(bloc.state).toMatchObject({ wifiRepeating: survey[1], wifiKey: 'chave-do-vizinho' });
   expect(screen.getByText('Escritorio')).toBeTruthy();
 
   await choose('op-mode-row', RouterOpModeType.access_point.label!);
   expect(screen.queryByTestId('op-mode-key')).toBeNull();
   expect(saveEnabled()).toBe(true);
-  expect(bloc.state).toMatchObject({ wifiRepeating: survey[1], wifiKey: 'chave-9' });
+  expect(bloc.state).toMatchObject({ wifiRepeating: survey[1], wifiKey: 'chave-do-vizinho' });
+});
+
+describe('the key of the network to repeat', () => {
+  const range = TranslationUtil.validationFieldRange(8, 63);
+  it.each(UPLINK_KEY_LENGTHS)(
+    'of %s characters lets the repeater be saved: %s',
+    async (length, valid) => {
+      await open();
+      await choose('op-mode-row', RouterOpModeType.repeater.label!);
+      await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'k'.repeat(length));
+      expect(saveEnabled()).toBe(valid);
+      expect(screen.queryByText(range) !== null).toBe(!valid);
+      await fireEvent.press(pageSaveButton());
+      expect(screen.queryByText(TranslationUtil.opModeChangingConfirmFull) !== null).toBe(valid);
+      expect(router.systemWrites).toEqual([]);
+    },
+  );
+
+  it('an open network cannot be saved, whatever the key, and the page says why', async () => {
+    await open();
+    await choose('op-mode-row', RouterOpModeType.repeater.label!);
+    expect(screen.queryByTestId('op-mode-open-uplink')).toBeNull();
+    await choose('op-mode-uplink-row', 'Aberta(2.4GHz)');
+    await fireEvent.changeText(screen.getByTestId('op-mode-key-input'), 'chave-do-vizinho');
+    expect(screen.getByTestId('op-mode-open-uplink')).toHaveTextContent(
+      TranslationUtil.validationOpenNetworkNotRepeatable,
+    );
+    expect(saveEnabled()).toBe(false);
+    await choose('op-mode-uplink-row', 'Escritorio(5GHz)');
+    expect(screen.queryByTestId('op-mode-open-uplink')).toBeNull();
+    expect(saveEnabled()).toBe(true);
+  });
 });
 
 it('the lock shows and hides the key', async () => {

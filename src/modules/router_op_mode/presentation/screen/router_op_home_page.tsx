@@ -13,17 +13,24 @@ import { CrvAlertDialog, DialogTextButton } from '../../../../widget/dialog/crv_
 import { CorvaneInput } from '../../../../widget/input/corvane_input';
 import { openOverlay } from '../../../../widget/overlay/overlay_store';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
+import { validateWpaPassphrase } from '../../../../validator/wifi_validator';
 import { SettingsEditPage } from '../../../shared/presentation/screen/settings_edit_page';
+import { repeaterUplinkFault, uplinkNetworkFault } from '../../domain/repeater_uplink';
 import { RouterOpModeBloc } from '../bloc/router_op_mode_bloc';
 import { SendRouterOpModeEvent, UpdateRouterOpModeEvent } from '../bloc/router_op_mode_event';
 import type { RouterOpModeState } from '../bloc/router_op_mode_state';
 import { RouterOpModeSelectorWidget } from '../widget/router_op_mode_selector_widget';
 import { RouterOpRepeaterWifiNameWidget } from '../widget/router_op_repeater_wifi_name_widget';
 
-/** A repeater needs a network to follow and its key; the other modes need nothing more. */
+/**
+ * A repeater needs a network to follow that it can join, and that network's key; the other
+ * modes need nothing more.
+ */
 export function canSaveOpMode(state: RouterOpModeState): boolean {
   if (state.isUpdating) return false;
-  return !state.isRepeater || (state.wifiRepeating !== undefined && state.wifiKey !== '');
+  if (!state.isRepeater) return true;
+  const uplink = state.wifiRepeating;
+  return uplink !== undefined && repeaterUplinkFault(uplink, state.wifiKey) === undefined;
 }
 
 /**
@@ -104,6 +111,7 @@ function RouterOpModeView(props: {
 }): ReactElement {
   const { state, onChange } = props;
   const shown = state.wifiRepeating ?? state.availableWifi[0];
+  const openUplink = uplinkNetworkFault(shown);
   const repeater = RouterOpModeType.repeater;
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -126,11 +134,20 @@ function RouterOpModeView(props: {
               )
             }
           />
+          {openUplink === undefined ? null : (
+            <Text
+              style={[CorvaneTextStyles.labelRegularStyle, styles.fault]}
+              testID="op-mode-open-uplink"
+            >
+              {openUplink}
+            </Text>
+          )}
           <View style={styles.field}>
             <CorvaneInput
               label={TranslationUtil.labelNetworkPassword}
               initialValue={state.wifiKey}
               obscureText={props.keyHidden}
+              validator={validateWpaPassphrase}
               onChanged={(wifiKey) =>
                 onChange(
                   new UpdateRouterOpModeEvent({ type: repeater, wifiRepeating: shown, wifiKey }),
@@ -163,5 +180,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: 8 },
   field: { paddingHorizontal: 16, paddingTop: 16 },
+  fault: { paddingHorizontal: 16, paddingTop: 4, color: CorvanePalette.errorRed },
   dialogText: { paddingHorizontal: 24, paddingBottom: 16 },
 });
