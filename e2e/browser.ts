@@ -117,6 +117,19 @@ export async function waitForSettledPage(page: Page, testId: string): Promise<vo
   );
 }
 
+/**
+ * The outline style the browser gives the field with that test id once the field has the focus:
+ * "none" when the browser draws no focus ring of its own on it.
+ */
+export async function focusRingOf(page: Page, testId: string): Promise<string> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+    { polling: 100 },
+  );
+  return page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+}
+
 /** Whether exactly one page with that test id is left, resting at the top left corner. */
 export function isOnlyPage(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => {

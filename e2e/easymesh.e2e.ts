@@ -4,6 +4,7 @@ import type { DemoHandle } from '../stand_in/demo';
 import { startRouter, type RouterHandle } from '../stand_in/router';
 import type { JsonObject } from '../stand_in/router/router_state';
 import {
+  focusRingOf,
   openPhoneBrowser,
   runPageClockUntil,
   saveScreenshot,
@@ -15,8 +16,11 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { signInLocally } from './home_session';
+import { signInLocally, switchRouterLocally } from './home_session';
 import { texts } from './texts';
+
+/** The mesh read's failure text. */
+const MESH_READ_FAILED = 'Não foi possível obter as informações da rede mesh.';
 
 /** The node that answers the WPS push, outside the mesh until then; its LAN address comes later. */
 const JOINING = {
@@ -41,10 +45,14 @@ describe('the EasyMesh network of the demo’s second router', () => {
   const pauseClock = async () =>
     page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1000);
 
-  async function openFromMeshCard(): Promise<Locator> {
-    // The home may just have replaced the whole stack.
+  /** The home, once it is the only page (it may just have replaced the whole stack). */
+  async function homeOnly(): Promise<Locator> {
     await waitForOnlyPage(page(), 'NewHomeScreen');
-    const home = page().getByTestId('NewHomeScreen');
+    return page().getByTestId('NewHomeScreen');
+  }
+
+  async function openFromMeshCard(): Promise<Locator> {
+    const home = await homeOnly();
     await tap(home.getByTestId('dashboard-card').filter({ hasText: texts.plexa_title! }));
     await waitForSettledPage(page(), 'NodeNetworkDetailsScreenOld');
     const list = page().getByTestId('NodeNetworkDetailsScreenOld');
@@ -55,6 +63,10 @@ describe('the EasyMesh network of the demo’s second router', () => {
   beforeAll(async () => {
     demo = await startDemoStandIns();
     router = demo.routers[1]!;
+    // The first router runs the second's firmware here, so that its mesh opens in these pages
+    // too; that firmware takes the credentials unscrambled.
+    Object.assign(demo.router.state.resources.device as JsonObject, { fw_version: '1.28.3' });
+    demo.router.state.scrambled = false;
     // Reached only through the router's tunnel, so any free port.
     joining = await startRouter({
       address: JOINING.address,
@@ -67,13 +79,59 @@ describe('the EasyMesh network of the demo’s second router', () => {
     phone.page.on('pageerror', (error) => pageErrors.push(error.message));
     // The page's clock is ours, so that the mesh's waits of minutes pass when the test says.
     await phone.page.clock.install();
-    await signInLocally(phone.page, demo, router);
+    await signInLocally(phone.page, demo);
   });
 
   afterAll(async () => {
     await phone?.close();
     await joining?.stop();
     await demo?.stop();
+  });
+
+  it('shows none of the first router’s nodes once another router is selected', async () => {
+    const first = await openFromMeshCard();
+    const firstNodes = [demo.router, ...demo.nodes].map((node) => node.state.mac);
+    await first.getByTestId(`node-tile-${firstNodes[2]}`).waitFor();
+    await saveScreenshot(page(), 'easymesh_first_router_list');
+    await tap(first.getByTestId('app-bar-back'));
+    await first.waitFor({ state: 'detached' });
+    await switchRouterLocally(page(), router);
+
+    const foreignTiles = () =>
+      Promise.all(firstNodes.map((mac) => page().getByTestId(`node-tile-${mac}`).count()));
+    // A read that fails: its error, and no list of the router selected before.
+    router.fault({ method: 'GET', path: 'easymesh', status: 500, body: 'down' });
+    await tap(
+      (await homeOnly()).getByTestId('dashboard-card').filter({ hasText: texts.plexa_title! }),
+    );
+    await waitForSettledPage(page(), 'EmptyNetworkTab');
+    await page().getByText(MESH_READ_FAILED).waitFor();
+    await expect(foreignTiles()).resolves.toEqual([0, 0, 0]);
+    await saveScreenshot(page(), 'easymesh_other_router_read_failed');
+    await tap(page().getByTestId('EmptyNetworkTab').getByTestId('app-bar-back'));
+    await page().getByTestId('EmptyNetworkTab').waitFor({ state: 'detached' });
+
+    // A read that takes its time: nothing of the router selected before while it runs.
+    router.fault({
+      method: 'GET',
+      path: 'easymesh',
+      status: 200,
+      body: JSON.stringify([tree()]),
+      delayMs: 3000,
+    });
+    await tap(
+      (await homeOnly()).getByTestId('dashboard-card').filter({ hasText: texts.plexa_title! }),
+    );
+    const list = page().getByTestId('NodeNetworkDetailsScreenOld');
+    await waitForSettledPage(page(), 'NodeNetworkDetailsScreenOld');
+    await expect(foreignTiles()).resolves.toEqual([0, 0, 0]);
+    await expect(list.getByTestId('mesh-network-list').count()).resolves.toBe(0);
+    await saveScreenshot(page(), 'easymesh_other_router_reading');
+    await list.getByText('Cozinha').waitFor();
+    await expect(foreignTiles()).resolves.toEqual([0, 0, 0]);
+    await tap(list.getByTestId('app-bar-back'));
+    await list.waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
   });
 
   it('adds the node that answers the WPS push, named as typed, and lists it', async () => {
@@ -137,6 +195,10 @@ describe('the EasyMesh network of the demo’s second router', () => {
     const details = page().getByTestId('NodeDetailsScreen');
     await details.getByTestId('leds-switch').waitFor();
     await saveScreenshot(page(), 'easymesh_node_details');
+    // The location field, being edited, draws no browser focus ring.
+    await tap(details.getByTestId('location-edit'));
+    await expect(focusRingOf(page(), 'location-tile-field')).resolves.toBe('none');
+    await saveScreenshot(page(), 'easymesh_node_location_editing');
 
     await tap(details.getByTestId('node-menu'));
     await tap(page().getByTestId('menu').getByText(texts.delete_node!));

@@ -59,6 +59,23 @@ export async function signInLocally(
   router: RouterHandle = demo.router,
 ): Promise<void> {
   await page.goto(appUrl());
+  await logInFromWelcome(page, router);
+  // The demo router's cloud record has a newer firmware: the home offers it once.
+  await tap(page.getByText(rememberLater));
+}
+
+/**
+ * The way a user goes to another router in the same run of the app: the account sheet's leave,
+ * then that router's selection and its administrator login. The firmware offer was answered
+ * already in this run, so the home opens without it.
+ */
+export async function switchRouterLocally(page: Page, router: RouterHandle): Promise<void> {
+  await tap(page.getByLabel('account'));
+  await tap(page.getByTestId('NewHomeBottomMenu').getByRole('button', { name: texts.label_leave }));
+  await logInFromWelcome(page, router);
+}
+
+async function logInFromWelcome(page: Page, router: RouterHandle): Promise<void> {
   await leaveWelcome(page);
   const login = await openLocalLogin(page, router.address);
   const { username, password } = router.state.credentials;
@@ -66,8 +83,6 @@ export async function signInLocally(
   await typeInto(login.getByTestId('login-password-input'), password);
   await tap(login.getByTestId('login-button'));
   await page.getByTestId('NewHomeScreen').waitFor();
-  // The demo router's cloud record has a newer firmware: the home offers it once.
-  await tap(page.getByText(rememberLater));
 }
 
 /**

@@ -4,6 +4,7 @@ import type { DemoHandle } from '../stand_in/demo';
 import { startRouter, type RouterHandle } from '../stand_in/router';
 import type { JsonObject } from '../stand_in/router/router_state';
 import {
+  focusRingOf,
   isOnlyPage,
   openPhoneBrowser,
   runPageClockUntil,
@@ -15,7 +16,7 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { signInLocally } from './home_session';
+import { signInLocally, switchRouterLocally } from './home_session';
 import { texts } from './texts';
 import { demoPorts } from './web_app';
 
@@ -123,6 +124,8 @@ describe('the Plexa mesh against the demo router', () => {
     await saveScreenshot(page(), 'plexa_node_details');
 
     await tap(details.getByTestId('location-edit'));
+    // The field, being edited, draws no browser focus ring.
+    await expect(focusRingOf(page(), 'location-tile-field')).resolves.toBe('none');
     const field = details.getByTestId('location-tile-field');
     await typeInto(field, 'Escritorio');
     await tap(details.getByTestId('location-send'));
@@ -180,6 +183,36 @@ describe('the Plexa mesh against the demo router', () => {
     await tap(page().getByTestId('PlexaDisabledScreen').getByTestId('app-bar-close'));
     await runClockUntil(() => isOnlyPage(page(), 'NewHomeScreen'), 5000, 100);
     await page().clock.resume();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows none of the first router’s nodes once another router is selected', async () => {
+    const second = demo.routers[1]!;
+    await switchRouterLocally(page(), second);
+    const firstNodes = [demo.router, ...demo.nodes].map((node) => node.state.mac);
+    const foreignTiles = () =>
+      Promise.all(firstNodes.map((mac) => page().getByTestId(`node-tile-${mac}`).count()));
+    // The second router's tree comes late, so that the list is seen while it is read.
+    const secondTree = second.state.resources.easymesh as JsonObject;
+    second.fault({
+      method: 'GET',
+      path: 'easymesh/0',
+      status: 200,
+      body: JSON.stringify(secondTree),
+      delayMs: 3000,
+    });
+    await tap(page().getByRole('tab', { name: texts.label_settings! }));
+    await tap(page().getByTestId('settings-entry-wifi'));
+    await waitForSettledPage(page(), 'WifiTab');
+    await tap(page().getByTestId('settings-entry-mesh'));
+    await waitForSettledPage(page(), 'NodeNetworkDetailsScreen_TWO');
+    const list = page().getByTestId('NodeNetworkDetailsScreen_TWO');
+    await expect(foreignTiles()).resolves.toEqual([0, 0, 0]);
+    await saveScreenshot(page(), 'plexa_other_router_reading');
+    await list.getByText('Cozinha').waitFor();
+    await expect(foreignTiles()).resolves.toEqual([0, 0, 0]);
+    await list.getByTestId(`node-tile-${second.state.mac}`).waitFor();
+    await saveScreenshot(page(), 'plexa_other_router_list');
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

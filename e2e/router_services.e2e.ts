@@ -42,6 +42,16 @@ async function until<T>(read: () => T, holds: (value: T) => boolean, what: strin
   }
 }
 
+/** The voice board's settings page, from the settings menu, once it shows the board. */
+async function openVoiceSettings(page: Page): Promise<Locator> {
+  await tap(page.getByRole('tab', { name: texts.label_settings! }));
+  await tap(page.getByTestId('settings-entry-amazon'));
+  await waitForSettledPage(page, 'AlexaSettingsRoot');
+  const settings = page.getByTestId('AlexaSettingsRoot');
+  await settings.getByTestId('alexa-settings-body').waitFor();
+  return settings;
+}
+
 /** A finger on `target` at `share` of its width, half-way down (a slider's track). */
 async function tapAcross(target: Locator, share: number): Promise<void> {
   await target.waitFor({ state: 'visible' });
@@ -171,6 +181,34 @@ describe('the router services against the demo routers', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('saves the voice board’s settings on a board never linked, and its card still offers linking', async () => {
+    const { page } = phone;
+    const second = demo.routers[1]!;
+    const board = () => second.state.resources.alexa_info as Record<string, unknown>;
+    expect(board().is_registered).toBe(false);
+    await page.goto(appUrl());
+    await openHomeOn(page, second);
+    const settings = await openVoiceSettings(page);
+    // A touch at the left end of the track moves the volume to its bottom.
+    const slider = settings.getByTestId('alexa-volume');
+    await tapAcross(slider, 0.01);
+    await expect(slider.getAttribute('aria-valuenow')).resolves.toBe('0');
+    await saveScreenshot(page, 'alexa_settings_unlinked');
+    await tap(settings.getByTestId('alexa-settings-save'));
+    await settings.waitFor({ state: 'detached' });
+    await until(board, (held) => held.volume === 0, 'written');
+    expect(board()).toMatchObject({ volume: 0, is_registered: false });
+
+    // A home read afresh reads the board again: still not linked, the card leads to linking.
+    await page.goto(appUrl());
+    await openHomeOn(page, second);
+    const card = page.getByTestId('dashboard-card').filter({ hasText: texts.amazon_label! });
+    await card.getByText(texts.unassociated_device!).waitFor();
+    await tap(card);
+    await waitForSettledPage(page, 'AlexaLinkSocialAccount');
+    expect(pageErrors).toEqual([]);
+  });
+
   it('links the voice-assistant board from its card and changes its sound', async () => {
     const { page } = phone;
     const second = demo.routers[1]!;
@@ -226,11 +264,7 @@ describe('the router services against the demo routers', () => {
     await back(page);
     await page.getByTestId('AlexaLinkSocialAccount').waitFor({ state: 'detached' });
 
-    await tap(page.getByRole('tab', { name: texts.label_settings! }));
-    await tap(page.getByTestId('settings-entry-amazon'));
-    await waitForSettledPage(page, 'AlexaSettingsRoot');
-    const settings = page.getByTestId('AlexaSettingsRoot');
-    await settings.getByTestId('alexa-settings-body').waitFor();
+    const settings = await openVoiceSettings(page);
     await tap(settings.getByTestId('alexa-equalization-field'));
     await tap(page.getByRole('menuitem', { name: 'ROCK' }));
     // A touch at the right end of the track moves the volume to its top.

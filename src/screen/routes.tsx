@@ -26,6 +26,7 @@ import type { ParentalSchedule } from '../entity/parental_schedule';
 import type { RouterPortRedirection } from '../entity/router_port_redirection';
 import type { RouterEntity } from '../session';
 import type { EasymeshNeighbor } from '../modules/mesh/domain/entity/easymesh_entity';
+import type { AddNodeShortfall } from '../modules/mesh/presentation/bloc/easymesh_state';
 import type { PlexaNeighbor } from '../modules/plexa/domain/entity/plexa_entity';
 import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
 import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
@@ -459,11 +460,12 @@ export const Routes = {
   addNodeInstructionsScreenOld: () => V(<AddNodeInstructionsScreenOld />),
   nodeLocationScreenOld: () => H(<NodeLocationScreenOld />),
   addNodeScreenOld: () => H(<AddNodeScreenOld />),
-  addingNodeResponseScreenOld: (success: boolean) =>
-    H(<AddingNodeResponseScreenOld success={success} />),
+  addingNodeResponseScreenOld: (success: boolean, shortfalls: readonly AddNodeShortfall[] = []) =>
+    H(<AddingNodeResponseScreenOld success={success} shortfalls={shortfalls} />),
   nodeNetworkDetailsScreen: () => H(<NodeNetworkDetailsScreen_TWO />),
   nodeDetailsScreen_TWO: (node: PlexaNeighbor) => H(<NodeDetailsScreen_TWO node={node} />),
-  plexaIsDisabledPage: (isEnabled: boolean) => H(<PlexaDisabledScreen isEnabled={isEnabled} />),
+  plexaIsDisabledPage: (isEnabled: boolean, onSwitched?: (isEnabled: boolean) => void) =>
+    H(<PlexaDisabledScreen isEnabled={isEnabled} onSwitched={onSwitched} />),
   addNodeInstructionsScreen: () => V(<AddNodePlexaInstructionsScreen />),
   nodeLocationScreen: () => H(<NodePlexaLocationScreen />),
   addNodeScreen: (location: string) => H(<AddNodePlexaScreen location={location} />),

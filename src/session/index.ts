@@ -81,12 +81,16 @@ export class SessionRecords {
   }
 
   /**
-   * Makes `router` the selected router. The mesh node list was read from the router selected
-   * before, so it goes when a router with another MAC address takes over.
+   * Makes `router` the selected router. The mesh node lists were read from the router selected
+   * before, so they go when a router with another MAC address takes over.
    */
   selectRouter(router: RouterEntity): void {
     const current = this.currentRouter.get()?.router;
-    if (current !== undefined && current.macAddress !== router.macAddress) this.meshNodes.clear();
+    if (current !== undefined && current.macAddress !== router.macAddress) {
+      // Their nodes, tapped, would send requests to those addresses through the new router.
+      this.meshNodes.clear();
+      this.meshNodesOld.clear();
+    }
     this.currentRouter.set(new CurrentRouterParams(router));
   }
 

@@ -106,12 +106,14 @@ export class CurrentMeshNodesParams {
 
 /**
  * The EasyMesh node list and the nodes' device details of the last successful read, shown while
- * the next read runs. It outlives the mesh state holder and a change of router.
+ * the next read runs. It outlives the mesh state holder, but not a change of router or a logout;
+ * `routerMac` is the router the nodes were read from.
  */
 export class CurrentMeshNodesOLDParams {
   constructor(
     readonly nodes: readonly MeshNode[],
     readonly details: readonly NodeDeviceDetails[],
+    readonly routerMac: string,
   ) {}
 }
 

@@ -137,6 +137,11 @@ const filledTexts: [name: string, call: () => string, values: string[]][] = [
   ['labelSpecificSignal', () => TranslationUtil.labelSpecificSignal('-61'), ['-61']],
   ['labelSpecificWifi', () => TranslationUtil.labelSpecificWifi('5 GHz'), ['5 GHz']],
   [
+    'labelNodesNotChanged',
+    () => TranslationUtil.labelNodesNotChanged('Quarto 1, Quarto 2'),
+    ['Quarto 1, Quarto 2'],
+  ],
+  [
     'label_new_connected_devices',
     () => tr('label_new_connected_devices', 'notebook'),
     ['notebook'],

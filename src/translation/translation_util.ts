@@ -91,6 +91,10 @@ class TranslationUtilBase {
     return tr('label_specific_wifi', band);
   }
 
+  static labelNodesNotChanged(names: string): string {
+    return tr('label_nodes_not_changed', names);
+  }
+
   static getCurrentLocale(): AppLanguage {
     return currentLanguage();
   }

@@ -11,6 +11,7 @@ import {
   jsonKind,
   truncatedIntKind,
   listKind,
+  rangeKind,
   textKind,
   textSetKind,
   timeOfDayKind,
@@ -82,6 +83,11 @@ export class Field<T> {
   /** What a newly built entity holds when the constructor is not given the field. */
   initially(value: T): Field<T> {
     return this.with({ hasInitial: true, initialValue: value });
+  }
+
+  /** A number outside `min`..`max` (both included) fails the read, as another type does. */
+  within(this: Field<number>, min: number, max: number): Field<number> {
+    return new Field(rangeKind(this.kind, min, max), this.key, this.options);
   }
 }
 

@@ -107,6 +107,21 @@ export const truncatedIntKind: Kind<number> = {
   },
 };
 
+/** `kind` with its numbers held to `min`..`max`: one outside fails the read. */
+export function rangeKind(kind: Kind<number>, min: number, max: number): Kind<number> {
+  return {
+    ...kind,
+    description: `${kind.description} from ${min} to ${max}`,
+    read(raw) {
+      const value = kind.read(raw);
+      if (value !== null && (value < min || value > max)) {
+        throw new ReadFailure(`expected ${min} to ${max}, got ${value}`);
+      }
+      return value;
+    },
+  };
+}
+
 export const floatKind: Kind<number> = {
   ...scalar<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw)),
   text: (value) => (value === null ? 'null' : floatText(value)),

@@ -128,16 +128,18 @@ describe("the account's routers", () => {
     expect([first?.alias, first?.ip]).toEqual(['R0', NOT_FOUND_ADDRESS]);
   });
 
-  it.each([
-    ['a device reply that is no JSON', 'device', '<html>'],
-    ['a device reply that is an object', 'device', '{"model":"KR-1200"}'],
-    ['a device list without a device', 'device', '[]'],
-    ['an address reply that is a list', 'interface/br0', '[1,2]'],
+  it.each<[string, string, { body?: string; hangUp?: boolean }]>([
+    ['a device reply that is no JSON', 'device', { body: '<html>' }],
+    ['a device reply that is an object', 'device', { body: '{"model":"KR-1200"}' }],
+    ['a device list without a device', 'device', { body: '[]' }],
+    ['an address reply that is a list', 'interface/br0', { body: '[1,2]' }],
+    ['a device read that hangs up', 'device', { hangUp: true }],
+    ['an address read that hangs up', 'interface/br0', { hangUp: true }],
   ])(
     'lists a router that answers %s as not answering, and the others as they are',
-    async (_case, path, body) => {
+    async (_case, path, reply) => {
       const odd = routers[0]!.state.mac;
-      cloud.fault({ path: `/api/deviceproxy/${odd}/${path}`, status: 200, body });
+      cloud.fault({ path: `/api/deviceproxy/${odd}/${path}`, status: 200, ...reply });
       const result = await source.getDeviceList();
       const listed = result.isRight() ? result.value : [];
       expect(listed.map((router) => router.macAddress).sort()).toEqual(

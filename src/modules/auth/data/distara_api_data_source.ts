@@ -291,27 +291,24 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
   }
 
   /**
-   * One router of the account as the proxy reports it. A record that does not answer 200, or
-   * answers something unreadable, gets its fallback; a time-out gives the router both fallbacks.
-   * So one router that answers nonsense is listed as not answering, and the others stay.
+   * One router of the account as the proxy reports it. A record that does not answer 200,
+   * answers something unreadable or hangs up gets its fallback; a time-out gives the router both
+   * fallbacks. So one router that answers nonsense is listed as not answering, and the others
+   * stay.
    */
   private async readAccountRouter(mac: string): Promise<RouterEntity> {
     const fallback = unansweredRouter(mac);
     let iface: Record<string, unknown>;
     let device: Record<string, unknown>;
     try {
-      const ifaceReply = await this.send(
-        'GET',
-        segmentedPath`/api/deviceproxy/${mac}/interface/br0`,
-        {
-          timeoutMs: ROUTER_READ_TIMEOUT_MS,
-        },
-      );
-      iface = (ifaceReply.status === 200 && readableObject(ifaceReply.text)) || fallback.iface;
-      const deviceReply = await this.send('GET', segmentedPath`/api/deviceproxy/${mac}/device`, {
-        timeoutMs: ROUTER_READ_TIMEOUT_MS,
-      });
-      device = (deviceReply.status === 200 && firstDeviceOf(deviceReply.text)) || fallback.device;
+      iface =
+        (await this.readProxied(segmentedPath`/api/deviceproxy/${mac}/interface/br0`, (text) =>
+          readableObject(text),
+        )) ?? fallback.iface;
+      device =
+        (await this.readProxied(segmentedPath`/api/deviceproxy/${mac}/device`, (text) =>
+          firstDeviceOf(text),
+        )) ?? fallback.device;
     } catch (error) {
       if (!(error instanceof HttpPortError && error.kind === 'timeout')) throw error;
       ({ iface, device } = fallback);
@@ -323,6 +320,23 @@ export class DistaraApiDataSourceImpl extends DistaraApiDataSource {
       ip: textOf(iface.ip4),
       macAddress: mac,
     });
+  }
+
+  /**
+   * One record of an account router through the proxy: none when the reply is not a readable
+   * 200 or the connection broke off without one. A time-out is thrown, for the caller's rule.
+   */
+  private async readProxied(
+    path: CloudPath,
+    read: (text: string) => Record<string, unknown> | undefined,
+  ): Promise<Record<string, unknown> | undefined> {
+    try {
+      const reply = await this.send('GET', path, { timeoutMs: ROUTER_READ_TIMEOUT_MS });
+      return reply.status === 200 ? read(reply.text) : undefined;
+    } catch (error) {
+      if (error instanceof HttpPortError && error.kind !== 'timeout') return undefined;
+      throw error;
+    }
   }
 
   routerHasIsp(mac: string): Promise<Either<Failure, boolean>> {

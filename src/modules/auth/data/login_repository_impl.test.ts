@@ -155,6 +155,7 @@ describe('logout', () => {
         'MyRoutersList',
         'DiscoveredRoutersList',
         'CurrentMeshNodesParams',
+        'CurrentMeshNodesOLDParams',
       ],
     ],
     [
@@ -168,6 +169,7 @@ describe('logout', () => {
         'MyRoutersList',
         'DiscoveredRoutersList',
         'CurrentMeshNodesParams',
+        'CurrentMeshNodesOLDParams',
       ],
     ],
   ])('with keepSelectedRouter %s signs out and drops the records in order', async (keep, order) => {

@@ -245,6 +245,7 @@ export class LoginRepositoryImpl extends LoginRepository {
       session.discoveredRouters,
       // The next user may manage another router.
       session.meshNodes,
+      session.meshNodesOld,
     ];
     for (const record of records) record.clear();
   }

@@ -9,6 +9,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { routerResources } from '../../../transport/router_resources';
 import { writeOutcome } from '../../../transport/write_outcome';
+import { TranslationUtil } from '../../../translation/translation_util';
 import {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,
@@ -98,10 +99,11 @@ export class DailyRebootDatasourceImpl extends DailyRebootDatasource {
   }
 }
 
+/** The failure of either read. */
 export const DAILY_REBOOT_FAILED = 'Erro ao buscar dados do roteador';
 
-function failed<T>(): Result<T, Failure> {
-  return new ResultError<T, Failure>(new GenericFailure(DAILY_REBOOT_FAILED));
+function failed<T>(text: string = DAILY_REBOOT_FAILED): Result<T, Failure> {
+  return new ResultError<T, Failure>(new GenericFailure(text));
 }
 
 export class DailyRebootRepositoryImpl extends DailyRebootRepository {
@@ -126,9 +128,10 @@ export class DailyRebootRepositoryImpl extends DailyRebootRepository {
     const result = await this.datasource.updateDailyRebootInfo(
       this.dailyRebootInfoMapper.mapToModel(entity),
     );
+    // A refused write is no failed read: it gets a text of its own.
     return result.isSuccess()
       ? new Success(this.dailyRebootInfoMapper.mapToEntity(result.value))
-      : failed();
+      : failed(TranslationUtil.labelUnableToCompleteRequest);
   }
 
   async getRouterDateTimeInfo(): Promise<Result<RouterDateTimeInfoEntity, Failure>> {

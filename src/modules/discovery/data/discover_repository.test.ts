@@ -1,5 +1,6 @@
 import {
   session,
+  CurrentMeshNodesOLDParams,
   CurrentMeshNodesParams,
   CurrentRouterParams,
   RouterEntity,
@@ -280,17 +281,20 @@ describe('selecting a listed router', () => {
     expect(ClientStrategyUtil.isLocalAccess()).toBe(true);
   });
 
-  it('drops the mesh node list of the router chosen before, and keeps it for the same router', async () => {
+  it('drops the mesh node lists of the router chosen before, and keeps them for the same router', async () => {
     const discovery = repository();
     await discovery.discoverRouters({ ip: SALA, mac: SALA_MAC });
     await discovery.discoverRouters({ ip: ESCRITORIO, mac: 'AA:BB:CC:DD:EE:01' });
     await discovery.selectRouter(SALA);
     const nodes = new CurrentMeshNodesParams([]);
+    const easyMeshNodes = new CurrentMeshNodesOLDParams([], [], SALA_MAC);
     session.meshNodes.set(nodes);
+    session.meshNodesOld.set(easyMeshNodes);
     await discovery.selectRouter(SALA);
     expect(session.meshNodes.get()).toBe(nodes);
+    expect(session.meshNodesOld.get()).toBe(easyMeshNodes);
     await discovery.selectRouter(ESCRITORIO);
-    expect(session.meshNodes.isSet()).toBe(false);
+    expect([session.meshNodes.isSet(), session.meshNodesOld.isSet()]).toEqual([false, false]);
   });
 
   it('fails with an empty message for an address that is not listed, keeping the current one', async () => {

@@ -1,7 +1,7 @@
 /** The IoT assistant's use cases. */
 import type { Failure } from '../../../core/error/failures';
 import type { Result } from '../../../core/type/result';
-import { IOT_ASSISTANT_SECONDS } from '../../mesh/data/node/mesh_node_access';
+import { IOT_ASSISTANT_SECONDS } from '../../../entity/iot_assistant_model';
 import type { IotAssistantRepository } from './iot_assistant_repository';
 import { IotAssistant } from './entities/iot_assistant';
 

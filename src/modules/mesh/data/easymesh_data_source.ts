@@ -178,7 +178,9 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
 
   /**
    * The controller's name is the router's alias; any other node's lives in the tree, which is
-   * written back whole after a pause. A MAC that matches no node writes nothing and fails.
+   * written back whole after a pause. A MAC that matches no node writes nothing and fails. The
+   * written form carries the first-level nodes only, so a node behind another node cannot be
+   * named by it: nothing is written and the answer is false.
    */
   setNodeLocation(nodeMac: string, locationName: string, isController: boolean): Outcome<boolean> {
     return guarded(async () => {
@@ -191,7 +193,9 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
       }
       const tree = await readTree(transport);
       if (tree.isError()) return failed();
-      if (!hasNeighborWithMac(tree.successValue.neighbors ?? [], nodeMac)) return failed();
+      const neighbors = tree.successValue.neighbors ?? [];
+      if (!hasNeighborWithMac(neighbors, nodeMac)) return failed();
+      if (!neighbors.some((node) => node.mac === nodeMac)) return new Success(false);
       const renamed = EasymeshNeighborUtil.changeNodeNameRecursiveNeighbors(
         tree.successValue,
         nodeMac,

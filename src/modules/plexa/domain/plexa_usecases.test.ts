@@ -168,14 +168,26 @@ describe('GetNewNodePlexaUsecase', () => {
 });
 
 describe('switching the mesh', () => {
+  const on = meshOf(before.neighbors);
+  const off = on.copyWith({ enabled: false });
+
   it.each<
-    [string, (info: FetchPlexaInfoUsecase, r: PlexaRepository) => Promise<unknown>, object, number]
+    [
+      string,
+      (info: FetchPlexaInfoUsecase, r: PlexaRepository) => Promise<unknown>,
+      Read[],
+      object,
+      number,
+      boolean,
+    ]
   >([
     [
       'on, keeping the role the router reported',
       (info, repository) => new EnablePlexaUseCase(info, repository).call('AA:BB'),
+      [off, on],
       { enabled: true, type: EasymeshType.AGENT },
       30_000,
+      true,
     ],
     [
       'on as the controller',
@@ -183,37 +195,60 @@ describe('switching the mesh', () => {
         new EnablePlexaUseCase(info, repository).call('AA:BB', {
           meshType: EasymeshType.CONTROLLER,
         }),
+      [off, on],
       { enabled: true, type: EasymeshType.CONTROLLER },
       30_000,
+      true,
     ],
     [
       'off',
       (info, repository) => new DisablePlexaUseCase(info, repository).call('AA:BB'),
+      [on, off],
       { enabled: false, type: EasymeshType.AGENT },
       20_000,
+      false,
     ],
-  ])('writes, applies and settles: %s', async (_name, run, written, settle) => {
-    const repository = new ScriptedRepository([meshOf(before.neighbors)]);
-    const [answer, elapsed] = await timed(run(new FetchPlexaInfoUsecase(repository), repository));
-    expect(answer).toEqual(left(true));
-    expect(repository.calls.map((call) => call.what)).toEqual(['read', 'write', 'apply']);
-    expect(repository.calls[1]!.tree).toMatchObject(written);
-    expect(elapsed).toBe(settle);
-  });
+    [
+      'off, on a router that answered and kept its mesh on',
+      (info, repository) => new DisablePlexaUseCase(info, repository).call('AA:BB'),
+      [on, on],
+      { enabled: false },
+      20_000,
+      true,
+    ],
+  ])(
+    'writes, applies, settles and answers the switch read then: %s',
+    async (_name, run, reads, written, settle, held) => {
+      const repository = new ScriptedRepository(reads);
+      const [answer, elapsed] = await timed(run(new FetchPlexaInfoUsecase(repository), repository));
+      expect(answer).toEqual(left(held));
+      expect(repository.calls.map((call) => call.what)).toEqual(['read', 'write', 'apply', 'read']);
+      expect(repository.calls[1]!.tree).toMatchObject(written);
+      expect(repository.at('read')[1]).toBe(settle);
+      expect(elapsed).toBe(settle);
+    },
+  );
 
-  it('applies and waits after a refused write, answers false, and writes nothing without a tree', async () => {
-    const repository = new ScriptedRepository([before]);
+  it('applies and waits after a refused write, and writes nothing without a tree', async () => {
+    const repository = new ScriptedRepository([off]);
     repository.writeAnswer = right(new Error('500'));
     const enable = new EnablePlexaUseCase(new FetchPlexaInfoUsecase(repository), repository);
     const [answer, elapsed] = await timed(enable.call('AA:BB'));
     expect(answer).toEqual(left(false));
-    expect(repository.calls.map((call) => call.what)).toEqual(['read', 'write', 'apply']);
+    expect(repository.calls.map((call) => call.what)).toEqual(['read', 'write', 'apply', 'read']);
     expect(elapsed).toBe(30_000);
 
     const unread = new ScriptedRepository(['fails']);
     const disable = new DisablePlexaUseCase(new FetchPlexaInfoUsecase(unread), unread);
     expect((await disable.call()).isRight()).toBe(true);
     expect(unread.calls.map((call) => call.what)).toEqual(['read']);
+  });
+
+  it('fails when the tree cannot be read once the mesh settled', async () => {
+    const repository = new ScriptedRepository([off, 'fails']);
+    const enable = new EnablePlexaUseCase(new FetchPlexaInfoUsecase(repository), repository);
+    const [answer] = await timed(enable.call('AA:BB'));
+    expect(answer).toEqual(right(READ_FAILS));
   });
 });
 

@@ -91,19 +91,12 @@ export class GetNewNodePlexaUsecase extends OverTreeRead {
   }
 }
 
-/** Writes the tree with the switch set, applies it whatever the write answered, and waits. */
-async function switchMesh(
-  repository: PlexaRepository,
-  tree: MeshTree,
-  settleMs: number,
-): Promise<boolean> {
-  const changed = await repository.changePlexaNetworkStatus(tree);
-  const applied = await repository.applyPlexaNetworkStatus();
-  await delay(settleMs);
-  return changed.isLeft() && applied.isLeft();
-}
-
-export class EnablePlexaUseCase extends OverTreeRead {
+/**
+ * Switches the mesh: writes the tree with the switch set, applies it whatever the write
+ * answered, waits for the mesh to settle and reads the tree again. A router may answer the
+ * write and keep its mesh as it was, so the answer is the switch the router holds then.
+ */
+abstract class MeshSwitch extends OverTreeRead {
   constructor(
     fetchPlexaInfo: FetchPlexaInfoUsecase,
     readonly repository: PlexaRepository,
@@ -111,31 +104,40 @@ export class EnablePlexaUseCase extends OverTreeRead {
     super(fetchPlexaInfo);
   }
 
-  /** Switches the mesh on, with `meshType` as the router's role when given. */
-  async call(
-    _routerMac?: string,
-    options: { meshType?: EasymeshType } = {},
+  protected async switchTo(
+    change: (tree: MeshTree) => MeshTree,
+    settleMs: number,
   ): Promise<Either<boolean, Failure>> {
     const tree = await this.read();
     if (tree.isRight()) return right(tree.value);
-    const on = tree.value.copyWith({ enabled: true, type: options.meshType ?? tree.value.type });
-    return left(await switchMesh(this.repository, on, PLEXA_SETTLE_MS.enabled));
+    await this.repository.changePlexaNetworkStatus(change(tree.value));
+    await this.repository.applyPlexaNetworkStatus();
+    await delay(settleMs);
+    const held = await this.read();
+    return held.isLeft() ? left(held.value.enabled) : right(held.value);
   }
 }
 
-export class DisablePlexaUseCase extends OverTreeRead {
-  constructor(
-    fetchPlexaInfo: FetchPlexaInfoUsecase,
-    readonly repository: PlexaRepository,
-  ) {
-    super(fetchPlexaInfo);
+export class EnablePlexaUseCase extends MeshSwitch {
+  /**
+   * Switches the mesh on, with `meshType` as the router's role when given; answers whether the
+   * mesh is on once it settled.
+   */
+  call(
+    _routerMac?: string,
+    options: { meshType?: EasymeshType } = {},
+  ): Promise<Either<boolean, Failure>> {
+    return this.switchTo(
+      (tree) => tree.copyWith({ enabled: true, type: options.meshType ?? tree.type }),
+      PLEXA_SETTLE_MS.enabled,
+    );
   }
+}
 
-  async call(_routerMac?: string): Promise<Either<boolean, Failure>> {
-    const tree = await this.read();
-    if (tree.isRight()) return right(tree.value);
-    const off = tree.value.copyWith({ enabled: false });
-    return left(await switchMesh(this.repository, off, PLEXA_SETTLE_MS.disabled));
+export class DisablePlexaUseCase extends MeshSwitch {
+  /** Switches the mesh off; answers whether the mesh is on once it settled. */
+  call(_routerMac?: string): Promise<Either<boolean, Failure>> {
+    return this.switchTo((tree) => tree.copyWith({ enabled: false }), PLEXA_SETTLE_MS.disabled);
   }
 }
 

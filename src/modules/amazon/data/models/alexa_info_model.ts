@@ -1,10 +1,17 @@
 /** The router resource `alexa_info`: read whole, written as its three settings. */
 import { f, record } from '../../../../entity/codec';
-import { AlexaInfoFieldsHolder, EqualizationType } from '../../domain/entities/alexa_info';
+import {
+  AlexaInfoFieldsHolder,
+  ALEXA_VOLUME_MAX,
+  EqualizationType,
+} from '../../domain/entities/alexa_info';
 
-/** The board as the router sends it; a present key of another type fails the read. */
+/**
+ * The board as the router sends it; a present key of another type, or a volume outside the
+ * slider's 0 to 10, fails the read.
+ */
 class AlexaInfoDocument extends record('AlexaInfoDocument', {
-  volume: f.truncatedInt().withDefault(0),
+  volume: f.truncatedInt().withDefault(0).within(0, ALEXA_VOLUME_MAX),
   equalizationType: f.int('equalization_type').required(),
   registrationCode: f.text('registration_code').withDefault(''),
   isRegistered: f.bool('is_registered').withDefault(false),

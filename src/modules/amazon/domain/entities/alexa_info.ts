@@ -35,6 +35,9 @@ export function getEqualizationTypeCode(type: EqualizationType): number {
   return type.code;
 }
 
+/** The board's loudest volume: it takes 0 to this, in whole steps. */
+export const ALEXA_VOLUME_MAX = 10;
+
 export interface AlexaInfoFields {
   volume: number;
   equalization: EqualizationType;

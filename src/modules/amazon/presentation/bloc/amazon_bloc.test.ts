@@ -88,6 +88,8 @@ describe('reading the board', () => {
     ['code -1', { ...BOARD, equalization_type: -1 }, { equalization: EqualizationType.DEFAULT }],
     ['code 2', { ...BOARD, equalization_type: 2 }, { equalization: EqualizationType.SAMBA }],
     ['a volume of 7.9', { ...BOARD, volume: 7.9 }, { volume: 7 }],
+    ['a volume of 10', { ...BOARD, volume: 10 }, { volume: 10 }],
+    ['a volume of 0', { ...BOARD, volume: 0 }, { volume: 0 }],
     [
       'only the code',
       { equalization_type: 4 },
@@ -103,6 +105,9 @@ describe('reading the board', () => {
     ['without its code', { ...BOARD, equalization_type: undefined }],
     ['with a text volume', { ...BOARD, volume: '4' }],
     ['with a numeric board id', { ...BOARD, board_id: 7 }],
+    ['with a volume of 1e9', { ...BOARD, volume: 1e9 }],
+    ['with a volume of -3', { ...BOARD, volume: -3 }],
+    ['with a volume of 11', { ...BOARD, volume: 11 }],
   ])('fails a board %s, keeping the board read before', async (_name, body) => {
     await send(new AmazonEventFetchAlexaInfo());
     const held = bloc.state.alexaInfo;
@@ -120,31 +125,33 @@ describe('changing the board', () => {
     expect(boardWrites()).toEqual([]);
   });
 
-  it('writes the edited settings as three keys, never the code, firmware or id', async () => {
+  it('writes the edited settings as three keys with the board’s own link flag, never the code, firmware or id', async () => {
     await send(
       new AmazonEventFetchAlexaInfo(),
       new AmazonEventUpdateInfo({ volume: 10, equalization: EqualizationType.ROCK }),
-      new AmazonEventUpdateInfo({ isRegistered: true }),
       new AmazonEventSendInfo(),
     );
     expect(boardWrites()).toEqual([
-      { line: 'PUT alexa_info/0', body: { volume: 10, equalization_type: 4, is_registered: true } },
+      {
+        line: 'PUT alexa_info/0',
+        body: { volume: 10, equalization_type: 4, is_registered: false },
+      },
     ]);
     expect(blocs.router.requests.at(-1)?.body).toBe(
-      '{"volume":10,"equalization_type":4,"is_registered":true}',
+      '{"volume":10,"equalization_type":4,"is_registered":false}',
     );
     expect(blocs.router.state.resources.alexa_info).toMatchObject({
       registration_code: 'AB12CD',
       volume: 10,
+      is_registered: false,
     });
     expect(bloc.state).toMatchObject({ isLoading: false, error: undefined });
   });
 
-  it('sends the factory sound, linked, when no board was read', async () => {
+  it('writes nothing before the board was read', async () => {
     await send(new AmazonEventSendInfo());
-    expect(boardWrites()).toEqual([
-      { line: 'PUT alexa_info/0', body: { volume: 1, equalization_type: 1, is_registered: true } },
-    ]);
+    expect(boardWrites()).toEqual([]);
+    expect(bloc.state).toMatchObject({ isLoading: false, alexaInfo: undefined });
   });
 
   it('resets the board through the router action and waits for the router', async () => {

@@ -5,7 +5,7 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import type { ResetAlexaBoard } from '../../../shared/domain/shared_usecases';
 import type { AmazonInteractors } from '../../domain/amazon_usecases';
-import { AlexaInfo, EqualizationType } from '../../domain/entities/alexa_info';
+import { AlexaInfo } from '../../domain/entities/alexa_info';
 import {
   AmazonEventFetchAlexaInfo,
   AmazonEventResetBoard,
@@ -56,14 +56,19 @@ export class AmazonBloc extends Bloc<AmazonEvent, AmazonState> {
     );
   }
 
+  /**
+   * Writes the held settings with the link flag the board reported: the board sets that flag
+   * itself once linked (and a board reset clears it), so the app never writes another. Before
+   * the board was read there is nothing to write back.
+   */
   private async send(emit: Emitter<AmazonState>): Promise<void> {
-    emit(this.next({ isLoading: true }));
     const held = this.state.alexaInfo;
-    // Without a board read yet, what is sent is the board's factory sound, linked.
+    if (held === undefined) return;
+    emit(this.next({ isLoading: true }));
     const info = new AlexaInfo({
-      volume: held?.volume ?? 1,
-      equalization: held?.equalization ?? EqualizationType.DEFAULT,
-      isRegistered: held?.isRegistered ?? true,
+      volume: held.volume,
+      equalization: held.equalization,
+      isRegistered: held.isRegistered ?? false,
     });
     const result = await this.interactors.updateAlexaSettings.call({ alexaInfo: info });
     if (result.isSuccess()) emit(this.next({ isLoading: false }));

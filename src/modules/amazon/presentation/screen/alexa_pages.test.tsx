@@ -185,28 +185,28 @@ describe('the settings page', () => {
     expect(pages()).toBe(2);
   });
 
-  it('writes the edited sound as linked and closes at once', async () => {
-    await open(<AlexaSettingsScreen />);
-    await advance(0);
-    expect(screen.getByTestId('alexa-board-details')).toHaveTextContent(
-      'Mais informaçõesID da placa: VB-7Versão do firmware da placa: 2.4.1',
-    );
-    const slider = screen.getByTestId('alexa-volume');
-    await act(() =>
-      slider.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
-    );
-    expect(slider.props['aria-valuenow']).toBe(5);
-    await fireEvent.press(save());
-    await advance(0);
-    expect(repository.writes).toEqual([
-      expect.objectContaining({
-        volume: 5,
-        equalization: EqualizationType.POP,
-        isRegistered: true,
-      }),
-    ]);
-    expect(pages()).toBe(1);
-  });
+  it.each([false, true])(
+    'writes the edited sound with the link flag the board reported (%s) and closes at once',
+    async (isRegistered) => {
+      repository.next = () => new Success(board({ isRegistered }));
+      await open(<AlexaSettingsScreen />);
+      await advance(0);
+      expect(screen.getByTestId('alexa-board-details')).toHaveTextContent(
+        'Mais informaçõesID da placa: VB-7Versão do firmware da placa: 2.4.1',
+      );
+      const slider = screen.getByTestId('alexa-volume');
+      await act(() =>
+        slider.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
+      );
+      expect(slider.props['aria-valuenow']).toBe(5);
+      await fireEvent.press(save());
+      await advance(0);
+      expect(repository.writes).toEqual([
+        expect.objectContaining({ volume: 5, equalization: EqualizationType.POP, isRegistered }),
+      ]);
+      expect(pages()).toBe(1);
+    },
+  );
 
   it('unlinks instead of writing when the box is ticked', async () => {
     await open(<AlexaSettingsScreen />);

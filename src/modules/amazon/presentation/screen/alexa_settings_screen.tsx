@@ -19,7 +19,11 @@ import { CorvaneDropdown } from '../../../../widget/input/corvane_dropdown';
 import { CrvCheckbox } from '../../../../widget/input/crv_checkbox';
 import { CrvSlider } from '../../../../widget/input/crv_slider';
 import { CrvInfoListTile, Divider } from '../../../../widget/tile/crv_info_list_tile';
-import { EqualizationType, type AlexaInfo } from '../../domain/entities/alexa_info';
+import {
+  ALEXA_VOLUME_MAX,
+  EqualizationType,
+  type AlexaInfo,
+} from '../../domain/entities/alexa_info';
 import { AmazonBloc } from '../bloc/amazon_bloc';
 import {
   AmazonEventFetchAlexaInfo,
@@ -32,8 +36,6 @@ import { AlexaAppBar } from '../widget/alexa_app_bar';
 const blue = CorvanePalette.voiceAssistantBlue;
 export const UNLINKED_TEXT =
   'O dispositivo foi desassociado. Aguarde alguns instantes para utilizá-lo novamente.';
-/** The volume the board takes, in whole steps. */
-const VOLUME_MAX = 10;
 
 export function AlexaSettingsScreen(): ReactElement {
   const bloc = useBloc(AmazonBloc);
@@ -56,7 +58,6 @@ export function AlexaSettingsScreen(): ReactElement {
       bloc.add(new AmazonEventResetBoard());
       showCrvSnackbar(UNLINKED_TEXT);
     } else {
-      bloc.add(new AmazonEventUpdateInfo({ isRegistered: true }));
       bloc.add(new AmazonEventSendInfo());
     }
     AppNavigator.pop();
@@ -121,8 +122,8 @@ function Settings(props: {
       <CrvSlider
         value={info.volume}
         min={0}
-        max={VOLUME_MAX}
-        divisions={VOLUME_MAX}
+        max={ALEXA_VOLUME_MAX}
+        divisions={ALEXA_VOLUME_MAX}
         onChanged={(value) => props.onEdit({ volume: Math.trunc(value) })}
         color={blue}
         label={TranslationUtil.volumeLabel}

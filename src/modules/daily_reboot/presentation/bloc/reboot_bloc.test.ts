@@ -10,6 +10,7 @@ import { ApiManager } from '../../../../transport/api_manager';
 import { SharedDi } from '../../../shared/di';
 import { RebootInteractors } from '../../domain/daily_reboot_usecases';
 import { RebootDi } from '../../reboot_di';
+import { TranslationUtil } from '../../../../translation/translation_util';
 import { RebootBloc } from './reboot_bloc';
 import {
   ChangeAutoRebootValueEvent,
@@ -43,6 +44,13 @@ const requestLines = () =>
   blocs.router.requests
     .map((request) => `${request.method} ${request.path.replace('/api/v1/', '')}`)
     .filter((line) => /daily_reboot|datetime/.test(line));
+
+/** A reply of the schedule at `time` (its "hour" and "minute" as JSON members). */
+const scheduleAt = (time: string) => ({
+  path: 'daily_reboot',
+  status: 200,
+  body: `[{"delay":true,"enable":true,${time}}]`,
+});
 
 beforeEach(async () => {
   blocs = await startStandInBlocs({ routerAddress: '127.0.0.141' });
@@ -97,6 +105,10 @@ describe('reading the schedule', () => {
       { path: 'datetime', status: 200, body: '[{"datetime":1.5,"synced":true}]' },
     ],
     ['a refused read', { path: 'daily_reboot', status: 500, body: '{}' }],
+    ['an hour of 1e308', scheduleAt('"hour":1e308,"minute":0')],
+    ['an hour of -5', scheduleAt('"hour":-5,"minute":0')],
+    ['an hour of 24', scheduleAt('"hour":24,"minute":0')],
+    ['a minute of 99', scheduleAt('"hour":4,"minute":99')],
   ])('ends the spinner with the read failure after %s', async (_name, fault) => {
     blocs.router.fault({ method: 'GET', ...fault });
     await send(new FetchRebootInfoEvent());
@@ -182,7 +194,7 @@ describe('saving the schedule', () => {
       isUpdating: false,
       hasChanges: true,
       saved: false,
-      error: READ_FAILED,
+      error: TranslationUtil.labelUnableToCompleteRequest,
       isAutoRebootEnabled: false,
     });
     expect(blocs.router.state.resources.daily_reboot).toMatchObject({ enable: true });

@@ -112,6 +112,27 @@ describe('reading the mode', () => {
       '{"id":0,"enabled":true,"duration_seconds":5}',
       { error: IOT_ASSISTANT_FAILED },
     ],
+    [
+      'the whole run',
+      '{"enabled":true,"duration_seconds":1800}',
+      { isEnabled: true, durationSeconds: 1800, error: undefined },
+    ],
+    // A countdown that would never end, or that ends the mode a second after the page opens.
+    [
+      'a duration of 1e300',
+      '{"enabled":true,"duration_seconds":1e300}',
+      { error: IOT_ASSISTANT_FAILED },
+    ],
+    [
+      'a duration of -1800',
+      '{"enabled":true,"duration_seconds":-1800}',
+      { error: IOT_ASSISTANT_FAILED },
+    ],
+    [
+      'a duration of 1801',
+      '{"enabled":true,"duration_seconds":1801}',
+      { error: IOT_ASSISTANT_FAILED },
+    ],
   ])('reads %s', async (_name, body, expected) => {
     mesh.router.fault({ method: 'GET', path: 'iot_assistant/0', status: 200, body });
     const states = recordStates(bloc);

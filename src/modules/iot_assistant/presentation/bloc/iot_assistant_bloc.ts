@@ -8,7 +8,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import type { Failure } from '../../../../core/error/failures';
 import type { Result } from '../../../../core/type/result';
 import type { MeshNode } from '../../../../entity/mesh_node';
-import { IOT_ASSISTANT_SECONDS } from '../../../mesh/data/node/mesh_node_access';
+import { IOT_ASSISTANT_SECONDS } from '../../../../entity/iot_assistant_model';
 import type { FetchPlexaNeighborsUsecase } from '../../../plexa/domain/plexa_usecases';
 import type { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
 import type { IotAssistant } from '../../domain/entities/iot_assistant';

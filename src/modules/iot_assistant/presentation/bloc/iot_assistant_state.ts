@@ -1,5 +1,5 @@
 import { optional, stateClass } from '../../../../core/bloc';
-import { IOT_ASSISTANT_SECONDS } from '../../../mesh/data/node/mesh_node_access';
+import { IOT_ASSISTANT_SECONDS } from '../../../../entity/iot_assistant_model';
 
 /** The mode as last read or written. `error` is one-shot: every other state clears it. */
 export class IotAssistantState extends stateClass({

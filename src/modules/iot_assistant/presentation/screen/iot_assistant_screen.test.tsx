@@ -148,7 +148,7 @@ describe('the IoT assistant page', () => {
     ]);
     expect(screen.getByTestId('iot-timer-minutes')).toHaveTextContent('30');
     expect(screen.getByTestId('iot-failed-nodes')).toHaveTextContent(
-      'Não foi possível mudar as informações do nó. Quarto 2',
+      'Não foi possível mudar as informações destes nós: Quarto 2',
     );
 
     await advance(1800_000);

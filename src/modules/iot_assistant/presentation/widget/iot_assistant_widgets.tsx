@@ -11,7 +11,6 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { NODE_IOT_FAILED } from '../../data/iot_assistant_data';
 import { TimerIotAssistantWidget } from './timer_iot_assistant_widget';
 
 export function LoadingIotAssistantWidget(): ReactElement {
@@ -47,7 +46,7 @@ function FailedNodes(props: { names: readonly string[] }): ReactElement | null {
   if (props.names.length === 0) return null;
   return (
     <Text style={[CorvaneTextStyles.labelRegularStyle, styles.failed]} testID="iot-failed-nodes">
-      {`${NODE_IOT_FAILED} ${props.names.join(', ')}`}
+      {TranslationUtil.labelNodesNotChanged(props.names.join(', '))}
     </Text>
   );
 }

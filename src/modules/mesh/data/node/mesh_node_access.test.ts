@@ -174,9 +174,18 @@ describe('a node that refuses or goes away', () => {
   it('is not done when the node answers 500 inside the envelope', async () => {
     mesh.nodes[0]!.state.resources.device = { id: 0, show_wizard: true };
     refuseAll({ status: 500, body: '{"message":"no"}' });
+    const outcomes: Record<string, unknown> = {};
     for (const [name, run] of Object.entries(operations)) {
-      expect([name, (await run()).isError()]).toEqual([name, true]);
+      const outcome = await run();
+      outcomes[name] = outcome.isSuccess() ? outcome.successValue : 'failed';
     }
+    // A refused login is an answer of its own: the node keeps the login it has.
+    expect(outcomes).toEqual({
+      credentials: false,
+      'wizard off': 'failed',
+      reboot: 'failed',
+      'factory reset': 'failed',
+    });
     const node = mesh.nodes[0]!.state;
     expect(node.actions).toEqual([]);
     expect(node.resources.device).toMatchObject({ show_wizard: true });

@@ -11,6 +11,7 @@ import { ActionCode } from '../../../../entity/code/action_code';
 import { HttpMethod } from '../../../../entity/code/http_method';
 import type { JsonObject } from '../../../../entity/codec';
 import { HttpRequestBody } from '../../../../entity/http_request_body';
+import { IOT_ASSISTANT_SECONDS } from '../../../../entity/iot_assistant_model';
 import { firstDocument } from '../../../../entity/mesh_tree';
 import { ledSwitch } from '../../../../entity/router_device_info';
 import { clock } from '../../../../platform/clock';
@@ -77,14 +78,17 @@ export function nodeAnswerOf(reply: TunnelReply): NodeAnswer {
 const nodeAccepted = (reply: TunnelReply) =>
   delivered(reply) && nodeAnswerOf(reply) === NodeAnswer.accepted;
 
+/** The node answered, whether it took the request or refused it. */
+const nodeAnswered = (reply: TunnelReply) => {
+  const answer = nodeAnswerOf(reply);
+  return answer === NodeAnswer.accepted || answer === NodeAnswer.refused;
+};
+
 /** A node that restarts may drop the request before it answers: that still counts. */
 const nodeAcceptedOrGone = (reply: TunnelReply) => {
   const answer = nodeAnswerOf(reply);
   return answer === NodeAnswer.accepted || answer === NodeAnswer.gone;
 };
-
-/** How long the IoT assistant mode runs once switched on. */
-export const IOT_ASSISTANT_SECONDS = 1800;
 
 /** The requests of the node table. */
 export const NodeRequests = {
@@ -118,7 +122,7 @@ export const NodeRequests = {
     meshSession: false,
     status: 0,
     body: new HttpRequestBody({ username, password }).toJson(),
-    succeeds: nodeAccepted,
+    succeeds: nodeAnswered,
   }),
   reboot: (): NodeRequest => ({
     path: resourcePath(action),
@@ -295,11 +299,16 @@ export class MeshNodeAccess {
     return this.done(nodeIp, NodeRequests.wizardOff());
   }
 
-  /** Gives the node the administrator login of the current local login. */
-  setCredentials(nodeIp: string): Promise<Result<boolean, ServerException>> {
+  /**
+   * Gives the node the administrator login of the current local login: true when the node took
+   * it, false when it answered with a refusal; a node that gave no answer fails.
+   */
+  async setCredentials(nodeIp: string): Promise<Result<boolean, ServerException>> {
     const login = this.records.localLogin.get();
-    if (login === undefined) return Promise.resolve(failed());
-    return this.done(nodeIp, NodeRequests.credentials(login.username, login.password));
+    if (login === undefined) return failed();
+    const sent = await this.send(nodeIp, NodeRequests.credentials(login.username, login.password));
+    if (sent.isError()) return failed();
+    return new Success(nodeAnswerOf(sent.successValue) === NodeAnswer.accepted);
   }
 
   /** A reboot ends the node's session, so the held token is dropped once the node took it (or went). */

@@ -4,7 +4,8 @@
  */
 import type { JsonObject } from '../../../../../stand_in/router/router_state';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
-import { CurrentMeshNodesOLDParams, session } from '../../../../session';
+import { CurrentMeshNodesOLDParams, RouterEntity, session } from '../../../../session';
+import { TranslationUtil } from '../../../../translation/translation_util';
 import { MeshFailureText } from '../../data/easymesh_repository';
 import {
   JOINING_IP,
@@ -45,6 +46,7 @@ afterEach(async () => {
 });
 
 const bare = (mac: string) => mac.replaceAll(':', '').toLowerCase();
+const selected = () => session.currentRouter.get()!.router;
 const treeNodes = () => mesh.tree().neighbors as JsonObject[];
 /** The bodies the router received for `line` ("PUT easymesh/0"). */
 const bodiesOf = (line: string) =>
@@ -76,7 +78,7 @@ describe('the state', () => {
 
 describe('reading the mesh', () => {
   it('shows the last nodes while it reads, then the tree, the details and the firmware', async () => {
-    session.meshNodesOld.set(new CurrentMeshNodesOLDParams([], []));
+    session.meshNodesOld.set(new CurrentMeshNodesOLDParams([], [], selected().macAddress));
     const cached = session.meshNodesOld.get()!;
     const elapsed = await mesh.run(new EasymeshEventFetchInfo());
     expect(mesh.seen[0]!.state.nodesNetwork).toBeUndefined();
@@ -101,6 +103,22 @@ describe('reading the mesh', () => {
     expect(elapsed).toBe(2000);
     expect(session.meshNodesOld.get()?.nodes).toBe(state.nodesNetwork);
     expect(session.meshNodesOld.get()?.details).toBe(state.nodesDeviceInfosList);
+  });
+
+  it('shows no nodes read from another router, and keeps none for a router no longer selected', async () => {
+    const foreign = new CurrentMeshNodesOLDParams([], [], 'AA:BB:CC:DD:EE:01');
+    session.meshNodesOld.set(foreign);
+    mesh.router.fault({ path: 'easymesh', status: 500 });
+    await mesh.run(new EasymeshEventFetchInfo());
+    expect(mesh.seen.some(({ state }) => state.nodesNetwork === foreign.nodes)).toBe(false);
+    expect(mesh.bloc.state).toMatchObject({ error: MeshFailureText.meshInfo });
+    expect(mesh.bloc.state.nodesNetwork).toBeUndefined();
+
+    // Another router is selected while a read runs: what it read is not the new router's.
+    mesh.bloc.add(new EasymeshEventFetchInfo());
+    session.selectRouter(new RouterEntity({ ...selected(), macAddress: 'AA:BB:CC:DD:EE:02' }));
+    await mesh.run();
+    expect(session.meshNodesOld.isSet()).toBe(false);
   });
 
   it('lists the details of the nodes that answered, and keeps the last nodes when the read fails', async () => {
@@ -190,6 +208,19 @@ describe('a node’s name, LEDs and restart', () => {
       error: MeshFailureText.addNode,
       actionHasBeenCompleted: true,
     });
+  });
+
+  it('reports a node behind another node as not renamed, and writes no tree', async () => {
+    const [first, second] = treeNodes();
+    (first!.neighbors as JsonObject[]).push(second!);
+    treeNodes().splice(1, 1);
+    await mesh.run(new EasymeshEventRenameNodeLocation('Sotao', nodeMac(1), false));
+    expect(mesh.bloc.state).toMatchObject({
+      error: TranslationUtil.labelNodeNotRenameable,
+      actionHasBeenCompleted: true,
+    });
+    expect(mesh.seen.some(({ state }) => state.message === NODE_RENAMED)).toBe(false);
+    expect(mesh.meshRequests()).toEqual(['GET easymesh']);
   });
 
   it('applies after the controller’s LEDs changed, never after a node’s', async () => {

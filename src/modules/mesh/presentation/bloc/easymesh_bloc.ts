@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { cancelTimer, startTimeout } from '../../../../platform/clock';
 import { CurrentMeshNodesOLDParams, session, type SessionRecords } from '../../../../session';
+import { TranslationUtil } from '../../../../translation/translation_util';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
 import { EasymeshNeighborUtil } from '../../data/easymesh_neighbor_util';
 import type {
@@ -28,9 +29,15 @@ import {
   EasymeshEventSetLocationName,
   EasymeshEventUpdateInfo,
 } from './easymesh_event';
-import { addNode, deleteNode, failRemoval, type ProcedureContext } from './easymesh_procedures';
+import {
+  addNode,
+  deleteNode,
+  failRemoval,
+  giveLogin,
+  type ProcedureContext,
+} from './easymesh_procedures';
 import { EasymeshNodeState, EasymeshState } from './easymesh_state';
-import { MeshPauses, MeshWaits, waitFor } from './easymesh_waits';
+import { MeshPauses } from './easymesh_waits';
 
 export const NODE_RENAMED = 'Nó renomeado com sucesso.';
 export const NODE_REBOOTED = 'Nó reiniciado com sucesso.';
@@ -115,8 +122,11 @@ export class EasymeshBloc extends Bloc<EasymeshEvent, EasymeshState> {
   private async fetchInfo(emit: Emitter<EasymeshState>): Promise<void> {
     emit(new EasymeshState());
     this.update(emit, { isLoading: true });
+    const routerMac = this.selectedRouterMac();
     const cached = this.records.meshNodesOld.get();
-    if (cached !== undefined) this.update(emit, { nodesNetwork: cached.nodes });
+    if (cached !== undefined && cached.routerMac === routerMac) {
+      this.update(emit, { nodesNetwork: cached.nodes });
+    }
 
     const read = await this.interactors.fetchMeshInfoUsecase.call();
     if (read.isError()) {
@@ -142,7 +152,11 @@ export class EasymeshBloc extends Bloc<EasymeshEvent, EasymeshState> {
       const nodesFw = await this.getNodesLastFws(nodes, emit);
       this.update(emit, { isLoading: false, nodesFw });
     }
-    this.keepNodes(nodes, details);
+    this.keepNodes(nodes, details, routerMac);
+  }
+
+  private selectedRouterMac(): string {
+    return this.records.currentRouter.get()?.router.macAddress ?? '';
   }
 
   /** The controller (from the selected router), then the first-level nodes and their own nodes. */
@@ -180,14 +194,24 @@ export class EasymeshBloc extends Bloc<EasymeshEvent, EasymeshState> {
     return versions;
   }
 
+  /**
+   * Keeps the list for the next read's first moments, unless another router was selected while
+   * this read ran: its nodes are not that router's.
+   */
   private keepNodes(
     nodes: readonly EasymeshNeighbor[],
     details: readonly EasymeshNodeDeviceDetails[],
+    routerMac: string,
   ): void {
+    if (this.selectedRouterMac() !== routerMac) return;
     const kept = this.records.meshNodesOld.get();
-    if (kept !== undefined && sameObjects(kept.nodes, nodes) && sameObjects(kept.details, details))
-      return;
-    this.records.meshNodesOld.set(new CurrentMeshNodesOLDParams(nodes, details));
+    const same =
+      kept !== undefined &&
+      kept.routerMac === routerMac &&
+      sameObjects(kept.nodes, nodes) &&
+      sameObjects(kept.details, details);
+    if (!same)
+      this.records.meshNodesOld.set(new CurrentMeshNodesOLDParams(nodes, details, routerMac));
   }
 
   private async updateInfo(
@@ -255,12 +279,11 @@ export class EasymeshBloc extends Bloc<EasymeshEvent, EasymeshState> {
       isRenaming: true,
       isController: event.isController,
     });
-    if (renamed.isError()) {
-      this.update(emit, {
-        isLoading: false,
-        error: renamed.errorValue.message,
-        actionHasBeenCompleted: true,
-      });
+    if (renamed.isError() || !renamed.successValue) {
+      const error = renamed.isError()
+        ? renamed.errorValue.message
+        : TranslationUtil.labelNodeNotRenameable;
+      this.update(emit, { isLoading: false, error, actionHasBeenCompleted: true });
       return;
     }
     if (event.isController) this.records.setCurrentRouterAlias(event.locationName);
@@ -290,14 +313,7 @@ export class EasymeshBloc extends Bloc<EasymeshEvent, EasymeshState> {
     const checked = await this.interactors.checkIfNodeAppliedCredentialsUsecase.call({ nodeIp });
     if (checked.isError() || checked.successValue || emit.isDone) return;
     await this.interactors.setNodeWizardOffUsecase.call({ nodeIp });
-    await waitFor(
-      {
-        ...MeshWaits.credentials,
-        request: () => this.interactors.setNodeCredentialsUsecase.call({ nodeIp }),
-        test: () => true,
-      },
-      this.procedureContext(emit),
-    );
+    await giveLogin(this.procedureContext(emit), nodeIp);
   }
 
   private async addNode(event: EasymeshEventAddNode, emit: Emitter<EasymeshState>): Promise<void> {

@@ -6,6 +6,7 @@
 import type { JsonObject } from '../../../../../stand_in/router/router_state';
 import type { EasymeshNeighbor } from '../../domain/entity/easymesh_entity';
 import { MeshFailureText } from '../../data/easymesh_repository';
+import { EasymeshNeighborUtil } from '../../data/easymesh_neighbor_util';
 import {
   JOINING_FIRST_IP,
   JOINING_IP,
@@ -23,6 +24,7 @@ import {
   EasymeshEventSetLocationName,
 } from './easymesh_event';
 import { ADD_NODE_FAILED, NODE_DELETED } from './easymesh_procedures';
+import { AddNodeShortfall } from './easymesh_state';
 
 let mesh: MeshBlocHarness;
 
@@ -136,6 +138,76 @@ describe('adding a node', () => {
     expect(mesh.meshRequests().filter((line) => line.startsWith('tunnel'))).toEqual([]);
   });
 
+  it('names the node as given when the add began, though a page read the mesh meanwhile', async () => {
+    mesh.joinOnPush();
+    mesh.bloc.add(new EasymeshEventSetLocationName('Varanda'));
+    mesh.bloc.add(add());
+    await mesh.advance(10_000);
+    // The node list, opened while the add runs, starts the state afresh.
+    mesh.bloc.add(new EasymeshEventFetchInfo());
+    await mesh.run();
+    expect(treeNode(JOINING_MAC)).toMatchObject({ name: 'Varanda' });
+    expect(mesh.bloc.state).toMatchObject({ addedNodeMac: JOINING_MAC, addNodeShortfalls: [] });
+  });
+
+  const loginLines = () =>
+    mesh.meshRequests().filter((line) => line === `tunnel PUT ${JOINING_IP}/user/0`);
+
+  it.each<[string, () => void, AddNodeShortfall[], number]>([
+    [
+      'a node behind another node, which the written tree cannot name',
+      () => mesh.joinOnPush({ parentMac: nodeMac(0) }),
+      [AddNodeShortfall.name],
+      1,
+    ],
+    [
+      'a node that refuses the router’s login, asked three times',
+      () => {
+        mesh.joinOnPush();
+        mesh.joining.fault({ method: 'PUT', path: 'user/0', status: 403, times: 100 });
+      },
+      [AddNodeShortfall.login],
+      3,
+    ],
+    [
+      'a node that refuses to turn its wizard off',
+      () => {
+        mesh.joinOnPush();
+        mesh.joining.fault({ method: 'PUT', path: 'device/0', status: 500 });
+      },
+      [AddNodeShortfall.wizard],
+      1,
+    ],
+  ])('adds %s, and says what it did not take', async (_name, arrange, shortfalls, logins) => {
+    arrange();
+    await mesh.run(new EasymeshEventSetLocationName('Varanda'), add());
+    expect(mesh.bloc.state).toMatchObject({
+      actionHasBeenCompleted: true,
+      addedNodeMac: JOINING_MAC,
+      addNodeShortfalls: shortfalls,
+    });
+    expect(mesh.bloc.state.error).toBeUndefined();
+    expect(loginLines()).toHaveLength(logins);
+    const named = !shortfalls.includes(AddNodeShortfall.name);
+    // A name that cannot be carried is not written at all.
+    expect(mesh.meshRequests().includes('PUT easymesh/0')).toBe(named);
+    const entry = EasymeshNeighborUtil.fetchRecursiveNeighbors(mesh.bloc.state.meshInfo!).find(
+      (node) => node.mac === JOINING_MAC,
+    );
+    expect(entry?.name).toBe(named ? 'Varanda' : 'Novo');
+  });
+
+  it('asks a node that does not answer for the whole credentials retry, then fails', async () => {
+    mesh.joinOnPush();
+    mesh.joining.fault({ method: 'PUT', path: 'user/0', status: 0, hangUp: true, times: 100 });
+    await mesh.run(new EasymeshEventSetLocationName('Varanda'), add());
+    expect(mesh.bloc.state).toMatchObject({
+      actionHasBeenCompleted: false,
+      error: ADD_NODE_FAILED,
+    });
+    expect(loginLines()).toHaveLength(61);
+  });
+
   it('shows the text of a first read that failed, and pushes nothing', async () => {
     mesh.router.fault({ path: 'easymesh', status: 200, body: '[]' });
     await mesh.run(add());
@@ -209,6 +281,22 @@ describe('removing a node', () => {
     });
     expect(mesh.meshRequests().some((line) => line.startsWith('DELETE'))).toBe(false);
     expect(treeNode(nodeMac(0))).toBeDefined();
+  });
+
+  it('fails for a node that hung up on its reset and that the router still lists after a delete it answered 200', async () => {
+    const node = await listed();
+    mesh.nodes[0]!.fault({ method: 'POST', path: 'action', status: 0, hangUp: true });
+    mesh.router.fault({ method: 'DELETE', path: `easymesh/${nodeMac(0)}`, status: 200 });
+    const elapsed = await mesh.run(removal(node));
+    // The reset wait and the departure wait both run out.
+    expect(elapsed).toBe(240_000);
+    expect(mesh.bloc.state).toMatchObject({
+      isLoading: false,
+      error: MeshFailureText.deleteNode,
+      deletedSuccessfully: false,
+    });
+    expect(mesh.seen.some(({ state }) => state.message === NODE_DELETED)).toBe(false);
+    expect(mesh.bloc.state.nodesNetwork).toHaveLength(2);
   });
 
   it('fails when the router refused the delete and still lists the node after two minutes', async () => {

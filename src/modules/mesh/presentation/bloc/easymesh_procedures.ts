@@ -17,7 +17,7 @@ import type {
 } from '../../domain/entity/easymesh_entity';
 import type { MeshInteractors } from '../../domain/mesh_interactors';
 import type { EasymeshEventAddNode, EasymeshEventDeleteNode } from './easymesh_event';
-import type { EasymeshState } from './easymesh_state';
+import { AddNodeShortfall, type EasymeshState } from './easymesh_state';
 import { MeshPauses, MeshWaits, waitFor, type WaitContext } from './easymesh_waits';
 
 const TAG = 'EasymeshBloc';
@@ -25,6 +25,11 @@ const ADDING = '### ADDING NODE: ###';
 
 export const ADD_NODE_FAILED = 'Algo deu errado. Tente novamente em instantes.';
 export const NODE_DELETED = 'Nó deletado com sucesso!';
+/**
+ * A node that refused the login this many times keeps its own: asking on for minutes would not
+ * change its mind. A node that does not answer is asked until the retry's limit.
+ */
+export const CREDENTIALS_REFUSALS = 3;
 
 export interface ProcedureContext extends WaitContext {
   readonly interactors: MeshInteractors;
@@ -67,14 +72,14 @@ async function readTree(context: ProcedureContext): Promise<EasymeshEntity | und
 const readTreeStep = (context: ProcedureContext) => () =>
   context.interactors.fetchMeshInfoUsecase.call();
 
-/** A retry's test: any success passes. */
-const passes = () => true;
-
 export async function addNode(
   context: ProcedureContext,
   event: EasymeshEventAddNode,
 ): Promise<void> {
   const { interactors, records } = context;
+  // The name given for the node; pages opened meanwhile start the state afresh.
+  const locationName = context.state().locationName ?? '';
+  const shortfalls: AddNodeShortfall[] = [];
   context.update({
     isLoading: true,
     isSearchingNodes: true,
@@ -177,34 +182,27 @@ export async function addNode(
   const addedMac = added.mac;
   CrvLogger.d(TAG, `New node ${addedMac}`);
 
+  // Answers whether the name was written: a node behind another node cannot take it.
   const named = await waitFor(
     {
       ...MeshWaits.name,
-      request: () =>
-        interactors.setNodeLocationUsecase.call({
-          nodeMac: addedMac,
-          locationName: context.state().locationName ?? '',
-        }),
-      test: passes,
+      request: () => interactors.setNodeLocationUsecase.call({ nodeMac: addedMac, locationName }),
+      test: (written) => written,
     },
     context,
   );
   if (named === undefined) return failAdding(context);
+  if (!named) shortfalls.push(AddNodeShortfall.name);
   CrvLogger.d(TAG, `${ADDING} Mudou o nome`);
 
-  const credentials = await waitFor(
-    {
-      ...MeshWaits.credentials,
-      request: () => interactors.setNodeCredentialsUsecase.call({ nodeIp: newIp }),
-      test: passes,
-    },
-    context,
-  );
-  if (credentials === undefined) return failAdding(context);
+  const tookLogin = await giveLogin(context, newIp);
+  if (tookLogin === undefined) return failAdding(context);
+  if (!tookLogin) shortfalls.push(AddNodeShortfall.login);
   CrvLogger.d(TAG, `${ADDING} Mudou as credenciais`);
 
   if (context.isDone()) return;
-  await interactors.setNodeWizardOffUsecase.call({ nodeIp: newIp });
+  const wizardOff = await interactors.setNodeWizardOffUsecase.call({ nodeIp: newIp });
+  if (wizardOff.isError()) shortfalls.push(AddNodeShortfall.wizard);
 
   await context.pause(MeshPauses.settleMs);
   if (context.isDone()) return;
@@ -222,7 +220,31 @@ export async function addNode(
     nodesDeviceInfosList: details,
     locationName: '',
     addedNodeMac: addedMac,
+    addNodeShortfalls: shortfalls,
   });
+}
+
+/**
+ * The credentials retry: true once the node took the router's login, false once it refused it
+ * `CREDENTIALS_REFUSALS` times, undefined when it gave no answer until the limit.
+ */
+export async function giveLogin(
+  context: ProcedureContext,
+  nodeIp: string,
+): Promise<boolean | undefined> {
+  let refusals = 0;
+  return waitFor(
+    {
+      ...MeshWaits.credentials,
+      request: () => context.interactors.setNodeCredentialsUsecase.call({ nodeIp }),
+      test: (took) => {
+        if (took) return true;
+        refusals += 1;
+        return refusals >= CREDENTIALS_REFUSALS ? false : undefined;
+      },
+    },
+    context,
+  );
 }
 
 /**
@@ -271,7 +293,7 @@ export async function deleteNode(
   );
   if (context.isDone()) return;
 
-  const deleted = await interactors.deleteNodeUsecase.call(node.mac);
+  await interactors.deleteNodeUsecase.call(node.mac);
   const departed = await waitFor(
     {
       ...MeshWaits.departure,
@@ -284,10 +306,8 @@ export async function deleteNode(
     context,
   );
   if (context.isDone()) return;
-  // The router kept a node it would not delete: reporting it gone would leave it in the mesh.
-  if (deleted.isError() && departed === undefined) {
-    return failRemoval(context, { isLoading: false });
-  }
+  // A node the router still lists has not left, whatever the delete answered.
+  if (departed === undefined) return failRemoval(context, { isLoading: false });
 
   const state = context.state();
   const nodesNetwork = (state.nodesNetwork ?? []).filter((entry) => entry.mac !== node.mac);

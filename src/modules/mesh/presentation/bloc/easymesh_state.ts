@@ -5,6 +5,16 @@ import type {
   EasymeshNodeDeviceDetails,
 } from '../../domain/entity/easymesh_entity';
 
+/** What a node that was added did not take; the result page names each. */
+export enum AddNodeShortfall {
+  /** It hangs behind another node, where the tree's written form cannot name it. */
+  name = 'name',
+  /** It refused the router's administrator login and kept its own. */
+  login = 'login',
+  /** Its set-up wizard was not turned off. */
+  wizard = 'wizard',
+}
+
 export interface EasymeshStateFields {
   /** An operation is running. */
   readonly isLoading: boolean;
@@ -33,6 +43,8 @@ export interface EasymeshStateFields {
   readonly nodesDeviceInfosList?: readonly EasymeshNodeDeviceDetails[];
   /** The MAC address of the node just added. */
   readonly addedNodeMac?: string;
+  /** What the node just added did not take. */
+  readonly addNodeShortfalls?: readonly AddNodeShortfall[];
   /** The newest firmware per node, keyed by its MAC in lower case without ":". */
   readonly nodesFw?: ReadonlyMap<string, string>;
   /** The LED switch as set on the node details page. */
@@ -48,7 +60,7 @@ const INITIAL: EasymeshStateFields = {
 };
 
 /** Outcomes that belong to the update that reports them: any later update clears them. */
-const ONE_SHOT = ['error', 'deletedSuccessfully', 'addedNodeMac'] as const;
+const ONE_SHOT = ['error', 'deletedSuccessfully', 'addedNodeMac', 'addNodeShortfalls'] as const;
 
 const FIELD_NAMES: readonly (keyof EasymeshStateFields)[] = [
   'isLoading',
@@ -66,6 +78,7 @@ const FIELD_NAMES: readonly (keyof EasymeshStateFields)[] = [
   'nodeType',
   'nodesDeviceInfosList',
   'addedNodeMac',
+  'addNodeShortfalls',
   'nodesFw',
   'ledIsOn',
 ];
@@ -92,6 +105,7 @@ export class EasymeshState implements EasymeshStateFields {
   readonly nodeType!: EasymeshType;
   readonly nodesDeviceInfosList?: readonly EasymeshNodeDeviceDetails[];
   readonly addedNodeMac?: string;
+  readonly addNodeShortfalls?: readonly AddNodeShortfall[];
   readonly nodesFw?: ReadonlyMap<string, string>;
   readonly ledIsOn?: boolean;
 
@@ -101,8 +115,9 @@ export class EasymeshState implements EasymeshStateFields {
 
   /**
    * The next state: the named fields replaced (a field named as `undefined` becomes absent),
-   * the others kept, except `error`, `deletedSuccessfully` and `addedNodeMac`, which become
-   * absent unless named. Always a plain `EasymeshState`, also from an `EasymeshNodeState`.
+   * the others kept, except `error`, `deletedSuccessfully`, `addedNodeMac` and
+   * `addNodeShortfalls`, which become absent unless named. Always a plain `EasymeshState`, also
+   * from an `EasymeshNodeState`.
    */
   copyWith(changes: Changes): EasymeshState {
     const kept: Changes = {};

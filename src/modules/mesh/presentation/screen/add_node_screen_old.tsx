@@ -86,7 +86,9 @@ export function AddNodeScreenOld(): ReactElement {
     const outcome = addOutcomeOf(next);
     // Once replaced, the page still hears states while it slides away.
     if (outcome === undefined || !isCurrent()) return;
-    void AppNavigator.replace(Routes.addingNodeResponseScreenOld(outcome));
+    void AppNavigator.replace(
+      Routes.addingNodeResponseScreenOld(outcome, next.addNodeShortfalls ?? []),
+    );
   });
 
   const procedureShown = meshState.isSearchingNodes || meshState.isConfiguringNode;

@@ -329,12 +329,21 @@ describe('the node details page', () => {
       ['sends nothing for a name with a digit, and says why', () => type('Sala 2'), null],
       ['sends a valid new name', () => type('Cozinha'), 'Cozinha'],
       [
-        'sends the name typed last when the field was cleared',
+        'sends nothing for a field cleared after typing, and says why',
         async () => {
           await type('Cozinha');
           await type('');
         },
-        'Cozinha',
+        null,
+      ],
+      [
+        'sends the name the field shows after it was cleared and typed again',
+        async () => {
+          await type('Cozinha');
+          await type('');
+          await type('Sotao');
+        },
+        'Sotao',
       ],
       ['accepts a 29th character and shows the range message', () => type('A'.repeat(29)), null],
     ])('%s', async (_name, edit, renamed) => {
@@ -363,6 +372,12 @@ describe('the node details page', () => {
       await type('A'.repeat(29));
       expect(field().props.value).toHaveLength(29);
       expect(screen.getByText(TranslationUtil.validationFieldRange(1, 28))).toBeTruthy();
+      await type('');
+      expect(field().props.value).toBe('');
+      expect(screen.getByText(TranslationUtil.validationFieldRange(1, 28))).toBeTruthy();
+      // The node's own name back in the field is nothing to send, and no error.
+      await type('Quarto 1');
+      expect(screen.queryByText('O campo só deve conter letras.')).toBeNull();
     });
   });
 
@@ -484,11 +499,34 @@ describe('the add-node flow', () => {
     });
     // One push for the visit.
     expect(mesh.router.state.actions.filter((code) => code === 3)).toHaveLength(1);
+    expect(screen.queryByTestId('add-node-note')).toBeNull();
 
     await press('add-node-finish');
     await advance(1000);
     expect(ids()).toHaveLength(1);
     expect(screen.getByTestId('NewHomeScreen')).toBeTruthy();
+  });
+
+  it('names on the success page what a node behind another node that refused the login did not take', async () => {
+    const joining = await mesh.armJoin('127.0.39.14', {
+      delayMs: 3000,
+      firstIp: '192.168.0.90',
+      readdressAfterReads: 2,
+      parentMac: nodeMac(0),
+    });
+    joining.fault({ method: 'PUT', path: 'user/0', status: 403, times: 100 });
+    await openList();
+    await open(Routes.nodeLocationScreenOld());
+    await act(async () => fireEvent.changeText(input(), 'Varanda'));
+    await press('node-location-continue');
+    await advance(130_000);
+    const page = top('AddingNodeResponseScreenOld');
+    expect(within(page).getByText(TranslationUtil.labelAddedRouter)).toBeTruthy();
+    expect(
+      within(page)
+        .getAllByTestId('add-node-note')
+        .map((note) => note.props.children),
+    ).toEqual([TranslationUtil.labelAddedNodeNotNamed, TranslationUtil.labelAddedNodeKeptLogin]);
   });
 
   it('ends on the failure page when no node joins, and starts again on the next visit', async () => {

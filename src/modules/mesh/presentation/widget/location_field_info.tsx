@@ -27,8 +27,6 @@ export function LocationFieldInfo(props: { node: EasymeshNeighbor }): ReactEleme
   const { wp } = useScreenSize();
   const [isEditing, setIsEditing] = useState(false);
   const [pending, setPending] = useState(() => pendingLocationOf(node.name));
-  // What the field shows; the name to send may differ from it (see editLocation).
-  const [shown, setShown] = useState(node.name);
   const field = useRef<TextInput>(null);
 
   const startEditing = () => {
@@ -45,7 +43,6 @@ export function LocationFieldInfo(props: { node: EasymeshNeighbor }): ReactEleme
     mesh.add(new EasymeshEventRenameNodeLocation(pending.text, node.mac, node.isController));
     field.current?.blur();
     setIsEditing(false);
-    setShown(pending.text);
   };
 
   return (
@@ -54,12 +51,9 @@ export function LocationFieldInfo(props: { node: EasymeshNeighbor }): ReactEleme
         <View style={styles.grow}>
           <DetailTile
             label={TranslationUtil.locationLabel}
-            value={shown}
+            value={pending.text}
             editable={isEditing}
-            onChanged={(value) => {
-              setShown(value);
-              setPending((current) => editLocation(current, value, node.name));
-            }}
+            onChanged={(value) => setPending(editLocation(value, node.name))}
             onSubmitted={send}
             ref={field}
             topGap

@@ -148,24 +148,41 @@ describe('adding a node', () => {
 });
 
 describe('switching the mesh', () => {
-  it.each<[string, boolean, () => void, string, number, JsonObject]>([
-    ['off', true, () => undefined, 'PlexaDisabledState', 20, { enabled: false, type: 1 }],
+  const keptOn = [
+    'LoadingPlexaChangingStatusState',
+    'PlexaEnabledState',
+    `ErrorPlexaChangingStatusState: ${PlexaMessages.switchFailed}`,
+  ];
+  it.each<[string, boolean, () => void, string[], number, JsonObject]>([
+    [
+      'off',
+      true,
+      () => undefined,
+      ['LoadingPlexaChangingStatusState', 'PlexaDisabledState'],
+      20,
+      { enabled: false, type: 1 },
+    ],
     [
       'on, as the controller',
       false,
       () => undefined,
-      'PlexaEnabledState',
+      ['LoadingPlexaChangingStatusState', 'PlexaEnabledState'],
       30,
-      {
-        enabled: true,
-        type: 0,
-      },
+      { enabled: true, type: 0 },
     ],
     [
       'off, refused by the router',
       true,
       () => mesh.router.fault({ method: 'PUT', path: 'easymesh/0', status: 403, times: 2 }),
-      `ErrorPlexaChangingStatusState: ${PlexaMessages.switchFailed}`,
+      keptOn,
+      20,
+      { enabled: true, type: 1 },
+    ],
+    [
+      'off, answered 200 by a router that keeps its mesh on',
+      true,
+      () => mesh.router.fault({ method: 'PUT', path: 'easymesh/0', status: 200, body: '{}' }),
+      keptOn,
       20,
       { enabled: true, type: 1 },
     ],
@@ -173,18 +190,31 @@ describe('switching the mesh', () => {
       'on, with a tree that cannot be read',
       false,
       () => mesh.router.fault({ method: 'GET', path: 'easymesh/0', status: 500, body: 'down' }),
-      `ErrorPlexaChangingStatusState: ${PlexaMessages.switchFailed}`,
+      [
+        'LoadingPlexaChangingStatusState',
+        `ErrorPlexaChangingStatusState: ${PlexaMessages.switchFailed}`,
+      ],
       0,
       { enabled: true, type: 1 },
     ],
-  ])('%s', async (_name, isEnabled, arrange, last, seconds, after) => {
+  ])('%s', async (_name, isEnabled, arrange, states, seconds, after) => {
     tree().type = 1;
     arrange();
     const meshType = isEnabled ? undefined : EasymeshType.CONTROLLER;
     const took = await run(cubit.changePlexaNetworkStatus(isEnabled, meshType));
-    expect(trail()).toEqual(['LoadingPlexaChangingStatusState', last]);
+    expect(trail()).toEqual(states);
     expect(took).toBe(seconds);
     expect(tree()).toMatchObject(after);
+  });
+
+  it('reads the tree once more after the settle, and sends nothing else', async () => {
+    await run(cubit.changePlexaNetworkStatus(true));
+    expect(routerLines(mesh.router)).toEqual([
+      'GET easymesh/0',
+      'PUT easymesh/0',
+      'POST action/5',
+      'GET easymesh/0', // once the mesh settled
+    ]);
   });
 });
 

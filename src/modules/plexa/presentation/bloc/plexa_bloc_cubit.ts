@@ -224,19 +224,19 @@ export class PlexaBlocCubit extends Cubit<PlexaState> {
   }
 
   /**
-   * Switches the mesh off when `isEnabled`, else on (as `meshType` when given). A switch the
-   * router did not take, or a tree that could not be read, ends in its own error state, so
-   * the page shows the mesh as it still is.
+   * Switches the mesh off when `isEnabled`, else on (as `meshType` when given), and reports the
+   * switch the router holds once the mesh settled. A switch the router did not take, or a tree
+   * that could not be read, also ends in its own error state.
    */
   async changePlexaNetworkStatus(isEnabled: boolean, meshType?: EasymeshType): Promise<void> {
     this.emit(new LoadingPlexaChangingStatusState());
     try {
-      const switched = isEnabled
+      const held = isEnabled
         ? await this.use.disablePlexa.call(this.routerMac)
         : await this.use.enablePlexa.call(this.routerMac, { meshType });
-      if (switched.isLeft() && switched.value) {
-        this.emit(isEnabled ? new PlexaDisabledState() : new PlexaEnabledState());
-        return;
+      if (held.isLeft()) {
+        this.emit(held.value ? new PlexaEnabledState() : new PlexaDisabledState());
+        if (held.value !== isEnabled) return;
       }
     } catch (error) {
       CrvLogger.w(`${TAG}: the mesh switch failed`, error);

@@ -1,6 +1,7 @@
 /**
  * The entry page of the mesh: its nodes as cards, the controller first. It reads once, when it
- * is made; when the mesh turns out to be off it opens the on/off page over itself at once.
+ * is made; when the mesh turns out to be off it opens the on/off page over itself at once. The
+ * on/off page tells it the switch the router holds after each switch.
  */
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -48,7 +49,7 @@ export function NodeNetworkDetailsScreen_TWO(): ReactElement {
   useBlocListener(cubit, (next) => {
     if (next instanceof IsPlexaEnabledState) {
       setEnabled(next.enabled);
-      if (!next.enabled) void AppNavigator.push(Routes.plexaIsDisabledPage(false));
+      if (!next.enabled) void AppNavigator.push(Routes.plexaIsDisabledPage(false, setEnabled));
     } else if (next instanceof ErrorPlexaState) {
       showCrvSnackbar(next.message, { backgroundColor: CorvanePalette.errorRed });
     }
@@ -65,7 +66,9 @@ export function NodeNetworkDetailsScreen_TWO(): ReactElement {
               accessibilityRole="button"
               accessibilityLabel={TranslationUtil.titleMeshNetwork}
               testID="plexa-settings"
-              onPress={() => void AppNavigator.push(Routes.plexaIsDisabledPage(enabled))}
+              onPress={() =>
+                void AppNavigator.push(Routes.plexaIsDisabledPage(enabled, setEnabled))
+              }
               style={styles.action}
             >
               <MaterialIcon name="settings" size={24} />

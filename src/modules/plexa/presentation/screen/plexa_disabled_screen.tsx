@@ -175,14 +175,22 @@ function BusyView(): ReactElement {
   );
 }
 
-export function PlexaDisabledScreen(props: { isEnabled: boolean }): ReactElement {
+export function PlexaDisabledScreen(props: {
+  isEnabled: boolean;
+  /** Told the switch the router holds after each switch, for the node list beneath. */
+  onSwitched?: (isEnabled: boolean) => void;
+}): ReactElement {
   const cubit = usePlexaBlocCubit();
   const state = useBlocState(cubit);
   const [isEnabled, setIsEnabled] = useState(props.isEnabled);
+  const switched = (enabled: boolean) => {
+    setIsEnabled(enabled);
+    props.onSwitched?.(enabled);
+  };
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof PlexaEnabledState) setIsEnabled(true);
-    else if (next instanceof PlexaDisabledState) setIsEnabled(false);
+    if (next instanceof PlexaEnabledState) switched(true);
+    else if (next instanceof PlexaDisabledState) switched(false);
     else if (next instanceof ErrorPlexaChangingStatusState) {
       showCrvSnackbar(next.message, { backgroundColor: CorvanePalette.errorRed });
     }

@@ -91,6 +91,27 @@ describe('the node list', () => {
     expect(within(top('PlexaDisabledScreen')).getByTestId('plexa-disable')).toBeTruthy();
   });
 
+  it('offers to switch the mesh off once it was switched on from the page that opened by itself', async () => {
+    mesh.tree().enabled = false;
+    const list = await openList();
+    const onOff = top('PlexaDisabledScreen');
+    await act(async () => fireEvent.press(within(onOff).getByTestId('plexa-enable')));
+    await press('plexa-switch-continue');
+    await advance(31_000);
+    expect(mesh.tree().enabled).toBe(true);
+    // Now on: the close action pops back to the list, whose settings follow the switch.
+    await act(async () =>
+      fireEvent.press(within(top('PlexaDisabledScreen')).getByTestId('app-bar-close')),
+    );
+    await advance(1000);
+    expect(ids().at(-1)).toBe(list.id);
+    await press('plexa-settings');
+    await advance();
+    const again = top('PlexaDisabledScreen');
+    expect(within(again).getByTestId('plexa-disable')).toBeTruthy();
+    expect(within(again).queryByTestId('plexa-enable')).toBeNull();
+  });
+
   it('shows a tree it cannot read as a red snack bar over the spinner', async () => {
     mesh.router.fault({ method: 'GET', path: 'easymesh/0', status: 500, body: 'down', times: 2 });
     await openList();
@@ -121,6 +142,13 @@ describe('the on/off page', () => {
       'keeps the mesh on when the router refuses the switch',
       true,
       () => mesh.router.fault({ method: 'PUT', path: 'easymesh/0', status: 403, times: 2 }),
+      'plexa-disable',
+      PlexaMessages.switchFailed,
+    ],
+    [
+      'shows the mesh on when the router answers the switch 200 and keeps it on',
+      true,
+      () => mesh.router.fault({ method: 'PUT', path: 'easymesh/0', status: 200, body: '{}' }),
       'plexa-disable',
       PlexaMessages.switchFailed,
     ],

@@ -69,14 +69,11 @@ export function LocationFieldInfo(props: {
   const state = useBlocState(stateHolder);
   const [isEditing, setIsEditing] = useState(false);
   const [pending, setPending] = useState(() => pendingLocationOf(node.name));
-  // What the field shows; the name to send may differ from it (see editLocation).
-  const [shown, setShown] = useState(node.name);
   const field = useRef<TextInput>(null);
 
   const reset = () => {
     setIsEditing(false);
     setPending(pendingLocationOf(node.name));
-    setShown(node.name);
     field.current?.blur();
   };
 
@@ -118,12 +115,9 @@ export function LocationFieldInfo(props: {
         <View style={styles.grow}>
           <DetailTile
             label={TranslationUtil.locationLabel}
-            value={shown}
+            value={pending.text}
             editable={isEditing}
-            onChanged={(value) => {
-              setShown(value);
-              setPending((current) => editLocation(current, value, node.name));
-            }}
+            onChanged={(value) => setPending(editLocation(value, node.name))}
             onSubmitted={() => void send()}
             ref={field}
             testID="location-tile"

@@ -16,6 +16,8 @@ export const STILL_APPLYING_TEXT =
 /** The page's body, without app bar, and its button "label_finish" at the bottom. */
 export function AddNodeResult(props: {
   success: boolean;
+  /** What the added node did not take, one line each. */
+  notes?: readonly string[];
   onFinish: () => void;
   testID: string;
 }): ReactElement {
@@ -43,6 +45,15 @@ export function AddNodeResult(props: {
             {STILL_APPLYING_TEXT}
           </Text>
         ) : null}
+        {(props.notes ?? []).map((note) => (
+          <Text
+            key={note}
+            style={[CorvaneTextStyles.labelRegularStyle, styles.note, { marginTop: hp(2) }]}
+            testID="add-node-note"
+          >
+            {note}
+          </Text>
+        ))}
       </ScrollView>
       <View style={styles.bottom}>
         <CrvButton.filled
@@ -60,5 +71,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center', marginVertical: 16 },
   grey: { color: CorvanePalette.grey, textAlign: 'center' },
+  note: { color: CorvanePalette.errorRed, textAlign: 'center' },
   bottom: { padding: 16 },
 });

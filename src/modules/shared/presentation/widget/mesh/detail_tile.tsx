@@ -7,6 +7,7 @@ import { CorvaneColors } from '../../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../../design_system/screen_size';
 import { TranslationUtil } from '../../../../../translation/translation_util';
+import { withoutBrowserFocusRing } from '../../../../../widget/input/browser_focus_ring';
 
 export interface DetailTileProps {
   label: string;
@@ -50,7 +51,7 @@ export function DetailTile({ ref, ...props }: DetailTileProps): ReactElement {
             onChangeText={props.onChanged}
             onSubmitEditing={(event) => props.onSubmitted?.(event.nativeEvent.text)}
             autoCorrect={false}
-            style={[CorvaneTextStyles.labelRegularStyle, styles.field]}
+            style={[CorvaneTextStyles.labelRegularStyle, styles.field, withoutBrowserFocusRing]}
             testID={props.testID ? `${props.testID}-field` : undefined}
           />
         ) : (

@@ -18,15 +18,12 @@ export function pendingLocationOf(name: string): PendingLocation {
 }
 
 /**
- * The pending name after the field changed to `value`. An empty field, or the node's own name
- * again, keeps the name typed last, which a send then sends.
+ * The pending name once the field shows `value`: what is sent is what the field shows. An
+ * empty field gets the validator's message, so a send that does nothing says why; the node's
+ * own name back in the field is no error, only nothing to send.
  */
-export function editLocation(
-  pending: PendingLocation,
-  value: string,
-  nodeName: string,
-): PendingLocation {
-  if (value === '' || value === nodeName) return pending;
+export function editLocation(value: string, nodeName: string): PendingLocation {
+  if (value === nodeName) return pendingLocationOf(nodeName);
   return { text: value, error: validator.validateNodeLocation(value) ?? '' };
 }
 
