@@ -95,6 +95,37 @@ export async function openPhoneBrowser(
   };
 }
 
+/** The phone screens the app is drawn for, the browser's own first. */
+export const phoneSizes = [
+  { width: 393, height: 851 },
+  { width: 360, height: 740 },
+] as const;
+
+/**
+ * Saves the page as drawn at each phone size, as `name`_393 and `name`_360; the viewport is back
+ * at the first size afterwards.
+ */
+export async function saveScreenshotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  for (const size of phoneSizes) {
+    await page.setViewportSize(size);
+    await saveScreenshot(page, `${name}_${size.width}`);
+  }
+  await page.setViewportSize(phoneSizes[0]);
+}
+
+/**
+ * Whether the text shows whole: its lines no wider than its box (to the layout's fraction of a
+ * pixel, which is where an ellipsis starts), and none of them cut off below.
+ */
+export function isWhole(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const across = range.getBoundingClientRect().width - element.getBoundingClientRect().width;
+    return across <= 0.02 && element.scrollHeight <= element.clientHeight;
+  });
+}
+
 /** Saves a screenshot under e2e/artifacts/ (kept out of git). */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(artifactsDir, { recursive: true });
@@ -256,11 +287,15 @@ async function whyNotTappable(target: Locator, box: Box): Promise<string | null>
 /**
  * Taps the middle of `target` with a finger, once it is shown (within `timeout`) and holds
  * still. Fails when that point is outside the viewport or covered by another element: scroll it
- * into view first (`wheelIntoView`, `swipeIntoView`).
+ * into view first (`wheelIntoView`, `swipeIntoView`). What covers it is waited out for a while
+ * (a snack bar, a closing sheet), unless `immediately` is set: then a cover fails the tap at once,
+ * as a user's first tap would be lost on it.
  */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
-  // What covers the element may be on its way out (a snack bar, a closing sheet).
-  const deadline = Date.now() + coverTimeoutMs;
+export async function tap(
+  target: Locator,
+  options: { timeout?: number; immediately?: boolean } = {},
+): Promise<void> {
+  const deadline = Date.now() + (options.immediately ? 0 : coverTimeoutMs);
   let box = await settledBox(target, options.timeout);
   let reason = await whyNotTappable(target, box);
   while (reason !== null && reason.startsWith(coveredPrefix) && Date.now() < deadline) {

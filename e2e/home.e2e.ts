@@ -1,8 +1,15 @@
 import type { DemoHandle } from '../stand_in/demo';
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap } from './browser';
+import {
+  openPhoneBrowser,
+  saveScreenshot,
+  saveScreenshotsAtPhoneSizes,
+  type PhoneBrowser,
+  tap,
+  waitForSettledPage,
+} from './browser';
 import { startDemoStandIns } from './demo';
-import { signInLocally } from './home_session';
-import { texts } from './texts';
+import { openAppIn, openHomeOn, signInLocally } from './home_session';
+import { texts, translations } from './texts';
 
 describe('the signed-in home against the demo router', () => {
   let demo: DemoHandle;
@@ -100,6 +107,33 @@ describe('the signed-in home against the demo router', () => {
     await contact.getByText(texts.button_send_message!).waitFor();
     await settled();
     await saveScreenshot(phone.page, 'home_contact');
+    await tap(contact.getByTestId('app-bar-close'));
+    await contact.waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+
+  it('gives way to the sign-in page when the account sheet’s link connects an account', async () => {
+    const { page } = phone;
+    for (const language of ['pt', 'es'] as const) {
+      if (language === 'es') {
+        await openAppIn(page, language);
+        await openHomeOn(page, demo.router);
+      }
+      await tap(page.getByLabel('account'));
+      await tap(
+        page
+          .getByTestId('AccountHeader')
+          .getByRole('link', { name: translations(language).label_connect_account }),
+      );
+      const signIn = page.getByTestId('SocialLoginPage');
+      await waitForSettledPage(page, 'SocialLoginPage');
+      expect(await page.getByTestId('overlay-bottomSheet').count()).toBe(0);
+      await saveScreenshotsAtPhoneSizes(page, `home_connect_account_${language}`);
+      // The first tap reaches the sign-in button, not a shade left over it.
+      await tap(signIn.getByRole('button', { name: /Google/ }), { immediately: true });
+      await page.frameLocator('iframe[title="Google"]').getByRole('button').first().waitFor();
+    }
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

@@ -33,6 +33,14 @@ export async function openHomeOn(page: Page, router: RouterHandle): Promise<void
   await page.getByTestId('NewHomeScreen').waitFor();
 }
 
+/** Starts the app afresh in `language`, as chosen in it before. */
+export async function openAppIn(page: Page, language: 'pt' | 'es'): Promise<void> {
+  await page.goto(appUrl());
+  await page.evaluate((locale) => localStorage.setItem('locale', locale), language);
+  await page.reload();
+  await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+}
+
 /** Past the welcome page once discovery is over: on to the router list or the no-routers page. */
 export async function leaveWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('WelcomeDiscoveryPage');
@@ -99,6 +107,17 @@ export async function signInWithCloudAccount(
   await page.goto(appUrl());
   await leaveWelcome(page);
   await tap(page.getByTestId('EmptyRoutersPage').getByTestId('empty-routers-social'));
+  await signInWithGoogle(page, options);
+}
+
+/**
+ * On the sign-in page: its Google button, then the demo account on the stand-in identity
+ * service's page, which stands in for Google's dialog. `beforeChoosing` runs while it is open.
+ */
+export async function signInWithGoogle(
+  page: Page,
+  options: { beforeChoosing?: () => Promise<unknown> } = {},
+): Promise<void> {
   await tap(page.getByTestId('SocialLoginPage').getByRole('button', { name: /Google/ }));
   await options.beforeChoosing?.();
   // Pointer actions do not reach the identity page's cross-origin frame in this headless phone

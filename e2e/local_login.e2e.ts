@@ -1,13 +1,14 @@
 import {
   openPhoneBrowser,
   saveScreenshot,
+  saveScreenshotsAtPhoneSizes,
   waitForSettledPage,
   type PhoneBrowser,
   tap,
   typeInto,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { leaveWelcome, openLocalLogin } from './home_session';
+import { leaveWelcome, openAppIn, openLocalLogin } from './home_session';
 import { capturedLines } from './log_capture';
 import { appUrl } from './web_app';
 import type { DemoHandle } from '../stand_in/demo';
@@ -56,6 +57,32 @@ describe('the administrator login of a router', () => {
       ({ text }) => text.includes(WRONG_PASSWORD) || text.includes(password),
     );
     expect(logged.map(({ source }) => source)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(phone.blocked).toEqual([]);
+  });
+
+  it('logs in with the first tap on the button, while the automatic login’s failure still shows', async () => {
+    const { page } = phone;
+    const failure = page.getByTestId('snackbar').getByText('Login não pode ser finalizado');
+    for (const language of ['es', 'pt'] as const) {
+      await openAppIn(page, language);
+      await leaveWelcome(page);
+      await openLocalLogin(page, demo.router.address);
+      await failure.waitFor();
+      await waitForSettledPage(page, 'LocalLoginPage');
+      await saveScreenshotsAtPhoneSizes(page, `local_login_failure_${language}`);
+    }
+
+    await openAppIn(page, 'pt');
+    await leaveWelcome(page);
+    const login = await openLocalLogin(page, demo.router.address);
+    await failure.waitFor();
+    const { username, password } = demo.router.state.credentials;
+    await typeInto(login.getByTestId('login-username-input'), username);
+    await typeInto(login.getByTestId('login-password-input'), password);
+    expect(await failure.isVisible()).toBe(true);
+    await tap(login.getByTestId('login-button'), { immediately: true });
+    await page.getByTestId('NewHomeScreen').waitFor();
     expect(pageErrors).toEqual([]);
     expect(phone.blocked).toEqual([]);
   });

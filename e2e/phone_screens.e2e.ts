@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoHandle } from '../stand_in/demo';
 import {
+  isWhole,
   openPhoneBrowser,
+  phoneSizes,
   saveScreenshot,
   swipeIntoView,
   tap,
@@ -12,30 +14,12 @@ import {
   type PhoneBrowser,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { leaveWelcome, openHomeOn, openLocalLogin } from './home_session';
+import { leaveWelcome, openAppIn, openHomeOn, openLocalLogin } from './home_session';
 import { translations } from './texts';
 import { appUrl } from './web_app';
 
 const pt = translations('pt');
 const es = translations('es');
-
-const phoneSizes = [
-  { width: 393, height: 851 },
-  { width: 360, height: 740 },
-] as const;
-
-/**
- * Whether the text shows whole: its lines no wider than its box (to the layout's fraction of a
- * pixel, which is where an ellipsis starts), and none of them cut off below.
- */
-function isWhole(text: Locator): Promise<boolean> {
-  return text.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const across = range.getBoundingClientRect().width - element.getBoundingClientRect().width;
-    return across <= 0.02 && element.scrollHeight <= element.clientHeight;
-  });
-}
 
 function fontSize(text: Locator): Promise<number> {
   return text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -213,10 +197,7 @@ describe('the app on a phone-sized screen', () => {
         ['pt', pt],
         ['es', es],
       ] as const) {
-        await page.goto(appUrl());
-        await page.evaluate((locale) => localStorage.setItem('locale', locale), language);
-        await page.reload();
-        await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+        await openAppIn(page, language);
         await openHomeOn(page, demo.router);
         const home = page.getByTestId('NewHomeScreen');
         const titles = home.getByTestId('dashboard-card-title');
@@ -265,10 +246,7 @@ describe('the app on a phone-sized screen', () => {
 
   it('draws the sign-in page whole at 393 and 360 px', async () => {
     const { page } = phone;
-    await page.goto(appUrl());
-    await page.evaluate(() => localStorage.setItem('locale', 'pt'));
-    await page.reload();
-    await page.getByTestId('WelcomeDiscoveryPage').waitFor();
+    await openAppIn(page, 'pt');
     await openHomeOn(page, demo.router);
     const card = page.getByTestId('dashboard-card').filter({ hasText: pt.label_connect_account });
     await wheelIntoView(card);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { saveScreenshot, tap, typeInto } from './browser';
 
@@ -12,6 +12,12 @@ export async function enterInDialog(page: Page, text: string): Promise<void> {
   await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
   await tap(dialog.getByLabel(SAVE, { exact: true }));
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Opens the text dialog of a form's row, types into it and confirms it. */
+export async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
+  await tap(row);
+  await enterInDialog(page, text);
 }
 
 /** The saving card while the router writes and applies, then the saved card (photographed). */

@@ -1,5 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
-
 import type { DemoHandle } from '../stand_in/demo';
 import type { JsonObject } from '../stand_in/router/router_state';
 import {
@@ -11,17 +9,9 @@ import {
   typeInto,
 } from './browser';
 import { startDemoStandIns } from './demo';
+import { typeIntoRow } from './settings_saving';
 import { signInLocally } from './home_session';
 import { texts } from './texts';
-
-/** Fills the text dialog that a row opens and saves it. */
-async function typeIntoRow(page: Page, row: Locator, text: string): Promise<void> {
-  await tap(row);
-  const dialog = page.getByTestId('overlay-dialog');
-  await typeInto(dialog.getByTestId('text-input-dialog-field-input'), text);
-  await tap(dialog.getByRole('button', { name: 'SALVAR' }));
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe('the Wi-Fi networks against the demo router', () => {
   let demo: DemoHandle;

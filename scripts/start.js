@@ -42,7 +42,7 @@ async function main() {
   await require('./ensure_install').ensureInstall();
   const { root, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
   require('tsx/cjs/api').register();
-  const { demoWebOrigins, startDemo } = require('../stand_in/demo.ts');
+  const { demoWebOrigins, describeDemo, startDemo } = require('../stand_in/demo.ts');
   const { routerPort, cloudAddress, cloudPort, bridgePort, webPort } = settings;
   const buildEnv = demoBuildEnv({ routerPort, cloudAddress, cloudPort, bridgePort });
 
@@ -57,11 +57,7 @@ async function main() {
   }).catch((error) => stop(1, `The stand-ins did not start: ${reason(error)}`));
   if (stopping) return;
   running.push(demo);
-  console.log(
-    `Stand-in routers on ${demo.routers.map((r) => r.url).join(', ')}, ` +
-      `mesh nodes on ${demo.nodes.map((n) => n.url).join(', ')}, cloud on ${demo.cloud.url}, ` +
-      `UDP bridge on ${demo.bridge.url}`,
-  );
+  console.log(describeDemo(demo));
 
   const outputDir = path.join(root, 'dist');
   // The export lists every file it writes: a newcomer needs only the lines below.

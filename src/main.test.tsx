@@ -40,6 +40,8 @@ function recordingPorts(overrides: Partial<StartupPorts> = {}) {
       recordFrameworkError: (error) => recorded.push(error),
       setUserIdentifier: async () => undefined,
     }),
+    isReload: () => false,
+    resumeCloudSignIn: async () => void steps.push('cloud sign-in resumed'),
     signOutCloudUser: async () => void steps.push('cloud sign-out'),
     createGoogleSignInClient: (options) => {
       steps.push(`google client ${JSON.stringify(options)}`);
@@ -86,6 +88,14 @@ describe('start-up', () => {
       'run app',
     ]);
     expect(run.root()).toBeDefined();
+  });
+
+  it('keeps the cloud sign-in over a reload of the web page instead of signing out', async () => {
+    const run = recordingPorts({ isReload: () => true });
+    await commonMain(run.ports);
+    const signIn = run.steps.filter((step) => /sign-(in|out)|google/.test(step));
+    expect(signIn).toEqual(['cloud sign-in resumed']);
+    expect(run.steps.indexOf('cloud sign-in resumed')).toBeLessThan(run.steps.indexOf('run app'));
   });
 
   it('switches the logger off, so nothing is logged afterwards', async () => {

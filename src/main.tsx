@@ -29,6 +29,10 @@ export interface StartupPorts {
   lockPortraitUp(): Promise<void>;
   setFrameworkErrorHandler(handler: FrameworkErrorHandler): void;
   crashReporter(): Pick<CrashReporter, 'recordFrameworkError'>;
+  /** Whether this start is a reload of the web page, which goes on with the same run of the app. */
+  isReload(): boolean;
+  /** Signs the cloud user the identity service kept over a reload in again. */
+  resumeCloudSignIn(): Promise<void>;
   signOutCloudUser(): Promise<void>;
   createGoogleSignInClient(options: GoogleSignInOptions): Pick<GoogleSignInClient, 'signOut'>;
   setTextStylesPlatform(platform: 'Android' | 'iOS'): void;
@@ -36,6 +40,23 @@ export interface StartupPorts {
   withTranslations(app: ReactElement): ReactElement;
   subscribeToSignInState(listener: () => void): () => void;
   runApp(root: ReactElement): void;
+}
+
+/**
+ * A cold start signs the user out of the cloud and of Google. A sign-out that fails must not
+ * stop the app from starting; the error may carry account details, so only the fact is printed.
+ */
+async function signOutAtColdStart(ports: StartupPorts): Promise<void> {
+  try {
+    await ports.signOutCloudUser();
+  } catch {
+    ports.print('Error on sign out firebase');
+  }
+  try {
+    await ports.createGoogleSignInClient({ scopes: [], offlineAccess: false }).signOut();
+  } catch {
+    ports.print('Error on sign out google');
+  }
 }
 
 export async function commonMain(ports: StartupPorts): Promise<void> {
@@ -49,17 +70,12 @@ export async function commonMain(ports: StartupPorts): Promise<void> {
   await ports.lockPortraitUp();
   const reporter = ports.crashReporter();
   ports.setFrameworkErrorHandler((error, isFatal) => reporter.recordFrameworkError(error, isFatal));
-  // A sign-out that fails must not stop the app from starting; the error may carry account
-  // details, so only the fact is printed.
-  try {
-    await ports.signOutCloudUser();
-  } catch {
-    ports.print('Error on sign out firebase');
-  }
-  try {
-    await ports.createGoogleSignInClient({ scopes: [], offlineAccess: false }).signOut();
-  } catch {
-    ports.print('Error on sign out google');
+  if (ports.isReload()) {
+    // Not a cold start: the user stays signed in, as in an app that comes back to the front.
+    // Failing that, the user signs in again.
+    await ports.resumeCloudSignIn().catch(() => ports.print('Error on resuming the sign-in'));
+  } else {
+    await signOutAtColdStart(ports);
   }
   ports.setTextStylesPlatform('Android');
   ports.runApp(

@@ -15,7 +15,9 @@ import { identity } from './platform/identity';
 import { setNavigationBarColor } from './platform/navigation_bar';
 import { setStandInCloudBase } from './platform/stand_in_cloud';
 import { lockPortraitUp } from './platform/orientation';
+import { pageSession } from './platform/page_session';
 import { preferences } from './platform/preferences';
+import { resumeCloudSignIn } from './session/resume_cloud_sign_in';
 import { initTranslations, TranslationProvider } from './translation/i18n';
 import { cloudServicesOrigin } from './util/app_shared_prefs';
 import { CrvLogger } from './util/crv_logger';
@@ -39,6 +41,8 @@ export function defaultStartupPorts(): StartupPorts {
     lockPortraitUp,
     setFrameworkErrorHandler,
     crashReporter,
+    isReload: () => pageSession.isReload(),
+    resumeCloudSignIn,
     signOutCloudUser: () => identity.signOut(),
     createGoogleSignInClient,
     setTextStylesPlatform: (platform) => {

@@ -78,6 +78,21 @@ export const DISCOVERY_GROUP = { address: '233.89.188.1', port: 10012 };
 /** Where the nodes stand on the first router's LAN (192.168.0.1/24), as its tree lists them. */
 export const DEMO_NODE_LAN_ADDRESSES: readonly string[] = ['192.168.0.2', '192.168.0.3'];
 
+/**
+ * One line naming every stand-in the demo started and where it listens: the routers that answer
+ * the probe (the one fresh from the factory among them, when started), every mesh node of both
+ * routers, the cloud and the UDP bridge.
+ */
+export function describeDemo(demo: DemoHandle): string {
+  const routers = [...demo.routers, ...(demo.freshRouter ? [demo.freshRouter] : [])];
+  const nodes = [...demo.nodes, ...demo.secondNodes];
+  return (
+    `Stand-in routers on ${routers.map((router) => router.url).join(', ')}, ` +
+    `mesh nodes on ${nodes.map((node) => node.url).join(', ')}, cloud on ${demo.cloud.url}, ` +
+    `UDP bridge on ${demo.bridge.url}`
+  );
+}
+
 /** The origins of the app served on `webPort` (on 127.0.0.1, which a browser may call localhost). */
 export function demoWebOrigins(webPort: number): string[] {
   return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];

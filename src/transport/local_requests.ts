@@ -36,8 +36,8 @@ async function sendTo(path: string, resourceId: string | undefined, send: Send) 
 }
 
 /** The headers of every local request; the token is read right before the request is built. */
-export function localHeaders(): Headers {
-  const token = TokenLocalSingleton.getToken();
+export async function localHeaders(): Promise<Headers> {
+  const token = await TokenLocalSingleton.tokenForRequest();
   const headers: Headers = { Accept: '*/*' };
   if (token !== '') headers.authorization = `Bearer ${token}`;
   headers['Content-Type'] = 'text/plain';
@@ -45,13 +45,13 @@ export function localHeaders(): Headers {
 }
 
 export const localGet = (path: string, resourceId?: string, timeout = 10) =>
-  sendTo(path, resourceId, (url) => doGET(url, localHeaders(), timeout));
+  sendTo(path, resourceId, async (url) => doGET(url, await localHeaders(), timeout));
 export const localDelete = (path: string, resourceId?: string) =>
-  sendTo(path, resourceId, (url) => doDELETE(url, localHeaders(), 10));
+  sendTo(path, resourceId, async (url) => doDELETE(url, await localHeaders(), 10));
 export const localPost = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPOST(url, localHeaders(), body, { timeout }));
+  sendTo(path, resourceId, async (url) => doPOST(url, await localHeaders(), body, { timeout }));
 export const localPut = (path: string, body: JsonMap, resourceId?: string, timeout?: number) =>
-  sendTo(path, resourceId, (url) => doPUT(url, localHeaders(), body, { timeout }));
+  sendTo(path, resourceId, async (url) => doPUT(url, await localHeaders(), body, { timeout }));
 
 /** A write's value is whether the router answered 200; the body is the reply text when any. */
 export function writeResult(result: ResponseOrException): TransportResponse<boolean> {

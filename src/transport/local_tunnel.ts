@@ -28,7 +28,7 @@ async function sendPlain(envelope: JsonMap): Promise<ResponseOrException> {
     const reply = await httpSend({
       method: 'POST',
       url: resourceUrl('http_request'),
-      headers: localHeaders(),
+      headers: await localHeaders(),
       body: JSON.stringify(envelope),
       // The main router waits up to the envelope's time-out for the node; its answer comes after.
       timeoutMs: writeTimeLimitMs(LOCAL_TUNNEL_TIMEOUT),

@@ -2,6 +2,10 @@
  * The holder of the local router session token. A token is handed out unchanged while it is at
  * most 20 whole seconds old; past that the first caller starts one renewal through the local
  * login and everybody keeps the old token until the renewal has a new one.
+ *
+ * A request to a router for which no token is held yet, while the sign-in's login to it is under
+ * way (a router just opened from the account's list, whose page reads at once), waits for that
+ * login instead of going out without a token.
  */
 import { LocalLoginParams, session } from '../session';
 import { clock } from '../platform/clock';
@@ -13,6 +17,9 @@ const FRESH_SECONDS = 21;
 function currentRouterKey(): string | undefined {
   return session.currentRouter.get()?.router.macAddress;
 }
+
+/** The sign-in's logins under way, by the address of the router they go to. */
+const loginsUnderWay = new Map<string, Promise<unknown>>();
 
 /**
  * The registered credentials when they are the current router's, aimed at its present address
@@ -41,6 +48,32 @@ export class TokenLocalSingleton {
     }
     void TokenLocalSingleton.refreshToken();
     return TokenLocalSingleton.token;
+  }
+
+  /**
+   * The token for a request to the current router, once the sign-in's login to it has ended
+   * when one is under way and no token of this router is held.
+   */
+  static async tokenForRequest(): Promise<string> {
+    const address = session.currentRouter.get()?.router.ip;
+    const login = address === undefined ? undefined : loginsUnderWay.get(address);
+    const holdsOne =
+      TokenLocalSingleton.token !== '' && TokenLocalSingleton.owner === currentRouterKey();
+    if (login !== undefined && !holdsOne) await login.catch(() => undefined);
+    return TokenLocalSingleton.getToken();
+  }
+
+  /**
+   * Runs the sign-in's login to the router at `address` (it ends once its token is set); the
+   * requests to that router without a token wait for it meanwhile.
+   */
+  static whileLoggingIn<T>(address: string, login: Promise<T>): Promise<T> {
+    loginsUnderWay.set(address, login);
+    const forget = () => {
+      if (loginsUnderWay.get(address) === login) loginsUnderWay.delete(address);
+    };
+    login.then(forget, forget);
+    return login;
   }
 
   /** Renews the token; overlapping calls share the one login under way. */

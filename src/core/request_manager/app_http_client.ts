@@ -81,9 +81,9 @@ export class AppHttpClientImpl extends AppHttpClient {
   }
 
   /** The bearer follows the destination, not where the phone happens to be. */
-  private token(bearer: Destination['bearer']): string {
+  private async token(bearer: Destination['bearer']): Promise<string> {
     if (bearer === 'local') {
-      if (session.localToken.isSet()) return TokenLocalSingleton.getToken();
+      if (session.localToken.isSet()) return TokenLocalSingleton.tokenForRequest();
     } else {
       const cloud = session.firebaseToken.get();
       if (cloud !== undefined) return cloud.token;
@@ -100,7 +100,7 @@ export class AppHttpClientImpl extends AppHttpClient {
     const destination = await this.destination(options.isDistaraFirmwareUrl === true);
     const headers: Record<string, string> = { key: 'value' };
     if (options.isTokenRequired !== false) {
-      headers.Authorization = `Bearer ${this.token(destination.bearer)}`;
+      headers.Authorization = `Bearer ${await this.token(destination.bearer)}`;
     }
     try {
       const reply = await this.send({

@@ -1,3 +1,4 @@
+import { keptValue } from '../page_session';
 import type { GoogleAccount, GoogleSignInClient } from './index';
 
 /**
@@ -6,12 +7,30 @@ import type { GoogleAccount, GoogleSignInClient } from './index';
  */
 export type StandInAccountChoice = string | undefined | null;
 
-// The phone's Google account is one for the whole app, whichever client asks.
-let remembered: GoogleAccount | null = null;
+// The phone's Google account is one for the whole app, whichever client asks. A web page keeps
+// it over a reload, as the phone keeps it.
+const kept = keptValue('google_account');
+let remembered: GoogleAccount | null | undefined;
+
+function rememberedAccount(): GoogleAccount | null {
+  if (remembered === undefined) {
+    try {
+      remembered = JSON.parse(kept.read() ?? 'null') as GoogleAccount | null;
+    } catch {
+      remembered = null;
+    }
+  }
+  return remembered;
+}
+
+function remember(account: GoogleAccount | null): void {
+  remembered = account;
+  kept.write(account && JSON.stringify(account));
+}
 
 /** Forgets the account signed in last (tests). */
 export function forgetStandInGoogleAccount(): void {
-  remembered = null;
+  remember(null);
 }
 
 /** The stand-in identity service takes the account to sign in as the Google ID token. */
@@ -22,10 +41,11 @@ export function createStandInGoogleSignIn(
     async signIn() {
       const choice = await chooseAccount();
       if (choice === null) return null;
-      remembered = { idToken: choice ?? null, accessToken: null };
-      return remembered;
+      const account = { idToken: choice ?? null, accessToken: null };
+      remember(account);
+      return account;
     },
-    signInSilently: async () => remembered,
+    signInSilently: async () => rememberedAccount(),
     disconnect: async () => forgetStandInGoogleAccount(),
     signOut: async () => forgetStandInGoogleAccount(),
   };

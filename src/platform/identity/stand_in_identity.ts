@@ -1,9 +1,15 @@
 /**
  * The identity port over the stand-in cloud's identity service (/identity/v1/). The ID token is
  * renewed with the refresh token a minute before it expires, or when asked to.
+ *
+ * Given a place to keep it, the service keeps the signed-in user there as an identity service
+ * does on a web page: the user's profile and refresh token (never an ID token, never a password).
+ * A service made over a kept user starts signed in; its first ID token comes from the refresh
+ * token.
  */
 import { clock } from '../clock';
 import { decodeReplyText, httpSend } from '../http';
+import type { KeptValue } from '../page_session';
 import type {
   GoogleCredential,
   IdentityListener,
@@ -25,6 +31,23 @@ interface SessionReply {
   expiresIn: number;
 }
 
+/** What is kept of a signed-in user. */
+type KeptUser = Omit<SessionReply, 'idToken' | 'expiresIn'>;
+
+function keptUserOf(text: string | null): KeptUser | null {
+  if (text === null) return null;
+  try {
+    const kept = JSON.parse(text) as Partial<KeptUser>;
+    const complete =
+      typeof kept.localId === 'string' &&
+      typeof kept.refreshToken === 'string' &&
+      Array.isArray(kept.providerData);
+    return complete ? (kept as KeptUser) : null;
+  } catch {
+    return null;
+  }
+}
+
 interface HeldTokens {
   idToken: string;
   refreshToken: string;
@@ -39,9 +62,13 @@ export class IdentityServiceError extends Error {
 }
 
 /** `baseUrl` gives the stand-in cloud's base ("http://127.0.0.5:8090"), read at every request. */
-export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityService {
+export function createStandInIdentity(
+  baseUrl: () => Promise<string>,
+  kept?: KeptValue,
+): IdentityService {
   let user: StandInUser | null = null;
   const listeners = new Set<IdentityListener>();
+  const keep = (session: KeptUser | null) => kept?.write(session && JSON.stringify(session));
   const notify = () => listeners.forEach((listener) => listener(user));
 
   async function post(path: string, body: unknown, bearer?: string): Promise<unknown> {
@@ -95,6 +122,9 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
     }
   }
 
+  const resumed = keptUserOf(kept?.read() ?? null);
+  if (resumed !== null) user = new StandInUser({ ...resumed, idToken: '', expiresIn: 0 });
+
   return {
     currentUser: () => user,
     async signInWithGoogle(credential: GoogleCredential) {
@@ -104,12 +134,15 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
         account: credential.idToken ?? undefined,
       })) as SessionReply;
       user = new StandInUser(session);
+      const { idToken: _idToken, expiresIn: _expiresIn, ...profile } = session;
+      keep(profile);
       notify();
       return user;
     },
     async signOut() {
       const leaving = user;
       user = null;
+      keep(null);
       if (leaving !== null) {
         const refreshToken = heldTokens.get(leaving)?.refreshToken;
         await post('accounts:signOut', { refreshToken }).catch(() => {});
@@ -120,6 +153,7 @@ export function createStandInIdentity(baseUrl: () => Promise<string>): IdentityS
       if (user === null) return;
       await post('accounts:delete', {}, await user.getIdToken());
       user = null;
+      keep(null);
       notify();
     },
     onAuthStateChanged(listener: IdentityListener) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
@@ -237,6 +237,20 @@ describe('the home shell', () => {
     expect(await screen.findByTestId('WelcomeDiscoveryPage')).toBeTruthy();
     expect(screen.queryByTestId('NewHomeScreen')).toBeNull();
     expect(session.userOnline.get()?.online).toBe(false);
+  });
+
+  it.each([
+    ['label_about', 'AboutScreen'],
+    ['label_privacy_policy', 'PrivacyPolicyScreen'],
+    ['label_contact_us', 'CallMeScreen'],
+    ['label_connect_account', 'SocialLoginPage'],
+  ])('closes the account sheet before "%s" opens its page', async (title, page) => {
+    await openHome();
+    await fireEvent.press(screen.getByLabelText('account'));
+    await fireEvent.press(within(screen.getByTestId('overlay-bottomSheet')).getByText(tr(title)));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    // Nothing of the sheet, its shade included, is left over the page.
+    expect(screen.queryByTestId('overlay-bottomSheet')).toBeNull();
   });
 
   it('switches the language from the account sheet and leaves through it', async () => {

@@ -2,16 +2,20 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
+  useEffect,
+  useState,
   useSyncExternalStore,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { MenuLayer } from './anchored_menu';
 import {
+  claimSnackbarClearance,
   type OverlayEntry,
   type OverlayHandle,
   overlaySnapshot,
@@ -24,6 +28,20 @@ const LayerContext = createContext<OverlayHandle | null>(null);
 /** The handle of the dialog or sheet that holds the calling component, if any. */
 export function useOverlayHandle(): OverlayHandle | null {
   return useContext(LayerContext);
+}
+
+/**
+ * For a bar at the bottom of a page that holds the page's main button: while `active` (the page
+ * is the one in front), snack bars show above the bar instead of over the button. Give the
+ * returned handler to the bar's `onLayout`.
+ */
+export function useSnackbarClearance(active: boolean): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useEffect(
+    () => (active && height > 0 ? claimSnackbarClearance(height) : undefined),
+    [active, height],
+  );
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
 function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
@@ -67,12 +85,13 @@ function Layer({ entry }: { entry: OverlayEntry }): ReactElement {
   );
 }
 
-function Snackbar({ entry }: { entry: SnackbarEntry }): ReactElement {
+function Snackbar({ entry, clearance }: { entry: SnackbarEntry; clearance: number }): ReactElement {
   return (
     <View
       testID="snackbar"
       style={[
         styles.snackbar,
+        { bottom: clearance },
         entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
       ]}
     >
@@ -101,7 +120,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }): ReactElement {
  * around its navigator.
  */
 export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
-  const { layers, snackbars } = useSyncExternalStore(
+  const { layers, snackbars, snackbarClearance } = useSyncExternalStore(
     subscribeOverlays,
     overlaySnapshot,
     overlaySnapshot,
@@ -110,7 +129,7 @@ export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
   return (
     <View style={styles.root}>
       {props.children}
-      {shown ? <Snackbar key={shown.id} entry={shown} /> : null}
+      {shown ? <Snackbar key={shown.id} entry={shown} clearance={snackbarClearance} /> : null}
       {layers.map((entry) =>
         entry.kind === 'menu' ? (
           <MenuLayer key={entry.id} entry={entry} />
@@ -138,7 +157,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     backgroundColor: CorvanePalette.snackbar,
     paddingHorizontal: 16,
     paddingVertical: 14,

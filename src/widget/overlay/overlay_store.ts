@@ -63,9 +63,12 @@ interface OverlaySnapshot {
   readonly layers: readonly OverlayEntry[];
   /** Waiting snack bars; the first one is on screen. */
   readonly snackbars: readonly SnackbarEntry[];
+  /** How far above the bottom of the screen a snack bar stands (the latest claim's height). */
+  readonly snackbarClearance: number;
 }
 
-let snapshot: OverlaySnapshot = { layers: [], snackbars: [] };
+let snapshot: OverlaySnapshot = { layers: [], snackbars: [], snackbarClearance: 0 };
+const clearanceClaims: { readonly id: number; readonly height: number }[] = [];
 let nextId = 1;
 let snackbarTimer: TimerHandle | undefined;
 const listeners = new Set<() => void>();
@@ -157,6 +160,26 @@ export function queueSnackbar(
   publish({ ...snapshot, snackbars: [...snapshot.snackbars, entry] });
   if (snapshot.snackbars.length === 1) startFirstSnackbar();
   return handle;
+}
+
+function publishClearance(): void {
+  publish({ ...snapshot, snackbarClearance: clearanceClaims.at(-1)?.height ?? 0 });
+}
+
+/**
+ * Keeps snack bars `height` above the bottom of the screen, over a bar there whose button must
+ * stay in reach, until the returned release is called. The latest claim counts.
+ */
+export function claimSnackbarClearance(height: number): () => void {
+  const id = nextId++;
+  clearanceClaims.push({ id, height });
+  publishClearance();
+  return () => {
+    const index = clearanceClaims.findIndex((claim) => claim.id === id);
+    if (index < 0) return;
+    clearanceClaims.splice(index, 1);
+    publishClearance();
+  };
 }
 
 /** Closes every layer and snack bar (a restart of the app, tests). */

@@ -68,7 +68,12 @@ export class LoginRepositoryImpl extends LoginRepository {
     super();
   }
 
-  async localLogin(params: LocalLoginParams): Promise<Either<Failure, LoginModel>> {
+  /** Requests to the router that have no token wait for this login (and its token) meanwhile. */
+  localLogin(params: LocalLoginParams): Promise<Either<Failure, LoginModel>> {
+    return TokenLocalSingleton.whileLoggingIn(params.ip, this.logInLocally(params));
+  }
+
+  private async logInLocally(params: LocalLoginParams): Promise<Either<Failure, LoginModel>> {
     try {
       const result = await this.localApi.localLogin(params);
       if (result.isLeft()) return left(new ServerFailure(INVALID_CREDENTIALS));

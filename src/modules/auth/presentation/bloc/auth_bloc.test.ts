@@ -15,6 +15,9 @@ import {
 } from '../../../../session';
 import { startRouter } from '../../../../../stand_in/router';
 import type { ApiManager } from '../../../../transport/api_manager';
+import { RestApi } from '../../../../transport/rest_api';
+import { AppHttpClientImpl } from '../../../../core/request_manager/app_http_client';
+import { VelbrinClientStrategy } from '../../../../core/request_manager/client_strategy';
 import { DistaraApi } from '../../../../transport/distara_api';
 import {
   endCloudSession,
@@ -307,6 +310,54 @@ describe('the routers of the account', () => {
     expect(credentialsAtFirstState).toBe(earlier);
     expect(cloudLines()).toContain(`GET /api/deviceproxy/${mac()}/user/0`);
     expect(session.localToken.isSet()).toBe(true);
+  });
+
+  it('holds the reads the opened router’s page sends at once until its login gave a token', async () => {
+    discovered(mac());
+    // The router managed so far, with a session of its own.
+    const earlier = new RouterEntity({
+      ...router,
+      ip: '127.0.0.9',
+      macAddress: 'AA:BB:CC:00:00:01',
+    });
+    session.currentRouter.set(new CurrentRouterParams(earlier));
+    session.localLogin.set(
+      new LocalLoginParams({
+        id: earlier.macAddress,
+        ip: earlier.ip,
+        username: 'a',
+        password: 'b',
+      }),
+    );
+    session.localToken.set(new LocalToken('earlier-token'));
+    TokenLocalSingleton.setToken('earlier-token');
+    // The cloud opens its own session on the router at its first relay: that one goes first.
+    await repository.getDistaraRouterCredentials(mac());
+    world.router.requests.length = 0;
+    let reads: Promise<unknown> | undefined;
+    bloc.subscribe((state) => {
+      if (!(state instanceof ActiveLocalRouterSessionState) || reads !== undefined) return;
+      // As the account's list answers: the router becomes the current one and its home opens,
+      // which reads at once.
+      session.currentRouter.set(new CurrentRouterParams(state.router));
+      reads = new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+        Promise.all([
+          new RestApi().getRouterSystem(),
+          new AppHttpClientImpl(new VelbrinClientStrategy()).get('wan'),
+        ]),
+      );
+    });
+    await run(new SetLocalRouterSessionEvent({ router }));
+    await reads;
+    // The cloud's relay of the login comes first.
+    const replies = world.router.requests
+      .filter((request) => request.path !== '/api/v1/user/0')
+      .map((request) => `${request.method} ${request.path} ${request.reply?.status}`);
+    expect(replies[0]).toBe('POST /api/v1/session 200');
+    expect(replies).toEqual(
+      expect.arrayContaining(['GET /api/v1/system 200', 'GET /api/v1/wan 200']),
+    );
+    expect(replies.filter((reply) => reply.endsWith(' 401'))).toEqual([]);
   });
 
   it.each([

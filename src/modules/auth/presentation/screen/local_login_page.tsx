@@ -2,7 +2,7 @@
  * The administrator login of the selected router. On opening it tries the automatic login
  * (first access, saved credentials, the provider check); the form shows only when that fails.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_c
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { CorvaneInput } from '../../../../widget/input/corvane_input';
+import { useSnackbarClearance } from '../../../../widget/overlay/crv_overlay_host';
 import { isDefaultAdminCredential } from '../../domain/credential_settings';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LocalLoginEvent, TryAutoLoginEvent } from '../bloc/auth_event';
@@ -147,6 +148,9 @@ function LocalLoginForm(props: {
   onBack: () => void;
 }): ReactElement {
   const { hp, wp } = useScreenSize();
+  // The automatic login's failure is shown in a snack bar as the form opens: it stands above
+  // the button, so that the first tap logs in.
+  const keepButtonInReach = useSnackbarClearance(useIsFocused());
   return (
     <View style={styles.page}>
       {/* After the firmware check the page is alone on the stack: its back action still leads
@@ -189,7 +193,11 @@ function LocalLoginForm(props: {
           }
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: wp(7), paddingBottom: hp(3) }]}>
+      <View
+        style={[styles.bottom, { paddingHorizontal: wp(7), paddingBottom: hp(3) }]}
+        onLayout={keepButtonInReach}
+        testID="login-bottom-bar"
+      >
         <CrvButton.filled
           text={TranslationUtil.labelDoLogin}
           onPressed={props.onLogin}

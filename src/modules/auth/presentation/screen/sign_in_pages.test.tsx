@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/injection_container';
@@ -211,6 +211,26 @@ describe('the local login page', () => {
     expect(await screen.findByTestId('SelectRouterPage')).toBeTruthy();
     expect(AppNavigator.routeIds()).toHaveLength(1);
     expect(session.discoveredRouters.isSet()).toBe(false);
+  });
+
+  it('shows the automatic login’s failure above the login button while the form is in front', async () => {
+    await open(<LocalLoginPage router={router()} />);
+    await show(new LoginFailedState({ message: 'Login não pode ser finalizado' }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('login-bottom-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 760, width: 393, height: 91 } },
+      }),
+    );
+    const snackbarBottom = () =>
+      StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+    expect(snackbarBottom()).toBe(91);
+    // The button is free: the first press logs in.
+    await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+    expect(lastSent()).toBeInstanceOf(LocalLoginEvent);
+
+    // A page pushed over the form has no such button: its snack bars keep to the bottom.
+    await act(() => AppNavigator.push(makeRoute('horizontal', <View testID="PageOverTheForm" />)));
+    expect(snackbarBottom()).toBe(0);
   });
 
   it('shows the password only while the eye is open', async () => {

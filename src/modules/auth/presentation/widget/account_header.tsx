@@ -9,6 +9,7 @@ import { session } from '../../../../session';
 import { AppNavigator } from '../../../../screen/app_navigator';
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { useOverlayHandle } from '../../../../widget/overlay/crv_overlay_host';
 
 /** The signed-in user's picture, or the first letter of the name on the brand green. */
 export function UserAvatar(props: {
@@ -33,6 +34,9 @@ export function UserAvatar(props: {
 /** The top of the home menu: who is signed in, or the way to connect an account. */
 export function AccountHeader(): ReactElement {
   const user = session.firebaseLogin.get()?.firebaseUser;
+  // The sheet that holds the header goes before the sign-in page comes: left open, its shade
+  // would lie over that page and take the next tap.
+  const sheet = useOverlayHandle();
   if (user !== undefined) {
     return (
       <View style={styles.row} testID="AccountHeader">
@@ -57,9 +61,10 @@ export function AccountHeader(): ReactElement {
         </Text>
         <Pressable
           accessibilityRole="link"
-          onPress={() =>
-            void AppNavigator.push(Routes.socialLoginPage({ hasRouterSelectedAlready: true }))
-          }
+          onPress={() => {
+            sheet?.close();
+            void AppNavigator.push(Routes.socialLoginPage({ hasRouterSelectedAlready: true }));
+          }}
         >
           <Text style={[CorvaneTextStyles.labelRegularStyle, styles.link]}>
             {TranslationUtil.accountConnectLabel}

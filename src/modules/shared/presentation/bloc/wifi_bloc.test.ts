@@ -19,6 +19,7 @@ import {
   TransportExceptionType,
   TransportResponse,
 } from '../../../../transport/transport_response';
+import { delay } from '../../../../platform/clock';
 import { RouterSurveyInfo } from '../../domain/shared_entities';
 import { WifiBloc } from './wifi_bloc';
 import type { WifiInfoState } from './wifi_state';
@@ -325,8 +326,38 @@ describe('deleteWifi and addNewWifi', () => {
         .slice(2)
         .map((n) => [n.interfaceID, n.radioID, n.key]),
     ).toEqual(created);
-    // The router lists the new networks a moment later.
-    await run(stateWhere(bloc, (state) => state.originalNetworks?.length === 2 + created.length));
+    // The router lists the new networks a moment later: the state that ends the save does.
+    expect(bloc.state.sending).toBe(false);
+    expect(bloc.state.originalNetworks).toHaveLength(2 + created.length);
+    expect(bloc.state.customWifiNetworks.map((entry) => entry.ssid)).toEqual(['Visitas']);
+    await bloc.close();
+  });
+
+  it('ends the save with the networks read after it, over a read that began before it', async () => {
+    // A read under way since before the save: it has the networks as they were, and its last
+    // step (the mesh switch) takes long.
+    let slowRead = false;
+    let readNetworks!: () => void;
+    const networksRead = new Promise<void>((resolve) => (readNetworks = resolve));
+    const mesh = {
+      call: async () => {
+        if (!slowRead) return false;
+        slowRead = false;
+        readNetworks();
+        await delay(20_000);
+        return false;
+      },
+    };
+    const bloc = await blocs.loaded(new WifiBloc(manager, mesh));
+    slowRead = true;
+    const earlier = bloc.discover();
+    await run(networksRead);
+    const states = recordStates(bloc);
+
+    await run(bloc.addNewWifi(newNetwork(), RadioFrequency.f2_4ghz));
+    await run(earlier);
+
+    expect(outcome(states)?.customWifiNetworks.map((entry) => entry.ssid)).toEqual(['Visitas']);
     expect(bloc.state.customWifiNetworks.map((entry) => entry.ssid)).toEqual(['Visitas']);
     await bloc.close();
   });
@@ -366,7 +397,8 @@ describe('deleteWifi and addNewWifi', () => {
       'DELETE wireless/wlan1-va1',
       'POST action',
     ]);
-    await run(stateWhere(bloc, (state) => state.customWifiNetworks.length === 0));
+    expect(bloc.state).toMatchObject({ sending: false, sendNetworksException: undefined });
+    expect(bloc.state.customWifiNetworks).toEqual([]);
     expect(routerNetworks()).toHaveLength(2);
     await bloc.close();
   });

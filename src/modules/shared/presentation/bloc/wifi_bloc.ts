@@ -9,6 +9,7 @@ import { WirelessCipher } from '../../../../entity/code/wireless_cipher';
 import { WirelessCrypto } from '../../../../entity/code/wireless_crypto';
 import type { RouterRadio } from '../../../../entity/router_radio';
 import type { RouterWireless } from '../../../../entity/router_wireless';
+import { delay } from '../../../../platform/clock';
 import { ApiManager } from '../../../../transport/api_manager';
 import type { TransportApi } from '../../../../transport/transport_api';
 import { TransportException, TransportResponse } from '../../../../transport/transport_response';
@@ -79,7 +80,8 @@ type StateChanges = Partial<{
  * applied only when all went through; the networks are read afresh after each.
  */
 export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
-  private reading = false;
+  /** The read under way, if any. */
+  private reading: Promise<void> | undefined;
   /** Why the last read left the networks or the radios unknown; none after a full read. */
   private readFailure: TransportException | undefined;
 
@@ -100,8 +102,27 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
 
   /** Reads radios, operation mode, networks and the mesh switch. A call during a read returns at once. */
   async discover(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
+    if (this.reading !== undefined) return;
+    let ended!: () => void;
+    this.reading = new Promise((resolve) => (ended = resolve));
+    try {
+      await this.readAndShow();
+    } finally {
+      this.reading = undefined;
+      ended();
+    }
+  }
+
+  /**
+   * A read that starts after a change: a read under way may have begun before it, and would
+   * give the networks as they were, so it is waited out first.
+   */
+  private async discoverAfterChange(): Promise<void> {
+    while (this.reading !== undefined) await this.reading;
+    await this.discover();
+  }
+
+  private async readAndShow(): Promise<void> {
     try {
       const { originalNetworks, radios } = this.state;
       if (!originalNetworks?.length || !radios?.length) {
@@ -115,8 +136,6 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
       CrvLogger.w('The Wi-Fi networks could not be read', error);
       this.readFailure = transportFailureOf(error);
       this.updateState({ loading: false });
-    } finally {
-      this.reading = false;
     }
   }
 
@@ -250,7 +269,7 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     } catch (error) {
       exception = transportFailureOf(error);
     }
-    this.endWriteThenReadLater(exception);
+    await this.endWriteAfterReading(exception);
   }
 
   /**
@@ -287,12 +306,25 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
     } catch (error) {
       exception = transportFailureOf(error);
     }
-    this.endWriteThenReadLater(exception);
+    await this.endWriteAfterReading(exception);
   }
 
-  private endWriteThenReadLater(exception: TransportException | undefined): void {
-    this.updateState({ sending: false, loading: false, sendNetworksException: exception });
-    this.startTimer(() => void this.discover(), READ_AFTER_CHANGE_MS);
+  /**
+   * A network created or deleted is listed (or gone) only a moment after the router answered:
+   * a write that went through ends once the networks were read after that moment, so that the
+   * page it returns to shows what the router holds. A failure is told at once; the networks
+   * are read again after the same moment.
+   */
+  private async endWriteAfterReading(exception: TransportException | undefined): Promise<void> {
+    if (exception !== undefined) {
+      this.updateState({ sending: false, loading: false, sendNetworksException: exception });
+      this.startTimer(() => void this.discoverAfterChange(), READ_AFTER_CHANGE_MS);
+      return;
+    }
+    await delay(READ_AFTER_CHANGE_MS);
+    if (this.isClosed) return;
+    await this.discoverAfterChange();
+    this.updateState({ sending: false, loading: false, sendNetworksException: undefined });
   }
 
   /**

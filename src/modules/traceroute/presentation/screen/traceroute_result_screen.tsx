@@ -16,9 +16,15 @@ import {
 } from '../../../../widget/diagnostic/diagnostic_result_rows';
 import type { TracerouteBloc } from '../bloc/traceroute_bloc';
 
-const TABLE_WIDTH = 800;
-/** The columns' shares of the table's width: hop, address, domain, three latencies. */
-const COLUMN_SHARES = [0.02, 0.12, 0.23, 0.1, 0.1, 0.1] as const;
+/**
+ * A hop takes two lines, so that the table fits a phone's width: its number, address and domain,
+ * then its three round-trip times, the first under the address and the others under the domain.
+ * The hop's number keeps a column of its own; an address or a domain longer than its column
+ * wraps.
+ */
+const HOP_COLUMN = '15%';
+const TIME_COLUMN = '33.33%';
+const CELL_GAP = 6;
 
 /** The cells of one hop; a hop that did not answer has "*" for its address. */
 export function hopCells(hop: RouterTracerouteHopResponse): string[] {
@@ -32,24 +38,44 @@ export function hopCells(hop: RouterTracerouteHopResponse): string[] {
   ];
 }
 
-function TableRow(props: { cells: readonly string[]; header?: boolean }): ReactElement {
+function Cell(props: { text: string; header?: boolean; width?: `${number}%` }): ReactElement {
   return (
-    <View style={styles.tableRow} testID={props.header ? 'hop-header' : 'hop-row'}>
-      {props.cells.map((cell, index) => (
-        <Text
-          key={index}
-          numberOfLines={1}
-          style={[
-            props.header
-              ? CorvaneTextStyles.titleRegularBoldStyle
-              : CorvaneTextStyles.labelRegularStyle,
-            // Each column keeps a gap after it, so a two-digit hop fits its narrow first column.
-            { width: TABLE_WIDTH * COLUMN_SHARES[index]!, marginRight: 12 },
-          ]}
-        >
-          {cell}
-        </Text>
-      ))}
+    <View style={props.width === undefined ? styles.rest : { width: props.width }}>
+      <Text
+        testID="hop-cell"
+        style={[
+          props.header
+            ? CorvaneTextStyles.titleRegularBoldStyle
+            : CorvaneTextStyles.labelRegularStyle,
+          styles.cellText,
+        ]}
+      >
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+function HopRow(props: { cells: readonly string[]; header?: boolean }): ReactElement {
+  const [hop = '', address = '', domain = '', ...times] = props.cells;
+  const { header } = props;
+  return (
+    <View style={styles.hop} testID={header ? 'hop-header' : 'hop-row'}>
+      <View style={styles.line}>
+        <Cell text={hop} header={header} width={HOP_COLUMN} />
+        <View style={[styles.line, styles.rest]}>
+          <Cell text={address} header={header} width={TIME_COLUMN} />
+          <Cell text={domain} header={header} />
+        </View>
+      </View>
+      <View style={styles.line}>
+        <View style={{ width: HOP_COLUMN }} />
+        <View style={[styles.line, styles.rest]}>
+          {times.map((time, index) => (
+            <Cell key={index} text={time} header={header} width={TIME_COLUMN} />
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -69,24 +95,22 @@ export function TracerouteResultScreen(props: { bloc: TracerouteBloc }): ReactEl
         {hops === undefined ? (
           <NoResult text={TranslationUtil.labelUnableToCompleteRequest} />
         ) : (
-          <ScrollView horizontal testID="hop-table">
-            <View style={{ width: TABLE_WIDTH }}>
-              <TableRow
-                header
-                cells={[
-                  TranslationUtil.labelJump,
-                  'IP',
-                  TranslationUtil.labelDomain,
-                  `${latency} 1`,
-                  `${latency} 2`,
-                  `${latency} 3`,
-                ]}
-              />
-              {hops.map((hop, index) => (
-                <TableRow key={index} cells={hopCells(hop)} />
-              ))}
-            </View>
-          </ScrollView>
+          <View testID="hop-table">
+            <HopRow
+              header
+              cells={[
+                TranslationUtil.labelJump,
+                'IP',
+                TranslationUtil.labelDomain,
+                `${latency} 1`,
+                `${latency} 2`,
+                `${latency} 3`,
+              ]}
+            />
+            {hops.map((hop, index) => (
+              <HopRow key={index} cells={hopCells(hop)} />
+            ))}
+          </View>
         )}
       </ScrollView>
     </View>
@@ -96,10 +120,12 @@ export function TracerouteResultScreen(props: { bloc: TracerouteBloc }): ReactEl
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CorvanePalette.white },
   content: { padding: 16 },
-  tableRow: {
-    flexDirection: 'row',
+  hop: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: CorvanePalette.dividerGrey,
   },
+  line: { flexDirection: 'row' },
+  rest: { flex: 1 },
+  cellText: { paddingRight: CELL_GAP },
 });
