@@ -5,7 +5,7 @@ import { useBloc, useRepository } from './core/bloc';
 import { ApiManager } from './transport/api_manager';
 import { LoginRepository } from './modules/auth/domain/login_repository';
 import { AuthBloc } from './modules/auth/presentation/bloc/auth_bloc';
-import { WifiBloc } from './modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from './modules/wifi/presentation/bloc/wifi_bloc';
 import { AppNavigator } from './screen/app_navigator';
 import { makeRoute } from './screen/app_route';
 import { TranslationProvider } from './translation/i18n';

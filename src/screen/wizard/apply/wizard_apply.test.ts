@@ -30,7 +30,7 @@ import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_
 import { RouterActionRepositoryImpl } from '../../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../../modules/shared/domain/shared_usecases';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
-import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
 import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import { identity } from '../../../platform/identity';

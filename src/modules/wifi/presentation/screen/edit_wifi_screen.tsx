@@ -22,8 +22,8 @@ import { DialogTextButton } from '../../../../widget/dialog/crv_alert_dialog';
 import type { OverlayHandle } from '../../../../widget/overlay/overlay_store';
 import { UpdateBandSteeringEvent } from '../../../shared/presentation/bloc/band_steering_event';
 import { BandSteeringBloc } from '../../../shared/presentation/bloc/band_steering_bloc';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import type { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import type { WifiInfoState } from '../bloc/wifi_state';
 import { confirmDialog, openWaitingDialog } from '../widget/wifi_dialogs';
 import { EditWifiForm } from '../widget/edit_wifi_form';
 

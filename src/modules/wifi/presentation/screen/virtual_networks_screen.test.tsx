@@ -6,8 +6,8 @@ import { CurrentRouterParams, RouterEntity, session } from '../../../../session'
 import { Routes } from '../../../../screen/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import { WifiInfoState } from '../bloc/wifi_state';
 import {
   ScriptedWifiBloc,
   loadedState,

@@ -10,8 +10,8 @@ import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { ShimmerLine } from '../../../../widget/tile/shimmer_line';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import type { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import type { WifiInfoState } from '../bloc/wifi_state';
 import { WifiListWidget } from '../widget/wifi_list_widget';
 import { confirmDialog } from '../widget/wifi_dialogs';
 

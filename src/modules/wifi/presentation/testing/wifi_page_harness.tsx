@@ -33,8 +33,8 @@ import {
 } from '../../../../widget/wifi_band/wifi_band_sources';
 import { BandSteeringBloc } from '../../../shared/presentation/bloc/band_steering_bloc';
 import { foldDualband } from '../../domain/wifi_folding';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import { WifiInfoState } from '../bloc/wifi_state';
 
 /** A Wi-Fi holder that reads nothing: the test shows the states it wants. */
 export class ScriptedWifiBloc extends WifiBloc {

@@ -6,7 +6,7 @@ import { Routes } from '../../../../screen/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SmallDashboardCard } from '../../../../widget/tile/small_dashboard_card';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 
 const STILL_LOADING = 'Aguarde enquanto finalizamos o carregamento das informações';
 
