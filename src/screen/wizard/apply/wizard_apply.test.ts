@@ -26,7 +26,7 @@ import {
 } from '../../../modules/mesh/data/easymesh_repository';
 import { MeshInteractors } from '../../../modules/mesh/domain/mesh_interactors';
 import { EasymeshBloc } from '../../../modules/mesh/presentation/bloc/easymesh_bloc';
-import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data';
+import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data_source';
 import { RouterActionRepositoryImpl } from '../../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../../modules/shared/domain/shared_usecases';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';

@@ -9,7 +9,7 @@ import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
 import { ApiManager } from '../../../../transport/api_manager';
 import { ResetAlexaBoard } from '../../../shared/domain/shared_usecases';
 import { AmazonDi } from '../../amazon_di';
-import { ALEXA_READ_FAILED } from '../../data/amazon_data';
+import { ALEXA_READ_FAILED } from '../../data/amazon_repository_impl';
 import { AmazonInteractors } from '../../domain/amazon_usecases';
 import { EqualizationType } from '../../domain/entities/alexa_info';
 import { AmazonBloc } from './amazon_bloc';

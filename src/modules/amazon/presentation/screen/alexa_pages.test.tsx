@@ -17,7 +17,7 @@ import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connect
 import { ConnectionStatusInfoState } from '../../../../bloc/connection_status/connection_status_state';
 import { RouterActionRepository } from '../../../shared/domain/router_repositories';
 import { AmazonDi } from '../../amazon_di';
-import { ALEXA_READ_FAILED } from '../../data/amazon_data';
+import { ALEXA_READ_FAILED } from '../../data/amazon_repository_impl';
 import { AmazonRepository } from '../../domain/amazon_repository';
 import { AlexaInfo, EqualizationType } from '../../domain/entities/alexa_info';
 import {

@@ -25,7 +25,7 @@ import {
 } from '../../../plexa/domain/plexa_usecases';
 import { SharedDi } from '../../../shared/di';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_data';
+import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_repository_impl';
 import { IotAssistantInteractor } from '../../domain/iot_assistant_usecases';
 import { IotAssistantDi } from '../../iot_assistant_di';
 import { IotAssistantBloc } from './iot_assistant_bloc';

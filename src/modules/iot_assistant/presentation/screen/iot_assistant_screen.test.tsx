@@ -12,7 +12,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { FetchPlexaNeighborsUsecase } from '../../../plexa/domain/plexa_usecases';
 import { SharedDi } from '../../../shared/di';
 import { RouterActionRepository } from '../../../shared/domain/router_repositories';
-import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_data';
+import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_repository_impl';
 import { IotAssistantRepository } from '../../domain/iot_assistant_repository';
 import { IotAssistant } from '../../domain/entities/iot_assistant';
 import { IotAssistantDi } from '../../iot_assistant_di';

@@ -10,7 +10,7 @@ import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
 import { ApiManager } from '../../../../transport/api_manager';
 import { SharedDi } from '../../../shared/di';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { LedFailureText } from '../../data/led_control_data';
+import { LedFailureText } from '../../data/led_control_repository';
 import { LedStatusInteractor } from '../../domain/led_control_domain';
 import { LedControlDi } from '../../led_control_di';
 import { LedControlBloc } from './led_control_bloc';

@@ -9,7 +9,7 @@ import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { LedFailureText } from '../../data/led_control_data';
+import { LedFailureText } from '../../data/led_control_repository';
 import { LedControl, LedControlRepository } from '../../domain/led_control_domain';
 import { LedControlDi } from '../../led_control_di';
 import { LedControlBloc } from '../bloc/led_control_bloc';

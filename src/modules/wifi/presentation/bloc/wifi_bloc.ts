@@ -16,7 +16,7 @@ import { CrvLogger } from '../../../../util/crv_logger';
 import { isQdModelType } from '../../../../util/router_model_util';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CommonValidator } from '../../../../validator/common_validator';
-import { uplinkWireless } from '../../../shared/data/router_wireless_data';
+import { uplinkWireless } from '../../../shared/data/router_wireless_data_source';
 import type { RouterSurveyInfo } from '../../../shared/domain/shared_entities';
 import { NewWifiConfig } from '../../domain/new_wifi_config';
 import { expandIfDualband, foldDualband, idsOf, sortByInterface } from '../../domain/wifi_folding';

@@ -1,82 +1,17 @@
 /** The router's Wi-Fi interfaces: read them, write one back, create a repeater's uplink. */
 import { ServerException } from '../../../core/error/exceptions';
-import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import { WirelessCipher } from '../../../entity/code/wireless_cipher';
 import { WirelessCrypto } from '../../../entity/code/wireless_crypto';
 import { WirelessMode } from '../../../entity/code/wireless_mode';
-import { f, record } from '../../../entity/codec';
 import { RouterWireless } from '../../../entity/router_wireless';
 import type { ApiManager } from '../../../transport/api_manager';
 import type { JsonMap } from '../../../transport/request_helpers';
 import { unscramble, type Prepare } from '../../../transport/resource_decoding';
 import { routerResources } from '../../../transport/router_resources';
 import { session } from '../../../session';
-import { RouterWirelessInfo, type RouterSurveyInfo } from '../domain/shared_entities';
-import { RouterWirelessRepository } from '../domain/router_repositories';
-
-/** The wire record of one Wi-Fi interface; empty keys are left out of the JSON. */
-export class RouterWirelessModel extends record('RouterWirelessModel', {
-  broadcast: f.bool().omitWhenNull(),
-  bssid: f.text().omitWhenNull(),
-  cipher: f.int().omitWhenNull(),
-  clientModeRssi: f.int('client_mode_rssi').omitWhenNull(),
-  crypto: f.int().omitWhenNull(),
-  enabled: f.bool().omitWhenNull(),
-  id: f.text().omitWhenNull(),
-  interfaceID: f.text().omitWhenNull(),
-  isRoot: f.bool().omitWhenNull(),
-  key: f.text().omitWhenNull().secret(),
-  mode: f.int().omitWhenNull(),
-  radioID: f.text().omitWhenNull(),
-  ssid: f.text().omitWhenNull(),
-  wps: f.bool().omitWhenNull(),
-}) {}
-
-const MODE_CODES = new Map<WirelessMode, number>([
-  [WirelessMode.ap, 0],
-  [WirelessMode.client, 1],
-]);
-
-const orUndefined = <T>(value: T | null): T | undefined => value ?? undefined;
-
-export class RouterWirelessMapper {
-  toEntity(model: RouterWirelessModel): RouterWirelessInfo {
-    return new RouterWirelessInfo({
-      broadcast: orUndefined(model.broadcast),
-      bssid: orUndefined(model.bssid),
-      cipher: orUndefined(WirelessCipher.fromCode(model.cipher ?? 0)),
-      crypto: orUndefined(WirelessCrypto.fromCode(model.crypto ?? 0)),
-      enabled: orUndefined(model.enabled),
-      id: orUndefined(model.id),
-      interfaceID: orUndefined(model.interfaceID),
-      isRoot: orUndefined(model.isRoot),
-      key: orUndefined(model.key),
-      mode: orUndefined(WirelessMode.fromCode(model.mode ?? 0)),
-      radioID: orUndefined(model.radioID),
-      ssid: orUndefined(model.ssid),
-      wps: orUndefined(model.wps),
-    });
-  }
-
-  toModel(entity: RouterWirelessInfo): RouterWirelessModel {
-    return new RouterWirelessModel({
-      broadcast: entity.broadcast ?? null,
-      bssid: entity.bssid ?? null,
-      cipher: entity.cipher === undefined ? null : entity.cipher.code,
-      crypto: entity.crypto === undefined ? null : entity.crypto.code,
-      enabled: entity.enabled ?? null,
-      id: entity.id ?? null,
-      interfaceID: entity.interfaceID ?? null,
-      isRoot: entity.isRoot ?? null,
-      key: entity.key ?? null,
-      mode: entity.mode === undefined ? null : (MODE_CODES.get(entity.mode) ?? null),
-      radioID: entity.radioID ?? null,
-      ssid: entity.ssid ?? null,
-      wps: entity.wps ?? null,
-    });
-  }
-}
+import type { RouterSurveyInfo } from '../domain/shared_entities';
+import { RouterWirelessModel } from './router_wireless_model';
 
 /**
  * The client-mode interface through which a repeater joins the surveyed network. `frequency` is
@@ -178,51 +113,5 @@ export class RouterWirelessDatasourceImpl extends RouterWirelessDatasource {
     } catch {
       return new ResultError(new ServerException());
     }
-  }
-}
-
-export const WIRELESS_LIST_FAILED = 'Erro ao obter lista de rede';
-export const WIRELESS_UPDATE_FAILED = 'Erro ao atualizar rede';
-export const WIRELESS_CREATE_FAILED = 'Erro ao criar rede';
-
-export class RouterWirelessRepositoryImpl extends RouterWirelessRepository {
-  constructor(
-    readonly datasource: RouterWirelessDatasource,
-    readonly mapper: RouterWirelessMapper,
-  ) {
-    super();
-  }
-
-  private async guard<T>(text: string, run: () => Promise<T | undefined>) {
-    try {
-      const value = await run();
-      if (value !== undefined) return new Success<T, Failure>(value);
-    } catch {
-      // reported below with the operation's text
-    }
-    return new ResultError<T, Failure>(new GenericFailure(text));
-  }
-
-  getWirelessList(): Promise<Result<RouterWirelessInfo[], Failure>> {
-    return this.guard(WIRELESS_LIST_FAILED, async () => {
-      const result = await this.datasource.getWirelessList();
-      return result.isSuccess()
-        ? result.value.map((model) => this.mapper.toEntity(model))
-        : undefined;
-    });
-  }
-
-  updateWireless(entity: RouterWirelessInfo): Promise<Result<RouterWirelessInfo, Failure>> {
-    return this.guard(WIRELESS_UPDATE_FAILED, async () => {
-      const result = await this.datasource.updateWireless(this.mapper.toModel(entity));
-      return result.isSuccess() ? this.mapper.toEntity(result.value) : undefined;
-    });
-  }
-
-  createWireless(survey: RouterSurveyInfo, key: string): Promise<Result<boolean, Failure>> {
-    return this.guard(WIRELESS_CREATE_FAILED, async () => {
-      const result = await this.datasource.createWireless(survey, key);
-      return result.isSuccess() ? true : undefined;
-    });
   }
 }
