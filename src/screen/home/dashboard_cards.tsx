@@ -14,8 +14,8 @@ import { session } from '../../session';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SmallDashboardCard } from '../../widget/tile/small_dashboard_card';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { EASYMESH_FIRMWARE } from './dashboard_rules';
 import { STILL_LOADING_TEXT } from './small_connected_devices_card';
 

@@ -13,8 +13,8 @@ import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
 import { SmallVirtualWifiDashCard } from '../../modules/wifi/presentation/widget/small_virtual_wifi_dash_card';
 import { startTimeout, cancelTimer } from '../../platform/clock';
 import { session } from '../../session';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { DashboardGrid, type DashboardCardBuilder } from './dashboard_grid';
 import {
   FirmwareCard,

@@ -10,7 +10,7 @@ import { RouterStatus } from '../../../../entity/router_status';
 import { setClipboard } from '../../../../platform/clipboard';
 import { clock } from '../../../../platform/clock';
 import { setExternalLinks } from '../../../../platform/external_links';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';

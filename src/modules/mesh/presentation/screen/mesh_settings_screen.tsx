@@ -9,7 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { AppNavigator, useIsCurrentRoute } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsCurrentRoute } from '../../../../navigation/app_navigator';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';

@@ -12,7 +12,7 @@ import type { JsonObject } from '../../../../entity/codec';
 import type { RouterRadio } from '../../../../entity/router_radio';
 import { RouterWireless } from '../../../../entity/router_wireless';
 import { delay } from '../../../../platform/clock';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { WifiValidator } from '../../../../validator/wifi_validator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';

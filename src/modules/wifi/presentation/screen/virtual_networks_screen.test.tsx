@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiProvider, blocProvider } from '../../../../core/bloc';
 import { ApiManager } from '../../../../transport/api_manager';
 import { CurrentRouterParams, RouterEntity, session } from '../../../../session';
-import { Routes } from '../../../../screen/routes';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
 import { WifiBloc } from '../bloc/wifi_bloc';

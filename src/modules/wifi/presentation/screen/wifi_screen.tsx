@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
