@@ -1,6 +1,6 @@
 /**
  * The navigator itself, on React Navigation's stack: the app's and the pages' own navigators, and
- * the changes of their stacks. Screens reach it through `AppNavigator` (app_navigator.tsx).
+ * the changes of their stacks. Screens reach it through the navigation layer's `AppNavigator`.
  */
 import {
   CommonActions,
