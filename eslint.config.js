@@ -5,10 +5,16 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 const noColourLiterals = require('./scripts/eslint/no_colour_literals');
+const routerPaths = require('./scripts/eslint/router_paths');
 
 const { rule: layerOrder } = require('./scripts/eslint/layer_order');
 
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+// The project's own rules.
+const kestra = {
+  rules: { 'no-colour-literals': noColourLiterals, 'router-paths': routerPaths },
+};
 
 // The layers of src/, from the bottom up. A file imports only from its own row and the rows
 // above it here, never from a row below. A path belongs to its longest entry; "." is the app
@@ -34,25 +40,14 @@ const LAYER_ORDER = [
   // The request client keeps its place in core/, but it is a transport.
   ['transport', 'core/request_manager'],
   ['bloc'],
+  // The route names with what a page passes to open each, and the navigator's interface: pages
+  // and widgets open pages through them, while the pages behind the names and the navigator
+  // itself stay in screen/, which puts them behind this layer at start-up.
+  ['navigation'],
   ['widget'],
   ['modules'],
   ['screen'],
   ['.'],
-];
-
-// The pages of the features, and the shared widgets that open pages themselves.
-const PAGES = ['screen', 'pages', 'view', 'widget'].map(
-  (folder) => `modules/*/presentation/${folder}/**`,
-);
-const NAVIGATING_WIDGETS = [
-  'widget/app_bar/settings_app_bar',
-  'widget/connected_devices/connected_devices_list_widget',
-  'widget/crv_app_bar',
-  'widget/dialog/crv_widget_utils',
-  'widget/indicator/api_type_display_widget',
-  'widget/indicator/status_indicators',
-  'widget/saving_banner/send_notification_mixin',
-  'widget/wifi_band/wifi_band_widgets',
 ];
 
 // The imports that run up the table on purpose, each with its reason.
@@ -67,12 +62,6 @@ const LAYER_EXCEPTIONS = [
     to: ['design_system/**', 'entity/code/platform_enum'],
     reason:
       'the text styles keep their place in core/, and take their colours from the design system and their font family from the platform code',
-  },
-  {
-    from: [...PAGES, ...NAVIGATING_WIDGETS],
-    to: ['screen/routes', 'screen/app_route', 'screen/app_navigator'],
-    reason:
-      'pages and the widgets that navigate open other pages through the route table (with its route type) and the navigator facade',
   },
   {
     from: ['widget/dialog/local_login_popup'],
@@ -179,8 +168,16 @@ module.exports = defineConfig([
       'src/modules/*/presentation/**/*.{ts,tsx}',
     ],
     ignores: tests,
-    plugins: { kestra: { rules: { 'no-colour-literals': noColourLiterals } } },
+    plugins: { kestra },
     rules: { 'kestra/no-colour-literals': 'error' },
+  },
+  {
+    // A router resource is named once, in the resource table: outside the transport layer the
+    // router transport's generic operations take its entry, never a string path.
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/transport/**'],
+    plugins: { kestra },
+    rules: { 'kestra/router-paths': 'error' },
   },
   {
     // jest.mock factories load their replacement with require().

@@ -20,6 +20,10 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/warm_up.tsx'],
   resolver: '<rootDir>/jest/resolver.js',
+  // The testing library's async render and events under their plain names (see the adapter).
+  moduleNameMapper: {
+    '^@testing-library/react-native$': '<rootDir>/jest/testing_library.ts',
+  },
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/stand_in/**/*.test.ts',

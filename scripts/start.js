@@ -39,7 +39,7 @@ async function main() {
   const found = await clashes(settings.listeners);
   if (found.length > 0) return stop(1, found.join('\n'));
 
-  require('./ensure_install');
+  await require('./ensure_install').ensureInstall();
   const { root, demoBuildEnv, exportWeb, serveStatic } = require('./web_build');
   require('tsx/cjs/api').register();
   const { demoWebOrigins, describeDemo, startDemo } = require('../stand_in/demo.ts');

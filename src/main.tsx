@@ -8,6 +8,7 @@ import type { CloudPlatformOptions } from './platform/cloud_platform';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { FrameworkErrorHandler } from './platform/framework_errors';
 import type { GoogleSignInClient, GoogleSignInOptions } from './platform/google_sign_in';
+import { installAppNavigation } from './screen/app_navigation';
 import { Flavor } from './util/flavor';
 import { ZefiraApp } from './zefira_app';
 
@@ -78,6 +79,7 @@ export async function commonMain(ports: StartupPorts): Promise<void> {
     await signOutAtColdStart(ports);
   }
   ports.setTextStylesPlatform('Android');
+  installAppNavigation();
   ports.runApp(
     ports.withTranslations(
       <ZefiraApp subscribeToSignInState={ports.subscribeToSignInState} print={ports.print} />,

@@ -9,7 +9,7 @@ import { MultiProvider, type LateProviders, type ProviderEntry } from './core/bl
 import { AppThemeProvider, appTheme } from './design_system/app_theme';
 import { AppNavigationContainer } from './screen/app_navigator';
 import { rootProviders } from './screen/root_providers';
-import { Routes } from './screen/routes';
+import { Routes } from './navigation/routes';
 import { useLanguage } from './translation/i18n';
 import { CrvOverlayHost } from './widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from './widget/overlay/overlay_store';

@@ -193,6 +193,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoHandle> {
     port: options.cloudPort,
     routers,
     meshNodes: [...nodes, ...secondNodes],
+    unowned: fresh === undefined ? [] : [fresh],
     firmwareStepMs: options.firmwareStepMs ?? DEMO_FIRMWARE_STEP_MS,
   });
   const bridge = await startUdpBridge({

@@ -2,9 +2,9 @@
 // open any route of the table, or a fixture page that is not part of the app, without a way to it
 // through the pages that are built so far.
 import { FeatureCheck } from '../../src/modules/discovery/domain/feature_check';
-import { AppNavigator } from '../../src/screen/app_navigator';
+import { AppNavigator } from '../../src/navigation/app_navigator';
 import { lazyPage } from '../../src/screen/lazy_page';
-import { Routes } from '../../src/screen/routes';
+import { Routes } from '../../src/navigation/routes';
 import {
   CurrentRouterParams,
   DiscoveredRoutersList,

@@ -33,13 +33,14 @@ tester.run('layers/order', rule, {
       "const Page = () => import('../modules/dmz/presentation/screen/dmz_screen');",
     ),
     valid('zefira_app.tsx', "import { Routes } from './screen/routes';"),
-    // Exceptions of the table.
-    valid('core/di/init.ts', "import { WifiDi } from '../../modules/wifi/di';"),
+    // Pages and widgets open pages through the navigation layer below them.
     valid(
       'modules/dmz/presentation/screen/dmz_screen.tsx',
-      "import { Routes } from '../../../../screen/routes';",
+      "import { Routes } from '../../../../navigation/routes';",
     ),
-    valid('widget/crv_app_bar.tsx', "import { AppNavigator } from '../screen/app_navigator';"),
+    valid('widget/crv_app_bar.tsx', "import { AppNavigator } from '../navigation/app_navigator';"),
+    // Exceptions of the table.
+    valid('core/di/init.ts', "import { WifiDi } from '../../modules/wifi/di';"),
     // Packages are outside the table.
     valid('platform/http/index.ts', "import { Platform } from 'react-native';"),
   ],
@@ -65,9 +66,13 @@ tester.run('layers/order', rule, {
       'widget/indicator/api_type_display_widget.tsx',
       "import { X } from '../../modules/shared/presentation/bloc/x';",
     ),
-    // A widget that is not named as one that navigates.
+    // Neither a widget nor a page reaches the pages behind the route names, nor the navigator.
     invalid('widget/tile/crv_info_list_tile.tsx', "import { Routes } from '../../screen/routes';"),
-    // A page reaches no further up the screen layer than the route table and the navigator.
+    invalid(
+      'modules/dmz/presentation/screen/dmz_screen.tsx',
+      "import { routePages } from '../../../../screen/route_pages';",
+    ),
+    invalid('widget/crv_app_bar.tsx', "import { appNavigator } from '../screen/app_navigator';"),
     invalid(
       'modules/dmz/presentation/screen/dmz_screen.tsx',
       "import { HomeTab } from '../../../../screen/home/home_tab';",

@@ -1,3 +1,4 @@
+import type { StateSource } from '../core/bloc';
 import type { ApiManager } from '../transport/api_manager';
 import type { TransportApi } from '../transport/transport_api';
 import { TransportException, type TransportResponse } from '../transport/transport_response';
@@ -7,6 +8,9 @@ export interface DiagnosticOutcome<R> {
   response?: R;
   exception?: TransportException;
 }
+
+/** A diagnostic's state holder as its result page follows it: what was asked and what came back. */
+export type DiagnosticRunSource<C, R> = StateSource<{ readonly config?: C; readonly response?: R }>;
 
 /**
  * One run of a router diagnostic: the configuration is posted, then the result read back. A

@@ -12,3 +12,6 @@ export class RouterDeviceInfo extends entity('RouterDeviceInfo', {
   loginEnable: f.bool('login_enable'),
   isManageable: f.bool('is_manageable'),
 }) {}
+
+/** The LED switch as a router's or a mesh node's `device/0` takes it: with the wizard flag off. */
+export const ledSwitch = (on: boolean) => ({ leds: on, show_wizard: false });

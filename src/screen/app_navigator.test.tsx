@@ -2,13 +2,9 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  AppNavigationContainer,
-  AppNavigator,
-  NestedNavigator,
-  useIsOnStack,
-} from './app_navigator';
-import { makeRoute } from './app_route';
+import { AppNavigationContainer } from './app_navigator';
+import { AppNavigator, NestedNavigator, useIsOnStack } from '../navigation/app_navigator';
+import { makeRoute } from '../navigation/app_route';
 
 const page = (name: string) => makeRoute('horizontal', <Text testID={name}>{name}</Text>);
 

@@ -1,8 +1,7 @@
 /**
- * How the screens open routes, and the app's navigator. The screen decides: push on top, replace
- * the top page, or replace the whole stack. Pushes, replacements and pops act on the innermost
- * navigator (the home's own while the home is shown); replacing the whole stack always acts on the
- * app's.
+ * The app's navigator behind the navigation layer's `AppNavigator` (src/navigation/), which the
+ * app installs at start-up. Pushes, replacements and pops act on the innermost navigator (the
+ * home's own while the home is shown); replacing the whole stack always acts on the app's.
  *
  * The navigator itself is navigator_stack.tsx. On the device it is there from the start. The web
  * build keeps it out of start-up: the first page is drawn on its own, and the navigator's module
@@ -12,33 +11,22 @@
  * navigator's first route and opens the new page on top of it.
  */
 import type { Theme } from '@react-navigation/native';
-import {
-  cloneElement,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../design_system/app_theme';
 import { useLanguage } from '../translation/i18n';
-import type { AppRoute, RouteTransition } from './app_route';
+import type { Navigator, NestedNavigatorProps } from '../navigation/app_navigator';
+import type { AppRoute, RouteTransition } from '../navigation/app_route';
 import { changeQueue } from './change_queue';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
-import type { NestedNavigatorHandle } from './navigator_stack';
 import {
   loadedNavigatorStack,
   loadNavigatorStack,
   type NavigatorStack,
 } from './navigator_stack_loader';
 import { rootProvidersLoading } from './root_providers';
-import { RouteInfo, type RouteInfoValue } from './route_context';
-
-export { useIsCurrentRoute, useIsFullScreenDialog, useIsOnStack } from './route_context';
-export type { NestedNavigatorHandle } from './navigator_stack';
+import { RouteInfo, type RouteInfoValue } from '../navigation/route_context';
 
 /** The first page while it is shown on its own, and how the navigator takes its place. */
 interface LonePage {
@@ -81,7 +69,7 @@ function changeStack(
   });
 }
 
-export const AppNavigator = {
+export const appNavigator: Navigator = {
   push(route: AppRoute): Promise<void> {
     return changeStack((stack) => stack.stackNavigator.push(route));
   },
@@ -91,16 +79,13 @@ export const AppNavigator = {
   replaceAll(route: AppRoute): Promise<void> {
     return changeStack((stack) => stack.stackNavigator.replaceAll(route), route);
   },
-  /** Opens `route` and drops the `removed` pages that were on top before it. */
   pushAndRemoveBelow(route: AppRoute, removed: number): Promise<void> {
     return changeStack((stack) => stack.stackNavigator.pushAndRemoveBelow(route, removed));
   },
-  /** Opens the route the root widget generates for a named route. */
   pushNamed(name: string, args?: unknown): Promise<void> {
     if (!generateRoute) throw new Error('No navigator is mounted');
-    return AppNavigator.push(generateRoute(name, args));
+    return appNavigator.push(generateRoute(name, args));
   },
-  /** Leaves the top page of the innermost navigator that has a page to go back to. */
   pop(): void {
     if (switching.pending !== undefined) {
       void switching.pending.then(() => loadedNavigatorStack()?.stackNavigator.pop());
@@ -113,35 +98,20 @@ export const AppNavigator = {
     if (lonePage !== undefined) return false;
     return loadedNavigatorStack()?.stackNavigator.canPop() ?? false;
   },
-  /** Leaves up to `count` pages, one at a time, stopping at the first that cannot be left. */
-  popAtMost(count: number): void {
-    for (let popped = 0; popped < count && AppNavigator.canPop(); popped++) AppNavigator.pop();
-  },
-  /** The ids of the routes on the app's stack, bottom first. */
   routeIds(): string[] {
     if (lonePage !== undefined) return [lonePage.route.id];
     return loadedNavigatorStack()?.stackNavigator.routeIds() ?? [];
   },
-  /** The ids of the routes on the innermost navigator's stack, bottom first. */
   innermostRouteIds(): string[] {
     if (lonePage !== undefined) return [lonePage.route.id];
     return loadedNavigatorStack()?.stackNavigator.innermostRouteIds() ?? [];
   },
+  NestedNavigator(props: NestedNavigatorProps): ReactElement {
+    const stack = loadedNavigatorStack();
+    if (stack === undefined) throw new Error('A nested navigator needs the app navigator');
+    return <stack.NestedNavigator {...props} />;
+  },
 };
-
-/**
- * A navigator of the page's own, starting at `initialRoute`, with the app's transitions. While it
- * is mounted, `AppNavigator`'s pushes go onto it. Only pages inside the app's navigator have one.
- */
-export function NestedNavigator(props: {
-  initialRoute: () => AppRoute;
-  theme: Theme;
-  ref?: Ref<NestedNavigatorHandle>;
-}): ReactElement {
-  const stack = loadedNavigatorStack();
-  if (stack === undefined) throw new Error('A nested navigator needs the app navigator');
-  return <stack.NestedNavigator {...props} />;
-}
 
 /** The first page on its own: a page of a route, not yet on a navigator's stack. */
 function LonePageView({ route, covered }: { route: AppRoute; covered: boolean }) {

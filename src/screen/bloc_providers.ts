@@ -26,7 +26,8 @@ import { DistaraAccessBloc } from '../modules/shared/presentation/bloc/distara_a
 import { RouterActionBloc } from '../modules/shared/presentation/bloc/router_action_bloc';
 import { SiteSurveyBloc } from '../modules/site_survey/presentation/bloc/site_survey_bloc';
 import { WanLanPPPoEBloc } from '../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
-import { WifiBloc } from '../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiDi } from '../modules/wifi/wifi_di';
 import { WifiBandSourcesToken, wifiBandSources } from '../widget/wifi_band/wifi_band_sources';
 
 /** The state holders of the whole app and of the signed-in home shell, all created on first use. */
@@ -34,7 +35,7 @@ export const BlocProviders = {
   getGlobalProviders: (): ProviderEntry[] => [
     blocProvider(WanLanPPPoEBloc, () => new WanLanPPPoEBloc()),
     blocProvider(DMZBloc, () => new DMZBloc()),
-    blocProvider(WifiBloc, () => new WifiBloc()),
+    ...WifiDi.getBlocProviders(),
     blocProvider(ConflictCheckerBloc, () => new ConflictCheckerBloc()),
     blocProvider(ConflictResolverBloc, () => new ConflictResolverBloc()),
     ...MeshDi.getMeshBlocWithoutAnyEventProvider(),

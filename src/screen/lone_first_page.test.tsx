@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigationContainer, AppNavigator, useIsOnStack } from './app_navigator';
-import { makeRoute, type AppRoute } from './app_route';
+import { AppNavigationContainer } from './app_navigator';
+import { AppNavigator, useIsOnStack } from '../navigation/app_navigator';
+import { makeRoute, type AppRoute } from '../navigation/app_route';
 
 // The web build's way: the navigator's module arrives after the first page is drawn, when the
 // test lets it.

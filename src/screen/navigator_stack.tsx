@@ -1,6 +1,6 @@
 /**
  * The navigator itself, on React Navigation's stack: the app's and the pages' own navigators, and
- * the changes of their stacks. Screens reach it through `AppNavigator` (app_navigator.tsx).
+ * the changes of their stacks. Screens reach it through the navigation layer's `AppNavigator`.
  */
 import {
   CommonActions,
@@ -27,19 +27,28 @@ import {
   useImperativeHandle,
   useState,
   type ReactElement,
-  type Ref,
 } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 
 import { useLanguage } from '../translation/i18n';
-import { androidTransitionDuration, type AppRoute, type RouteTransition } from './app_route';
+import type { NestedNavigatorProps } from '../navigation/app_navigator';
+import {
+  androidTransitionDuration,
+  type AppRoute,
+  type RouteTransition,
+} from '../navigation/app_route';
 import { changeQueue } from './change_queue';
 import { GestureRoot } from './gesture_root';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 import { navigationTheme } from '../design_system/navigation_theme';
 import { pageCardStyle } from './page_card_style';
 import { rootProvidersLoading } from './root_providers';
-import { HostOnStack, RouteInfo, useIsOnStack, type RouteInfoValue } from './route_context';
+import {
+  HostOnStack,
+  RouteInfo,
+  useIsOnStack,
+  type RouteInfoValue,
+} from '../navigation/route_context';
 
 export { navigationTheme };
 export { SlideIn } from './slide_in';
@@ -309,25 +318,11 @@ function useFirstRoute(initialRoute: () => AppRoute): AppRoute {
   return first;
 }
 
-/** What a page that owns a navigator can ask of it. */
-export interface NestedNavigatorHandle {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
 /**
  * A navigator of the page's own, starting at `initialRoute`, with the app's transitions. While it
  * is mounted, the pushes go onto it.
  */
-export function NestedNavigator({
-  initialRoute,
-  theme,
-  ref,
-}: {
-  initialRoute: () => AppRoute;
-  theme: Theme;
-  ref?: Ref<NestedNavigatorHandle>;
-}): ReactElement {
+export function NestedNavigator({ initialRoute, theme, ref }: NestedNavigatorProps): ReactElement {
   const [navigator] = useState(() => createNavigationContainerRef<StackParams>());
   const onStack = useIsOnStack();
   useMountedNavigator(navigator, onStack);

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { androidTransitionDuration, type RouteTransition } from './app_route';
+import { androidTransitionDuration, type RouteTransition } from '../navigation/app_route';
 
 /** The navigator arriving over the first page: from the right or from below, on the stack's curve. */
 export function SlideIn({

@@ -9,6 +9,7 @@ import { delay } from '../platform/clock';
 import { decodeReplyText, httpSend } from '../platform/http';
 import { session, type LocalLoginParams } from '../session';
 import { CorvaneEncrypt } from '../util/corvane_encrypt';
+import { resourcePath, routerResources } from './router_resources';
 import { localApiUrl } from './router_port';
 
 /** A router busy with 500 is asked this many times in all, this far apart. */
@@ -66,7 +67,7 @@ export async function localLogin(params: LocalLoginParams): Promise<Either<Failu
     const username = scramble ? await CorvaneEncrypt.encrypt(params.username) : params.username;
     const password = scramble ? await CorvaneEncrypt.encrypt(params.password) : params.password;
     const body = JSON.stringify({ username, password });
-    const url = localApiUrl(params.ip, 'session');
+    const url = localApiUrl(params.ip, resourcePath(routerResources.session));
     for (let attempt = 1; ; attempt += 1) {
       const reply = await httpSend({ method: 'POST', url, body, timeoutMs: LOGIN_TIMEOUT_MS });
       if (reply.status === 200) {

@@ -10,6 +10,7 @@ import { identity } from '../platform/identity';
 import { DistaraApi } from './distara_api';
 import { ProxyMqttApi } from './proxy_mqtt_api';
 import { WRITE_MARGIN_SECONDS } from './request_helpers';
+import { routerResources } from './router_resources';
 import { endCloudSession, startCloudSession, type CloudSession } from './testing/cloud_session';
 import { startFakeNetworkTime } from './testing/fake_network_time';
 import { registerFeatures, selectRouter } from './testing/local_session';
@@ -70,6 +71,11 @@ describe('ProxyMqttApi', () => {
       'generic put',
       () => api.put('band_steering', { enabled: true }, '0'),
       `PUT /api/deviceproxy/${MAC}/band_steering/0?timeout=10`,
+    ],
+    [
+      'generic put of a table entry',
+      () => api.put(routerResources.device, { alias: 'Sala' }, '0'),
+      `PUT /api/deviceproxy/${MAC}/device/0?timeout=10`,
     ],
     [
       'putRouterAction',

@@ -30,7 +30,12 @@ import {
 } from './proxy_requests';
 import type { JsonMap } from './request_helpers';
 import type { ResourceReply } from './resource_decoding';
-import { routerResources as resources, type ReadableResource } from './router_resources';
+import {
+  genericTarget,
+  routerResources as resources,
+  type ReadableResource,
+  type ResourcePath,
+} from './router_resources';
 import { idOf, TransportApi, type WriteMethod } from './transport_api';
 import {
   TransportException,
@@ -104,20 +109,28 @@ export class ProxyMqttApi extends TransportApi {
     });
   }
 
-  get(path: string, resourceId?: string, timeout = GENERIC_TIMEOUT): Promise<ResponseOrException> {
-    return this.send('GET', path, { id: resourceId, timeout });
+  get(
+    path: ResourcePath,
+    resourceId?: string,
+    timeout = GENERIC_TIMEOUT,
+  ): Promise<ResponseOrException> {
+    const target = genericTarget(path, resourceId);
+    return this.send('GET', target.path, { id: target.id, timeout });
   }
 
-  put(path: string, body: JsonMap, resourceId?: string, timeout = GENERIC_TIMEOUT) {
-    return this.send('PUT', path, { id: resourceId, body, timeout });
+  put(path: ResourcePath, body: JsonMap, resourceId?: string, timeout = GENERIC_TIMEOUT) {
+    const target = genericTarget(path, resourceId);
+    return this.send('PUT', target.path, { id: target.id, body, timeout });
   }
 
-  post(path: string, body: JsonMap, resourceId?: string, timeout = GENERIC_TIMEOUT) {
-    return this.send('POST', path, { id: resourceId, body, timeout });
+  post(path: ResourcePath, body: JsonMap, resourceId?: string, timeout = GENERIC_TIMEOUT) {
+    const target = genericTarget(path, resourceId);
+    return this.send('POST', target.path, { id: target.id, body, timeout });
   }
 
-  delete(path: string, resourceId?: string, timeout = GENERIC_TIMEOUT) {
-    return this.send('DELETE', path, { id: resourceId, timeout });
+  delete(path: ResourcePath, resourceId?: string, timeout = GENERIC_TIMEOUT) {
+    const target = genericTarget(path, resourceId);
+    return this.send('DELETE', target.path, { id: target.id, timeout });
   }
 
   requestAndWait(

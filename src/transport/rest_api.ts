@@ -18,7 +18,12 @@ import { postLocalHttpRequest } from './local_tunnel';
 import { localDelete, localGet, localPost, localPut, writeResult } from './local_requests';
 import type { JsonMap } from './request_helpers';
 import type { ResourceReply } from './resource_decoding';
-import { routerResources as resources, type ReadableResource } from './router_resources';
+import {
+  genericTarget,
+  routerResources as resources,
+  type ReadableResource,
+  type ResourcePath,
+} from './router_resources';
 import { idOf, TransportApi, type WriteMethod } from './transport_api';
 import {
   isSuccessStatus,
@@ -39,20 +44,24 @@ export class RestApi extends TransportApi {
     return new TransportResponse({ response: true });
   }
 
-  get(path: string, resourceId?: string, timeout = 10): Promise<ResponseOrException> {
-    return localGet(path, resourceId, timeout);
+  get(path: ResourcePath, resourceId?: string, timeout = 10): Promise<ResponseOrException> {
+    const target = genericTarget(path, resourceId);
+    return localGet(target.path, target.id, timeout);
   }
 
-  put(path: string, body: JsonMap, resourceId?: string, timeout?: number) {
-    return localPut(path, body, resourceId, timeout);
+  put(path: ResourcePath, body: JsonMap, resourceId?: string, timeout?: number) {
+    const target = genericTarget(path, resourceId);
+    return localPut(target.path, body, target.id, timeout);
   }
 
-  post(path: string, body: JsonMap, resourceId?: string, timeout?: number) {
-    return localPost(path, body, resourceId, timeout);
+  post(path: ResourcePath, body: JsonMap, resourceId?: string, timeout?: number) {
+    const target = genericTarget(path, resourceId);
+    return localPost(target.path, body, target.id, timeout);
   }
 
-  delete(path: string, resourceId?: string): Promise<ResponseOrException> {
-    return localDelete(path, resourceId);
+  delete(path: ResourcePath, resourceId?: string): Promise<ResponseOrException> {
+    const target = genericTarget(path, resourceId);
+    return localDelete(target.path, target.id);
   }
 
   postHttpRequest(

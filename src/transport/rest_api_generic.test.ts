@@ -2,6 +2,7 @@ import { serviceLocator } from '../core/di/injection_container';
 import { setHttpSend, type HttpRequest } from '../platform/http';
 import { CrvLogger } from '../util/crv_logger';
 import { RestApi } from './rest_api';
+import { routerResources } from './router_resources';
 import { registerFeatures } from './testing/local_session';
 import { TokenLocalSingleton } from './token_local_singleton';
 
@@ -48,6 +49,19 @@ describe('RestApi without a selected router', () => {
       'DELETE http://10.0.0.1/api/v1/filter/7',
     ]);
     expect(sent[3]!.timeoutMs).toBe(10_000);
+  });
+
+  it('sends a resource of the table where its path goes: its own id unless the call names one', async () => {
+    await api.put(routerResources.bandSteering, { enabled: true });
+    await api.get(routerResources.device, '0');
+    await api.post(routerResources.action, { actionID: 5 });
+    await api.delete(routerResources.qosFilter, '7');
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'PUT http://10.0.0.1/api/v1/band_steering/0',
+      'GET http://10.0.0.1/api/v1/device/0',
+      'POST http://10.0.0.1/api/v1/action',
+      'DELETE http://10.0.0.1/api/v1/filter/7',
+    ]);
   });
 
   it('opens no session of its own', async () => {

@@ -6,7 +6,10 @@
  * To add a resource, add one entry to `routerResources`: `single(...)` or `list(...)` for one
  * that is read (its name, its reader and any of the options of `ReadableResource`), `resource(...)`
  * for one that is only written. Every transport can then read it with `readResource` and write
- * it with `writeResource`; a typed operation of `TransportApi` over it is one line.
+ * it with `writeResource`; a typed operation of `TransportApi` over it is one line. A data layer
+ * that reads the reply its own way hands the entry to the generic `get`, `put`, `post` and
+ * `delete`; the request client and the tunnel to a mesh node take `resourcePath(entry, id)`.
+ * Outside src/transport/ no router path is written as a string (lint refuses it).
  */
 import { DateTime } from '../core/type/date_time';
 import { lastSeenToString } from '../entity/codec';
@@ -152,6 +155,8 @@ export const routerResources = {
   qosRule: list('qos_rule', (json) => RouterQosRule.fromJson(json), { rates: RULE_RATES }),
   radio: list('radio', (json) => RouterRadio.fromJson(json)),
   remoteWebAccess: single('remote_web_access', (json) => RouterRemoteWebAccess.fromJson(json)),
+  /** The administrator login, which answers with a session token. */
+  session: resource('session'),
   siteSurvey: list('site_survey', (json) => Survey.fromJson(json), {
     sort: bySignalStrongestFirst,
     readTimeout: { cloud: 60 },
@@ -167,3 +172,16 @@ export const routerResources = {
   wan: single('wan', (json) => RouterWan.fromJson(json)),
   wireless: list('wireless', (json) => RouterWireless.fromJson(json), { scrambled: ['key'] }),
 } satisfies Record<string, RouterResource>;
+
+/** A resource's path with its id ("device/0"), for the clients that take a path. */
+export function resourcePath(resource: RouterResource, id: string | undefined = resource.id) {
+  return id === undefined ? resource.name : `${resource.name}/${id}`;
+}
+
+/** What a generic operation is sent to: an entry of the table, or, inside src/transport/, a path. */
+export type ResourcePath = RouterResource | string;
+
+/** The path and the id of a generic operation: an entry's name, and its id unless the call names one. */
+export function genericTarget(path: ResourcePath, id?: string): { path: string; id?: string } {
+  return typeof path === 'string' ? { path, id } : { path: path.name, id: id ?? path.id };
+}

@@ -46,6 +46,7 @@ import {
   routerResources as resources,
   type ListResource,
   type ReadableResource,
+  type ResourcePath,
   type RouterResource,
   type Route,
   type SingleResource,
@@ -96,22 +97,28 @@ export abstract class TransportApi {
   abstract dispose(): Promise<void>;
   abstract session(): Promise<TransportResponse<boolean>>;
 
-  // Generic operations, for resources without a typed one ("band_steering", "device/0", ...).
-  abstract get(path: string, resourceId?: string, timeout?: number): Promise<ResponseOrException>;
+  // Generic operations, for resources without a typed one ("band_steering", "device/0", ...) and
+  // for the data layers that read the reply their own way. Outside src/transport/ the path is an
+  // entry of the resource table.
+  abstract get(
+    path: ResourcePath,
+    resourceId?: string,
+    timeout?: number,
+  ): Promise<ResponseOrException>;
   abstract put(
-    path: string,
+    path: ResourcePath,
     body: JsonMap,
     resourceId?: string,
     timeout?: number,
   ): Promise<ResponseOrException>;
   abstract post(
-    path: string,
+    path: ResourcePath,
     body: JsonMap,
     resourceId?: string,
     timeout?: number,
   ): Promise<ResponseOrException>;
   abstract delete(
-    path: string,
+    path: ResourcePath,
     resourceId?: string,
     timeout?: number,
   ): Promise<ResponseOrException>;

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../design_system/corvane_icons';
 import { CorvanePalette } from '../design_system/corvane_palette';
 import { appTheme } from '../design_system/app_theme';
-import { useIsFullScreenDialog } from '../screen/app_navigator';
+import { useIsFullScreenDialog } from '../navigation/app_navigator';
 
 export const standardAppBarHeight = 56;
 

@@ -178,6 +178,36 @@ describe('stand-in cloud', () => {
     });
   });
 
+  it('knows a router nobody owns yet, and offers it nothing newer than it runs', async () => {
+    const freshMac = '00:11:22:33:44:80';
+    const fresh = await startRouter({
+      address: '127.0.0.44',
+      mac: freshMac,
+      device: { model: 'QG-2770', fw_version: '1.30.2' },
+    });
+    const knowing = await startCloud({
+      address: '127.0.0.45',
+      routers: [router],
+      unowned: [fresh],
+    });
+    try {
+      const versions = await fetch(`${knowing.url}/fwapi/versions/${freshMac}`);
+      expect(versions.status).toBe(200);
+      expect(await versions.json()).toEqual({
+        online: true,
+        isp: false,
+        current: '1.30.2',
+        last: '1.30.2',
+        model: 'QG-2770',
+      });
+      const owned = knowing.state.users[knowing.state.accounts[0]!.providerUid]!.devices;
+      expect(owned).toEqual([MAC]);
+    } finally {
+      await knowing.stop();
+      await fresh.stop();
+    }
+  });
+
   it("serves the account choice that stands in for Google's, embeddable by the isolated app page", async () => {
     const reply = await fetch(`${cloud.url}/identity/v1/signin`);
     expect(reply.headers.get('cross-origin-embedder-policy')).toBe('require-corp');

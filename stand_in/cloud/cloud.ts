@@ -35,6 +35,11 @@ export interface StartCloudOptions {
   routers: readonly ProxiedRouter[];
   /** Mesh nodes behind those routers: the firmware service knows them; nobody owns them. */
   meshNodes?: readonly ProxiedRouter[];
+  /**
+   * Routers nobody owns yet, such as one fresh from the factory: the firmware service knows them
+   * and offers them nothing newer than they run.
+   */
+  unowned?: readonly ProxiedRouter[];
   tokenLifetimeSeconds?: number;
   firmwareStepMs?: number;
 }

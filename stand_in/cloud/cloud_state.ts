@@ -119,6 +119,7 @@ export function createCloudState(
     tokenLifetimeSeconds?: number;
     firmwareStepMs?: number;
     meshNodes?: readonly ProxiedRouter[];
+    unowned?: readonly ProxiedRouter[];
   } = {},
 ): CloudState {
   const username = DEMO_ACCOUNT.providerUid;
@@ -151,12 +152,13 @@ export function createCloudState(
     ),
     defaultPermissions: structuredClone(FULL_PERMISSIONS),
     parental: {},
-    firmware: Object.fromEntries(
-      [...routers, ...(options.meshNodes ?? [])].map((router) => [
+    firmware: Object.fromEntries([
+      ...[...routers, ...(options.meshNodes ?? [])].map((router) => [
         router.state.mac,
-        firmwareRecord(router),
+        firmwareRecord(router, OFFERED_FIRMWARE),
       ]),
-    ),
+      ...(options.unowned ?? []).map((router) => [router.state.mac, firmwareRecord(router)]),
+    ]),
     firmwareDevices: [...routers, ...(options.meshNodes ?? [])],
     updates: {},
     sessions: [],
@@ -168,14 +170,19 @@ export function createCloudState(
   };
 }
 
-function firmwareRecord(router: ProxiedRouter): JsonObject {
+/** The newest firmware the service offers a device that it would update. */
+const OFFERED_FIRMWARE = '1.31.0';
+
+/** A device's record: the service offers it `offered`, or without one nothing newer than it runs. */
+function firmwareRecord(router: ProxiedRouter, offered?: string): JsonObject {
   const device = router.state.resources.device;
   const info: JsonObject = (Array.isArray(device) ? device[0] : device) ?? {};
+  const current = typeof info.fw_version === 'string' ? info.fw_version : '1.30.2';
   return {
     online: true,
     isp: false,
-    current: typeof info.fw_version === 'string' ? info.fw_version : '1.30.2',
-    last: '1.31.0',
+    current,
+    last: offered ?? current,
     model: typeof info.model === 'string' ? info.model : 'KR-1200',
   };
 }

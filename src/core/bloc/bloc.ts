@@ -29,7 +29,16 @@ export class BlocClosedError extends Error {
   override name = 'BlocClosedError';
 }
 
-export abstract class StateHolder<State> {
+/**
+ * What a reader of a state holder uses: its state and each new one. The hooks and builders
+ * take it, so that a holder can be handed to another module as a narrower view of its state.
+ */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: Listener<State>): Disposer;
+}
+
+export abstract class StateHolder<State> implements StateSource<State> {
   private currentState: State;
   private readonly listeners = new Set<Listener<State>>();
   private readonly disposers = new Set<Disposer>();

@@ -16,7 +16,7 @@ import {
 } from 'react';
 
 import type { Token } from '../di/service_locator';
-import type { StateHolder } from './bloc';
+import type { StateSource } from './bloc';
 
 interface Closable {
   close(): Promise<void>;
@@ -210,7 +210,7 @@ export function useOwnStateHolder<T extends Closable>(make: () => T): T {
 
 /** The holder's current state (or a part of it); the component rebuilds when it changes. */
 export function useBlocState<State, Selected = State>(
-  bloc: StateHolder<State>,
+  bloc: StateSource<State>,
   selector?: (state: State) => Selected,
 ): Selected {
   const select = selector ?? ((state: State) => state as unknown as Selected);
@@ -225,7 +225,7 @@ export function useBlocState<State, Selected = State>(
 
 /** Calls `listener` for every new state of `bloc` for which `when` (if given) holds. */
 export function useBlocListener<State>(
-  bloc: StateHolder<State>,
+  bloc: StateSource<State>,
   listener: (state: State) => void,
   when?: (previous: State, next: State) => boolean,
 ): void {
@@ -244,7 +244,7 @@ export function useBlocListener<State>(
 
 /** Rebuilds from each new state of `bloc` for which `buildWhen` (if given) holds. */
 export function BlocBuilder<State>(props: {
-  bloc: StateHolder<State>;
+  bloc: StateSource<State>;
   builder: (state: State) => ReactNode;
   buildWhen?: (previous: State, next: State) => boolean;
 }) {
@@ -270,7 +270,7 @@ export function BlocBuilder<State>(props: {
 }
 
 export function BlocListener<State>(props: {
-  bloc: StateHolder<State>;
+  bloc: StateSource<State>;
   listener: (state: State) => void;
   listenWhen?: (previous: State, next: State) => boolean;
   children?: ReactNode;

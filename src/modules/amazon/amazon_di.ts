@@ -3,12 +3,9 @@ import { ApiManager } from '../../transport/api_manager';
 import { ActionDi } from '../shared/action_di';
 import { ResetAlexaBoard } from '../shared/domain/shared_usecases';
 import { TimeDi } from '../shared/services/time/time_di';
-import {
-  AlexaInfoMapper,
-  AmazonDatasource,
-  AmazonDatasourceImpl,
-  AmazonRepositoryImpl,
-} from './data/amazon_data';
+import { AlexaInfoMapper } from './data/models/alexa_info_mapper';
+import { AmazonDatasource, AmazonDatasourceImpl } from './data/amazon_data_source';
+import { AmazonRepositoryImpl } from './data/amazon_repository_impl';
 import { AmazonRepository } from './domain/amazon_repository';
 import {
   AmazonInteractors,

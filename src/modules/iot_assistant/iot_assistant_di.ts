@@ -6,9 +6,9 @@ import { ApplyRouterChanges } from '../shared/domain/shared_usecases';
 import {
   IotAssistantDatasource,
   IotAssistantDatasourceImpl,
-  IotAssistantMapper,
-  IotAssistantRepositoryImpl,
-} from './data/iot_assistant_data';
+} from './data/iot_assistant_data_source';
+import { IotAssistantMapper } from './data/iot_assistant_mapper';
+import { IotAssistantRepositoryImpl } from './data/iot_assistant_repository_impl';
 import { IotAssistantRepository } from './domain/iot_assistant_repository';
 import {
   ChangeNodesIotStatusUsecase,

@@ -1,12 +1,9 @@
 import { blocProvider, repositoryProvider, type ProviderEntry } from '../../core/bloc';
 import { ApiManager } from '../../transport/api_manager';
 import { ApplyRouterChanges } from '../shared/domain/shared_usecases';
-import {
-  LedControlDatasource,
-  LedControlDatasourceImpl,
-  LedControlMapper,
-  LedControlRepositoryImpl,
-} from './data/led_control_data';
+import { LedControlDatasource, LedControlDatasourceImpl } from './data/led_control_data_source';
+import { LedControlMapper } from './data/led_control_model';
+import { LedControlRepositoryImpl } from './data/led_control_repository';
 import {
   FetchLedStatus,
   LedControlRepository,

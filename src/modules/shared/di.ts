@@ -3,10 +3,12 @@ import { ApiManager } from '../../transport/api_manager';
 import {
   DailyRebootDatasource,
   DailyRebootDatasourceImpl,
+} from '../daily_reboot/data/daily_reboot_data_source';
+import {
   DailyRebootInfoMapper,
-  DailyRebootRepositoryImpl,
   RouterDateTimeInfoMapper,
-} from '../daily_reboot/data/daily_reboot_data';
+} from '../daily_reboot/data/models/daily_reboot_mappers';
+import { DailyRebootRepositoryImpl } from '../daily_reboot/data/daily_reboot_repository_impl';
 import { DailyRebootRepository } from '../daily_reboot/domain/daily_reboot_repository';
 import {
   GetDailyRebootInfo,

@@ -5,7 +5,7 @@ import {
   GetCurrentFirmwareRouteState,
   RouterOfflineState,
 } from '../../modules/firmware/presentation/bloc/firmware_state';
-import { WifiInfoState } from '../../modules/shared/presentation/bloc/wifi_state';
+import { WifiInfoState } from '../../modules/wifi/presentation/bloc/wifi_state';
 import { hasNewFirmware, meshRouteFor, wifiCardName } from './dashboard_cards';
 
 const network = (ssid: string | null, isRoot: boolean) => new RouterWireless({ ssid, isRoot });

@@ -8,14 +8,14 @@ import { FirmwareBloc } from '../../modules/firmware/presentation/bloc/firmware_
 import { GetCurrentFirmwareRouteEvent } from '../../modules/firmware/presentation/bloc/firmware_event';
 import { GetCurrentFirmwareRouteState } from '../../modules/firmware/presentation/bloc/firmware_state';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
-import { WifiBloc } from '../../modules/shared/presentation/bloc/wifi_bloc';
-import type { WifiInfoState } from '../../modules/shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
+import type { WifiInfoState } from '../../modules/wifi/presentation/bloc/wifi_state';
 import { session } from '../../session';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SmallDashboardCard } from '../../widget/tile/small_dashboard_card';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { EASYMESH_FIRMWARE } from './dashboard_rules';
 import { STILL_LOADING_TEXT } from './small_connected_devices_card';
 

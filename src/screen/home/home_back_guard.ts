@@ -1,5 +1,5 @@
 import type { LoadingOverlayHandle } from '../../widget/saving_banner/loading_overlay';
-import type { NestedNavigatorHandle } from '../app_navigator';
+import type { NestedNavigatorHandle } from '../../navigation/app_navigator';
 
 /**
  * The home's answer to the system back button: true when the press ends here. The banner first

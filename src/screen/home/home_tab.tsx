@@ -9,12 +9,12 @@ import { ConflictCheckerBloc } from '../../modules/ip_conflict/presentation/bloc
 import { ParentalSmallDashCard } from './parental_small_dash_card';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { FetchRouterOpModeEvent } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_event';
-import { WifiBloc } from '../../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
 import { SmallVirtualWifiDashCard } from '../../modules/wifi/presentation/widget/small_virtual_wifi_dash_card';
 import { startTimeout, cancelTimer } from '../../platform/clock';
 import { session } from '../../session';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { DashboardGrid, type DashboardCardBuilder } from './dashboard_grid';
 import {
   FirmwareCard,

@@ -12,8 +12,8 @@ import {
   type LoadingOverlayHandle,
 } from '../../widget/saving_banner/loading_overlay';
 import { useZefiraApp } from '../../widget/zefira_app_context';
-import { NestedNavigator, type NestedNavigatorHandle } from '../app_navigator';
-import { makeRoute } from '../app_route';
+import { NestedNavigator, type NestedNavigatorHandle } from '../../navigation/app_navigator';
+import { makeRoute } from '../../navigation/app_route';
 import { onHomeBackPress } from './home_back_guard';
 import { homeAuthOf } from './home_auth_adapter';
 import { homeShellProviders } from './home_providers';

@@ -9,8 +9,8 @@ import { useLanguage } from '../../translation/i18n';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SettingsAppBar } from '../../widget/app_bar/settings_app_bar';
 import { Divider } from '../../widget/tile/crv_info_list_tile';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { AccountHeader } from '../../modules/auth/presentation/widget/account_header';
 import { LanguageSelectionWidget } from './language_selection_widget';
 

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import { useBloc, useBlocState } from '../../core/bloc';
 import { RouterOpModeType } from '../../entity/code/router_op_mode_type';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SmallDashboardCard } from '../../widget/tile/small_dashboard_card';

@@ -5,8 +5,8 @@ import { ConnectedDevicesBloc } from '../../modules/connected_devices/presentati
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
 import { SmallDashboardCard } from '../../widget/tile/small_dashboard_card';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 
 export const STILL_LOADING_TEXT = 'Aguarde enquanto finalizamos o carregamento das informações';
 

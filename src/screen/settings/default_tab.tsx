@@ -11,7 +11,7 @@ import { tr } from '../../translation/translation_util';
 import { SettingsAppBar } from '../../widget/app_bar/settings_app_bar';
 import { CrvInfoListTile } from '../../widget/tile/crv_info_list_tile';
 import { ShimmerLine } from '../../widget/tile/shimmer_line';
-import { AppNavigator } from '../app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { MenuContext, MenuEntry } from './settings_menu_rules';
 
 /** The frame of a settings page: its app bar and its entries in a column. */

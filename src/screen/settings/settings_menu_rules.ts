@@ -6,8 +6,8 @@
 import { RouterOpModeType } from '../../entity/code/router_op_mode_type';
 import type { PermissionModel } from '../../session';
 import { isQdModelType, isVoiceModel } from '../../util/router_model_util';
-import type { AppRoute } from '../app_route';
-import { Routes } from '../routes';
+import type { AppRoute } from '../../navigation/app_route';
+import { Routes } from '../../navigation/routes';
 
 /** A rule on the cloud permissions: false hides, true or nothing shows. */
 export type PermissionRule = (permissions: PermissionModel) => boolean | null | undefined;

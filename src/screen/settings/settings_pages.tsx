@@ -16,8 +16,8 @@ import { ExpandedAnimationWidget } from '../../widget/animation/expanded_animati
 import { useSendNotification } from '../../widget/saving_banner/send_notification_mixin';
 import { CrvInfoListTile } from '../../widget/tile/crv_info_list_tile';
 import { CrvSwitchListTile } from '../../widget/tile/crv_switch_list_tile';
-import { AppNavigator } from '../app_navigator';
-import { Routes } from '../routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import {
   DefaultTab,
   PlaceholderRow,

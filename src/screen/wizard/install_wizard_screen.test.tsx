@@ -12,7 +12,7 @@ import { TransportException, TransportResponse } from '../../transport/transport
 import { ApplyMessages } from './apply/wizard_apply';
 import { WIFI_LOST_TITLE } from './widget/wizard_dialogs';
 import { TranslationUtil } from '../../translation/translation_util';
-import { AppNavigator } from '../app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { InstallWizardPage } from './bloc/install_wizard_page';
 import { NOT_CONNECTED_TEXT } from './steps/wizard_welcome';
 import {

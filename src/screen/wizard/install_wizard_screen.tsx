@@ -18,7 +18,8 @@ import { DMZBloc } from '../../modules/dmz/presentation/bloc/dmz_bloc';
 import { ConflictCheckerBloc } from '../../modules/ip_conflict/presentation/bloc/conflict_checker_bloc';
 import { RouterOpModeBloc } from '../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import { RouterOpModeDi } from '../../modules/router_op_mode/router_op_mode_di';
-import { WifiBloc } from '../../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../modules/wifi/presentation/bloc/wifi_bloc';
+import { WifiDi } from '../../modules/wifi/wifi_di';
 import { DatabaseProvider } from '../../database/database_provider';
 import { session, type RouterEntity } from '../../session';
 import type { TransportException } from '../../transport/transport_response';
@@ -47,7 +48,7 @@ export function installWizardProviders(): ProviderEntry[] {
   return [
     ...RouterOpModeDi.getRepositoryProviders(),
     blocProvider(WizardBloc, () => new WizardBloc()),
-    blocProvider(WifiBloc, () => new WifiBloc()),
+    ...WifiDi.getBlocProviders(),
     blocProvider(
       ChangeAdminAuthBloc,
       (get) => new ChangeAdminAuthBloc(get(StoreCredentialsUsecase)),

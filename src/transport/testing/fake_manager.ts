@@ -15,6 +15,7 @@ import { ApiManager, type ApiManagerCollaborators } from '../api_manager';
 import type { Survey } from '../../entity/survey';
 import type { TransportApi } from '../transport_api';
 import type { JsonMap } from '../request_helpers';
+import { genericTarget, type ResourcePath } from '../router_resources';
 import {
   ApiType,
   TransportException,
@@ -32,6 +33,8 @@ export interface SentRequest {
   at?: number;
 }
 
+const withoutLeadingSlash = (path: string) => (path.startsWith('/') ? path.slice(1) : path);
+
 const ok = (body = '{}'): ResponseOrException => ({
   response: { status: 200, headers: {}, bytes: new Uint8Array(0), body },
 });
@@ -45,7 +48,7 @@ export class FakeTransport {
   created = 0;
   disposed = 0;
   sessions = 0;
-  /** Replies by "METHOD path"; unlisted requests answer 200 with "{}". */
+  /** Replies by "METHOD path" (with or without a leading slash); unlisted requests answer 200 with "{}". */
   readonly replies = new Map<string, ResponseOrException>();
   sessionReply = new TransportResponse<boolean>({ response: true, body: '{"token":"t"}' });
   statusAnswers = true;
@@ -83,18 +86,33 @@ export class FakeTransport {
     this.sessions += 1;
     return this.sessionReply;
   }
-  private reply(request: SentRequest): Promise<ResponseOrException> {
+  /**
+   * Recorded and answered by the resource the router receives: an entry of the table goes to its
+   * name (and its id unless the call names one), and a leading slash is dropped, as the
+   * transports do.
+   */
+  private reply(
+    method: SentRequest['method'],
+    resource: ResourcePath,
+    resourceId: string | undefined,
+    body?: JsonMap,
+  ): Promise<ResponseOrException> {
+    const target = genericTarget(resource, resourceId);
+    const path = withoutLeadingSlash(target.path);
+    const request: SentRequest = { method, path, resourceId: target.id };
+    if (body !== undefined) request.body = structuredClone(body);
     this.sent.push(request);
-    return Promise.resolve(this.replies.get(`${request.method} ${request.path}`) ?? ok());
+    const listed = this.replies.get(`${method} ${path}`) ?? this.replies.get(`${method} /${path}`);
+    return Promise.resolve(listed ?? ok());
   }
-  get(path: string, resourceId?: string) {
-    return this.reply({ method: 'GET', path, resourceId });
+  get(path: ResourcePath, resourceId?: string) {
+    return this.reply('GET', path, resourceId);
   }
-  put(path: string, body: JsonMap, resourceId?: string) {
-    return this.reply({ method: 'PUT', path, resourceId, body: structuredClone(body) });
+  put(path: ResourcePath, body: JsonMap, resourceId?: string) {
+    return this.reply('PUT', path, resourceId, body);
   }
-  post(path: string, body: JsonMap, resourceId?: string) {
-    return this.reply({ method: 'POST', path, resourceId, body: structuredClone(body) });
+  post(path: ResourcePath, body: JsonMap, resourceId?: string) {
+    return this.reply('POST', path, resourceId, body);
   }
   async getRouterStatus() {
     this.sent.push({ method: 'GET', path: 'status' });

@@ -5,7 +5,7 @@ import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { MaterialIcon } from '../../design_system/corvane_icons';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { useAppTheme } from '../../design_system/app_theme';
-import { AppNavigator, useIsFullScreenDialog } from '../../screen/app_navigator';
+import { AppNavigator, useIsFullScreenDialog } from '../../navigation/app_navigator';
 import { FitText } from '../text/fit_text';
 
 export const settingsAppBarHeight = 56;

@@ -3,8 +3,8 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { screenSizeOf, useScreenSize } from '../../design_system/screen_size';
-import { AppNavigator } from '../../screen/app_navigator';
-import { Routes } from '../../screen/routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { TranslationUtil } from '../../translation/translation_util';
 import { CrvButton } from '../button/crv_button';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';

@@ -7,8 +7,8 @@ import { MaterialIcon, type MaterialIconName } from '../../design_system/corvane
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { ApiTypeDisplayBloc } from '../../bloc/api_type_display/api_type_display_bloc';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
-import { AppNavigator } from '../../screen/app_navigator';
-import { Routes } from '../../screen/routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 import { TranslationUtil } from '../../translation/translation_util';
 import { ApiType } from '../../transport/transport_response';
 import { useZefiraApp } from '../zefira_app_context';

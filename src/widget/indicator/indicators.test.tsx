@@ -21,8 +21,8 @@ import {
   NotificationIcon,
   RouterModelText,
 } from './status_indicators';
-import { AppNavigator } from '../../screen/app_navigator';
-import { Routes } from '../../screen/routes';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { Routes } from '../../navigation/routes';
 
 const mockRestart = jest.fn();
 jest.mock('../zefira_app_context', () => ({ useZefiraApp: () => ({ restart: mockRestart }) }));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { AppNavigator } from '../../screen/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { TransportException } from '../../transport/transport_response';
 import { LoadingOverlay } from './loading_overlay';
 import { type SendNotificationMixin, useSendNotification } from './send_notification_mixin';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { startTimeout } from '../../platform/clock';
-import { AppNavigator } from '../../screen/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { SendingNotification, useSendingNotificationDispatcher } from './sending_notification';
 
 export const DEFAULT_SAVING_MESSAGE = 'Salvando configurações';

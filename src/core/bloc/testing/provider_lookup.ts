@@ -4,6 +4,7 @@
  * entry is built once, on its first lookup; of two entries of one type the later wins, so a test
  * puts its own stand-ins (the manager, a fake data source) after the lists.
  */
+import type { Token } from '../../di/service_locator';
 import type { Lookup, ProviderEntry } from '../react';
 
 export function lookupFrom(...lists: readonly (readonly ProviderEntry[])[]): Lookup {
@@ -18,4 +19,26 @@ export function lookupFrom(...lists: readonly (readonly ProviderEntry[])[]): Loo
     return made.get(type) as T;
   };
   return lookup;
+}
+
+/**
+ * The entry of `type` in a provider list, which also hands what it makes to `keep`: a page test
+ * drives the state holder that the app's own list makes for the page.
+ */
+export function keeping<T>(
+  list: readonly ProviderEntry[],
+  type: Token<T>,
+  keep: (made: T) => void,
+): ProviderEntry<T> {
+  const entry = list.findLast((candidate) => candidate.type === type) as
+    ProviderEntry<T> | undefined;
+  if (entry === undefined) throw new Error(`No provider of ${String(type)}`);
+  return {
+    ...entry,
+    create: (lookup) => {
+      const made = entry.create(lookup);
+      keep(made);
+      return made;
+    },
+  };
 }

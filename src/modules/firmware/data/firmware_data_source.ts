@@ -17,6 +17,7 @@ import type { DefaultResponse } from '../../../core/request_manager/default_resp
 import { left, right, type Either } from '../../../core/type/either';
 import { Success, type Result } from '../../../core/type/result';
 import { segmentedPath, type UnsafePathSegmentError } from '../../../transport/path_segment';
+import { resourcePath, routerResources } from '../../../transport/router_resources';
 import {
   FirmwareUpdatingModel,
   FirmwareVersionsModel,
@@ -88,9 +89,12 @@ export class FirmwareApiDataSourceImpl extends FirmwareApiDataSource {
 
   async getStatus(): Promise<Either<Failure, StatusModel>> {
     const { client, strategy } = this.newClient();
-    const reply = await client.get(ClientStrategyUtil.buildUrl(strategy, 'status/0'), {
-      isTokenRequired: ClientStrategyUtil.isDistara(strategy),
-    });
+    const reply = await client.get(
+      ClientStrategyUtil.buildUrl(strategy, resourcePath(routerResources.status, '0')),
+      {
+        isTokenRequired: ClientStrategyUtil.isDistara(strategy),
+      },
+    );
     return answer(reply, StatusModel.fromJson);
   }
 }

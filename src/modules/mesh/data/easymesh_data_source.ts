@@ -11,10 +11,12 @@ import type { EasymeshType } from '../../../entity/code/easymesh_type';
 import { WpsStatus } from '../../../entity/code/wps_status';
 import { hasNeighborWithMac, type MeshNeighborNode } from '../../../entity/mesh_tree';
 import { RouterAction } from '../../../entity/router_action';
+import { ledSwitch } from '../../../entity/router_device_info';
 import { delay } from '../../../platform/clock';
 import type { ApiManager } from '../../../transport/api_manager';
 import { DistaraApi } from '../../../transport/distara_api';
 import type { LocalApiInterface } from '../../../transport/local_api';
+import { routerResources } from '../../../transport/router_resources';
 import type { TransportApi } from '../../../transport/transport_api';
 import { StringUtils } from '../../../util/string_utils';
 import { EasymeshNeighborUtil } from './easymesh_neighbor_util';
@@ -22,6 +24,8 @@ import { EasymeshModel, EasymeshNodeDeviceDetailsModel } from './model/easymesh_
 import { MeshNodeAccess } from './node/mesh_node_access';
 
 type Outcome<T> = Promise<Result<T, ServerException>>;
+
+const { device, easymesh } = routerResources;
 
 /** The pause between reading the tree and writing it back with a node's new name. */
 export const RENAME_PAUSE_MS = 5000;
@@ -91,7 +95,7 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
         enabled: enabled ?? tree.successValue.enabled,
         type,
       });
-      const reply = await transport.put('easymesh', written.toMap(), '0');
+      const reply = await transport.put(easymesh, written.toMap(), '0');
       return reply.exception === undefined ? new Success(true) : failed();
     });
   }
@@ -167,7 +171,7 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
     if (!isController) return this.nodes.setLeds(nodeIp, status);
     return guarded(async () => {
       const transport = await this.apiManager.api;
-      const reply = await transport.put('device', { leds: status, show_wizard: false }, '0');
+      const reply = await transport.put(device, ledSwitch(status), '0');
       return reply.exception === undefined ? new Success(true) : failed();
     });
   }
@@ -183,7 +187,7 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
       const transport = await this.apiManager.lastLoadedApi;
       if (isController) {
         const body = { alias: locationName, show_wizard: false };
-        const reply = await transport.put('device', body, '0');
+        const reply = await transport.put(device, body, '0');
         const done = reply.exception === undefined && reply.response !== undefined;
         return done ? new Success(true) : failed();
       }
@@ -198,7 +202,7 @@ export class EasymeshDatasourceImpl extends EasymeshDatasource {
         locationName,
       );
       await this.pause(RENAME_PAUSE_MS);
-      const reply = await transport.put('easymesh', renamed.toMap(true), '0');
+      const reply = await transport.put(easymesh, renamed.toMap(true), '0');
       return reply.response?.status === 200 ? new Success(true) : failed();
     });
   }

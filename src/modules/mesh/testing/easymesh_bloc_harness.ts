@@ -15,7 +15,7 @@ import {
   type FakeNetworkTime,
 } from '../../../transport/testing/fake_network_time';
 import { TransportResponse } from '../../../transport/transport_response';
-import { RouterActionDatasourceImpl } from '../../shared/data/router_action_data';
+import { RouterActionDatasourceImpl } from '../../shared/data/router_action_data_source';
 import { RouterActionRepositoryImpl } from '../../shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../shared/domain/shared_usecases';
 import { EasymeshDatasourceImpl } from '../data/easymesh_data_source';

@@ -17,7 +17,9 @@ import type { Result } from '../../../core/type/result';
 import { ActionCode } from '../../../entity/code/action_code';
 import { hasNeighborWithMac, renamedNeighbors } from '../../../entity/mesh_tree';
 import { RouterAction } from '../../../entity/router_action';
+import { ledSwitch } from '../../../entity/router_device_info';
 import type { ApiManager } from '../../../transport/api_manager';
+import { resourcePath, routerResources } from '../../../transport/router_resources';
 import { isSuccessStatus } from '../../../transport/transport_response';
 import { StringUtils } from '../../../util/string_utils';
 import { MeshNodeAccess } from '../../mesh/data/node/mesh_node_access';
@@ -27,6 +29,10 @@ type Outcome<T> = Promise<Either<T, unknown>>;
 
 /** The device proxy's time-out for a tree read, in seconds. */
 const TREE_READ_TIMEOUT = 5;
+
+const { action, device, easymesh } = routerResources;
+/** The mesh tree, which the router has once. */
+const TREE = resourcePath(easymesh, '0');
 
 export class NodeRemovalRefusedError extends Error {
   override name = 'NodeRemovalRefusedError';
@@ -103,7 +109,7 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
   getMeshInfo(): Outcome<PlexaModel> {
     return guarded(async () => {
       const { http, path } = this.client();
-      const reply = await http.get(path('easymesh/0', TREE_READ_TIMEOUT));
+      const reply = await http.get(path(TREE, TREE_READ_TIMEOUT));
       return left(PlexaModel.fromJsonText(reply.body));
     });
   }
@@ -111,7 +117,7 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
   changePlexaNetworkStatus(model: PlexaModel): Outcome<boolean> {
     return guarded(async () => {
       const { http, path } = this.client();
-      return status200(await http.put(path('easymesh/0'), model.toMap(false)));
+      return status200(await http.put(path(TREE), model.toMap(false)));
     });
   }
 
@@ -120,7 +126,7 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
     return guarded(async () => {
       const { http, path } = this.client();
       const apply = new RouterAction({ code: ActionCode.apply });
-      await http.post(path(`action/${ActionCode.apply.code}`), apply.toJson());
+      await http.post(path(resourcePath(action, String(ActionCode.apply.code))), apply.toJson());
       return left(true);
     });
   }
@@ -145,7 +151,7 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
     return guarded(async () => {
       if (!isController) return fromResult(await this.nodes.setLeds(nodeIp, leds));
       const transport = await this.apiManager.api;
-      const reply = await transport.put('device', { leds, show_wizard: false }, '0');
+      const reply = await transport.put(device, ledSwitch(leds), '0');
       return reply.exception === undefined ? left(true) : failure();
     });
   }
@@ -155,7 +161,7 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
     return guarded(async () => {
       if (!StringUtils.isMacAddress(mac)) return failure();
       const { http, path } = this.client();
-      const reply = await http.delete(path(`easymesh/${mac}`));
+      const reply = await http.delete(path(resourcePath(easymesh, mac)));
       if (isSuccessStatus(reply.statusCode)) return left(true);
       return right(new NodeRemovalRefusedError(`The router answered ${reply.statusCode}`));
     });
@@ -177,14 +183,16 @@ export class PlexaDatasourceImpl extends PlexaDatasource {
   ): Outcome<boolean> {
     return guarded(async () => {
       const { http, path } = this.client();
-      if (isController) return status200(await http.put(path('device/0'), { alias: name }));
+      if (isController) {
+        return status200(await http.put(path(resourcePath(device, '0')), { alias: name }));
+      }
       const neighbors = tree.neighbors ?? [];
       if (!hasNeighborWithMac(neighbors, mac)) return failure();
       const renamed = new PlexaModel({
         ...tree,
         neighbors: renamedNeighbors(neighbors, mac, name),
       });
-      return status200(await http.put(path('easymesh/0'), renamed.toMap(true)));
+      return status200(await http.put(path(TREE), renamed.toMap(true)));
     });
   }
 

@@ -95,7 +95,7 @@ describe('router actions', () => {
       const result = await settled(new UseCase(repository()).call(), 5000);
       expect(result?.isSuccess()).toBe(true);
       const [post] = transport.sent;
-      expect(post).toMatchObject({ method: 'POST', path: '/action' });
+      expect(post).toMatchObject({ method: 'POST', path: 'action' });
       expect(JSON.stringify(post!.body)).toBe(`{"actionID":${id}}`);
     },
   );
@@ -171,9 +171,9 @@ describe('Wi-Fi interfaces', () => {
     );
     const puts = transport.sent.filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.path, r.resourceId])).toEqual([
-      ['/wireless', 'wlan0'],
-      ['/wireless', 'wlan1'],
-      ['/wireless', undefined],
+      ['wireless', 'wlan0'],
+      ['wireless', 'wlan1'],
+      ['wireless', undefined],
     ]);
     expect(puts[0]!.body).toEqual({ cipher: 0, crypto: 0, id: 'wlan0', mode: 0, ssid: 'Casa' });
     expect(puts[1]!.body).toEqual({ cipher: 3, id: 'wlan1' });

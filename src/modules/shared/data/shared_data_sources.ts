@@ -1,8 +1,7 @@
-export { RouterActionDatasource, RouterActionDatasourceImpl } from './router_action_data';
+export { RouterActionDatasource, RouterActionDatasourceImpl } from './router_action_data_source';
+export { RouterSurveyDatasource, RouterSurveyDatasourceImpl } from './router_survey_data_source';
+export { RouterSystemDatasource, RouterSystemDatasourceImpl } from './router_system_data_source';
 export {
-  RouterSurveyDatasource,
-  RouterSurveyDatasourceImpl,
-  RouterSystemDatasource,
-  RouterSystemDatasourceImpl,
-} from './router_system_data';
-export { RouterWirelessDatasource, RouterWirelessDatasourceImpl } from './router_wireless_data';
+  RouterWirelessDatasource,
+  RouterWirelessDatasourceImpl,
+} from './router_wireless_data_source';

@@ -1,2 +1,3 @@
-export { RouterOpModeInfosMapper, RouterSurveyInfoMapper } from './router_system_data';
-export { RouterWirelessMapper } from './router_wireless_data';
+export { RouterOpModeInfosMapper } from './router_system_model';
+export { RouterSurveyInfoMapper } from './router_survey_mapper';
+export { RouterWirelessMapper } from './router_wireless_model';

@@ -4,6 +4,7 @@ export {
   RouterSystemRepository,
   RouterWirelessRepository,
 } from '../domain/router_repositories';
-export { RouterActionRepositoryImpl } from './router_action_data';
-export { RouterSurveyRepositoryImpl, RouterSystemRepositoryImpl } from './router_system_data';
-export { RouterWirelessRepositoryImpl } from './router_wireless_data';
+export { RouterActionRepositoryImpl } from './router_action_repository';
+export { RouterSurveyRepositoryImpl } from './router_survey_repository';
+export { RouterSystemRepositoryImpl } from './router_system_repository';
+export { RouterWirelessRepositoryImpl } from './router_wireless_repository';

@@ -5,6 +5,7 @@ import { ResultError, Success, type Result } from '../../../core/type/result';
 import { ActionCode, getActionCodeID } from '../../../entity/code/action_code';
 import { RouterAction } from '../../../entity/router_action';
 import type { HttpSend } from '../../../platform/http';
+import { resourcePath, routerResources } from '../../../transport/router_resources';
 
 export abstract class WPSDatasource {
   abstract enableWps(): Promise<Result<boolean, Error>>;
@@ -20,7 +21,11 @@ export class WPSDatasourceImpl extends WPSDatasource {
     try {
       const { client, path } = currentRouteClient(this.send);
       const action = new RouterAction({ code: ActionCode.wps_pbc });
-      await client.put(path(`action/${getActionCodeID(ActionCode.wps_pbc)}`), action.toJson());
+      const target = resourcePath(
+        routerResources.action,
+        String(getActionCodeID(ActionCode.wps_pbc)),
+      );
+      await client.put(path(target), action.toJson());
       return new Success(true);
     } catch {
       return new ResultError(new ServerException());

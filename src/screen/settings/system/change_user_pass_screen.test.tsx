@@ -8,7 +8,7 @@ import { ChangeAdminAuthState } from '../../../modules/change_admin_auth/present
 import { FakeWorld } from '../../../transport/testing/fake_manager';
 import { TransportException } from '../../../transport/transport_response';
 import { tr, TranslationUtil } from '../../../translation/translation_util';
-import { AppNavigator } from '../../app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { closeHomePage, renderHomePage, type HomePage } from '../testing/page_harness';
 import { ChangeUserPassScreen } from './change_user_pass_screen';
 

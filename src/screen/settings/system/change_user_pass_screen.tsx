@@ -17,8 +17,8 @@ import { showCrvSnackbar } from '../../../widget/crv_snackbar';
 import { CorvaneInput } from '../../../widget/input/corvane_input';
 import { PasswordValidatorWidget } from '../../../widget/input/password_validator_widget';
 import { useSendNotification } from '../../../widget/saving_banner/send_notification_mixin';
-import { AppNavigator } from '../../app_navigator';
-import { Routes } from '../../routes';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { Routes } from '../../../navigation/routes';
 
 const validator = new AdminValidator();
 

@@ -16,8 +16,9 @@ import {
   type SendingNotification,
   SendingNotificationListener,
 } from '../../../widget/saving_banner/sending_notification';
-import { AppNavigationContainer, AppNavigator } from '../../app_navigator';
-import { makeRoute } from '../../app_route';
+import { AppNavigationContainer } from '../../app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { makeRoute } from '../../../navigation/app_route';
 
 export interface HomePage {
   /** The banner notifications the page raised, in order. */

@@ -26,11 +26,11 @@ import {
 } from '../../../modules/mesh/data/easymesh_repository';
 import { MeshInteractors } from '../../../modules/mesh/domain/mesh_interactors';
 import { EasymeshBloc } from '../../../modules/mesh/presentation/bloc/easymesh_bloc';
-import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data';
+import { RouterActionDatasourceImpl } from '../../../modules/shared/data/router_action_data_source';
 import { RouterActionRepositoryImpl } from '../../../modules/shared/data/shared_repositories';
 import { ApplyRouterChanges } from '../../../modules/shared/domain/shared_usecases';
 import { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
-import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
 import { createNodeDocumentsFolder } from '../../../platform/documents/node_folder';
 import { identity } from '../../../platform/identity';

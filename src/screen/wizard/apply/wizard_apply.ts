@@ -13,7 +13,7 @@ import type { DMZBloc } from '../../../modules/dmz/presentation/bloc/dmz_bloc';
 import type { RouterOpModeState } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_state';
 import type { RouterSurveyInfo } from '../../../modules/shared/domain/shared_entities';
 import type { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
-import type { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
+import type { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
 import { delay } from '../../../platform/clock';
 import { preferences } from '../../../platform/preferences';
 import { TransportException, TransportExceptionType } from '../../../transport/transport_response';

@@ -18,8 +18,8 @@ import {
   type SessionRecords,
 } from '../../../session';
 import { CrvLogger } from '../../../util/crv_logger';
-import { AppNavigator } from '../../app_navigator';
-import { Routes } from '../../routes';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { Routes } from '../../../navigation/routes';
 import type { WizardBloc } from '../bloc/wizard_bloc';
 
 const DEFAULT_ROUTER_IP = '10.0.0.1';

@@ -12,8 +12,8 @@ import { TranslationUtil } from '../../../translation/translation_util';
 import { AdminValidator } from '../../../validator/admin_validator';
 import { CorvaneInput } from '../../../widget/input/corvane_input';
 import { PasswordValidatorWidget } from '../../../widget/input/password_validator_widget';
-import { AppNavigator } from '../../app_navigator';
-import { Routes } from '../../routes';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { Routes } from '../../../navigation/routes';
 import { WizardBloc } from '../bloc/wizard_bloc';
 
 const validator = new AdminValidator();

@@ -7,7 +7,7 @@ import {
   radio24,
   wirelessOf,
 } from '../../../modules/wifi/presentation/testing/wifi_page_harness';
-import type { WifiInfoState } from '../../../modules/shared/presentation/bloc/wifi_state';
+import type { WifiInfoState } from '../../../modules/wifi/presentation/bloc/wifi_state';
 import { TranslationUtil } from '../../../translation/translation_util';
 import { InstallWizardPage } from '../bloc/install_wizard_page';
 import {

@@ -11,7 +11,7 @@ import { RouterModelType } from '../../../entity/code/router_model_type';
 import { RouterOpModeType } from '../../../entity/code/router_op_mode_type';
 import { RouterOpModeBloc } from '../../../modules/router_op_mode/presentation/bloc/router_op_mode_bloc';
 import type { NewWifiConfig } from '../../../modules/wifi/domain/new_wifi_config';
-import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
 import { PassPhraseVisibilityButton } from '../../../modules/wifi/presentation/widget/pass_phrase_visibility_button';
 import { session } from '../../../session';
 import { TranslationUtil } from '../../../translation/translation_util';

@@ -7,7 +7,7 @@ import { CorvanePalette } from '../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../design_system/screen_size';
 import { TranslationUtil } from '../../../translation/translation_util';
 import { SettingsAppBar } from '../../../widget/app_bar/settings_app_bar';
-import { AppNavigator } from '../../app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 /** The terms of use. Closing the page accepts nothing: only the wizard's checkbox does. */
 export function WizardTermsOfUse(): ReactElement {

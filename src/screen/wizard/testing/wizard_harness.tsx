@@ -26,8 +26,8 @@ import {
 } from '../../../modules/shared/domain/shared_entities';
 import { WanLanPPPoEBloc } from '../../../bloc/wan_lan_pppoe/wan_lan_pppoe_bloc';
 import { ScriptedWanLanBloc } from '../../../modules/wan_lan_pppoe/presentation/screen/testing/scripted_wan_lan_bloc';
-import { WifiBloc } from '../../../modules/shared/presentation/bloc/wifi_bloc';
-import type { WifiInfoState } from '../../../modules/shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../../../modules/wifi/presentation/bloc/wifi_bloc';
+import type { WifiInfoState } from '../../../modules/wifi/presentation/bloc/wifi_state';
 import {
   loadedState,
   radio24,

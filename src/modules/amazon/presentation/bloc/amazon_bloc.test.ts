@@ -4,22 +4,13 @@ import {
   startStandInBlocs,
   type StandInBlocs,
 } from '../../../../bloc/testing/stand_in_blocs';
-import {
-  RouterActionDatasourceImpl,
-  RouterActionRepositoryImpl,
-} from '../../../shared/data/router_action_data';
+import { repositoryProvider } from '../../../../core/bloc';
+import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
+import { ApiManager } from '../../../../transport/api_manager';
 import { ResetAlexaBoard } from '../../../shared/domain/shared_usecases';
-import {
-  ALEXA_READ_FAILED,
-  AlexaInfoMapper,
-  AmazonDatasourceImpl,
-  AmazonRepositoryImpl,
-} from '../../data/amazon_data';
-import {
-  AmazonInteractors,
-  FetchAlexaInfoUsecase,
-  UpdateAlexaSettingsUsecase,
-} from '../../domain/amazon_usecases';
+import { AmazonDi } from '../../amazon_di';
+import { ALEXA_READ_FAILED } from '../../data/amazon_repository_impl';
+import { AmazonInteractors } from '../../domain/amazon_usecases';
 import { EqualizationType } from '../../domain/entities/alexa_info';
 import { AmazonBloc } from './amazon_bloc';
 import {
@@ -45,19 +36,10 @@ const BOARD = {
 beforeEach(async () => {
   blocs = await startStandInBlocs({ routerAddress: '127.0.0.142' });
   blocs.router.state.resources.alexa_info = { ...BOARD };
-  const repository = new AmazonRepositoryImpl(
-    new AmazonDatasourceImpl(blocs.manager),
-    new AlexaInfoMapper(),
-  );
-  bloc = new AmazonBloc(
-    new AmazonInteractors(
-      new FetchAlexaInfoUsecase(repository),
-      new UpdateAlexaSettingsUsecase(repository),
-    ),
-    new ResetAlexaBoard(
-      new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(blocs.manager)),
-    ),
-  );
+  const lookup = lookupFrom(AmazonDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => blocs.manager),
+  ]);
+  bloc = new AmazonBloc(lookup(AmazonInteractors), lookup(ResetAlexaBoard));
 });
 afterEach(async () => {
   await bloc.close();

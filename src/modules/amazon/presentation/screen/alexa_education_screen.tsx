@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvAssetImage } from '../../../../widget/asset_image';

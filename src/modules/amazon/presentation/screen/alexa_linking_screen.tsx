@@ -15,7 +15,7 @@ import { useScreenSize } from '../../../../design_system/screen_size';
 import { clipboard } from '../../../../platform/clipboard';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../../../platform/clock';
 import { externalLinks } from '../../../../platform/external_links';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { AppLinearProgress } from '../../../../widget/animation/app_linear_progress';

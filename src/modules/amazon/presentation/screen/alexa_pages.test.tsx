@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { blocProvider, Cubit } from '../../../../core/bloc';
+import { blocProvider, Cubit, repositoryProvider } from '../../../../core/bloc';
 import { GenericFailure, type Failure } from '../../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../../core/type/result';
 import { RouterActionType } from '../../../../entity/code/router_action_type';
@@ -10,24 +10,16 @@ import { RouterStatus } from '../../../../entity/router_status';
 import { setClipboard } from '../../../../platform/clipboard';
 import { clock } from '../../../../platform/clock';
 import { setExternalLinks } from '../../../../platform/external_links';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { ConnectionStatusBloc } from '../../../../bloc/connection_status/connection_status_bloc';
 import { ConnectionStatusInfoState } from '../../../../bloc/connection_status/connection_status_state';
 import { RouterActionRepository } from '../../../shared/domain/router_repositories';
-import { ResetAlexaBoard } from '../../../shared/domain/shared_usecases';
-import { TimeBloc } from '../../../shared/presentation/bloc/time/time_bloc';
-import { ALEXA_READ_FAILED } from '../../data/amazon_data';
+import { AmazonDi } from '../../amazon_di';
+import { ALEXA_READ_FAILED } from '../../data/amazon_repository_impl';
 import { AmazonRepository } from '../../domain/amazon_repository';
-import {
-  AmazonInteractors,
-  FetchAlexaInfoUsecase,
-  UpdateAlexaSettingsUsecase,
-} from '../../domain/amazon_usecases';
 import { AlexaInfo, EqualizationType } from '../../domain/entities/alexa_info';
-import { AmazonBloc } from '../bloc/amazon_bloc';
-import { AmazonEventFetchAlexaInfo } from '../bloc/amazon_event';
 import {
   CARD_RETRY_FIRST_MS,
   CARD_RETRY_MAX_MS,
@@ -79,22 +71,13 @@ let repository: ScriptedBoard;
 let actions: ScriptedActions;
 let opened: string[];
 
-function amazonBloc(): AmazonBloc {
-  const bloc = new AmazonBloc(
-    new AmazonInteractors(
-      new FetchAlexaInfoUsecase(repository),
-      new UpdateAlexaSettingsUsecase(repository),
-    ),
-    new ResetAlexaBoard(actions),
-  );
-  bloc.add(new AmazonEventFetchAlexaInfo());
-  return bloc;
-}
-
+/** The page under the module's own providers, over the scripted board and actions. */
 async function open(page: ReactElement, extra: Parameters<typeof renderHomePage>[1] = []) {
   await renderHomePage(page, [
-    blocProvider(AmazonBloc, amazonBloc),
-    blocProvider(TimeBloc, () => new TimeBloc()),
+    ...AmazonDi.getRepositoryProviders(),
+    repositoryProvider(AmazonRepository, () => repository),
+    repositoryProvider(RouterActionRepository, () => actions),
+    ...AmazonDi.getAmazonBlocProviders(),
     ...extra,
   ]);
 }

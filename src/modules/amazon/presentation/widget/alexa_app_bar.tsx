@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 
 /** The voice-assistant flow's blue app bar: back arrow, optional title, optional action text. */
 export function AlexaAppBar(props: {

@@ -8,8 +8,8 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { cancelTimer, startTimeout, type TimerHandle } from '../../../../platform/clock';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { session } from '../../../../session';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';

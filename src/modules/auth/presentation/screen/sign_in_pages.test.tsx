@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from '../../../../core/bloc';
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { makeRoute } from '../../../../screen/app_route';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { makeRoute } from '../../../../navigation/app_route';
+import { Routes } from '../../../../navigation/routes';
 import {
   CurrentMeshNodesParams,
   CurrentRemotePermissions,

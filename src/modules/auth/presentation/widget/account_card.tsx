@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { session } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SmallDashboardCard } from '../../../../widget/tile/small_dashboard_card';

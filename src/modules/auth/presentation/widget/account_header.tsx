@@ -6,8 +6,8 @@ import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { MaterialIcon } from '../../../../design_system/corvane_icons';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { session } from '../../../../session';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { useOverlayHandle } from '../../../../widget/overlay/crv_overlay_host';
 

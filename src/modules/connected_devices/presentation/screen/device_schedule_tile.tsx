@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { StringUtils } from '../../../../util/string_utils';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';

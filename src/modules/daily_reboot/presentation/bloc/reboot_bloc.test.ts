@@ -4,23 +4,12 @@ import {
   startStandInBlocs,
   type StandInBlocs,
 } from '../../../../bloc/testing/stand_in_blocs';
-import {
-  RouterActionDatasourceImpl,
-  RouterActionRepositoryImpl,
-} from '../../../shared/data/router_action_data';
-import { RebootRouter } from '../../../shared/domain/shared_usecases';
-import {
-  DailyRebootDatasourceImpl,
-  DailyRebootInfoMapper,
-  DailyRebootRepositoryImpl,
-  RouterDateTimeInfoMapper,
-} from '../../data/daily_reboot_data';
-import {
-  GetDailyRebootInfo,
-  GetRouterDateTimeInfo,
-  RebootInteractors,
-  UpdateDailyRebootInfo,
-} from '../../domain/daily_reboot_usecases';
+import { repositoryProvider } from '../../../../core/bloc';
+import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
+import { ApiManager } from '../../../../transport/api_manager';
+import { SharedDi } from '../../../shared/di';
+import { RebootInteractors } from '../../domain/daily_reboot_usecases';
+import { RebootDi } from '../../reboot_di';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { RebootBloc } from './reboot_bloc';
 import {
@@ -37,21 +26,12 @@ let bloc: RebootBloc;
 
 const READ_FAILED = 'Erro ao buscar dados do roteador';
 
+/** A state holder over the use cases as the app's provider lists build them. */
 function newBloc(): RebootBloc {
-  const repository = new DailyRebootRepositoryImpl(
-    new DailyRebootDatasourceImpl(blocs.manager),
-    new DailyRebootInfoMapper(),
-    new RouterDateTimeInfoMapper(),
-  );
-  const actions = new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(blocs.manager));
-  return new RebootBloc(
-    new RebootInteractors(
-      new RebootRouter(actions),
-      new GetDailyRebootInfo(repository),
-      new UpdateDailyRebootInfo(repository),
-      new GetRouterDateTimeInfo(repository),
-    ),
-  );
+  const lookup = lookupFrom(SharedDi.getRepositoryProviders(), RebootDi.getRepositoryProviders(), [
+    repositoryProvider(ApiManager, () => blocs.manager),
+  ]);
+  return new RebootBloc(lookup(RebootInteractors));
 }
 
 async function send(event: Parameters<RebootBloc['add']>[0]): Promise<void> {

@@ -1,28 +1,21 @@
 /** The reboot page over its state holder, with a scripted repository and a fake clock. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { blocProvider } from '../../../../core/bloc';
+import { repositoryProvider } from '../../../../core/bloc';
 import { GenericFailure, type Failure } from '../../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../../core/type/result';
 import { RouterActionType } from '../../../../entity/code/router_action_type';
 import { setClock } from '../../../../platform/clock';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
+import { SharedDi } from '../../../shared/di';
 import { RouterActionRepository } from '../../../shared/domain/router_repositories';
-import { RebootRouter } from '../../../shared/domain/shared_usecases';
 import { DailyRebootRepository } from '../../domain/daily_reboot_repository';
-import {
-  GetDailyRebootInfo,
-  GetRouterDateTimeInfo,
-  RebootInteractors,
-  UpdateDailyRebootInfo,
-} from '../../domain/daily_reboot_usecases';
 import {
   DailyRebootInfoEntity,
   RouterDateTimeInfoEntity,
 } from '../../domain/entities/daily_reboot_entities';
-import { RebootBloc } from '../bloc/reboot_bloc';
-import { FetchRebootInfoEvent } from '../bloc/reboot_event';
+import { RebootDi } from '../../reboot_di';
 import { RebootScreen } from './reboot_screen';
 
 type Outcome<T> = Result<T, Failure>;
@@ -65,20 +58,15 @@ const schedule = new DailyRebootInfoEntity({
   minute: 5,
 });
 
-let bloc: RebootBloc;
-
+/** The page under the app's own providers, over the scripted schedule and actions. */
 async function openPage(): Promise<void> {
-  const repository = new ScriptedRepository();
-  bloc = new RebootBloc(
-    new RebootInteractors(
-      new RebootRouter(new ScriptedActions()),
-      new GetDailyRebootInfo(repository),
-      new UpdateDailyRebootInfo(repository),
-      new GetRouterDateTimeInfo(repository),
-    ),
-  );
-  bloc.add(new FetchRebootInfoEvent());
-  await renderHomePage(<RebootScreen />, [blocProvider(RebootBloc, () => bloc)]);
+  await renderHomePage(<RebootScreen />, [
+    ...SharedDi.getRepositoryProviders(),
+    ...RebootDi.getRepositoryProviders(),
+    repositoryProvider(DailyRebootRepository, () => new ScriptedRepository()),
+    repositoryProvider(RouterActionRepository, () => new ScriptedActions()),
+    ...RebootDi.getBlocProviders(),
+  ]);
 }
 
 const isActive = (testID: string) =>

@@ -10,8 +10,8 @@ import { MultiProvider, useBloc, useBlocListener, useBlocState } from '../../../
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';

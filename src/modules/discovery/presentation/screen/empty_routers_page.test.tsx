@@ -4,8 +4,8 @@ import { serviceLocator } from '../../../../core/di/injection_container';
 import { SocialLoginProvider } from '../../../../entity/code/social_login_provider';
 import { setIdentityService, type IdentityService } from '../../../../platform/identity';
 import { WifiMulticastLockPlusPlatform } from '../../../../platform/multicast_lock';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import {
   FirebaseLoginParams,
   FirebaseToken,

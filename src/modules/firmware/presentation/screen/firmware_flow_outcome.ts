@@ -1,8 +1,6 @@
 /** Where each page of the firmware flow leads, from the outcome it reports. */
+import type { FirmwarePageName } from '../../../../navigation/route_arguments';
 import type { SessionRecords } from '../../../../session';
-
-export const FIRMWARE_PAGES = ['compatibility', 'update', 'updating', 'update_internal'] as const;
-export type FirmwarePageName = (typeof FIRMWARE_PAGES)[number];
 
 export type FlowAction =
   | { readonly kind: 'open'; readonly page: FirmwarePageName }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '../../../../core/di/injection_container';
 import { ServiceLocator } from '../../../../core/di/service_locator';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import type { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import type { Routes } from '../../../../navigation/routes';
 import {
   CurrentRouterParams,
   CurrentUpdatingRouterMac,
@@ -17,7 +17,8 @@ import {
 } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { closeApp, openAppOnWelcome, openFirmwareFlow } from '../../testing/app_under_test';
-import { flowActionOf, type FirmwarePageName } from './firmware_flow_outcome';
+import { flowActionOf } from './firmware_flow_outcome';
+import type { FirmwarePageName } from '../../../../navigation/route_arguments';
 import { FIRMWARE_FLOW_TITLE } from './firmware_setup_flow';
 
 const MAC = '00:11:22:33:44:55';

@@ -23,7 +23,7 @@ import {
   stopFirmwareStandIns,
   type FirmwareStandIns,
 } from '../../testing/firmware_stand_ins';
-import type { FirmwarePageName } from './firmware_flow_outcome';
+import type { FirmwarePageName } from '../../../../navigation/route_arguments';
 import { OFFLINE_STATUS_REREAD_MS } from './firmware_update_screen';
 import { PROGRESS_POLL_MS } from './firmware_updating_screen';
 

@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { CurrentRouterFirmwareParams, session } from '../../../../session';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvButton } from '../../../../widget/button/crv_button';

@@ -3,6 +3,9 @@
  * two mesh nodes behind its tunnel, under fake network time.
  */
 import { recordStates } from '../../../../bloc/testing/stand_in_blocs';
+import { repositoryProvider } from '../../../../core/bloc';
+import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
+import { ApiManager } from '../../../../transport/api_manager';
 import {
   startFakeNetworkTime,
   type FakeNetworkTime,
@@ -20,24 +23,11 @@ import {
   FetchPlexaInfoUsecase,
   FetchPlexaNeighborsUsecase,
 } from '../../../plexa/domain/plexa_usecases';
-import {
-  RouterActionDatasourceImpl,
-  RouterActionRepositoryImpl,
-} from '../../../shared/data/router_action_data';
+import { SharedDi } from '../../../shared/di';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import {
-  IOT_ASSISTANT_FAILED,
-  IotAssistantDatasourceImpl,
-  IotAssistantMapper,
-  IotAssistantRepositoryImpl,
-} from '../../data/iot_assistant_data';
-import {
-  ChangeNodesIotStatusUsecase,
-  DisableIotAssistant,
-  EnableIotAssistant,
-  GetIotAssistant,
-  IotAssistantInteractor,
-} from '../../domain/iot_assistant_usecases';
+import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_repository_impl';
+import { IotAssistantInteractor } from '../../domain/iot_assistant_usecases';
+import { IotAssistantDi } from '../../iot_assistant_di';
 import { IotAssistantBloc } from './iot_assistant_bloc';
 import {
   IotAssistantDisableEvent,
@@ -62,20 +52,16 @@ beforeEach(async () => {
   for (const node of mesh.nodes)
     node.state.resources.iot_assistant = { id: '0', enabled: false, duration_seconds: 0 };
   time = startFakeNetworkTime(() => mesh.router.isSilent);
-  const repository = new IotAssistantRepositoryImpl(
-    new IotAssistantDatasourceImpl(mesh.manager),
-    new IotAssistantMapper(),
+  const lookup = lookupFrom(
+    SharedDi.getRepositoryProviders(),
+    IotAssistantDi.getRepositoryProviders(),
+    [repositoryProvider(ApiManager, () => mesh.manager)],
   );
+  // The app takes the node list from the start-up registrations, made on the process's own
+  // manager; here it is made on the stand-ins'.
   bloc = new IotAssistantBloc(
-    new IotAssistantInteractor(
-      new EnableIotAssistant(repository),
-      new DisableIotAssistant(repository),
-      new GetIotAssistant(repository),
-      new ChangeNodesIotStatusUsecase(repository),
-    ),
-    new ApplyRouterChanges(
-      new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(mesh.manager)),
-    ),
+    lookup(IotAssistantInteractor),
+    lookup(ApplyRouterChanges),
     new FetchPlexaNeighborsUsecase(
       new FetchPlexaInfoUsecase(new PlexaRepositoryImpl(new PlexaDatasourceImpl(mesh.manager))),
     ),

@@ -1,28 +1,21 @@
 /** The IoT assistant page and its countdown, over a scripted repository, under fake timers. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { blocProvider } from '../../../../core/bloc';
+import { repositoryProvider } from '../../../../core/bloc';
+import { serviceLocator } from '../../../../core/di/injection_container';
 import { GenericFailure, type Failure } from '../../../../core/error/failures';
 import { left } from '../../../../core/type/either';
 import { ResultError, Success, type Result } from '../../../../core/type/result';
 import { RouterActionType } from '../../../../entity/code/router_action_type';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../translation/translation_util';
-import type { FetchPlexaNeighborsUsecase } from '../../../plexa/domain/plexa_usecases';
+import { FetchPlexaNeighborsUsecase } from '../../../plexa/domain/plexa_usecases';
+import { SharedDi } from '../../../shared/di';
 import { RouterActionRepository } from '../../../shared/domain/router_repositories';
-import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_data';
+import { IOT_ASSISTANT_FAILED } from '../../data/iot_assistant_repository_impl';
 import { IotAssistantRepository } from '../../domain/iot_assistant_repository';
 import { IotAssistant } from '../../domain/entities/iot_assistant';
-import {
-  ChangeNodesIotStatusUsecase,
-  DisableIotAssistant,
-  EnableIotAssistant,
-  GetIotAssistant,
-  IotAssistantInteractor,
-} from '../../domain/iot_assistant_usecases';
-import { IotAssistantBloc } from '../bloc/iot_assistant_bloc';
-import { IotAssistantFetchEvent } from '../bloc/iot_assistant_event';
+import { IotAssistantDi } from '../../iot_assistant_di';
 import { TimerIotAssistantWidget } from '../widget/timer_iot_assistant_widget';
 import { IotAssistantScreen } from './iot_assistant_screen';
 
@@ -122,25 +115,26 @@ const nodeList = {
 describe('the IoT assistant page', () => {
   let repository: ScriptedRepository;
 
+  /** The page under the app's own providers, over the scripted router, actions and nodes. */
   async function openPage(): Promise<void> {
-    const bloc = new IotAssistantBloc(
-      new IotAssistantInteractor(
-        new EnableIotAssistant(repository),
-        new DisableIotAssistant(repository),
-        new GetIotAssistant(repository),
-        new ChangeNodesIotStatusUsecase(repository),
-      ),
-      new ApplyRouterChanges(new QuickActions()),
-      nodeList,
-    );
-    bloc.add(new IotAssistantFetchEvent());
-    await renderHomePage(<IotAssistantScreen />, [blocProvider(IotAssistantBloc, () => bloc)]);
+    await renderHomePage(<IotAssistantScreen />, [
+      ...SharedDi.getRepositoryProviders(),
+      ...IotAssistantDi.getRepositoryProviders(),
+      repositoryProvider(IotAssistantRepository, () => repository),
+      repositoryProvider(RouterActionRepository, () => new QuickActions()),
+      ...IotAssistantDi.getBlocProviders(),
+    ]);
   }
 
   beforeEach(() => {
     repository = new ScriptedRepository();
+    // The node list comes from the start-up registrations.
+    serviceLocator.registerSingleton(FetchPlexaNeighborsUsecase, nodeList);
   });
-  afterEach(() => closeHomePage());
+  afterEach(async () => {
+    await closeHomePage();
+    serviceLocator.reset();
+  });
 
   it('switches on, counts down, names the node that refused, and switches off at the end', async () => {
     await openPage();

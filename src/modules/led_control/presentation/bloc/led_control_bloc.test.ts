@@ -5,16 +5,14 @@ import {
   startStandInBlocs,
   type StandInBlocs,
 } from '../../../../bloc/testing/stand_in_blocs';
-import { RouterActionDatasourceImpl } from '../../../shared/data/router_action_data';
-import { RouterActionRepositoryImpl } from '../../../shared/data/shared_repositories';
+import { repositoryProvider } from '../../../../core/bloc';
+import { lookupFrom } from '../../../../core/bloc/testing/provider_lookup';
+import { ApiManager } from '../../../../transport/api_manager';
+import { SharedDi } from '../../../shared/di';
 import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import {
-  LedControlDatasourceImpl,
-  LedControlMapper,
-  LedControlRepositoryImpl,
-  LedFailureText,
-} from '../../data/led_control_data';
-import { FetchLedStatus, LedStatusInteractor, SetLedStatus } from '../../domain/led_control_domain';
+import { LedFailureText } from '../../data/led_control_repository';
+import { LedStatusInteractor } from '../../domain/led_control_domain';
+import { LedControlDi } from '../../led_control_di';
 import { LedControlBloc } from './led_control_bloc';
 import { LedControlEventFetchLedStatus, LedControlEventUpdate } from './led_control_event';
 
@@ -23,17 +21,14 @@ let bloc: LedControlBloc;
 
 const blocs: LedControlBloc[] = [];
 
+/** A state holder over the use cases as the app's provider lists build them. */
 function freshBloc(): LedControlBloc {
-  const repository = new LedControlRepositoryImpl(
-    new LedControlDatasourceImpl(stand.manager),
-    new LedControlMapper(),
+  const lookup = lookupFrom(
+    SharedDi.getRepositoryProviders(),
+    LedControlDi.getRepositoryProviders(),
+    [repositoryProvider(ApiManager, () => stand.manager)],
   );
-  const made = new LedControlBloc(
-    new LedStatusInteractor(new FetchLedStatus(repository), new SetLedStatus(repository)),
-    new ApplyRouterChanges(
-      new RouterActionRepositoryImpl(new RouterActionDatasourceImpl(stand.manager)),
-    ),
-  );
+  const made = new LedControlBloc(lookup(LedStatusInteractor), lookup(ApplyRouterChanges));
   blocs.push(made);
   return made;
 }

@@ -1,23 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { blocProvider } from '../../../../core/bloc';
+import { repositoryProvider } from '../../../../core/bloc';
+import { keeping } from '../../../../core/bloc/testing/provider_lookup';
 import { GenericFailure, type Failure } from '../../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../../core/type/result';
 import { closeHomePage, renderHomePage } from '../../../../screen/settings/testing/page_harness';
 import { TransportException } from '../../../../transport/transport_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';
-import type { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
-import { LedFailureText } from '../../data/led_control_data';
-import {
-  FetchLedStatus,
-  LedControl,
-  LedControlRepository,
-  LedStatusInteractor,
-  SetLedStatus,
-} from '../../domain/led_control_domain';
+import { ApplyRouterChanges } from '../../../shared/domain/shared_usecases';
+import { LedFailureText } from '../../data/led_control_repository';
+import { LedControl, LedControlRepository } from '../../domain/led_control_domain';
+import { LedControlDi } from '../../led_control_di';
 import { LedControlBloc } from '../bloc/led_control_bloc';
-import { LedControlEventFetchLedStatus } from '../bloc/led_control_event';
 import { LedControlScreen } from './led_control_screen';
 import { LED_SWITCH_TITLE } from './led_control_switch_widget';
 
@@ -45,16 +40,13 @@ let leds: ScriptedLeds;
 let bloc: LedControlBloc;
 const apply = { call: jest.fn(async () => new Success(undefined)) };
 
+/** The page under the module's own providers, over the scripted router and apply step. */
 async function open() {
   return renderHomePage(<LedControlScreen />, [
-    blocProvider(LedControlBloc, () => {
-      bloc = new LedControlBloc(
-        new LedStatusInteractor(new FetchLedStatus(leds), new SetLedStatus(leds)),
-        apply as unknown as ApplyRouterChanges,
-      );
-      bloc.add(new LedControlEventFetchLedStatus());
-      return bloc;
-    }),
+    ...LedControlDi.getRepositoryProviders(),
+    repositoryProvider(LedControlRepository, () => leds),
+    repositoryProvider(ApplyRouterChanges, () => apply as unknown as ApplyRouterChanges),
+    keeping(LedControlDi.getBlocProviders(), LedControlBloc, (made) => (bloc = made)),
   ]);
 }
 

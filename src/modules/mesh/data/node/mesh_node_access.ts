@@ -13,11 +13,13 @@ import type { JsonObject } from '../../../../entity/codec';
 import { HttpRequestBody } from '../../../../entity/http_request_body';
 import { IOT_ASSISTANT_SECONDS } from '../../../../entity/iot_assistant_model';
 import { firstDocument } from '../../../../entity/mesh_tree';
+import { ledSwitch } from '../../../../entity/router_device_info';
 import { clock } from '../../../../platform/clock';
 import { PlexaToken, type SessionRecords } from '../../../../session';
 import type { ApiManager } from '../../../../transport/api_manager';
 import type { HttpRequest } from '../../../../transport/http_request';
 import type { JsonMap } from '../../../../transport/request_helpers';
+import { resourcePath, routerResources } from '../../../../transport/router_resources';
 import type { TransportApi } from '../../../../transport/transport_api';
 import { isTimeOut, type TransportResponse } from '../../../../transport/transport_response';
 import { IpUtils } from '../../../../util/ip_utils';
@@ -26,6 +28,10 @@ import { IpUtils } from '../../../../util/ip_utils';
 export function buildNodeUrl(nodeIp: string, path: string): string {
   return `http://${nodeIp}/api/v1/${path}`;
 }
+
+const { action, adminUser, device, iotAssistant, lan, session: nodeLogin } = routerResources;
+/** A node's own settings document, which it has once. */
+const DEVICE = resourcePath(device, '0');
 
 type TunnelReply = TransportResponse<HttpRequest>;
 
@@ -87,7 +93,7 @@ const nodeAcceptedOrGone = (reply: TunnelReply) => {
 /** The requests of the node table. */
 export const NodeRequests = {
   deviceDetails: (): NodeRequest => ({
-    path: 'device/0',
+    path: DEVICE,
     method: HttpMethod.GET,
     meshSession: true,
     status: 200,
@@ -95,15 +101,15 @@ export const NodeRequests = {
     succeeds: (reply) => answered200(reply) && reply.response?.body != null,
   }),
   leds: (on: boolean): NodeRequest => ({
-    path: 'device/0',
+    path: DEVICE,
     method: HttpMethod.PUT,
     meshSession: false,
     status: 0,
-    body: { leds: on, show_wizard: false },
+    body: ledSwitch(on),
     succeeds: (reply) => delivered(reply) && answered200(reply),
   }),
   wizardOff: (): NodeRequest => ({
-    path: 'device/0',
+    path: DEVICE,
     method: HttpMethod.PUT,
     meshSession: false,
     status: 0,
@@ -111,7 +117,7 @@ export const NodeRequests = {
     succeeds: nodeAccepted,
   }),
   credentials: (username: string, password: string): NodeRequest => ({
-    path: 'user/0',
+    path: resourcePath(adminUser),
     method: HttpMethod.PUT,
     meshSession: false,
     status: 0,
@@ -119,7 +125,7 @@ export const NodeRequests = {
     succeeds: nodeAnswered,
   }),
   reboot: (): NodeRequest => ({
-    path: 'action',
+    path: resourcePath(action),
     method: HttpMethod.POST,
     meshSession: false,
     status: 0,
@@ -128,7 +134,7 @@ export const NodeRequests = {
   }),
   /** The timed IoT assistant mode, switched on for its whole duration or off. */
   iotAssistant: (enabled: boolean): NodeRequest => ({
-    path: 'iot_assistant/0',
+    path: resourcePath(iotAssistant),
     method: HttpMethod.PUT,
     meshSession: false,
     status: 0,
@@ -136,7 +142,7 @@ export const NodeRequests = {
     succeeds: nodeAccepted,
   }),
   factoryReset: (): NodeRequest => ({
-    path: 'action',
+    path: resourcePath(action),
     method: HttpMethod.POST,
     meshSession: false,
     status: 200,
@@ -224,7 +230,7 @@ export class MeshNodeAccess {
       const held = this.records.plexaToken.get();
       if (held !== undefined) {
         const check = await api.postHttpRequest(
-          buildNodeUrl(nodeIp, 'lan'),
+          buildNodeUrl(nodeIp, resourcePath(lan)),
           HttpMethod.GET,
           false,
           0,
@@ -234,7 +240,7 @@ export class MeshNodeAccess {
         this.records.plexaToken.clear();
       }
       const login = await api.postHttpRequest(
-        buildNodeUrl(nodeIp, 'session'),
+        buildNodeUrl(nodeIp, resourcePath(nodeLogin)),
         HttpMethod.POST,
         true,
         0,
@@ -277,7 +283,7 @@ export class MeshNodeAccess {
   ): Promise<Result<unknown, ServerException>> {
     if (controller === undefined) return this.readDeviceDetails(nodeIp);
     try {
-      const reply = await (await controller).get('device', '0');
+      const reply = await (await controller).get(device, '0');
       if (reply.exception !== undefined || reply.response === undefined) return failed();
       return new Success(firstDocument(reply.response.body));
     } catch {

@@ -24,7 +24,7 @@ import {
   EasymeshEventSetLocationName,
 } from './easymesh_event';
 import { ADD_NODE_FAILED, NODE_DELETED } from './easymesh_procedures';
-import { AddNodeShortfall } from './easymesh_state';
+import { AddNodeShortfall } from '../../../../navigation/route_arguments';
 
 let mesh: MeshBlocHarness;
 

@@ -17,7 +17,8 @@ import type {
 } from '../../domain/entity/easymesh_entity';
 import type { MeshInteractors } from '../../domain/mesh_interactors';
 import type { EasymeshEventAddNode, EasymeshEventDeleteNode } from './easymesh_event';
-import { AddNodeShortfall, type EasymeshState } from './easymesh_state';
+import { AddNodeShortfall } from '../../../../navigation/route_arguments';
+import { type EasymeshState } from './easymesh_state';
 import { MeshPauses, MeshWaits, waitFor, type WaitContext } from './easymesh_waits';
 
 const TAG = 'EasymeshBloc';

@@ -4,16 +4,7 @@ import type {
   EasymeshNeighbor,
   EasymeshNodeDeviceDetails,
 } from '../../domain/entity/easymesh_entity';
-
-/** What a node that was added did not take; the result page names each. */
-export enum AddNodeShortfall {
-  /** It hangs behind another node, where the tree's written form cannot name it. */
-  name = 'name',
-  /** It refused the router's administrator login and kept its own. */
-  login = 'login',
-  /** Its set-up wizard was not turned off. */
-  wizard = 'wizard',
-}
+import type { AddNodeShortfall } from '../../../../navigation/route_arguments';
 
 export interface EasymeshStateFields {
   /** An operation is running. */

@@ -5,13 +5,13 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../../core/bloc';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { AddNodeResult } from '../../../shared/presentation/widget/mesh/add_node_result';
 import { EasymeshBloc } from '../bloc/easymesh_bloc';
 import { EasymeshEventFetchInfo } from '../bloc/easymesh_event';
-import { AddNodeShortfall } from '../bloc/easymesh_state';
+import { AddNodeShortfall } from '../../../../navigation/route_arguments';
 
 const shortfallTexts: Record<AddNodeShortfall, () => string> = {
   [AddNodeShortfall.name]: () => TranslationUtil.labelAddedNodeNotNamed,

@@ -6,9 +6,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { MeshNode } from '../../../../entity/mesh_node';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import type { AppRoute } from '../../../../screen/app_route';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import type { AppRoute } from '../../../../navigation/app_route';
+import { Routes } from '../../../../navigation/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import {

@@ -9,14 +9,14 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { CorvaneColors } from '../../../../design_system/corvane_colors';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { AppNavigator, useIsCurrentRoute } from '../../../../screen/app_navigator';
+import { AppNavigator, useIsCurrentRoute } from '../../../../navigation/app_navigator';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvCentredProgressIndicator } from '../../../../widget/animation/crv_circular_progress_indicator';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiNetworksSource } from '../../../shared/presentation/bloc/wifi_networks_source';
 import { EasymeshBloc } from '../bloc/easymesh_bloc';
 import {
   EasymeshEventChangeStatusLocally,
@@ -32,7 +32,10 @@ export const MESH_REQUIREMENTS_MESSAGE =
 export function MeshSettingsScreen(): ReactElement {
   const mesh = useBloc(EasymeshBloc);
   const state = useBlocState(mesh);
-  const meetsRequirements = useBlocState(useBloc(WifiBloc), (wifi) => wifi.hasMeshRequirements);
+  const meetsRequirements = useBlocState(
+    useBloc(WifiNetworksSource),
+    (wifi) => wifi.hasMeshRequirements,
+  );
   const [enabled, setEnabled] = useState(() => mesh.state.meshIsEnabled ?? false);
   const isCurrent = useIsCurrentRoute();
 

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { ParentalSchedule } from '../../../../entity/parental_schedule';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvButton } from '../../../../widget/button/crv_button';

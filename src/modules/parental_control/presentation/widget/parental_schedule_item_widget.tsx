@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import type { ConnectedDevice } from '../../../../entity/connected_device';
 import type { ParentalSchedule } from '../../../../entity/parental_schedule';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import {
   CrvIconInfoListTile,

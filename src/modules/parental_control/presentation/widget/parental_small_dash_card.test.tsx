@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { blocProvider, Cubit, MultiProvider } from '../../../../core/bloc';
 import { RouterOpModeType } from '../../../../entity/code/router_op_mode_type';
-import { AppNavigator } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { tr } from '../../../../translation/translation_util';
 import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
 import { closeAllOverlays } from '../../../../widget/overlay/overlay_store';

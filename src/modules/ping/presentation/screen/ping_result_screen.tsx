@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DiagnosticRunSource } from '../../../../bloc/diagnostic_run';
 import { useBlocState } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
+import type { RouterPing } from '../../../../entity/router_ping';
+import type { RouterPingResponse } from '../../../../entity/router_ping_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import {
@@ -12,10 +15,11 @@ import {
   ResultHeading,
   ResultRow,
 } from '../../../../widget/diagnostic/diagnostic_result_rows';
-import type { PingBloc } from '../bloc/ping_bloc';
 
 /** The result of the last ping of the given holder. */
-export function PingResultScreen(props: { bloc: PingBloc }): ReactElement {
+export function PingResultScreen(props: {
+  bloc: DiagnosticRunSource<RouterPing, RouterPingResponse>;
+}): ReactElement {
   const { config, response } = useBlocState(props.bloc);
   return (
     <View style={styles.page} testID="PingResultScreen">

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../../core/bloc';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { DiagnosticScreen } from '../../../../widget/diagnostic/diagnostic_form_view';
 import { PingBloc } from '../bloc/ping_bloc';

@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import {
   ErrorWhenAddNewNodePlexaState,

@@ -7,9 +7,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EasymeshType } from '../../../../entity/code/easymesh_type';
 import { MeshNode } from '../../../../entity/mesh_node';
 import { setExternalLinks } from '../../../../platform/external_links';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import type { AppRoute } from '../../../../screen/app_route';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import type { AppRoute } from '../../../../navigation/app_route';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import {
   startFakeNetworkTime,

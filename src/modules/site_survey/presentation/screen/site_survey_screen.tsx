@@ -16,7 +16,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { CrvAssetImage } from '../../../../widget/asset_image';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiNetworksSource } from '../../../shared/presentation/bloc/wifi_networks_source';
 import { SiteSurveyBloc } from '../bloc/site_survey_bloc';
 import type { SiteSurveyInfoState } from '../bloc/site_survey_state';
 import { SurveyChart } from './survey_chart';
@@ -172,7 +172,7 @@ function TabTitle(props: {
 /** The Wi-Fi networks the router hears, per band. Leaving it makes the next visit start over. */
 export function SiteSurveyScreen(): ReactElement {
   const bloc = useBloc(SiteSurveyBloc);
-  const wifiBloc = useBloc(WifiBloc);
+  const wifiBloc = useBloc(WifiNetworksSource);
   const survey = useBlocState(bloc);
   const wifi = useBlocState(wifiBloc);
   const navigation = useNavigation();

@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { DiagnosticRunSource } from '../../../../bloc/diagnostic_run';
 import { useBlocState } from '../../../../core/bloc';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import type { RouterTracerouteHopResponse } from '../../../../entity/router_traceroute_hop_response';
+import type { RouterTraceroute } from '../../../../entity/router_traceroute';
+import type { RouterTracerouteResponse } from '../../../../entity/router_traceroute_response';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import {
@@ -14,7 +17,6 @@ import {
   ResultHeading,
   ResultRow,
 } from '../../../../widget/diagnostic/diagnostic_result_rows';
-import type { TracerouteBloc } from '../bloc/traceroute_bloc';
 
 /**
  * A hop takes two lines, so that the table fits a phone's width: its number, address and domain,
@@ -81,7 +83,9 @@ function HopRow(props: { cells: readonly string[]; header?: boolean }): ReactEle
 }
 
 /** The hops of the last traceroute of the given holder. */
-export function TracerouteResultScreen(props: { bloc: TracerouteBloc }): ReactElement {
+export function TracerouteResultScreen(props: {
+  bloc: DiagnosticRunSource<RouterTraceroute, RouterTracerouteResponse>;
+}): ReactElement {
   const { config, response } = useBlocState(props.bloc);
   const hops = response?.hopList?.filter((hop) => hop !== null) ?? undefined;
   const latency = TranslationUtil.labelLatency;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../../core/bloc';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { DiagnosticScreen } from '../../../../widget/diagnostic/diagnostic_form_view';
 import { TracerouteBloc } from '../bloc/traceroute_bloc';
 import { defaultTracerouteConfig, TRACEROUTE_NUMBER_FIELDS } from './traceroute_form';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../../../screen/routes';
+import { Routes } from '../../../../navigation/routes';
 import { TransportException } from '../../../../transport/transport_response';
 import { answerWith, loadedState, renderWifiPage, wirelessOf } from '../testing/wifi_page_harness';
 

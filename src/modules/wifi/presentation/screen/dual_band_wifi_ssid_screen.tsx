@@ -6,7 +6,7 @@ import { CorvanePalette } from '../../../../design_system/corvane_palette';
 import { useScreenSize } from '../../../../design_system/screen_size';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 import { FormWifiChangesWidget } from '../widget/form_wifi_changes_widget';
 
 const SAVING_TEXT = 'Criando rede dual band. Reconecte-se na rede após a atualização.';

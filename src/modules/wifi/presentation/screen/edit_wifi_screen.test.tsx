@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RadioFrequency } from '../../../../entity/code/radio_frequency';
-import { Routes } from '../../../../screen/routes';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { TransportException } from '../../../../transport/transport_response';
 import { UpdateBandSteeringEvent } from '../../../shared/presentation/bloc/band_steering_event';

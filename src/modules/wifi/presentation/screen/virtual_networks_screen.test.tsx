@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiProvider, blocProvider } from '../../../../core/bloc';
 import { ApiManager } from '../../../../transport/api_manager';
 import { CurrentRouterParams, RouterEntity, session } from '../../../../session';
-import { Routes } from '../../../../screen/routes';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvOverlayHost } from '../../../../widget/overlay/crv_overlay_host';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import { WifiInfoState } from '../bloc/wifi_state';
 import {
   ScriptedWifiBloc,
   loadedState,

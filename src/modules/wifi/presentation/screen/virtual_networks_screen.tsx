@@ -10,7 +10,7 @@ import { CrvCircularProgressIndicator } from '../../../../widget/animation/crv_c
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { showCrvSnackbar } from '../../../../widget/crv_snackbar';
 import { CreateNewWifiButton } from '../../../../widget/wifi_band/wifi_band_widgets';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 import { VirtualNetworksCounterWidget } from '../widget/virtual_networks_counter_widget';
 import { WifiListWidget } from '../widget/wifi_list_widget';
 

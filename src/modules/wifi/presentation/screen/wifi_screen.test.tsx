@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Routes } from '../../../../screen/routes';
+import { Routes } from '../../../../navigation/routes';
 import { tr } from '../../../../translation/translation_util';
 import { TransportException } from '../../../../transport/transport_response';
 import {

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { CorvaneTextStyles } from '../../../../core/corvane_text_styles';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { SettingsAppBar } from '../../../../widget/app_bar/settings_app_bar';
 import { useSendNotification } from '../../../../widget/saving_banner/send_notification_mixin';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { ShimmerLine } from '../../../../widget/tile/shimmer_line';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import type { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import type { WifiInfoState } from '../bloc/wifi_state';
 import { WifiListWidget } from '../widget/wifi_list_widget';
 import { confirmDialog } from '../widget/wifi_dialogs';
 

@@ -15,9 +15,10 @@ import { RouterWireless } from '../../../../entity/router_wireless';
 import { WifiLimits } from '../../../../entity/wifi_limits';
 import { AppThemeProvider, appTheme } from '../../../../design_system/app_theme';
 import { navigationTheme } from '../../../../design_system/navigation_theme';
-import { AppNavigationContainer, AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
-import type { AppRoute } from '../../../../screen/app_route';
+import { AppNavigationContainer } from '../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
+import type { AppRoute } from '../../../../navigation/app_route';
 import { ApiManager } from '../../../../transport/api_manager';
 import type { TransportException } from '../../../../transport/transport_response';
 import { TranslationProvider } from '../../../../translation/i18n';
@@ -33,8 +34,8 @@ import {
 } from '../../../../widget/wifi_band/wifi_band_sources';
 import { BandSteeringBloc } from '../../../shared/presentation/bloc/band_steering_bloc';
 import { foldDualband } from '../../domain/wifi_folding';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
-import { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import { WifiBloc } from '../bloc/wifi_bloc';
+import { WifiInfoState } from '../bloc/wifi_state';
 
 /** A Wi-Fi holder that reads nothing: the test shows the states it wants. */
 export class ScriptedWifiBloc extends WifiBloc {

@@ -7,7 +7,7 @@ import { TranslationUtil, tr } from '../../../../translation/translation_util';
 import { CommonValidator } from '../../../../validator/common_validator';
 import { CrvButton } from '../../../../widget/button/crv_button';
 import { CorvaneInput } from '../../../../widget/input/corvane_input';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 import { PassPhraseVisibilityButton } from './pass_phrase_visibility_button';
 
 const BUTTON_HEIGHT = 44;

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { SmallDashboardCard } from '../../../../widget/tile/small_dashboard_card';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 
 const STILL_LOADING = 'Aguarde enquanto finalizamos o carregamento das informações';
 

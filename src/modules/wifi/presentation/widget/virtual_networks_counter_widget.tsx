@@ -7,7 +7,7 @@ import { TranslationUtil } from '../../../../translation/translation_util';
 import { isQdModelType } from '../../../../util/router_model_util';
 import { bandRoom } from '../../../../widget/wifi_band/wifi_band_rules';
 import { useBandStates } from '../../../../widget/wifi_band/wifi_band_widgets';
-import type { WifiInfoState } from '../../../shared/presentation/bloc/wifi_state';
+import type { WifiInfoState } from '../bloc/wifi_state';
 
 /**
  * How many networks each band carries against the router's limit; every network the router

@@ -6,13 +6,13 @@ import { useScreenSize } from '../../../../design_system/screen_size';
 import type { RouterRadio } from '../../../../entity/router_radio';
 import type { RouterWireless } from '../../../../entity/router_wireless';
 import { cancelTimer, startTimeout } from '../../../../platform/clock';
-import { AppNavigator } from '../../../../screen/app_navigator';
-import { Routes } from '../../../../screen/routes';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { Routes } from '../../../../navigation/routes';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CrvSwitchListTile } from '../../../../widget/tile/crv_switch_list_tile';
 import { bandDescription } from '../../../../widget/wifi_band/wifi_band_rules';
-import { WifiBloc } from '../../../shared/presentation/bloc/wifi_bloc';
+import { WifiBloc } from '../bloc/wifi_bloc';
 
 /** The room the rest of a settings page keeps below the list. */
 const SPACE_AROUND_LIST = 250;

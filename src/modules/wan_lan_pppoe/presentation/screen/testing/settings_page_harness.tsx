@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ProviderEntry } from '../../../../../core/bloc';
-import { AppNavigator } from '../../../../../screen/app_navigator';
+import { AppNavigator } from '../../../../../navigation/app_navigator';
 import { closeHomePage, renderHomePage } from '../../../../../screen/settings/testing/page_harness';
 import { TranslationUtil } from '../../../../../translation/translation_util';
 import type { SendingNotification } from '../../../../../widget/saving_banner/sending_notification';

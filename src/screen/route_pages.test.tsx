@@ -21,9 +21,9 @@ import { setPackageInfoSource } from '../platform/package_info';
 import { TranslationProvider } from '../translation/i18n';
 import { TranslationUtil } from '../translation/translation_util';
 import { ZefiraApp } from '../zefira_app';
-import { AppNavigator, useIsFullScreenDialog } from './app_navigator';
+import { AppNavigator, useIsFullScreenDialog } from '../navigation/app_navigator';
 import { transitionOptions } from './navigator_stack';
-import { Routes } from './routes';
+import { Routes } from '../navigation/routes';
 
 type Builders = Omit<
   typeof Routes,

@@ -1,7 +1,6 @@
 import { BaseTransportCubit } from '../../../../bloc/base_transport_cubit';
 import { transportFailureOf } from '../../../../bloc/transport_failure';
 import { failureOfWrite } from '../../../../bloc/request_outcome';
-import { serviceLocator } from '../../../../core/di/injection_container';
 import { BaseEntity } from '../../../../entity/base_entity';
 import { RadioFrequency } from '../../../../entity/code/radio_frequency';
 import { RouterOpModeType } from '../../../../entity/code/router_op_mode_type';
@@ -17,16 +16,10 @@ import { CrvLogger } from '../../../../util/crv_logger';
 import { isQdModelType } from '../../../../util/router_model_util';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { CommonValidator } from '../../../../validator/common_validator';
-import { PlexaIsEnabledUsecase } from '../../../plexa/domain/plexa_usecases';
-import { uplinkWireless } from '../../data/router_wireless_data';
-import type { RouterSurveyInfo } from '../../domain/shared_entities';
-import { NewWifiConfig } from '../../../wifi/domain/new_wifi_config';
-import {
-  expandIfDualband,
-  foldDualband,
-  idsOf,
-  sortByInterface,
-} from '../../../wifi/domain/wifi_folding';
+import { uplinkWireless } from '../../../shared/data/router_wireless_data_source';
+import type { RouterSurveyInfo } from '../../../shared/domain/shared_entities';
+import { NewWifiConfig } from '../../domain/new_wifi_config';
+import { expandIfDualband, foldDualband, idsOf, sortByInterface } from '../../domain/wifi_folding';
 import { WifiInfoState } from './wifi_state';
 
 const TAG = 'WifiBloc';
@@ -36,14 +29,13 @@ const READ_AFTER_CHANGE_MS = 2000;
 const UNKNOWN_MODE_CODE = 999;
 const SPLIT_SUFFIX = '_5G';
 
-/** Whether the current router's mesh is switched on; false when it cannot be told. */
+/**
+ * Whether the current router's mesh is switched on; false when it cannot be told. The mesh
+ * feature answers it (its providers pass its use case).
+ */
 export interface MeshSwitchQuery {
   call(routerMac: string): Promise<boolean>;
 }
-
-const meshSwitchFromLocator: MeshSwitchQuery = {
-  call: (routerMac) => serviceLocator.get(PlexaIsEnabledUsecase).call(routerMac),
-};
 
 /** The failure of an operation that found nothing to write: no request was sent. */
 function nothingToWrite(reason: string, msg?: string): TransportException {
@@ -86,8 +78,8 @@ export class WifiBloc extends BaseTransportCubit<WifiInfoState> {
   private readFailure: TransportException | undefined;
 
   constructor(
-    apiManager: ApiManager = ApiManager.instance(),
-    private readonly meshSwitch: MeshSwitchQuery = meshSwitchFromLocator,
+    apiManager: ApiManager,
+    private readonly meshSwitch: MeshSwitchQuery,
   ) {
     super(new WifiInfoState(), apiManager);
     void this.discover();

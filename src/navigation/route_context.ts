@@ -1,6 +1,6 @@
 /**
  * What a page can ask of the route it is shown in. The navigator's page frame provides it; so does
- * the web build's first page while it is shown on its own (app_navigator.tsx).
+ * the web build's first page while it is shown on its own (src/screen/app_navigator.tsx).
  */
 import { createContext, useContext } from 'react';
 

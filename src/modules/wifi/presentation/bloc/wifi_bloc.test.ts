@@ -20,7 +20,7 @@ import {
   TransportResponse,
 } from '../../../../transport/transport_response';
 import { delay } from '../../../../platform/clock';
-import { RouterSurveyInfo } from '../../domain/shared_entities';
+import { RouterSurveyInfo } from '../../../shared/domain/shared_entities';
 import { WifiBloc } from './wifi_bloc';
 import type { WifiInfoState } from './wifi_state';
 

@@ -1,23 +1,12 @@
 /** The router's LEDs: the "leds" flag of its `device` resource, read and written. */
 import { ServerException } from '../../../core/error/exceptions';
-import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
-import { f, record } from '../../../entity/codec';
+import { ledSwitch } from '../../../entity/router_device_info';
 import type { ApiManager } from '../../../transport/api_manager';
+import { routerResources } from '../../../transport/router_resources';
 import { isSuccessStatus } from '../../../transport/transport_response';
 import { writeOutcome } from '../../../transport/write_outcome';
-import { LedControl, LedControlRepository } from '../domain/led_control_domain';
-
-/** What the router holds or was given: {"leds": bool}. */
-export class LedControlModel extends record('LedControlModel', {
-  leds: f.bool().required(),
-}) {}
-
-export class LedControlMapper {
-  mapToEntity(model: LedControlModel): LedControl {
-    return new LedControl(model.leds === true);
-  }
-}
+import { LedControlModel } from './led_control_model';
 
 export abstract class LedControlDatasource {
   abstract fetchLedStatus(): Promise<Result<LedControlModel, ServerException>>;
@@ -50,39 +39,8 @@ export class LedControlDatasourceImpl extends LedControlDatasource {
 
   setLedStatus(on: boolean): Promise<Result<LedControlModel, ServerException>> {
     return writeOutcome(
-      async () => (await this.apiManager.api).put('device', { leds: on, show_wizard: false }, '0'),
+      async () => (await this.apiManager.api).put(routerResources.device, ledSwitch(on), '0'),
       new LedControlModel({ leds: on }),
     );
-  }
-}
-
-export const LedFailureText = {
-  fetch: 'Não foi possível obter o status do LED',
-  set: 'Não foi possível alterar o status do LED',
-} as const;
-
-export class LedControlRepositoryImpl extends LedControlRepository {
-  constructor(
-    readonly datasource: LedControlDatasource,
-    readonly mapper: LedControlMapper,
-  ) {
-    super();
-  }
-
-  async fetchLedStatus(): Promise<Result<LedControl, Failure>> {
-    return this.mapped(await this.datasource.fetchLedStatus(), LedFailureText.fetch);
-  }
-
-  async setLedStatus(on: boolean): Promise<Result<LedControl, Failure>> {
-    return this.mapped(await this.datasource.setLedStatus(on), LedFailureText.set);
-  }
-
-  private mapped(
-    result: Result<LedControlModel, ServerException>,
-    failure: string,
-  ): Result<LedControl, Failure> {
-    return result.isSuccess()
-      ? new Success(this.mapper.mapToEntity(result.successValue))
-      : new ResultError(new GenericFailure(failure));
   }
 }

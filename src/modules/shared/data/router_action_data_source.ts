@@ -4,19 +4,10 @@
  * once the router answers again.
  */
 import { ServerException } from '../../../core/error/exceptions';
-import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
-import type { RouterActionType } from '../../../entity/code/router_action_type';
 import type { ApiManager } from '../../../transport/api_manager';
-import { RouterActionRepository } from '../domain/router_repositories';
-
-export class RouterActionModel {
-  constructor(readonly actionID: number) {}
-
-  toJson(): { actionID: number } {
-    return { actionID: this.actionID };
-  }
-}
+import { routerResources } from '../../../transport/router_resources';
+import type { RouterActionModel } from './router_action_model';
 
 export abstract class RouterActionDatasource {
   abstract setRouterAction(model: RouterActionModel): Promise<Result<RouterActionModel, unknown>>;
@@ -30,7 +21,7 @@ export class RouterActionDatasourceImpl extends RouterActionDatasource {
   async setRouterAction(model: RouterActionModel): Promise<Result<RouterActionModel, unknown>> {
     try {
       const transport = await this.apiManager.lastLoadedApi;
-      const reply = await transport.post('/action', model.toJson());
+      const reply = await transport.post(routerResources.action, model.toJson());
       if (reply.exception !== undefined) return new ResultError(new ServerException());
       const wait = await this.apiManager.waitRouter();
       // Only a router that answered again has done the action; a wait that ended on errors
@@ -39,23 +30,5 @@ export class RouterActionDatasourceImpl extends RouterActionDatasource {
     } catch {
       return new ResultError(new ServerException());
     }
-  }
-}
-
-export const ACTION_FAILED = 'Não foi possível executar a ação';
-
-export class RouterActionRepositoryImpl extends RouterActionRepository {
-  constructor(readonly datasource: RouterActionDatasource) {
-    super();
-  }
-
-  async setRouterAction(type: RouterActionType): Promise<Result<RouterActionType, Failure>> {
-    try {
-      const result = await this.datasource.setRouterAction(new RouterActionModel(type.code));
-      if (result.isSuccess()) return new Success(type);
-    } catch {
-      // reported below like any other failure
-    }
-    return new ResultError(new GenericFailure(ACTION_FAILED));
   }
 }

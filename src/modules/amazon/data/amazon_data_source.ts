@@ -3,24 +3,11 @@
  * its sound settings and link flag.
  */
 import { ServerException } from '../../../core/error/exceptions';
-import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { ResultError, Success, type Result } from '../../../core/type/result';
 import type { ApiManager } from '../../../transport/api_manager';
 import { routerResources } from '../../../transport/router_resources';
 import { writeOutcome } from '../../../transport/write_outcome';
-import { AlexaInfo } from '../domain/entities/alexa_info';
-import { AmazonRepository } from '../domain/amazon_repository';
 import { AlexaInfoModel } from './models/alexa_info_model';
-
-export class AlexaInfoMapper {
-  mapToModel(entity: AlexaInfo): AlexaInfoModel {
-    return new AlexaInfoModel(entity);
-  }
-
-  mapToEntity(model: AlexaInfoModel): AlexaInfo {
-    return new AlexaInfo(model);
-  }
-}
 
 export abstract class AmazonDatasource {
   abstract fetchAlexaInfo(): Promise<Result<AlexaInfoModel, unknown>>;
@@ -53,31 +40,5 @@ export class AmazonDatasourceImpl extends AmazonDatasource {
       async () => (await this.apiManager.lastLoadedApi).put(name, model.toMap(), id),
       true,
     );
-  }
-}
-
-export const ALEXA_READ_FAILED = 'Não foi possível obter as informações do vínculo com a Alexa.';
-export const ALEXA_WRITE_FAILED = 'Não foi possível enviar as informações do vínculo com a Alexa.';
-
-export class AmazonRepositoryImpl extends AmazonRepository {
-  constructor(
-    readonly datasource: AmazonDatasource,
-    readonly mapper: AlexaInfoMapper,
-  ) {
-    super();
-  }
-
-  async getAlexaInformation(): Promise<Result<AlexaInfo, Failure>> {
-    const result = await this.datasource.fetchAlexaInfo();
-    return result.isSuccess()
-      ? new Success(this.mapper.mapToEntity(result.value))
-      : new ResultError(new GenericFailure(ALEXA_READ_FAILED));
-  }
-
-  async updateAlexaInfo(info: AlexaInfo): Promise<Result<boolean, Failure>> {
-    const result = await this.datasource.updateAlexaInfo(this.mapper.mapToModel(info));
-    return result.isSuccess()
-      ? new Success(true)
-      : new ResultError(new GenericFailure(ALEXA_WRITE_FAILED));
   }
 }

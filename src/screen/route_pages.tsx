@@ -1,6 +1,6 @@
 /**
- * The one place where pages become navigator routes. Screens ask `Routes` for a route and open
- * it themselves with `AppNavigator` (push, replace the top, or replace the whole stack).
+ * The page behind each route of the navigation layer's `Routes` (src/navigation/routes.ts),
+ * built from the arguments the route was opened with; the app installs this table at start-up.
  *
  * Every page but the welcome page is named by a loader (`lazyPage`), so its module is loaded
  * when the page is first opened. A page is added as:
@@ -10,34 +10,19 @@
  *   () => import('../modules/discovery/presentation/screen/select_router_page'),
  *   'SelectRouterPage',
  * );
- * // in Routes, the builder keeps its name and arguments:
- * selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
+ * // in routePages, under the route's name:
+ * selectRouterPage: () => withDiscovery(<SelectRouterPage />),
  * ```
  *
  * Import page modules only through `lazyPage`: a plain import here loads the page at start-up.
  */
 import type { ReactElement } from 'react';
 
-import type { RouterWireless } from '../entity/router_wireless';
 import { DiscoveryProvider } from '../modules/discovery/presentation/discovery_provider';
-import type { FirmwarePageName } from '../modules/firmware/presentation/screen/firmware_flow_outcome';
-import type { ConnectedDevice } from '../entity/connected_device';
-import type { ParentalSchedule } from '../entity/parental_schedule';
-import type { RouterPortRedirection } from '../entity/router_port_redirection';
-import type { RouterEntity } from '../session';
-import type { EasymeshNeighbor } from '../modules/mesh/domain/entity/easymesh_entity';
-import type { AddNodeShortfall } from '../modules/mesh/presentation/bloc/easymesh_state';
-import type { PlexaNeighbor } from '../modules/plexa/domain/entity/plexa_entity';
-import type { PingBloc } from '../modules/ping/presentation/bloc/ping_bloc';
-import type { TracerouteBloc } from '../modules/traceroute/presentation/bloc/traceroute_bloc';
-import { readPackageInfo } from '../platform/package_info';
-import type { RouterDHCPServer } from '../entity/router_dhcp_server';
-import type { RouterInterfaceInfo } from '../entity/router_interface_info';
-import type { RouterPPPoE } from '../entity/router_pppoe';
-import type { RouterWan } from '../entity/router_wan';
-import { makeRoute, type AppRoute } from './app_route';
-import { lazyPage } from './lazy_page';
 import { WelcomeDiscoveryPage } from '../modules/discovery/presentation/screen/welcome_discovery_page';
+import type { RoutePages } from '../navigation/routes';
+import { readPackageInfo } from '../platform/package_info';
+import { lazyPage } from './lazy_page';
 
 // Home, dashboard and tools.
 const NavHomeScreen = lazyPage(() => import('./home/nav_home_screen'), 'NavHomeScreen');
@@ -331,168 +316,139 @@ const InternetTab = lazyPage(settingsPages, 'InternetTab');
 const LanTab = lazyPage(settingsPages, 'LanTab');
 const WifiTab = lazyPage(settingsPages, 'WifiTab');
 
-function withMaterialVerticalTransition(page: ReactElement): AppRoute {
-  return makeRoute('vertical', page);
-}
-
-function withMaterialHorizontalTransition(page: ReactElement): AppRoute {
-  return makeRoute('horizontal', page);
-}
-
-const V = withMaterialVerticalTransition;
-const H = withMaterialHorizontalTransition;
 const withDiscovery = (page: ReactElement) => <DiscoveryProvider child={page} />;
 
-export const Routes = {
-  withMaterialVerticalTransition,
-  withMaterialHorizontalTransition,
-
+export const routePages: RoutePages = {
   // Start and sign-in.
-  rootScreen: () => V(withDiscovery(<WelcomeDiscoveryPage />)),
-  selectRouterPage: () => H(withDiscovery(<SelectRouterPage />)),
-  emptyRoutersPage: () => V(withDiscovery(<EmptyRoutersPage />)),
-  localLoginPage: (router: RouterEntity, options: { associateDevice?: boolean } = {}) =>
-    H(<LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />),
-  socialLoginPage: (
-    options: {
-      hasRouterSelectedAlready?: boolean;
-      onLoginSucced?: (context: unknown) => void;
-    } = {},
-  ) =>
-    V(
-      <SocialLoginPage
-        hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
-        onLoginSucced={options.onLoginSucced}
-      />,
-    ),
-  routerHasIspPage: () => H(<RouterHasIspPage />),
-  myDevicesPage: () => V(<MyDevicesPage />),
-  accountScreen: () => V(<AccountPage />),
+  rootScreen: () => withDiscovery(<WelcomeDiscoveryPage />),
+  selectRouterPage: () => withDiscovery(<SelectRouterPage />),
+  emptyRoutersPage: () => withDiscovery(<EmptyRoutersPage />),
+  localLoginPage: (router, options = {}) => (
+    <LocalLoginPage router={router} associateDevice={options.associateDevice ?? false} />
+  ),
+  socialLoginPage: (options = {}) => (
+    <SocialLoginPage
+      hasRouterSelectedAlready={options.hasRouterSelectedAlready ?? false}
+      onLoginSucced={options.onLoginSucced}
+    />
+  ),
+  routerHasIspPage: () => <RouterHasIspPage />,
+  myDevicesPage: () => <MyDevicesPage />,
+  accountScreen: () => <AccountPage />,
 
   // Home, dashboard and tools.
-  homeScreen: (options: { needToStartAndRefresh?: boolean } = {}) =>
-    V(<NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />),
-  notificationScreen: () => V(<NotificationsScreen />),
-  connectedDevicesScreen: () => V(<ConnectedDevicesListScreen />),
-  deviceDetailScreen: (device: ConnectedDevice) =>
-    H(<ConnectedDeviceDetailScreen device={device} />),
-  deviceInfoScreen: (device: ConnectedDevice) => H(<DeviceInfoScreen device={device} />),
-  ipConflictScreen: (wan: RouterInterfaceInfo, lan: RouterInterfaceInfo) =>
-    V(<IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />),
-  systemTab: () => V(<SystemTab />),
-  toolsTab: () => V(<ToolsTab />),
-  natTab: () => V(<NatTab />),
-  internetSettingsTab: () => V(<InternetTab />),
-  lanSettingsTab: () => V(<LanTab />),
-  wifiSettingsTab: () => V(<WifiTab />),
-  siteSurveyScreen: () => V(<SiteSurveyScreen />),
-  pingScreen: () =>
-    V(
-      <PingBlocProvider>
-        <PingScreen />
-      </PingBlocProvider>,
-    ),
-  pingResultScreen: (bloc: PingBloc) => V(<PingResultScreen bloc={bloc} />),
-  tracerouteScreen: () =>
-    V(
-      <TracerouteBlocProvider>
-        <TracerouteScreen />
-      </TracerouteBlocProvider>,
-    ),
-  tracerouteResultScreen: (bloc: TracerouteBloc) => V(<TracerouteResultScreen bloc={bloc} />),
-  restoreScreen: () => V(<RestoreScreen />),
-  changeUserPassScreen: () => V(<ChangeUserPassScreen />),
-  callMeScreen: () => V(<CallMeScreen />),
-  privacyPolicyScreen: () => V(<PrivacyPolicyScreen />),
+  homeScreen: (options = {}) => (
+    <NavHomeScreen needToStartAndRefresh={options.needToStartAndRefresh ?? false} />
+  ),
+  notificationScreen: () => <NotificationsScreen />,
+  connectedDevicesScreen: () => <ConnectedDevicesListScreen />,
+  deviceDetailScreen: (device) => <ConnectedDeviceDetailScreen device={device} />,
+  deviceInfoScreen: (device) => <DeviceInfoScreen device={device} />,
+  ipConflictScreen: (wan, lan) => (
+    <IpConflictScreen wanInterfaceInfo={wan} lanInterfaceInfo={lan} />
+  ),
+  systemTab: () => <SystemTab />,
+  toolsTab: () => <ToolsTab />,
+  natTab: () => <NatTab />,
+  internetSettingsTab: () => <InternetTab />,
+  lanSettingsTab: () => <LanTab />,
+  wifiSettingsTab: () => <WifiTab />,
+  siteSurveyScreen: () => <SiteSurveyScreen />,
+  pingScreen: () => (
+    <PingBlocProvider>
+      <PingScreen />
+    </PingBlocProvider>
+  ),
+  pingResultScreen: (bloc) => <PingResultScreen bloc={bloc} />,
+  tracerouteScreen: () => (
+    <TracerouteBlocProvider>
+      <TracerouteScreen />
+    </TracerouteBlocProvider>
+  ),
+  tracerouteResultScreen: (bloc) => <TracerouteResultScreen bloc={bloc} />,
+  restoreScreen: () => <RestoreScreen />,
+  changeUserPassScreen: () => <ChangeUserPassScreen />,
+  callMeScreen: () => <CallMeScreen />,
+  privacyPolicyScreen: () => <PrivacyPolicyScreen />,
   // The read starts with the route; the page shows what it gives once it arrives.
-  aboutScreen: () => V(<AboutScreen packageInfo={readPackageInfo()} />),
+  aboutScreen: () => <AboutScreen packageInfo={readPackageInfo()} />,
 
   // Network and parental settings.
-  wifiScreen: () => V(<WifiScreen />),
-  /** No network: a new one. */
-  editWifiScreen: (network?: RouterWireless, deletable: boolean = false) =>
-    V(<EditWifiScreen network={network} deletable={deletable} />),
-  dualbandWifiSsid: () => V(<DualBandWifiSsidScreen />),
-  virtualNetworksScreen: () => V(<VirtualNetworksScreen />),
-  wanSettingsScreen: (
-    wan: RouterWan,
-    pppoe: RouterPPPoE,
-    wanInterfaceInfo: RouterInterfaceInfo,
-    lanInterfaceInfo: RouterInterfaceInfo,
-  ) =>
-    V(
-      <WanEditScreen
-        wan={wan}
-        pppoe={pppoe}
-        wanInterfaceInfo={wanInterfaceInfo}
-        lanInterfaceInfo={lanInterfaceInfo}
-      />,
-    ),
-  lanSettingsScreen: (
-    wanInterfaceInfo: RouterInterfaceInfo,
-    lanInterfaceInfo: RouterInterfaceInfo,
-  ) => V(<LanEditScreen wanInterfaceInfo={wanInterfaceInfo} lanInterfaceInfo={lanInterfaceInfo} />),
-  dhcpEditScreen: (lanInterfaceInfo: RouterInterfaceInfo, dhcpServer: RouterDHCPServer) =>
-    V(<DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />),
-  dmzScreen: () => V(<DMZScreen />),
-  portRedirectionRulesScreen: () => V(<PortRedirectionRulesScreen />),
-  editPortRedirectScreen: (rule?: RouterPortRedirection) =>
-    V(<EditPortRedirectionRuleScreen rule={rule} />),
-  globalBandwidthScreen: () => V(<GlobalBandwidthControlScreen />),
-  deviceQosRuleScreen: (device: ConnectedDevice) => V(<DeviceQosRuleScreen device={device} />),
-  parentalControlScreen: (device: ConnectedDevice) => V(<ParentalControlScreen device={device} />),
-  parentalCreateSelectionScreen: () => H(<ParentalCreateSelectionScreen />),
-  parentalSelectDeviceScreen: (onSelected: (device: ConnectedDevice) => void) =>
-    H(<ParentalSelectDevicesScreen onSelected={onSelected} />),
-  /** No device: the schedules of the whole router. */
-  parentalScheduleScreen: (device?: ConnectedDevice) =>
-    H(<ParentalScheduleScreen device={device} />),
-  /** No schedule: a new one. */
-  parentalScheduleEditScreen: (schedule?: ParentalSchedule) =>
-    V(<ParentalScheduleEditScreen schedule={schedule} />),
-  parentalScheduleSelectDevices: (schedule: ParentalSchedule) =>
-    V(<ParentalScheduleSelectDevicesScreen parentalSchedule={schedule} />),
+  wifiScreen: () => <WifiScreen />,
+  editWifiScreen: (network, deletable = false) => (
+    <EditWifiScreen network={network} deletable={deletable} />
+  ),
+  dualbandWifiSsid: () => <DualBandWifiSsidScreen />,
+  virtualNetworksScreen: () => <VirtualNetworksScreen />,
+  wanSettingsScreen: (wan, pppoe, wanInterfaceInfo, lanInterfaceInfo) => (
+    <WanEditScreen
+      wan={wan}
+      pppoe={pppoe}
+      wanInterfaceInfo={wanInterfaceInfo}
+      lanInterfaceInfo={lanInterfaceInfo}
+    />
+  ),
+  lanSettingsScreen: (wanInterfaceInfo, lanInterfaceInfo) => (
+    <LanEditScreen wanInterfaceInfo={wanInterfaceInfo} lanInterfaceInfo={lanInterfaceInfo} />
+  ),
+  dhcpEditScreen: (lanInterfaceInfo, dhcpServer) => (
+    <DHCPEditScreen lanInterfaceInfo={lanInterfaceInfo} dhcpServer={dhcpServer} />
+  ),
+  dmzScreen: () => <DMZScreen />,
+  portRedirectionRulesScreen: () => <PortRedirectionRulesScreen />,
+  editPortRedirectScreen: (rule) => <EditPortRedirectionRuleScreen rule={rule} />,
+  globalBandwidthScreen: () => <GlobalBandwidthControlScreen />,
+  deviceQosRuleScreen: (device) => <DeviceQosRuleScreen device={device} />,
+  parentalControlScreen: (device) => <ParentalControlScreen device={device} />,
+  parentalCreateSelectionScreen: () => <ParentalCreateSelectionScreen />,
+  parentalSelectDeviceScreen: (onSelected) => (
+    <ParentalSelectDevicesScreen onSelected={onSelected} />
+  ),
+  parentalScheduleScreen: (device) => <ParentalScheduleScreen device={device} />,
+  parentalScheduleEditScreen: (schedule) => <ParentalScheduleEditScreen schedule={schedule} />,
+  parentalScheduleSelectDevices: (schedule) => (
+    <ParentalScheduleSelectDevicesScreen parentalSchedule={schedule} />
+  ),
 
   // Mesh networks.
-  meshConfigScreen: () => V(<MeshSettingsScreen />),
-  nodeNetworkDetailsScreenOld: () => H(<NodeNetworkDetailsScreenOld />),
-  nodeDetailsScreen: (node: EasymeshNeighbor) => H(<NodeDetailsScreen node={node} />),
-  addNodeInstructionsScreenOld: () => V(<AddNodeInstructionsScreenOld />),
-  nodeLocationScreenOld: () => H(<NodeLocationScreenOld />),
-  addNodeScreenOld: () => H(<AddNodeScreenOld />),
-  addingNodeResponseScreenOld: (success: boolean, shortfalls: readonly AddNodeShortfall[] = []) =>
-    H(<AddingNodeResponseScreenOld success={success} shortfalls={shortfalls} />),
-  nodeNetworkDetailsScreen: () => H(<NodeNetworkDetailsScreen_TWO />),
-  nodeDetailsScreen_TWO: (node: PlexaNeighbor) => H(<NodeDetailsScreen_TWO node={node} />),
-  plexaIsDisabledPage: (isEnabled: boolean, onSwitched?: (isEnabled: boolean) => void) =>
-    H(<PlexaDisabledScreen isEnabled={isEnabled} onSwitched={onSwitched} />),
-  addNodeInstructionsScreen: () => V(<AddNodePlexaInstructionsScreen />),
-  nodeLocationScreen: () => H(<NodePlexaLocationScreen />),
-  addNodeScreen: (location: string) => H(<AddNodePlexaScreen location={location} />),
-  addingNodeResponseScreen: () => H(<AddingNodeResponseScreen />),
+  meshConfigScreen: () => <MeshSettingsScreen />,
+  nodeNetworkDetailsScreenOld: () => <NodeNetworkDetailsScreenOld />,
+  nodeDetailsScreen: (node) => <NodeDetailsScreen node={node} />,
+  addNodeInstructionsScreenOld: () => <AddNodeInstructionsScreenOld />,
+  nodeLocationScreenOld: () => <NodeLocationScreenOld />,
+  addNodeScreenOld: () => <AddNodeScreenOld />,
+  addingNodeResponseScreenOld: (success, shortfalls = []) => (
+    <AddingNodeResponseScreenOld success={success} shortfalls={shortfalls} />
+  ),
+  nodeNetworkDetailsScreen: () => <NodeNetworkDetailsScreen_TWO />,
+  nodeDetailsScreen_TWO: (node) => <NodeDetailsScreen_TWO node={node} />,
+  plexaIsDisabledPage: (isEnabled, onSwitched) => (
+    <PlexaDisabledScreen isEnabled={isEnabled} onSwitched={onSwitched} />
+  ),
+  addNodeInstructionsScreen: () => <AddNodePlexaInstructionsScreen />,
+  nodeLocationScreen: () => <NodePlexaLocationScreen />,
+  addNodeScreen: (location) => <AddNodePlexaScreen location={location} />,
+  addingNodeResponseScreen: () => <AddingNodeResponseScreen />,
 
   // Installation wizard and operation mode.
-  wizardScreen: () => V(<InstallWizardScreen />),
-  wizardTermsOfUse: () => V(<WizardTermsOfUse />),
-  routerOpModeScreen: () => V(<RouterOpModeRoot />),
+  wizardScreen: () => <InstallWizardScreen />,
+  wizardTermsOfUse: () => <WizardTermsOfUse />,
+  routerOpModeScreen: () => <RouterOpModeRoot />,
 
   // Router services.
-  firmwareCompatibilityScreen: (
-    options: { route?: FirmwarePageName; updateIsInternal?: boolean } = {},
-  ) =>
-    V(
-      <FirmwareSetupFlow
-        route={options.route ?? 'compatibility'}
-        updateIsInternal={options.updateIsInternal ?? false}
-      />,
-    ),
-  rebootScreen: () => V(<RebootRoot />),
-  ledControlScreen: () => V(<LedControlRoot />),
-  iotAssistantScreen: () => H(<IotAssistantRoot />),
-  alexaSettingsScreen: () => V(<AlexaSettingsRoot />),
-  alexaSkillScreen: () => V(<AlexaSkillEnablingScreen />),
-  alexaIntroScreen: () => V(<AlexaIntroScreen />),
-  alexaLinkSocialAccount: () => V(<AlexaLinkSocialAccount />),
-  alexaLinkingRoot: () => V(<AmazonRoot />),
-  alexaEducationScreen: () => V(<AlexaEducationScreen />),
-} as const;
+  firmwareCompatibilityScreen: (options = {}) => (
+    <FirmwareSetupFlow
+      route={options.route ?? 'compatibility'}
+      updateIsInternal={options.updateIsInternal ?? false}
+    />
+  ),
+  rebootScreen: () => <RebootRoot />,
+  ledControlScreen: () => <LedControlRoot />,
+  iotAssistantScreen: () => <IotAssistantRoot />,
+  alexaSettingsScreen: () => <AlexaSettingsRoot />,
+  alexaSkillScreen: () => <AlexaSkillEnablingScreen />,
+  alexaIntroScreen: () => <AlexaIntroScreen />,
+  alexaLinkSocialAccount: () => <AlexaLinkSocialAccount />,
+  alexaLinkingRoot: () => <AmazonRoot />,
+  alexaEducationScreen: () => <AlexaEducationScreen />,
+};

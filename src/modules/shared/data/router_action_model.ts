@@ -1,0 +1,7 @@
+export class RouterActionModel {
+  constructor(readonly actionID: number) {}
+
+  toJson(): { actionID: number } {
+    return { actionID: this.actionID };
+  }
+}
