@@ -8,6 +8,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { CDPSession } from 'playwright-core';
+
 import { openPhoneBrowser } from '../e2e/browser';
 import { exportWeb, root, serveStatic, type StaticServer } from '../scripts/web_build';
 import { median, reportFigures } from './figures';
@@ -112,6 +114,24 @@ interface Received {
   received: { path: string; script: boolean; bytes: number }[];
 }
 
+/**
+ * Waits for the probe's record through the protocol itself. The driver's own waits would bring its
+ * helper scripts into the page (over a megabyte of heap, on both apps alike), which would weigh in
+ * the figures and pull every ratio towards 1.
+ */
+async function firstContentOf(cdp: CDPSession): Promise<Received> {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstContent',
+      returnByValue: true,
+    })) as { result: { value?: Received } };
+    if (result.value !== undefined) return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('No first content within 60 s');
+}
+
 async function measureOnce(subject: Subject, server: StaticServer): Promise<Sample> {
   const phone = await openPhoneBrowser();
   try {
@@ -122,12 +142,7 @@ async function measureOnce(subject: Subject, server: StaticServer): Promise<Samp
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(paintProbe(subject.testId));
     await page.goto(server.url);
-    const handle = await page.waitForFunction(
-      () => (window as { __firstContent?: unknown }).__firstContent,
-      undefined,
-      { timeout: 60000 },
-    );
-    const first = (await handle.jsonValue()) as Received;
+    const first = await firstContentOf(cdp);
     // Start-up has settled once its requests are over (the welcome page's first discovery has
     // nobody to answer it here and ends on its own time limit, which the wait need not cover).
     await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
