@@ -1,14 +1,23 @@
 // Decoding and re-encoding a router's connected-device list through the entity codec, against
-// a bare JSON.parse + JSON.stringify of the same text. Prints figures; asserts nothing.
+// a bare JSON.parse + JSON.stringify of the same text, for 250 devices (the figure, against its
+// aim) and 2,500 (how the time grows with ten times the devices). Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
 import { listToJsonText } from '../src/entity/codec';
 import { ConnectedDevice } from '../src/entity/connected_device';
+import { median, reportFigures } from './figures';
 
 const DEVICES = 250;
 const BATCHES = 21;
 const ITERATIONS = 40;
-const TARGET_RATIO = 4;
+/** The aim: decoding and re-encoding at most this many times the bare parse and stringify. */
+const AIM_RATIO = 2;
+/**
+ * Ten times the devices take the codec about as many times longer as they take JSON.parse and
+ * JSON.stringify (about ten, more as the larger lists outgrow the caches and the young heap);
+ * work that grows with the square of the list makes it ten times that.
+ */
+const AIM_GROWTH_OF_THE_BARE = 2.5;
 
 function deviceJson(index: number): Record<string, unknown> {
   const octet = (value: number) => (value % 256).toString(16).padStart(2, '0').toUpperCase();
@@ -36,12 +45,19 @@ function deviceJson(index: number): Record<string, unknown> {
 }
 
 // The text as the codec writes it (floats keep their point), so both sides see the same bytes.
-const text = listToJsonText(
-  ConnectedDevice.fromJsonList(Array.from({ length: DEVICES }, (_, index) => deviceJson(index))),
-);
+const listText = (devices: number) =>
+  listToJsonText(
+    ConnectedDevice.fromJsonList(Array.from({ length: devices }, (_, index) => deviceJson(index))),
+  );
+const text = listText(DEVICES);
+const largeText = listText(DEVICES * 10);
 
 const bare = () => JSON.stringify(JSON.parse(text));
-const codec = () => listToJsonText(ConnectedDevice.fromJsonList(JSON.parse(text)));
+const codecOf = (json: string) => () =>
+  listToJsonText(ConnectedDevice.fromJsonList(JSON.parse(json)));
+const codec = codecOf(text);
+const largeCodec = codecOf(largeText);
+const largeBare = () => JSON.stringify(JSON.parse(largeText));
 
 function msPerRun(run: () => string, iterations: number): number {
   const start = performance.now();
@@ -49,23 +65,32 @@ function msPerRun(run: () => string, iterations: number): number {
   return (performance.now() - start) / iterations;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-if (codec() !== text) console.log('note: the codec did not give back the same text');
+if (codec() !== text || largeCodec() !== largeText) {
+  console.log('note: the codec did not give back the same text');
+}
 
 // Warm up both paths, then alternate their batches so that a busy machine slows both alike.
 msPerRun(bare, 100);
 msPerRun(codec, 100);
+msPerRun(largeCodec, 10);
+msPerRun(largeBare, 10);
 const bareSamples: number[] = [];
 const codecSamples: number[] = [];
+const largeSamples: number[] = [];
+const largeBareSamples: number[] = [];
 const ratios: number[] = [];
 for (let batch = 0; batch < BATCHES; batch++) {
-  const bareMs = msPerRun(bare, ITERATIONS);
-  const codecMs = msPerRun(codec, ITERATIONS);
+  // Which side goes first alternates, so that neither always has the warmer machine.
+  const first = batch % 2 === 0 ? bare : codec;
+  const second = first === bare ? codec : bare;
+  const firstMs = msPerRun(first, ITERATIONS);
+  const secondMs = msPerRun(second, ITERATIONS);
+  const [bareMs, codecMs] = first === bare ? [firstMs, secondMs] : [secondMs, firstMs];
   bareSamples.push(bareMs);
   codecSamples.push(codecMs);
   ratios.push(codecMs / bareMs);
+  largeSamples.push(msPerRun(largeCodec, ITERATIONS / 10));
+  largeBareSamples.push(msPerRun(largeBare, ITERATIONS / 10));
 }
 
 const micros = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
@@ -73,7 +98,26 @@ console.log(`connected_device list: ${DEVICES} devices, ${text.length} bytes of 
 console.log(`JSON.parse + JSON.stringify:        ${micros(median(bareSamples))} per run (median)`);
 console.log(`ConnectedDevice decode + re-encode: ${micros(median(codecSamples))} per run (median)`);
 console.log(
-  `ratio: ${median(ratios).toFixed(2)}× median of ${BATCHES} paired batches ` +
-    `(best ${Math.min(...ratios).toFixed(2)}×, worst ${Math.max(...ratios).toFixed(2)}×; ` +
-    `target at most ${TARGET_RATIO}×)`,
+  `ConnectedDevice decode + re-encode of ${DEVICES * 10}: ${micros(median(largeSamples))} per run (median)`,
 );
+console.log(
+  `ratio: ${median(ratios).toFixed(2)}× median of ${BATCHES} paired batches ` +
+    `(best ${Math.min(...ratios).toFixed(2)}×, worst ${Math.max(...ratios).toFixed(2)}×)`,
+);
+const bareGrowth = median(largeBareSamples) / median(bareSamples);
+reportFigures('entity_codec', [
+  {
+    name: '250-device decode + re-encode vs JSON.parse + JSON.stringify',
+    value: median(ratios),
+    unit: 'ratio',
+    atMost: AIM_RATIO,
+    detail: `${micros(median(codecSamples))} against ${micros(median(bareSamples))}`,
+  },
+  {
+    name: 'device list decode + re-encode, growth from 250 to 2,500 devices',
+    value: median(largeSamples) / median(codecSamples),
+    unit: 'growth',
+    atMost: AIM_GROWTH_OF_THE_BARE * bareGrowth,
+    detail: `${AIM_GROWTH_OF_THE_BARE} times JSON.parse + JSON.stringify's own ×${bareGrowth.toFixed(1)}`,
+  },
+]);

@@ -4,10 +4,17 @@
  * text (a backtracking pattern grows with a power of it and takes minutes at 100,000 zeros).
  */
 import { decodeReplyText } from '../src/platform/http';
+import { reportFigures } from './figures';
 import { IpUtils, matchesNetmaskPattern } from '../src/util/ip_utils';
 import { StringUtils } from '../src/util/string_utils';
 
 const SIZES = [10_000, 100_000, 1_000_000];
+/**
+ * The aim: ten times the input takes about ten times as long, a few times that as a million
+ * characters outgrow the caches on a busy machine; a backtracking pattern grows with a power of
+ * the input (×100 and more).
+ */
+const AIM_GROWTH = 50;
 
 function timeOf(run: () => unknown): number {
   const start = process.hrtime.bigint();
@@ -56,4 +63,12 @@ for (const [name, run, input] of cases) {
       `×10 input took ×${ratio.toFixed(1)}`,
   );
 }
-console.log(`worst growth for ten times the input: ×${worstRatio.toFixed(1)} (linear: about ×10)`);
+reportFigures('hostile_input', [
+  {
+    name: 'hostile input, worst growth for ten times the input (100,000 to 1,000,000)',
+    value: worstRatio,
+    unit: 'growth',
+    atMost: AIM_GROWTH,
+    detail: 'linear: about ×10',
+  },
+]);

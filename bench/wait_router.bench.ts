@@ -6,6 +6,7 @@
 import { LocalToken, session } from '../src/session';
 import { ApiManager } from '../src/transport/api_manager';
 import { endLocalSession, startLocalSession } from '../src/transport/testing/local_session';
+import { reportFigures } from './figures';
 
 const POLL_MS = 1000;
 /** A poll that just missed the router, the next one, and its reply. */
@@ -37,7 +38,15 @@ async function main(): Promise<void> {
   console.log(
     `  mean ${mean.toFixed(0)} ms, worst ${worst} ms; bound ${BOUND_MS} ms (1 s poll + reply)`,
   );
-  console.log(worst <= BOUND_MS ? '  within the bound' : '  OVER THE BOUND');
+  reportFigures('wait_router', [
+    {
+      name: 'waitRouter, worst time from the router answering again to its return',
+      value: worst,
+      unit: 'ms',
+      atMost: BOUND_MS,
+      detail: `mean ${mean.toFixed(0)} ms of ${latencies.length} runs; 1 s poll + reply`,
+    },
+  ]);
   if (worst > BOUND_MS) process.exitCode = 1;
 }
 

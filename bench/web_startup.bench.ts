@@ -8,10 +8,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { CDPSession } from 'playwright-core';
+
 import { openPhoneBrowser } from '../e2e/browser';
 import { exportWeb, root, serveStatic, type StaticServer } from '../scripts/web_build';
+import { median, reportFigures } from './figures';
 
 const runs = Number(process.env.KESTRA_BENCH_RUNS ?? 7);
+/** The aims, each a ratio to the blank app. */
+const AIM = { startupBytes: 2, firstContent: 1.25, heap: 1.5 };
 const work = path.join(root, '.tmp', 'bench_web_startup');
 
 interface Subject {
@@ -109,6 +114,24 @@ interface Received {
   received: { path: string; script: boolean; bytes: number }[];
 }
 
+/**
+ * Waits for the probe's record through the protocol itself. The driver's own waits would bring its
+ * helper scripts into the page (over a megabyte of heap, on both apps alike), which would weigh in
+ * the figures and pull every ratio towards 1.
+ */
+async function firstContentOf(cdp: CDPSession): Promise<Received> {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstContent',
+      returnByValue: true,
+    })) as { result: { value?: Received } };
+    if (result.value !== undefined) return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('No first content within 60 s');
+}
+
 async function measureOnce(subject: Subject, server: StaticServer): Promise<Sample> {
   const phone = await openPhoneBrowser();
   try {
@@ -119,12 +142,7 @@ async function measureOnce(subject: Subject, server: StaticServer): Promise<Samp
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(paintProbe(subject.testId));
     await page.goto(server.url);
-    const handle = await page.waitForFunction(
-      () => (window as { __firstContent?: unknown }).__firstContent,
-      undefined,
-      { timeout: 60000 },
-    );
-    const first = (await handle.jsonValue()) as Received;
+    const first = await firstContentOf(cdp);
     // Start-up has settled once its requests are over (the welcome page's first discovery has
     // nobody to answer it here and ends on its own time limit, which the wait need not cover).
     await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
@@ -146,12 +164,6 @@ async function measureOnce(subject: Subject, server: StaticServer): Promise<Samp
   } finally {
     await phone.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 async function main(): Promise<void> {
@@ -222,6 +234,32 @@ async function main(): Promise<void> {
   console.log(
     `  files the app's start-up received: ${startupFiles.map((file) => `${path.basename(file.path)} ${kib(file.bytes)}`).join(', ')}`,
   );
+
+  const against = (value: { app: number; blank: number }, format: (n: number) => string) =>
+    `${format(value.app)} against ${format(value.blank)}, medians of ${runs} runs`;
+  reportFigures('web_startup', [
+    {
+      name: 'web start-up bytes before first content vs a blank Expo app',
+      value: figures.startupBytes.ratio,
+      unit: 'ratio',
+      atMost: AIM.startupBytes,
+      detail: against(figures.startupBytes, kib),
+    },
+    {
+      name: 'navigation to first content vs the blank app',
+      value: figures.firstContentMs.ratio,
+      unit: 'ratio',
+      atMost: AIM.firstContent,
+      detail: against(figures.firstContentMs, ms),
+    },
+    {
+      name: 'JS heap after start-up vs the blank app',
+      value: figures.heapBytes.ratio,
+      unit: 'ratio',
+      atMost: AIM.heap,
+      detail: against(figures.heapBytes, mib),
+    },
+  ]);
 
   const results = path.join(root, 'bench', 'results');
   fs.mkdirSync(results, { recursive: true });

@@ -161,4 +161,44 @@ describe("a connected device's pages on the demo router", () => {
     ]);
     await saveScreenshot(page, 'device_detail_scheduled');
   }, 60_000);
+
+  it('scrolls through a thousand devices, drawing only those on the screen', async () => {
+    const { page } = phone;
+    const devices = resource('connected_device');
+    const hex = (value: number) => value.toString(16).padStart(2, '0').toUpperCase();
+    for (let index = 0; index < 1000; index++) {
+      devices.push({
+        ...devices[1],
+        id: 100 + index,
+        hostname: `aparelho-${String(index).padStart(4, '0')}`,
+        mac: `AA:BB:CC:10:${hex(index >> 8)}:${hex(index & 255)}`,
+        // Every fifth one on a cable.
+        network: index % 5 === 4 ? '' : 'Kestra-2G',
+      });
+    }
+    await tap(detail().getByTestId('app-bar-back'));
+    await detail().waitFor({ state: 'detached' });
+    const list = page.getByTestId('ConnectedDevicesListScreen');
+    // The next poll brings them; the Wi-Fi ones come first, in the router's order.
+    await list.getByText('aparelho-0000').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'device_list_many');
+    const rows = list.getByTestId('device-row');
+    expect(await rows.count()).toBeLessThan(200);
+
+    // The last cable device is the last row: the wheel brings it, a screenful at a time.
+    const last = list.getByTestId('device-row').filter({ hasText: 'aparelho-0999' });
+    const box = await list.getByTestId('connected-devices-list').boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const onScreen = async () => {
+      const at = (await last.count()) > 0 ? await last.boundingBox() : null;
+      return at !== null && at.y >= box!.y && at.y + at.height <= box!.y + box!.height;
+    };
+    for (let turn = 0; turn < 400 && !(await onScreen()); turn++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(20);
+    }
+    expect(await onScreen()).toBe(true);
+    await saveScreenshot(page, 'device_list_many_at_the_end');
+    expect(await rows.count()).toBeLessThan(200);
+  }, 120_000);
 });

@@ -125,6 +125,8 @@ describe('the app on a phone-sized screen', () => {
     const home = page.getByTestId('NewHomeScreen');
     const cards = home.getByTestId('dashboard-card');
     await cards.nth(7).waitFor();
+    // Measured once the home has come to rest, not while it slides in.
+    await waitForSettledPage(page, 'NewHomeScreen');
     const settingsTab = page.getByRole('tab', { name: pt.label_settings });
     const tabAt = await placeOf(settingsTab);
     // The tabs stand at the bottom of the screen.

@@ -114,7 +114,9 @@ describe('DatabaseProvider', () => {
       ]);
       const database = await provider.database;
       expect(
-        folder.statements.filter((sql) => sql.startsWith('ALTER') || sql.startsWith('CREATE')),
+        folder.statements.filter(
+          (sql) => sql.startsWith('ALTER') || sql.startsWith('CREATE TABLE'),
+        ),
       ).toEqual(expected);
       expect(schema().version).toBe(3);
       expect(schema().deviceColumns.slice(-3)).toEqual(['ip6_list', 'ip6_count', 'icon']);
@@ -157,6 +159,73 @@ describe('DatabaseProvider', () => {
     },
   );
 
+  describe('the index of the devices by MAC address', () => {
+    const VERSION_3_DEVICE_TABLE = [
+      VERSION_1_DEVICE_TABLE,
+      'ALTER TABLE connected_device ADD ip6_list text',
+      'ALTER TABLE connected_device ADD ip6_count int',
+      'ALTER TABLE connected_device ADD icon int',
+    ];
+
+    /** How SQLite finds a device by its MAC, and what the folder holds besides the file. */
+    function lookup() {
+      const direct = folder.openDirect();
+      try {
+        const plan = direct
+          .prepare('EXPLAIN QUERY PLAN SELECT * FROM connected_device WHERE mac = ?')
+          .all('AA:BB:CC:DD:EE:FF')
+          .map((row) => (row as { detail: string }).detail)
+          .join('; ');
+        return { plan, version: direct.pragma('user_version', { simple: true }) };
+      } finally {
+        direct.close();
+      }
+    }
+
+    it.each([
+      ['a new file', () => undefined],
+      [
+        'a version-3 file of an earlier build, which has no index',
+        () =>
+          makeOldFile(3, [
+            ...CREATE_TABLE_STATEMENTS.filter((sql) => !sql.includes('connected_device(')),
+            ...VERSION_3_DEVICE_TABLE,
+            // Nothing ever kept a MAC from being stored twice.
+            "INSERT INTO connected_device(hostname, mac) VALUES ('tv', 'AA:BB:CC:DD:EE:FF')",
+            "INSERT INTO connected_device(hostname, mac) VALUES ('tv 2', 'AA:BB:CC:DD:EE:FF')",
+          ]),
+      ],
+      ['a version-1 file', () => makeOldFile(1, [VERSION_1_DEVICE_TABLE])],
+    ])('is made when %s opens, which stays at version 3', async (_case, plant) => {
+      plant();
+      const before = readdirSync(folder.directory);
+      await provider.database;
+      expect(lookup()).toEqual({
+        plan: expect.stringContaining('USING INDEX connected_device_mac'),
+        version: 3,
+      });
+      // The file was used as it is: nothing was set aside as unreadable or newer.
+      expect(readdirSync(folder.directory)).toEqual(before.length === 0 ? ['kestra.db'] : before);
+    });
+
+    it('keeps the rows of an earlier file, and is asked for at every open', async () => {
+      makeOldFile(3, [
+        ...VERSION_3_DEVICE_TABLE,
+        "INSERT INTO connected_device(hostname, mac) VALUES ('tv', 'AA:BB:CC:DD:EE:FF')",
+      ]);
+      const database = await provider.database;
+      expect(await database.query('SELECT hostname FROM connected_device')).toEqual([
+        { hostname: 'tv' },
+      ]);
+      await provider.deleteAppDatabase();
+      makeOldFile(3, VERSION_3_DEVICE_TABLE);
+      await provider.database;
+      await provider.readableDatabase;
+      expect(lookup().plan).toContain('USING INDEX connected_device_mac');
+      expect(folder.statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(2);
+    });
+  });
+
   it('opens once for callers that arrive together, and reads on a read-only connection', async () => {
     const [first, second] = await Promise.all([provider.database, provider.database]);
     expect(first).toBe(second);
@@ -165,7 +234,7 @@ describe('DatabaseProvider', () => {
     await expect(
       readable.run('INSERT INTO notification(title) VALUES (?)', ['x']),
     ).rejects.toBeInstanceOf(SqlError);
-    expect(folder.statements.filter((sql) => sql.startsWith('CREATE'))).toHaveLength(6);
+    expect(folder.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(6);
   });
 
   it('starts a new empty file of version 3 after deleteAppDatabase', async () => {

@@ -9,7 +9,14 @@
  * step again. A file that cannot be read at all, or that a newer app version wrote, is moved
  * aside under a dated name (never changed) and a new file takes its place, so the app keeps
  * working.
+ *
+ * The lookup indexes are made at every open when missing, outside the version steps: a file of
+ * an earlier build gains them without a new version, so that earlier builds still open this
+ * build's files as their own. Writes on the read-write connection go one at a time (`write`), so
+ * that none lands inside another's transaction (`writeTransaction`).
  */
+import { Mutex } from 'async-mutex';
+
 import {
   sqlDriver,
   SqlError,
@@ -20,7 +27,7 @@ import {
 import { singleInstance } from '../core/single_instance';
 import { clock } from '../platform/clock';
 import { CrvLogger } from '../util/crv_logger';
-import { CREATE_TABLE_STATEMENTS } from './database_schema';
+import { CREATE_INDEX_STATEMENTS, CREATE_TABLE_STATEMENTS } from './database_schema';
 import type { BaseDBVersionUpgrade } from './upgrade/base_db_version_upgrade';
 import { runStatements } from './upgrade/base_db_version_upgrade';
 import { UpgradeVersion2 } from './upgrade/upgrade_version_2';
@@ -71,6 +78,28 @@ function asideName(fileName: string, reason: string): string {
 
 type Opened = { connection: SqlConnection; version: number } | { unusable: string };
 
+/** Runs `work` in one transaction: all of it is kept, or none when it fails. */
+async function inTransaction<R>(database: SqlConnection, work: () => Promise<R>): Promise<R> {
+  await database.run('BEGIN IMMEDIATE');
+  try {
+    const result = await work();
+    await database.run('COMMIT');
+    return result;
+  } catch (error) {
+    await database.run('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The indexes only speed the lookups up: a file that cannot take one is still used without it. */
+async function ensureIndexes(database: SqlConnection): Promise<void> {
+  try {
+    await runStatements(database, CREATE_INDEX_STATEMENTS);
+  } catch (error) {
+    CrvLogger.w('A lookup index of the database could not be made', error);
+  }
+}
+
 async function closeQuietly(connection: Promise<SqlConnection> | undefined): Promise<void> {
   if (!connection) return;
   try {
@@ -98,6 +127,7 @@ export class DatabaseProvider {
   // The opening itself is kept, so that callers arriving while it runs share it.
   private writable: Promise<SqlConnection> | undefined;
   private readable: Promise<SqlConnection> | undefined;
+  private readonly writes = new Mutex();
 
   constructor() {
     return singleInstance(DatabaseProvider, this);
@@ -132,6 +162,20 @@ export class DatabaseProvider {
     return this.readable;
   }
 
+  /**
+   * Runs `work` on the read-write connection once the writes before it have ended, and holds the
+   * writes after it back until it ends: a read it makes before it writes sees no other write in
+   * between.
+   */
+  write<R>(work: (database: SqlConnection) => Promise<R>): Promise<R> {
+    return this.writes.runExclusive(async () => work(await this.database));
+  }
+
+  /** `write` in one transaction: when `work` fails, the database is left as it was before it. */
+  writeTransaction<R>(work: (database: SqlConnection) => Promise<R>): Promise<R> {
+    return this.write((database) => inTransaction(database, () => work(database)));
+  }
+
   async createDatabase(): Promise<SqlConnection> {
     const driver = sqlDriver();
     const location = this.location;
@@ -146,6 +190,7 @@ export class DatabaseProvider {
     const { connection, version } = opened;
     try {
       await this.migrate(connection, version);
+      await ensureIndexes(connection);
       return connection;
     } catch (error) {
       await connection.close().catch(() => undefined);
@@ -204,17 +249,12 @@ export class DatabaseProvider {
     }
   }
 
-  private async step(database: SqlConnection, version: number, run: () => Promise<void>) {
-    await database.run('BEGIN IMMEDIATE');
-    try {
+  private step(database: SqlConnection, version: number, run: () => Promise<void>) {
+    return inTransaction(database, async () => {
       await run();
       // The version is our own integer constant: PRAGMA takes no bound parameters.
       await database.run(`PRAGMA user_version = ${Math.trunc(version)}`);
-      await database.run('COMMIT');
-    } catch (error) {
-      await database.run('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
+    });
   }
 
   /** Deletes the file and forgets both connections; the next use creates a new file. */

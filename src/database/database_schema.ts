@@ -10,3 +10,12 @@ export const CREATE_TABLE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS connected_device(id INTEGER PRIMARY KEY, hostname TEXT, mac TEXT, ip TEXT, ip6 TEXT, isDMZ INTEGER, isStaticIP INTEGER, network TEXT, opMode INTEGER, lastSeen TEXT)',
   'CREATE TABLE IF NOT EXISTS limits(id INTEGER PRIMARY KEY, deviceId TEXT, lastUpdated TEXT, limits TEXT)',
 ];
+
+/**
+ * Made at every open when missing, in files old and new alike, without a version of their own:
+ * every save and every lookup of a connected device finds its row by MAC address, which without
+ * an index reads the whole table each time. Not unique, as a file may already hold a MAC twice.
+ */
+export const CREATE_INDEX_STATEMENTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS connected_device_mac ON connected_device(mac)',
+];

@@ -12,16 +12,12 @@
  */
 import type { Theme } from '@react-navigation/native';
 import { cloneElement, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../design_system/app_theme';
 import { useLanguage } from '../translation/i18n';
 import type { Navigator, NestedNavigatorProps } from '../navigation/app_navigator';
-import {
-  androidTransitionDuration,
-  type AppRoute,
-  type RouteTransition,
-} from '../navigation/app_route';
+import type { AppRoute, RouteTransition } from '../navigation/app_route';
 import { changeQueue } from './change_queue';
 import { pagesLoaded, RoutePageFrame } from './lazy_page';
 import {
@@ -144,39 +140,6 @@ function LonePageView({ route, covered }: { route: AppRoute; covered: boolean })
   );
 }
 
-/** The navigator arriving over the first page: from the right or from below, on the stack's curve. */
-function SlideIn({
-  from,
-  onDone,
-  children,
-}: {
-  from: RouteTransition | undefined;
-  onDone: () => void;
-  children: ReactElement;
-}) {
-  const { width, height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(from === undefined ? 1 : 0));
-  useEffect(() => {
-    if (from === undefined) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: androidTransitionDuration,
-      easing: Easing.bezier(0.25, 0.1, 0.25, 1.0),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) onDone();
-    });
-    return () => animation.stop();
-    // The slide runs once, when the navigator arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const distance = from === 'vertical' ? height : width;
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
-  const transform = from === 'vertical' ? [{ translateY: offset }] : [{ translateX: offset }];
-  return <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>{children}</Animated.View>;
-}
-
 interface ContainerState {
   /** The first page shown on its own; it stays under the navigator until its slide ends. */
   lone?: AppRoute;
@@ -253,12 +216,12 @@ export function AppNavigationContainer({
         <LonePageView route={state.lone} covered={navigator !== undefined} />
       ) : null}
       {navigator !== undefined ? (
-        <SlideIn
+        <navigator.stack.SlideIn
           from={navigator.slideFrom}
           onDone={() => setState((current) => ({ navigator: current.navigator }))}
         >
           {shownNavigator!}
-        </SlideIn>
+        </navigator.stack.SlideIn>
       ) : null}
     </View>
   );

@@ -21,12 +21,35 @@ import { StyleSheet, View } from 'react-native';
 import { loadOnce } from '../core/load_once';
 import { CorvaneColors } from '../design_system/corvane_colors';
 import { TranslationUtil } from '../translation/translation_util';
-import { VrcErrorScreenWidget } from '../widget/animation/vrc_error_screen_widget';
 
-interface PageLoader {
-  /** Starts loading the module, once; a failed load is tried again on the next call. */
-  load(): Promise<void>;
-  readonly loaded: boolean;
+type ErrorScreenModule = typeof import('../widget/animation/vrc_error_screen_widget');
+
+/**
+ * A page module's loading (`loadOnce`: a failed load is tried again on the next call), made on
+ * the first call: a class, so that the route table's many pages share its methods and make
+ * nothing more until they are opened.
+ */
+class PageLoader {
+  page: ComponentType<object> | undefined;
+  private loadPage: (() => Promise<void>) | undefined;
+
+  constructor(
+    private readonly importPage: () => Promise<unknown>,
+    private readonly name: PropertyKey,
+  ) {}
+
+  get loaded(): boolean {
+    return this.page !== undefined;
+  }
+
+  load(): Promise<void> {
+    this.loadPage ??= loadOnce(this.importPage, (module) => {
+      const found = (module as Record<PropertyKey, unknown>)[this.name];
+      if (found === undefined) throw new Error(`The page module has no ${String(this.name)}`);
+      this.page = found as ComponentType<object>;
+    });
+    return this.loadPage();
+  }
 }
 
 const loaderKey = Symbol('page loader');
@@ -54,21 +77,11 @@ export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  let page: ComponentType<object> | undefined;
-  const loader: PageLoader = {
-    load: loadOnce(load, (module) => {
-      const found = module[name];
-      if (found === undefined) throw new Error(`The page module has no ${String(name)}`);
-      page = found as ComponentType<object>;
-    }),
-    get loaded() {
-      return page !== undefined;
-    },
-  };
+  const loader = new PageLoader(load, name);
   allLoaders.add(loader);
   function LazyPage(props: object) {
-    if (page === undefined) use(loader.load());
-    return createElement(page!, props);
+    if (loader.page === undefined) use(loader.load());
+    return createElement(loader.page!, props);
   }
   LazyPage.displayName = `LazyPage(${String(name)})`;
   (LazyPage as unknown as Record<symbol, PageLoader>)[loaderKey] = loader;
@@ -111,6 +124,10 @@ export class RoutePageFrame extends Component<FrameProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (this.state.failed) {
+      // In the app's bundle, so that it is there when a page's own script could not be fetched;
+      // a require where it is drawn runs it only then.
+      const { VrcErrorScreenWidget } =
+        require('../widget/animation/vrc_error_screen_widget') as ErrorScreenModule; // eslint-disable-line @typescript-eslint/no-require-imports
       return (
         <View style={styles.page}>
           <VrcErrorScreenWidget

@@ -51,6 +51,7 @@ import {
 } from '../navigation/route_context';
 
 export { navigationTheme };
+export { SlideIn } from './slide_in';
 
 type StackParams = Record<RouteTransition, { routeId: string }>;
 type ResetState = Parameters<typeof CommonActions.reset>[0];

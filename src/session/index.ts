@@ -129,15 +129,18 @@ export const session: SessionRecords = sessionOf(serviceLocator);
 export * from './records';
 export { FeatureVersionCheckEntity } from './feature_version_check_entity';
 export { FwApiEntity } from './fw_api_entity';
-export {
+// As types only: the permission records' readers (and the codec under them) load with the
+// sign-in modules that read them (import them from './permission_model'), not with every user
+// of the session.
+export type {
+  DevicesPermissionModel,
   NetworkPermissionModel,
+  PermissionEntity,
   PermissionModel,
-  type DevicesPermissionModel,
-  type PermissionEntity,
-  type SecurityPermissionModel,
-  type SettingsPermissionModel,
-  type ToolsPermissionModel,
-  type WirelessPermissionModel,
+  SecurityPermissionModel,
+  SettingsPermissionModel,
+  ToolsPermissionModel,
+  WirelessPermissionModel,
 } from './permission_model';
 export { RouterEntity } from './router_entity';
 export { ThirdPartyUserModel, type ThirdPartyUserEntity } from './third_party_user_model';

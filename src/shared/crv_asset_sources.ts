@@ -4,9 +4,12 @@
  * looked up here: pictures and drawings give an asset reference for the image and vector
  * renderers, animations their parsed JSON.
  */
-// Each module is taken on its first lookup: start-up shows two of them, and running all the
-// others' registrations there would be wasted.
+import { startupAssetSources } from './startup_asset_sources';
+
+// Each module is taken on its first lookup. The two that start-up shows are in
+// startup_asset_sources.ts: this table is only the pages', and is loaded with them.
 const sources: Readonly<Record<string, () => unknown>> = {
+  ...startupAssetSources,
   'assets/images/icone_nivora.png': () => require('../../assets/images/icone_nivora.png'),
   'assets/images/scale/4.0x/ic_alerta.png': () =>
     require('../../assets/images/scale/4.0x/ic_alerta.png'),
@@ -70,14 +73,12 @@ const sources: Readonly<Record<string, () => unknown>> = {
     require('../../assets/images/icons/ic_device_5_focused.svg'),
   'assets/images/icons/ic_device_6_focused.svg': () =>
     require('../../assets/images/icons/ic_device_6_focused.svg'),
-  'assets/images/png/welcome_img.png': () => require('../../assets/images/png/welcome_img.png'),
   'assets/images/png/wifi.png': () => require('../../assets/images/png/wifi.png'),
   'assets/images/png/devices.png': () => require('../../assets/images/png/devices.png'),
   'assets/images/svg/ic_upload.svg': () => require('../../assets/images/svg/ic_upload.svg'),
   'assets/images/svg/ic_download.svg': () => require('../../assets/images/svg/ic_download.svg'),
   'assets/images/svg/img_integration.svg': () =>
     require('../../assets/images/svg/img_integration.svg'),
-  'assets/images/svg/onboarding_2.svg': () => require('../../assets/images/svg/onboarding_2.svg'),
   'assets/images/svg/onboard_router.svg': () =>
     require('../../assets/images/svg/onboard_router.svg'),
   'assets/lottie/scan.json': () => require('../../assets/lottie/scan.json'),

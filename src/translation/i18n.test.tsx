@@ -62,6 +62,45 @@ describe('setLanguage', () => {
   });
 });
 
+describe('reading the Spanish texts', () => {
+  it('lets the last choice win when it is made while they are read', async () => {
+    const { store, values } = memoryStore();
+    await initTranslations(store, 'pt');
+    const spanish = setLanguage('es');
+    await setLanguage('pt');
+    await spanish;
+    expect(currentLanguage()).toBe('pt');
+    expect(values.get(localePreferenceKey)).toBeUndefined();
+  });
+
+  it('keeps the language in use when they cannot be read, and reads them on a later try', async () => {
+    type Loader = typeof import('./i18n');
+    let failures = 2;
+    let loader: Loader | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../../assets/translations/es.json', () => {
+        if (failures-- > 0) throw new Error('the script could not be fetched');
+        return jest.requireActual('../../assets/translations/es.json');
+      });
+      loader = jest.requireActual<Loader>('./i18n');
+    });
+    const { store, values } = memoryStore({ locale: 'es' });
+
+    // Start-up goes on in Portuguese; the choice stays saved for the next start.
+    await expect(loader!.initTranslations(store, 'es')).resolves.toBe('pt');
+    expect(loader!.currentLanguage()).toBe('pt');
+    expect(values.get(localePreferenceKey)).toBe('es');
+
+    await expect(loader!.setLanguage('es')).rejects.toThrow('could not be fetched');
+    expect(loader!.currentLanguage()).toBe('pt');
+
+    await loader!.setLanguage('es');
+    expect(loader!.currentLanguage()).toBe('es');
+    expect(loader!.lookUpText('button_skip')).not.toBe('button_skip');
+    jest.dontMock('../../assets/translations/es.json');
+  });
+});
+
 describe('TranslationProvider and useLanguage', () => {
   function Label() {
     useLanguage();

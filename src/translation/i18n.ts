@@ -1,13 +1,14 @@
 /**
  * The translation loader: holds the current language and its texts, picks the starting language
  * and remembers the user's choice; `tr` gives a text with its values filled in. The texts are
- * bundled with the app (imported, not fetched), so the device, the web build and Jest read the
- * same files.
+ * bundled with the app, so the device, the web build and Jest read the same files. Portuguese,
+ * the default and fallback, comes with start-up; Spanish is read when it is the starting language
+ * or is chosen (the web build loads it as a script of its own then).
  */
 import { createElement, Fragment, type ReactNode, useSyncExternalStore } from 'react';
 
-import es from '../../assets/translations/es.json';
 import pt from '../../assets/translations/pt.json';
+import { loadOnce } from '../core/load_once';
 import { setPageLanguage } from '../platform/page_language';
 
 /** The app's languages in display order; only the language code counts. */
@@ -25,11 +26,26 @@ export interface LanguageStore {
 }
 
 // The texts of each language as the files hold them: nested objects, strings at the leaves.
-const textsOf: Record<AppLanguage, object> = { pt, es };
+// The texts of each language read so far, as the files hold them: nested objects, strings at the
+// leaves.
+const textsOf: Partial<Record<AppLanguage, object>> = { pt };
+
+// A file that cannot be read (a script the browser could not fetch) is tried again next time.
+const readTexts: Record<AppLanguage, () => Promise<unknown>> = {
+  pt: () => Promise.resolve(),
+  es: loadOnce(
+    () => import('../../assets/translations/es.json'),
+    (file) => {
+      textsOf.es = file.default;
+    },
+  ),
+};
 
 // Portuguese from load time on, so texts are available before start-up has read the saved choice
 // (and in tests that never call `initTranslations`).
 let language: AppLanguage = fallbackLanguage;
+// The language asked for last: a choice made while another language's texts are read wins.
+let requested: AppLanguage = language;
 const listeners = new Set<() => void>();
 let store: LanguageStore | undefined;
 
@@ -57,7 +73,9 @@ export function supportedLanguageOf(locale: string | null | undefined): AppLangu
 
 /**
  * Starts in the language saved by an earlier `setLanguage`, else the device language when it is
- * supported, else Portuguese. Keeps `languageStore` for later choices.
+ * supported, else Portuguese, and resolves to the language started in. Keeps `languageStore` for
+ * later choices. When the starting language's texts cannot be read, the app starts in
+ * Portuguese rather than not at all; the saved choice stays for the next start.
  */
 export async function initTranslations(
   languageStore: LanguageStore,
@@ -67,8 +85,14 @@ export async function initTranslations(
   const saved = await languageStore.getString(localePreferenceKey);
   const initial =
     supportedLanguageOf(saved) ?? supportedLanguageOf(deviceLanguage) ?? fallbackLanguage;
-  if (initial !== language) switchTo(initial);
-  return initial;
+  requested = initial;
+  if (initial === language) return initial;
+  const started = await readTexts[initial]().then(
+    () => initial,
+    () => fallbackLanguage,
+  );
+  if (requested === initial && started !== language) switchTo(started);
+  return started;
 }
 
 export function currentLanguage(): AppLanguage {
@@ -76,11 +100,15 @@ export function currentLanguage(): AppLanguage {
 }
 
 /**
- * Switches the app to `next`: its texts take over, subscribed screens re-render, and the choice is
- * saved for the next start. Nothing happens when it is already current.
+ * Switches the app to `next`: its texts are read and take over, subscribed screens re-render, and
+ * the choice is saved for the next start. Nothing happens when it is already current. Rejects,
+ * leaving the language as it was, when the texts cannot be read.
  */
 export async function setLanguage(next: AppLanguage): Promise<void> {
+  requested = next;
   if (next === language) return;
+  await readTexts[next]();
+  if (requested !== next) return;
   switchTo(next);
   await store?.setString(localePreferenceKey, next);
 }
@@ -91,7 +119,7 @@ export async function setLanguage(next: AppLanguage): Promise<void> {
  * entries count: "constructor" or "toString" are keys like any other, not object members.
  */
 export function lookUpText(key: string): string {
-  let node: unknown = textsOf[language];
+  let node: unknown = textsOf[language] ?? {};
   for (const part of key.split('.')) {
     if (typeof node !== 'object' || node === null) return key;
     if (!Object.prototype.hasOwnProperty.call(node, part)) return key;

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import pt from '../../assets/translations/pt.json';
 import { CrvAssets } from '../shared/crv_assets';
 import { type AppLanguage, initTranslations, setLanguage } from './i18n';
-import { fillPlaceholders, tr, TranslationUtil, trPlural } from './translation_util';
-import { translationGetters } from './translation_getters';
+import { irregularGetterNames } from './translation_getter_names';
+import { getterKeys } from './translation_keys';
+import { fillPlaceholders, getterKey, tr, TranslationUtil, trPlural } from './translation_util';
 
 const noStore = { getString: async () => null, setString: async () => undefined };
 
@@ -149,15 +150,33 @@ const filledTexts: [name: string, call: () => string, values: string[]][] = [
   ['validation_field_max_length', () => trPlural('validation_field_max_length', 32), ['32']],
 ];
 
+// The getter of each key: its irregular name where it has one, else the key in lower camel case.
+const irregularNameOf = new Map<string, string>(
+  Object.entries(irregularGetterNames).map(([name, key]) => [key, name]),
+);
+const getterNames = getterKeys.map((key) => ({
+  key,
+  name:
+    irregularNameOf.get(key) ??
+    key.replace(/_([^_])/g, (_underscore, first: string) => first.toUpperCase()),
+}));
+
+it('finds every getter its own key', () => {
+  const wrong = getterNames.filter(({ key, name }) => getterKey(name) !== key);
+  expect(wrong).toEqual([]);
+  expect(getterNames).toHaveLength(new Set(getterNames.map(({ name }) => name)).size);
+});
+
 describe.each(['pt', 'es'] as const)('the %s file', (language) => {
   beforeEach(async () => {
     await setLanguage(language);
   });
 
   it('gives every getter a text of its own', () => {
-    const missing = Object.entries(translationGetters).filter(([name, key]) => {
-      const text = TranslationUtil[name as keyof typeof translationGetters];
-      return text === key || text.trim() === '';
+    const getters = TranslationUtil as unknown as Record<string, string>;
+    const missing = getterNames.filter(({ key, name }) => {
+      const text = getters[name]!;
+      return text === key || text.trim() === '' || text !== tr(key);
     });
     expect(missing).toEqual([]);
   });

@@ -1,6 +1,6 @@
 /**
- * The one access point to the translated texts: a static getter per text (see
- * `translation_getters`), the texts filled with values, and the app's language.
+ * The one access point to the translated texts: a static getter per text (the keys are listed in
+ * `translation_keys`), the texts filled with values, and the app's language.
  */
 import { CrvAssets } from '../shared/crv_assets';
 import {
@@ -11,7 +11,8 @@ import {
   tr,
   type TextValue,
 } from './i18n';
-import { type TranslationGetterName, translationGetters } from './translation_getters';
+import { irregularGetterNames } from './translation_getter_names';
+import type { getterKeys } from './translation_keys';
 
 export { fillPlaceholders, tr, trPlural } from './i18n';
 
@@ -121,12 +122,28 @@ class TranslationUtilBase {
   }
 }
 
-for (const [name, key] of Object.entries(translationGetters)) {
-  // Looked up on every read, so a text read after a language change is in the new language.
-  Object.defineProperty(TranslationUtilBase, name, { get: () => tr(key), enumerable: true });
+type GetterKey = (typeof getterKeys)[number];
+type IrregularName = keyof typeof irregularGetterNames;
+type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Rest}`
+  ? `${Head}${Capitalize<CamelCase<Rest>>}`
+  : Key;
+type RegularKey = Exclude<GetterKey, (typeof irregularGetterNames)[IrregularName]>;
+type TranslationGetters = { readonly [Name in CamelCase<RegularKey> | IrregularName]: string };
+
+const irregularKeys: Readonly<Record<string, string>> = irregularGetterNames;
+
+/** The key a getter reads: its own from the table, else its name back in snake case. */
+export function getterKey(name: string): string {
+  if (Object.prototype.hasOwnProperty.call(irregularKeys, name)) return irregularKeys[name]!;
+  return name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
 }
 
-type TranslationGetters = { readonly [Name in TranslationGetterName]: string };
-
-export const TranslationUtil = TranslationUtilBase as typeof TranslationUtilBase &
-  TranslationGetters;
+// One lookup stands for every getter: a name the class does not have is a text, looked up on
+// every read, so that a text read after a language change is in the new language. The getters'
+// names are types only.
+export const TranslationUtil = new Proxy(TranslationUtilBase, {
+  get(target, name, receiver) {
+    if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
+    return tr(getterKey(name));
+  },
+}) as typeof TranslationUtilBase & TranslationGetters;

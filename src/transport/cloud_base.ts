@@ -1,8 +1,21 @@
 /**
- * Where the cloud services live: scheme, host and port from the connection settings, and the
- * rule for sending router credentials there.
+ * Where the cloud services live: scheme, host and port from the connection settings, the
+ * headers every cloud request carries, and the rule for sending router credentials there.
  */
 import { AppSharedPrefs } from '../util/app_shared_prefs';
+import type { Headers } from './request_helpers';
+
+export const APPLICATION_NAME = 'Nivora corvane - Kestra';
+
+/** The cloud headers; "authorization" only when a token is given (an empty one still gives it). */
+export function distaraHeaders(token?: string): Headers {
+  const headers: Headers = {};
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  headers.Accept = '*/*';
+  headers['Content-Type'] = 'text/plain';
+  headers['application-name'] = APPLICATION_NAME;
+  return headers;
+}
 
 export interface CloudBase {
   readonly protocol: string;

@@ -10,9 +10,15 @@ import { session, FirebaseToken, type RouterEntity } from '../session';
 import { CorvaneLoginUtil } from '../session/corvane_login_util';
 import { identity, type IdentityUser } from '../platform/identity';
 import { CrvLogger } from '../util/crv_logger';
-import { cloudUrl, loadCloudBase, mayCarryRouterCredentials, type CloudBase } from './cloud_base';
+import {
+  cloudUrl,
+  distaraHeaders,
+  loadCloudBase,
+  mayCarryRouterCredentials,
+  type CloudBase,
+} from './cloud_base';
 import { refusedRequest, segmentedPath, type UnsafePathSegmentError } from './path_segment';
-import { decodeListJson, decodeSingleJson, doGET, doPOST, type Headers } from './request_helpers';
+import { decodeListJson, decodeSingleJson, doGET, doPOST } from './request_helpers';
 import {
   TransportException,
   TransportExceptionType,
@@ -20,24 +26,15 @@ import {
   type ResponseOrException,
 } from './transport_response';
 
+export { APPLICATION_NAME, distaraHeaders } from './cloud_base';
+
 const TAG = 'DistaraApi';
-export const APPLICATION_NAME = 'Nivora corvane - Kestra';
 const USER_TIMEOUT = 4;
 const ASSOCIATIONS_TIMEOUT = 10;
 const FIRMWARE_TIMEOUT = 10;
 
 export class DistaraSessionError extends Error {
   override name = 'DistaraSessionError';
-}
-
-/** The cloud headers; "authorization" only when a token is given (an empty one still gives it). */
-export function distaraHeaders(token?: string): Headers {
-  const headers: Headers = {};
-  if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  headers.Accept = '*/*';
-  headers['Content-Type'] = 'text/plain';
-  headers['application-name'] = APPLICATION_NAME;
-  return headers;
 }
 
 /** Decodes a reply; a body that does not fit the record is a failure value, never a throw. */

@@ -32,12 +32,20 @@ function yearText(year: number): string {
 export class DateTime {
   /** Microseconds since the epoch of the wall-clock reading taken as if it were UTC. */
   private readonly wallMicros: number;
+  /**
+   * The text the value was read from, where it is exactly the text `toIso8601String` writes: a
+   * date written back unchanged is not formatted again. A private field, so that two equal
+   * date-times stay alike field for field.
+   */
+  readonly #text: string | undefined;
 
   private constructor(
     wallMicros: number,
     readonly isUtc: boolean,
+    text?: string,
   ) {
     this.wallMicros = wallMicros;
+    this.#text = text;
   }
 
   static now(): DateTime {
@@ -69,6 +77,19 @@ export class DateTime {
    * or offset (which make the result UTC). Throws `DateTimeFormatError`.
    */
   static parse(text: string): DateTime {
+    // Routers and the database write the form this class writes; it is read without the pattern.
+    const canonical = parseCanonical(text);
+    if (canonical !== undefined) {
+      return new DateTime(canonical, text.charCodeAt(text.length - 1) === Z, text);
+    }
+    return DateTime.parseGeneral(text);
+  }
+
+  /**
+   * `parse` by the ISO pattern, for every form it takes; `parse` gives the same value, and reads
+   * the form `toIso8601String` writes without the pattern.
+   */
+  static parseGeneral(text: string): DateTime {
     const match = ISO_PATTERN.exec(text);
     if (match === null) throw new DateTimeFormatError(`Invalid date format: ${text}`);
     const num = (index: number) => (match[index] === undefined ? 0 : Number(match[index]));
@@ -154,6 +175,11 @@ export class DateTime {
    * UTC and no offset for local times.
    */
   toIso8601String(): string {
+    return this.#text ?? this.formatIso8601();
+  }
+
+  /** `toIso8601String` worked out from the value, whatever text it was read from. */
+  formatIso8601(): string {
     const parts = this.parts;
     const micro = this.microsecond;
     return (
@@ -200,4 +226,69 @@ function wall(
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millisecond);
   return date.getTime() * MICROS_PER_MILLI + microsecond;
+}
+
+const Z = 0x5a;
+const ZERO = 0x30;
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The decimal number of the digits from `start` to `end`, or -1 when one is not a digit. */
+function digits(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The wall-clock microseconds of a text in exactly the form `toIso8601String` writes
+ * ("2024-05-01T10:20:30.123Z", microseconds only when not zero, "Z" only for UTC), with every
+ * part in its range and a value held exactly; `undefined` for any other text, which the general
+ * pattern then reads. So a text read here gives the value the pattern gives, and writing that
+ * value gives the text back.
+ */
+function parseCanonical(text: string): number | undefined {
+  const length = text.length;
+  const utc = text.charCodeAt(length - 1) === Z;
+  const fractionEnd = utc ? length - 1 : length;
+  const fractionDigits = fractionEnd - 20;
+  if (fractionDigits !== 3 && fractionDigits !== 6) return undefined;
+  if (
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x2e
+  ) {
+    return undefined;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const millisecond = digits(text, 20, 23);
+  const microsecond = fractionDigits === 6 ? digits(text, 23, 26) : 0;
+  // Years before 100 are left to the general path, which keeps them apart from 1900-1999.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || millisecond < 0 || microsecond < 0) {
+    return undefined;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  // Written again, zero microseconds would be left out: not the text that was read.
+  if (fractionDigits === 6 && microsecond === 0) return undefined;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 && !leap ? 28 : DAYS_IN_MONTH[month - 1]!)) return undefined;
+  const micros =
+    Date.UTC(year, month - 1, day, hour, minute, second, millisecond) * MICROS_PER_MILLI +
+    microsecond;
+  // Outside about 1685-2255 the microseconds are no exact number: the general path rounds them,
+  // and the text written again is not the one read.
+  return Number.isSafeInteger(micros) ? micros : undefined;
 }

@@ -80,13 +80,22 @@ describe('BaseRepository', () => {
     expect(notified).toBe(2);
   });
 
-  it('stops at the first entity that fails, keeps the rows before it, and still notifies', async () => {
+  it('keeps none of a list when one entity fails, and still notifies', async () => {
+    await repository.insert(new Grant('before'));
+    notified = 0;
     repository.failOn = 'b';
     await expect(
       repository.insertList([new Grant('a'), new Grant('b'), new Grant('c')]),
     ).rejects.toThrow('cannot convert');
     expect(notified).toBe(1);
-    expect((await repository.findAll()).map((grant) => grant.deviceId)).toEqual(['a']);
+    expect((await repository.findAll()).map((grant) => grant.deviceId)).toEqual(['before']);
+    // The failed save left no transaction open: the next one is kept.
+    await repository.insertList([new Grant('d'), new Grant('e')]);
+    expect((await repository.findAll()).map((grant) => grant.deviceId)).toEqual([
+      'before',
+      'd',
+      'e',
+    ]);
   });
 
   it('notifies after a failed statement too', async () => {

@@ -1,10 +1,10 @@
 /**
  * A repository over one table: rows in and out through `convertToTable` / `convertFromTable`,
- * reads on the read-only connection, writes on the read-write one. Listeners hear of every
- * insert and update, also of one that failed; reads never notify.
+ * reads on the read-only connection, writes on the read-write one, one write at a time
+ * (`DatabaseProvider.write`). A list is saved in one transaction: a save that fails part-way
+ * leaves the table as it was. Listeners hear of every save and update, also of one that failed;
+ * reads never notify.
  */
-import { Mutex } from 'async-mutex';
-
 import { ConversionNotFoundError, typeNameOf, type JsonObject } from '../../entity/codec';
 import { Converters } from '../../entity/converters';
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/database';
@@ -13,11 +13,18 @@ import { DatabaseProvider } from '../database_provider';
 import { checkedOrderBy, quoteIdentifier, toSqlValue } from './sql_text';
 
 export type Row = Record<string, unknown>;
+
+/** How many statement texts a repository keeps; each writes a handful of column sets. */
+const KEPT_STATEMENT_TEXTS = 50;
 export type Listener = () => void;
 
 export abstract class BaseRepository<T> {
   private readonly listeners = new Set<Listener>();
-  private readonly rowWrites = new Mutex();
+  private readonly statementTexts = new Map<string, string>();
+  // A save writes the same columns row after row: the last text of each kind is checked first.
+  private readonly lastStatement: Partial<
+    Record<'INSERT' | 'UPDATE', { columns: readonly string[]; where: string; text: string }>
+  > = {};
 
   /** `entityType`: the entity class whose registered reader rebuilds a row. */
   constructor(private readonly entityType: unknown) {}
@@ -32,6 +39,11 @@ export abstract class BaseRepository<T> {
     return DatabaseProvider.instance.readableDatabase;
   }
 
+  /** The database's writes, one at a time; see `DatabaseProvider.write`. */
+  protected get provider(): DatabaseProvider {
+    return DatabaseProvider.instance;
+  }
+
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }
@@ -44,10 +56,15 @@ export abstract class BaseRepository<T> {
     return (entity as { toJson(): Row }).toJson();
   }
 
-  async convertFromTable(row: Row): Promise<T> {
+  /** A repository whose rows need no waiting may give the entity itself. */
+  convertFromTable(row: Row): T | Promise<T> {
     const reader = Converters.fromJsonEntities.get(this.entityType);
-    if (!reader) throw new ConversionNotFoundError(typeNameOf(this.entityType));
-    return reader(row as JsonObject) as T;
+    if (!reader) return Promise.reject(new ConversionNotFoundError(typeNameOf(this.entityType)));
+    try {
+      return Promise.resolve(reader(row as JsonObject) as T);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** The first row matching the clause, or undefined. The clause takes `?` placeholders only. */
@@ -62,9 +79,11 @@ export abstract class BaseRepository<T> {
     const rows = await (
       await this.readableDatabase
     ).query(`SELECT * FROM ${quoteIdentifier(this.tableName)}${order}`);
-    const entities: T[] = [];
-    for (const row of rows) entities.push(await this.convertFromTable(mutableCopy(row)));
-    return entities;
+    const entities = rows.map((row) => this.convertFromTable(mutableCopy(row)));
+    // A table of many rows converted without waiting is not waited for row by row.
+    return entities.some((entity) => entity instanceof Promise)
+      ? Promise.all(entities)
+      : (entities as T[]);
   }
 
   async insert(entity: T): Promise<number> {
@@ -72,29 +91,21 @@ export abstract class BaseRepository<T> {
     return id!;
   }
 
-  /** One INSERT per entity, in order; stops at the first failure, keeping the rows before it. */
+  /**
+   * One INSERT per entity, in order, in one transaction: when one fails, none of them is kept.
+   * An empty list issues no statement.
+   */
   async insertList(entities: readonly T[]): Promise<number[]> {
     try {
-      const ids: number[] = [];
-      for (const entity of entities) {
-        const row = await this.convertToTable(entity);
-        const columns = Object.keys(row);
-        const table = quoteIdentifier(this.tableName);
-        const sql =
-          columns.length === 0
-            ? `INSERT INTO ${table} DEFAULT VALUES`
-            : `INSERT INTO ${table} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns
-                .map(() => '?')
-                .join(', ')})`;
-        const result = await (
-          await this.database
-        ).run(
-          sql,
-          columns.map((c) => toSqlValue(row[c])),
-        );
-        ids.push(result.lastInsertRowId);
-      }
-      return ids;
+      if (entities.length === 0) return [];
+      const insertAll = async (database: SqlConnection) => {
+        const ids: number[] = [];
+        for (const entity of entities) ids.push(await this.insertRow(database, entity));
+        return ids;
+      };
+      return await (entities.length === 1
+        ? this.provider.write(insertAll)
+        : this.provider.writeTransaction(insertAll));
     } finally {
       this.notifyListeners();
     }
@@ -103,16 +114,10 @@ export abstract class BaseRepository<T> {
   /** The number of rows changed; no values issue no statement. */
   async update(values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number> {
     try {
-      const columns = Object.keys(values);
-      if (columns.length === 0) return 0;
-      const assignments = columns.map((column) => `${quoteIdentifier(column)} = ?`).join(', ');
-      const result = await (
-        await this.database
-      ).run(`UPDATE ${quoteIdentifier(this.tableName)} SET ${assignments} WHERE ${where}`, [
-        ...columns.map((column) => toSqlValue(values[column])),
-        ...whereArgs,
-      ]);
-      return result.changes;
+      if (Object.keys(values).length === 0) return 0;
+      return await this.provider.write((database) =>
+        this.updateRows(database, values, where, whereArgs),
+      );
     } finally {
       this.notifyListeners();
     }
@@ -122,13 +127,74 @@ export abstract class BaseRepository<T> {
     return (await this.queryWhere(where, whereArgs)).length > 0;
   }
 
+  /** Inserts one entity's row on `database` (inside a write) and gives its row id. */
+  protected async insertRow(database: SqlConnection, entity: T): Promise<number> {
+    return this.insertValues(database, await this.convertToTable(entity));
+  }
+
+  /** Inserts a row already in its table form on `database` (inside a write); gives its row id. */
+  protected async insertValues(database: SqlConnection, row: Row): Promise<number> {
+    const columns = Object.keys(row);
+    const result = await database.run(
+      this.statementText('INSERT', columns),
+      columns.map((column) => toSqlValue(row[column])),
+    );
+    return result.lastInsertRowId;
+  }
+
+  /** Updates the rows where the clause holds on `database` (inside a write); gives the count. */
+  protected async updateRows(
+    database: SqlConnection,
+    values: Row,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number> {
+    const columns = Object.keys(values);
+    if (columns.length === 0) return 0;
+    const params: SqlValue[] = columns.map((column) => toSqlValue(values[column]));
+    for (const arg of whereArgs) params.push(arg);
+    const result = await database.run(this.statementText('UPDATE', columns, where), params);
+    return result.changes;
+  }
+
   /**
-   * Runs a write that reads before it writes (an insert unless the row exists) or that must not
-   * land between such a read and its write, one at a time: overlapping saves would otherwise
-   * both find a row missing and both insert it, or a rename would go to a row not yet stored.
+   * The INSERT, or the UPDATE with its WHERE clause, of these columns, made once for each: a save
+   * writes the same columns row after row (and the driver keeps each text's prepared statement).
    */
-  protected serialisedWrite<R>(write: () => Promise<R>): Promise<R> {
-    return this.rowWrites.runExclusive(write);
+  private statementText(kind: 'INSERT' | 'UPDATE', columns: readonly string[], where = ''): string {
+    const last = this.lastStatement[kind];
+    if (last !== undefined && last.where === where && sameColumns(last.columns, columns)) {
+      return last.text;
+    }
+    const key = `${kind} ${columns.join(',')} ${where}`;
+    let text = this.statementTexts.get(key);
+    if (text === undefined) {
+      const table = quoteIdentifier(this.tableName);
+      const quoted = columns.map(quoteIdentifier);
+      if (kind === 'UPDATE') {
+        text = `UPDATE ${table} SET ${quoted.map((column) => `${column} = ?`).join(', ')} WHERE ${where}`;
+      } else if (columns.length === 0) {
+        text = `INSERT INTO ${table} DEFAULT VALUES`;
+      } else {
+        text = `INSERT INTO ${table} (${quoted.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      }
+      if (this.statementTexts.size >= KEPT_STATEMENT_TEXTS) this.statementTexts.clear();
+      this.statementTexts.set(key, text);
+    }
+    this.lastStatement[kind] = { columns, where, text };
+    return text;
+  }
+
+  /**
+   * Whether a row matches, asked on `database` inside a write: it sees the rows the write itself
+   * has added, which the read-only connection sees only once they are committed.
+   */
+  protected async rowExists(
+    database: SqlConnection,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<boolean> {
+    return (await this.selectWhere(database, where, whereArgs)).length > 0;
   }
 
   protected notifyListeners(): void {
@@ -142,13 +208,28 @@ export abstract class BaseRepository<T> {
   }
 
   private async queryWhere(where: string, whereArgs: readonly SqlValue[]): Promise<SqlRow[]> {
-    return (await this.readableDatabase).query(
+    return this.selectWhere(await this.readableDatabase, where, whereArgs);
+  }
+
+  private selectWhere(
+    database: SqlConnection,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<SqlRow[]> {
+    return database.query(
       `SELECT * FROM ${quoteIdentifier(this.tableName)} WHERE ${where} LIMIT 1`,
       whereArgs,
     );
   }
 }
 
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/** A row of the driver's, as a map of our own (its values are texts, numbers and nulls only). */
 function mutableCopy(row: SqlRow): Row {
-  return JSON.parse(JSON.stringify(row)) as Row;
+  return { ...row };
 }

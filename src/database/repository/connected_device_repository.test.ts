@@ -129,6 +129,46 @@ describe('ConnectedDeviceRepository', () => {
     expect(rows()).toMatchObject([{ mac: MAC, hostname: 'TV da sala', icon: 4 }]);
   });
 
+  it('leaves the table as it was when a save fails part-way', async () => {
+    await repository.insertOrUpdateDevices([device()]);
+    const direct = folder.openDirect();
+    direct.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON connected_device WHEN NEW.mac = 'AA:BB:CC:DD:EE:03' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    direct.close();
+    const before = rows();
+    now += 60_000;
+    const listener = jest.fn();
+    repository.addListener(listener);
+    try {
+      await expect(
+        repository.insertOrUpdateDevices([
+          device({ ip: '192.168.0.99' }),
+          device({ mac: 'AA:BB:CC:DD:EE:02' }),
+          device({ mac: 'AA:BB:CC:DD:EE:03' }),
+        ]),
+      ).rejects.toThrow('refused');
+      expect(listener).toHaveBeenCalledTimes(1);
+    } finally {
+      repository.removeListener(listener);
+    }
+    expect(rows()).toEqual(before);
+    // Nothing of the failed save stays open: the next save is kept.
+    expect(
+      await repository.insertOrUpdateDevices([device({ mac: 'AA:BB:CC:DD:EE:02' })]),
+    ).toHaveLength(1);
+    expect(rows().map((row) => row.mac)).toEqual([MAC, 'AA:BB:CC:DD:EE:02']);
+  });
+
+  it('counts a MAC twice in one list as one device', async () => {
+    const added = await repository.insertOrUpdateDevices([
+      device(),
+      device({ ip: '192.168.0.11' }),
+    ]);
+    expect(added).toHaveLength(1);
+    expect(rows()).toMatchObject([{ mac: MAC, ip: '192.168.0.11' }]);
+  });
+
   it('applies stored names and icons to the live list', async () => {
     await repository.insertOrUpdateDevices([
       device(),

@@ -26,17 +26,22 @@ export class DbRouterLimitsRepository extends BaseRepository<DbRouterLimits> {
    * Replaces the limits of a known router (its lastUpdated stays) and gives the rows changed;
    * stores a new router's and gives 1.
    */
-  insertLimit(limits: DbRouterLimits): Promise<number> {
-    return this.serialisedWrite(async () => {
-      if (await this.exists('deviceId = ?', [limits.deviceId])) {
-        return this.update(
-          { limits: Converters.baseEntityJsonToString(limits.limits) },
-          'deviceId = ?',
-          [limits.deviceId],
-        );
-      }
-      await this.insert(limits);
-      return 1;
-    });
+  async insertLimit(limits: DbRouterLimits): Promise<number> {
+    try {
+      return await this.provider.write(async (database) => {
+        if (await this.rowExists(database, 'deviceId = ?', [limits.deviceId])) {
+          return this.updateRows(
+            database,
+            { limits: Converters.baseEntityJsonToString(limits.limits) },
+            'deviceId = ?',
+            [limits.deviceId],
+          );
+        }
+        await this.insertRow(database, limits);
+        return 1;
+      });
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

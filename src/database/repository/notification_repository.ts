@@ -32,7 +32,7 @@ export class NotificationRepository extends BaseRepository<CorvaneNotification> 
 
   /** Listeners hear of it only when the statement succeeded. */
   async markAllRead(): Promise<void> {
-    await (await this.database).run('UPDATE notification SET read = 1');
+    await this.provider.write((database) => database.run('UPDATE notification SET read = 1'));
     this.notifyListeners();
   }
 }

@@ -35,6 +35,14 @@ export abstract class JsonRecord {
     return codecOf(this).writeJson(this);
   }
 
+  /**
+   * `toJson` without the keys in `leftOut`, which are never written at all. Pass the same set
+   * each time: the fields it leaves are worked out once for it.
+   */
+  toJsonWithout(leftOut: ReadonlySet<string>): JsonObject {
+    return codecOf(this).writeJson(this, leftOut);
+  }
+
   /** The exact JSON text; floating fields keep their point (`1000.0`). */
   toJsonText(): string {
     return codecOf(this).writeText(this);

@@ -6,8 +6,9 @@ import { jsonKind, type Kind } from './kinds';
 interface CompiledField {
   readonly name: string;
   readonly key: string;
-  /** `"key":`, ready for the text writer. */
+  /** `"key":`, ready for the text writer, and the same after a comma. */
   readonly keyText: string;
+  readonly commaKeyText: string;
   readonly kind: Kind<unknown>;
   readonly required: boolean;
   readonly omitWhenNull: boolean;
@@ -38,6 +39,7 @@ function compile(name: string, field: Field<unknown>): CompiledField {
     name,
     key,
     keyText: `${JSON.stringify(key)}:`,
+    commaKeyText: `,${JSON.stringify(key)}:`,
     kind: field.kind,
     required: options.required,
     omitWhenNull: options.omitWhenNull,
@@ -78,6 +80,7 @@ export class EntityCodec {
   private readonly writtenFields: readonly CompiledField[];
   private readonly readFields: readonly CompiledField[];
   private readonly equalFields: readonly CompiledField[];
+  private readonly writtenLeavingOut = new WeakMap<ReadonlySet<string>, readonly CompiledField[]>();
 
   constructor(
     readonly typeName: string,
@@ -170,15 +173,26 @@ export class EntityCodec {
     }
   }
 
-  writeJson(source: object): JsonObject {
+  /** The JSON object; without the keys in `leftOut` when it is given. */
+  writeJson(source: object, leftOut?: ReadonlySet<string>): JsonObject {
     const values = source as Fields;
     const out: JsonObject = {};
-    for (const field of this.writtenFields) {
+    for (const field of leftOut === undefined ? this.writtenFields : this.writtenWithout(leftOut)) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
       out[field.key] = field.kind.write(value);
     }
     return out;
+  }
+
+  /** The written fields without those keys, worked out once for each set of keys. */
+  private writtenWithout(leftOut: ReadonlySet<string>): readonly CompiledField[] {
+    let fields = this.writtenLeavingOut.get(leftOut);
+    if (fields === undefined) {
+      fields = this.writtenFields.filter((field) => !leftOut.has(field.key));
+      this.writtenLeavingOut.set(leftOut, fields);
+    }
+    return fields;
   }
 
   writeText(source: object): string {
@@ -188,8 +202,7 @@ export class EntityCodec {
     for (const field of this.writtenFields) {
       const value = values[field.name] ?? null;
       if (value === null && field.omitWhenNull) continue;
-      text += first ? field.keyText : `,${field.keyText}`;
-      text += field.kind.text(value);
+      text += (first ? field.keyText : field.commaKeyText) + field.kind.text(value);
       first = false;
     }
     return `${text}}`;

@@ -23,9 +23,9 @@ export function jsonTypeOf(value: unknown): string {
  * rows have it; `JSON.stringify` would write `1000`.
  */
 export function floatText(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  // Whole numbers from 1e21 on are written in exponent form, which takes no point.
+  if (Number.isInteger(value)) return Math.abs(value) < 1e21 ? `${value}.0` : `${value}`;
+  return Number.isFinite(value) ? `${value}` : 'null';
 }
 
 /**

@@ -67,7 +67,22 @@ const showPlain = (value: unknown) => (value === null ? 'null' : String(value));
 const textOf = (value: unknown) =>
   value === null || value === undefined ? 'null' : JSON.stringify(value);
 
-function scalar<T>(description: string, accepts: (raw: unknown) => boolean): Kind<T> {
+// The JSON text of the common values without `JSON.stringify`, which costs more than the rest of
+// a field's writing; each gives exactly what `JSON.stringify` gives.
+const PLAIN_STRING = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+const stringText = (value: unknown) =>
+  typeof value === 'string' && PLAIN_STRING.test(value) ? `"${value}"` : textOf(value);
+// Both write a number by its shortest round-trip form.
+const numberText = (value: unknown) =>
+  typeof value === 'number' ? (Number.isFinite(value) ? String(value) : 'null') : textOf(value);
+const booleanText = (value: unknown) =>
+  value === true ? 'true' : value === false ? 'false' : textOf(value);
+
+function scalar<T>(
+  description: string,
+  accepts: (raw: unknown) => boolean,
+  text: (value: T | null) => string = textOf,
+): Kind<T> {
   return {
     description,
     read(raw) {
@@ -76,7 +91,7 @@ function scalar<T>(description: string, accepts: (raw: unknown) => boolean): Kin
     },
     readNull: () => null,
     write: (value) => value as JsonValue,
-    text: textOf,
+    text,
     show: showPlain,
     equals: same,
     hash: hashOf,
@@ -94,12 +109,12 @@ export const jsonKind: Kind<JsonValue> = {
   hash: hashOf,
 };
 
-export const textKind = scalar<string>('text', (raw) => typeof raw === 'string');
-export const boolKind = scalar<boolean>('boolean', (raw) => typeof raw === 'boolean');
-export const intKind = scalar<number>('integer', (raw) => Number.isInteger(raw));
+export const textKind = scalar<string>('text', (raw) => typeof raw === 'string', stringText);
+export const boolKind = scalar<boolean>('boolean', (raw) => typeof raw === 'boolean', booleanText);
+export const intKind = scalar<number>('integer', (raw) => Number.isInteger(raw), numberText);
 
 export const truncatedIntKind: Kind<number> = {
-  ...scalar<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw)),
+  ...scalar<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw), numberText),
   read(raw) {
     if (typeof raw !== 'number' || !Number.isFinite(raw)) throw typeFailure('number', raw);
     // `| 0` would wrap large values; trunc keeps them, and -0 reads as 0.
@@ -243,7 +258,7 @@ function parsedTextKind<T>(
     },
     readNull,
     write: format,
-    text: (value) => textOf(format(value)),
+    text: (value) => stringText(format(value)),
     show: (value) => showPlain(format(value)),
     equals,
     hash: (value) => hashOf(format(value)),

@@ -24,14 +24,39 @@ function ownDirectory(): string {
   return processDirectory;
 }
 
+/** The driver's own call, which runs at once, as the port's promise (its failure a `SqlError`). */
+function settled<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return asSqlError(() => {
+      throw error;
+    });
+  }
+}
+
+/** How many prepared statements a connection keeps; the app issues a few dozen texts in all. */
+const KEPT_STATEMENTS = 200;
+
 function wrap(database: Database.Database): SqlConnection {
+  // Preparing a statement costs more than running it: each text is prepared once and kept.
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string) => {
+    let kept = prepared.get(sql);
+    if (kept === undefined) {
+      if (prepared.size >= KEPT_STATEMENTS) prepared.clear();
+      kept = database.prepare(sql);
+      prepared.set(sql, kept);
+    }
+    return kept;
+  };
   return {
     run: (sql, params = []) =>
-      asSqlError(() => {
-        const result = database.prepare(sql).run(...params);
+      settled(() => {
+        const result = statement(sql).run(...params);
         return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
       }),
-    query: (sql, params = []) => asSqlError(() => database.prepare(sql).all(...params) as SqlRow[]),
+    query: (sql, params = []) => settled(() => statement(sql).all(...params) as SqlRow[]),
     close: () =>
       asSqlError(() => {
         database.close();

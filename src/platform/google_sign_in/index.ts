@@ -44,9 +44,3 @@ export function setGoogleSignInClientFactory(
 ): void {
   holder.set(replacement);
 }
-
-export {
-  createStandInGoogleSignIn,
-  forgetStandInGoogleAccount,
-  type StandInAccountChoice,
-} from './stand_in_client';

@@ -1,5 +1,5 @@
-import { keptValue } from '../page_session';
 import type { GoogleAccount, GoogleSignInClient } from './index';
+import { keptGoogleAccount } from './kept_account';
 
 /**
  * The account the stand-in identity service is asked for: its e-mail or id, or undefined for the
@@ -9,7 +9,7 @@ export type StandInAccountChoice = string | undefined | null;
 
 // The phone's Google account is one for the whole app, whichever client asks. A web page keeps
 // it over a reload, as the phone keeps it.
-const kept = keptValue('google_account');
+const kept = keptGoogleAccount();
 let remembered: GoogleAccount | null | undefined;
 
 function rememberedAccount(): GoogleAccount | null {

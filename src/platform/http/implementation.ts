@@ -72,6 +72,9 @@ export const platformSend: HttpSend = async (request): Promise<HttpReply> => {
     });
     return { status: response.status, headers, bytes };
   } catch (error) {
+    // Whatever is left of a refused or failed reply is not waited for. A reply read to its end is
+    // left alone: aborting it would close the connection, which the next request can reuse.
+    controller.abort();
     if (timedOut) {
       throw new HttpPortError('timeout', `No reply within ${request.timeoutMs} ms`, error);
     }
@@ -79,7 +82,5 @@ export const platformSend: HttpSend = async (request): Promise<HttpReply> => {
     throw new HttpPortError('network', 'The request could not be completed', error);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
-    // Whatever is left of a refused reply is not waited for.
-    controller.abort();
   }
 };

@@ -27,7 +27,8 @@ export function LanguageSelectionWidget(): ReactElement {
           accessibilityRole="button"
           accessibilityState={{ selected: index === highlighted }}
           testID={`language-${language}`}
-          onPress={() => void TranslationUtil.setLocale(language)}
+          // Texts that cannot be read leave the language in use, and its highlight, as they were.
+          onPress={() => void TranslationUtil.setLocale(language).catch(() => undefined)}
           style={[styles.row, index === highlighted ? styles.highlighted : null]}
         >
           <CrvAssetImage

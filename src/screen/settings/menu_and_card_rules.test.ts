@@ -4,7 +4,7 @@ import { ConfigPermission } from '../../entity/config_permission';
 import { DevicesPermission } from '../../entity/devices_permission';
 import { SecurityPermission } from '../../entity/security_permission';
 import { ToolsPermission } from '../../entity/tools_permission';
-import { NetworkPermissionModel, PermissionModel } from '../../session';
+import { NetworkPermissionModel, PermissionModel } from '../../session/permission_model';
 import { isCardColorPrimary } from '../home/dashboard_grid';
 import { dashboardCards, type DashboardContext } from '../home/dashboard_rules';
 import {

@@ -6,7 +6,8 @@ import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvanePalette } from '../../design_system/corvane_palette';
 import { CrvAssets } from '../../shared/crv_assets';
 import { TranslationUtil } from '../../translation/translation_util';
-import { CrvAssetImage } from '../asset_image';
+import { startupAssetSource } from '../../shared/startup_asset_sources';
+import { AssetPicture } from '../asset_picture';
 import { CrvButton } from '../button/crv_button';
 
 /** A full page with the router drawing, a message and a back button. */
@@ -14,7 +15,14 @@ export function VrcErrorScreenWidget(props: { message: string; onBack: () => voi
   return (
     <View style={styles.page}>
       <View style={{ height: 64 }} />
-      <CrvAssetImage path={CrvAssets.routerImg} isSvg width={250} height={250} />
+      {/* It stands for a page whose module could not be loaded: the pages' pictures may not be there. */}
+      <AssetPicture
+        path={CrvAssets.routerImg}
+        source={startupAssetSource(CrvAssets.routerImg)}
+        isSvg
+        width={250}
+        height={250}
+      />
       <View style={{ height: 64 }} />
       <Text style={[CorvaneTextStyles.titleRegularStyle, styles.message]}>{props.message}</Text>
       <View style={styles.spacer} />

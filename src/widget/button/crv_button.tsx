@@ -1,17 +1,10 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
+import { ButtonSurface } from './button_surface';
 
 export interface CrvButtonProps {
   text: string;
@@ -33,34 +26,6 @@ export interface CrvButtonProps {
 const white = CorvanePalette.white;
 const brandGreen = CorvaneColors.brandColorPrimary.base;
 
-/** The surface's raise: elevation 2 when `elevated`, changes animated over 200 ms. */
-function useRaise(elevated: boolean) {
-  const [raise] = useState(() => new Animated.Value(elevated ? 1 : 0));
-  const shown = useRef(elevated);
-  useEffect(() => {
-    // A button starts at its raise; only changes animate.
-    if (shown.current === elevated) return;
-    shown.current = elevated;
-    const change = Animated.timing(raise, {
-      toValue: elevated ? 1 : 0,
-      duration: 200,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [raise, elevated]);
-  const at = (end: number) => raise.interpolate({ inputRange: [0, 1], outputRange: [0, end] });
-  // The device draws the elevation; the web and iOS draw its shadow.
-  return {
-    elevation: at(2),
-    shadowColor: CorvanePalette.black,
-    shadowOpacity: at(0.24),
-    shadowRadius: at(2),
-    shadowOffset: { width: 0, height: 1 },
-  };
-}
-
 /**
  * The app's full-width button. Its spinner flag is set by every render with `isLoading` and
  * takes `isLoadingAfterPressed` at every press; nothing else clears it, so a screen replaces
@@ -76,7 +41,6 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
   const [loading, setLoading] = useState(false);
   if (isLoading && !loading) setLoading(true);
   const showSpinner = loading || isLoading;
-  const raise = useRaise(elevated);
 
   const press = () => {
     setLoading(isLoadingAfterPressed);
@@ -84,7 +48,7 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
   };
 
   return (
-    <Animated.View style={[styles.surface, raise]} testID="crv-button-surface">
+    <ButtonSurface elevated={elevated} style={styles.surface} testID="crv-button-surface">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !isActive, busy: showSpinner }}
@@ -117,7 +81,7 @@ export function CrvButton(props: CrvButtonProps): ReactElement {
           )}
         </View>
       </Pressable>
-    </Animated.View>
+    </ButtonSurface>
   );
 }
 

@@ -15,18 +15,26 @@ export function deviceTitle(device: ConnectedDevice): string {
   return displayText(title, DEVICE_NAME_DISPLAY_LENGTH);
 }
 
-function sameId(list: readonly ConnectedDevice[] | undefined, device: ConnectedDevice) {
-  return list?.find((other) => other.id === device.id) ?? device;
+/**
+ * The first device of a list under each id: a row's newer and older samples are looked up in it,
+ * once per list rather than by a search for every row.
+ */
+export function devicesById(
+  list: readonly ConnectedDevice[] | undefined,
+): ReadonlyMap<unknown, ConnectedDevice> {
+  const byId = new Map<unknown, ConnectedDevice>();
+  for (const device of list ?? []) if (!byId.has(device.id)) byId.set(device.id, device);
+  return byId;
 }
 
-/** "▼ down Mbps ▲ up Mbps" from the device's newer and older samples. */
+/** "▼ down Mbps ▲ up Mbps" from the device's newer and older samples (`devicesById` of each list). */
 export function deviceRates(
   device: ConnectedDevice,
-  devices: readonly ConnectedDevice[] | undefined,
-  oldDevices: readonly ConnectedDevice[] | undefined,
+  devices: ReadonlyMap<unknown, ConnectedDevice>,
+  oldDevices: ReadonlyMap<unknown, ConnectedDevice>,
 ): string {
-  const newer = sameId(devices, device);
-  const older = sameId(oldDevices, device);
+  const newer = devices.get(device.id) ?? device;
+  const older = oldDevices.get(device.id) ?? device;
   const down = NumberUtils.formatDecimalNumber(ConnectedDeviceUtil.calculateDownload(newer, older));
   const up = NumberUtils.formatDecimalNumber(ConnectedDeviceUtil.calculateUpload(newer, older));
   return `▼ ${down} Mbps ▲ ${up} Mbps`;

@@ -115,6 +115,18 @@ describe('ConnectedDevicesListWidget', () => {
     expect(screen.getByText('▼ 0 Mbps ▲ 0 Mbps')).toBeTruthy();
   });
 
+  it('draws the first rows of a long list only', async () => {
+    const many = Array.from({ length: 2500 }, (_, index) =>
+      device({ id: index, hostname: `device-${index}`, mac: `mac-${index}`, network: 'Casa' }),
+    );
+    await renderList(
+      new ConnectedDevicesInfoState({ loading: false, devices: many, oldDevices: many }),
+    );
+    expect(screen.getByText('device-0')).toBeTruthy();
+    expect(screen.queryByText('device-2499')).toBeNull();
+    expect(screen.getAllByTestId('device-row').length).toBeLessThan(50);
+  });
+
   it('asks for a new discovery after each completed one, never for a loading state', async () => {
     const bloc = await renderList(new ConnectedDevicesInfoState());
     expect(bloc.discover).not.toHaveBeenCalled();

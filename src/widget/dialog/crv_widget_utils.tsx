@@ -9,6 +9,7 @@ import { TranslationUtil } from '../../translation/translation_util';
 import { CrvButton } from '../button/crv_button';
 import { openOverlay, type OverlayHandle } from '../overlay/overlay_store';
 import { keepClosingBreaks } from './line_breaks';
+import { tryAgainPopup } from './try_again_popup';
 
 /** What the try-again popup needs of the route display: a fresh decision of the route. */
 export interface RouteReconnector {
@@ -80,7 +81,13 @@ let tryAgainDialog: OverlayHandle | undefined;
 /** The popups that several screens raise. */
 export class CrvWidgetUtils {
   /** Set by the home page when it starts and cleared by the welcome page. */
-  static canShowTryAgainPopup = false;
+  static get canShowTryAgainPopup(): boolean {
+    return tryAgainPopup.canShow;
+  }
+
+  static set canShowTryAgainPopup(canShow: boolean) {
+    tryAgainPopup.canShow = canShow;
+  }
 
   /** Asks for the router's login; registers it when a password was given. */
   static async showRequestLocalLoginPopup(): Promise<void> {

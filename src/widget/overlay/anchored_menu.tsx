@@ -42,7 +42,9 @@ export function openAnchoredMenu<T = unknown>(
 ): void {
   const control = anchor.current;
   if (!control) return;
-  measure(control, (rect) => openOverlay<T>('menu', build, { anchor: { rect, placement } }));
+  measure(control, (rect) =>
+    openOverlay<T>('menu', build, { anchor: { rect, placement }, layer: MenuLayer }),
+  );
 }
 
 /** Where the menu's top left corner goes, kept on the screen once the menu's size is known. */

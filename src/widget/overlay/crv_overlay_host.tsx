@@ -13,7 +13,6 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { CorvaneTextStyles } from '../../core/corvane_text_styles';
 import { CorvaneColors } from '../../design_system/corvane_colors';
 import { CorvanePalette } from '../../design_system/corvane_palette';
-import { MenuLayer } from './anchored_menu';
 import {
   claimSnackbarClearance,
   type OverlayEntry,
@@ -130,13 +129,11 @@ export function CrvOverlayHost(props: { children?: ReactNode }): ReactElement {
     <View style={styles.root}>
       {props.children}
       {shown ? <Snackbar key={shown.id} entry={shown} clearance={snackbarClearance} /> : null}
-      {layers.map((entry) =>
-        entry.kind === 'menu' ? (
-          <MenuLayer key={entry.id} entry={entry} />
-        ) : (
-          <Layer key={entry.id} entry={entry} />
-        ),
-      )}
+      {layers.map((entry) => {
+        // A menu brings its own layer (anchored_menu.tsx), loaded with the pages that open menus.
+        const Drawn = entry.layer ?? Layer;
+        return <Drawn key={entry.id} entry={entry} />;
+      })}
     </View>
   );
 }

@@ -2,7 +2,7 @@
  * The process-wide layers drawn above every page: dialogs, bottom sheets and snack bars. Any
  * code may open one; the one mounted `CrvOverlayHost` draws them.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { cancelTimer, startTimeout, type TimerHandle } from '../../platform/clock';
 
@@ -41,6 +41,11 @@ export interface OverlayEntry {
   readonly borderRadius?: number;
   /** Where a menu opens. */
   readonly anchor?: { readonly rect: AnchorRect; readonly placement: MenuPlacement };
+  /**
+   * What draws the layer when it is not a dialog or sheet of the host's own (a menu): it comes
+   * with the code that opened the layer, so that the host loads nothing of it beforehand.
+   */
+  readonly layer?: ComponentType<{ entry: OverlayEntry }>;
   readonly handle: OverlayHandle;
 }
 
@@ -118,6 +123,7 @@ export function openOverlay<T = unknown>(
     inset?: { horizontal: number; vertical: number };
     borderRadius?: number;
     anchor?: { rect: AnchorRect; placement: MenuPlacement };
+    layer?: ComponentType<{ entry: OverlayEntry }>;
   } = {},
 ): OverlayHandle<T> {
   const id = nextId++;
@@ -130,6 +136,7 @@ export function openOverlay<T = unknown>(
     inset: options.inset,
     borderRadius: options.borderRadius,
     anchor: options.anchor,
+    layer: options.layer,
     handle: handle as OverlayHandle,
   };
   publish({ ...snapshot, layers: [...snapshot.layers, entry] });

@@ -19,7 +19,8 @@ import {
 import { DistaraApi, distaraHeaders } from '../../../transport/distara_api';
 import { segmentedPath, type UnsafePathSegmentError } from '../../../transport/path_segment';
 import { CrvLogger } from '../../../util/crv_logger';
-import { PermissionModel, RouterEntity, session, type LocalLoginParams } from '../../../session';
+import { RouterEntity, session, type LocalLoginParams } from '../../../session';
+import { PermissionModel } from '../../../session/permission_model';
 import { AssociationResponseType } from '../domain/entities/association_response_type';
 import { DistaraRouterCredentialModel } from './models/distara_router_credential_model';
 import { UserModel } from './models/user_model';

@@ -3,12 +3,14 @@ import { serviceLocator } from '../../../core/di/injection_container';
 import { SocialLoginProvider } from '../../../entity/code/social_login_provider';
 import { RecordingCrashReporter } from '../../../platform/crash_reporter';
 import {
-  createStandInGoogleSignIn,
-  forgetStandInGoogleAccount,
   setGoogleSignInClientFactory,
   type GoogleSignInOptions,
-  type StandInAccountChoice,
 } from '../../../platform/google_sign_in';
+import {
+  createStandInGoogleSignIn,
+  forgetStandInGoogleAccount,
+  type StandInAccountChoice,
+} from '../../../platform/google_sign_in/stand_in_client';
 import { identity, setIdentityService } from '../../../platform/identity';
 import { setPreferenceStore } from '../../../platform/preferences';
 import { allowPlainHttpCloudOnLoopback } from '../../../transport/cloud_base';

@@ -1,8 +1,12 @@
 /** What the cloud firmware service knows of a router, read without authorization. */
 import { FwApiEntity } from '../../../session';
 import { decodeReplyText, httpSend } from '../../../platform/http';
-import { cloudUrl, loadCloudBase, type CloudBase } from '../../../transport/cloud_base';
-import { distaraHeaders } from '../../../transport/distara_api';
+import {
+  cloudUrl,
+  distaraHeaders,
+  loadCloudBase,
+  type CloudBase,
+} from '../../../transport/cloud_base';
 import { pathSegment } from '../../../transport/path_segment';
 import { StringUtils } from '../../../util/string_utils';
 

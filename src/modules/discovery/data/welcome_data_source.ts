@@ -3,7 +3,7 @@ import { GenericFailure, type Failure } from '../../../core/error/failures';
 import { left, right, type Either } from '../../../core/type/either';
 import { CarouselPageModel } from '../domain/carousel_page_model';
 
-export const WELCOME_PAGES_PATH = 'assets/wellcome/json_wellcome_pt_BR.json';
+export { WELCOME_PAGES_PATH } from '../domain/discover_repository';
 
 export abstract class WelcomeDataSource {
   abstract getJsonWelcome(pathFile: string): Promise<Either<Failure, CarouselPageModel[]>>;

@@ -9,6 +9,9 @@ import type { CarouselPageModel } from './carousel_page_model';
  */
 export const DISCOVERY_REQUESTS_AT_ONCE = 8;
 
+/** The welcome carousel's pages, which the first discovery reads. */
+export const WELCOME_PAGES_PATH = 'assets/wellcome/json_wellcome_pt_BR.json';
+
 /** Finding, reading and selecting the routers on the local network. */
 export abstract class DiscoverRepository {
   /** The routers that answered the probe, not yet read. */

@@ -3,7 +3,7 @@ import { identity } from '../../../../platform/identity';
 import { preferences } from '../../../../platform/preferences';
 import { createMemoryProtectedStore } from '../../../../platform/protected_store';
 import { createNodeDocumentsFolder } from '../../../../platform/documents/node_folder';
-import { forgetStandInGoogleAccount } from '../../../../platform/google_sign_in';
+import { forgetStandInGoogleAccount } from '../../../../platform/google_sign_in/stand_in_client';
 import {
   CurrentRouterParams,
   DiscoveredRoutersList,

@@ -18,11 +18,11 @@ import {
   LocalLoginParams,
   LocalToken,
   MyRoutersList,
-  PermissionModel,
   RouterEntity,
   session,
   ThirdPartyUserModel,
 } from '../../../../session';
+import { PermissionModel } from '../../../../session/permission_model';
 import { SocialLoginProvider } from '../../../../entity/code/social_login_provider';
 import { TranslationProvider } from '../../../../translation/i18n';
 import { TranslationUtil } from '../../../../translation/translation_util';

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
@@ -18,9 +18,8 @@ export function ConnectedDevicesListScreen(): ReactElement {
   return (
     <View style={styles.page} testID="ConnectedDevicesListScreen">
       <SettingsAppBar title={TranslationUtil.devicesLabel} leading="close" />
-      <ScrollView>
-        <ConnectedDevicesListWidget />
-      </ScrollView>
+      {/* The list scrolls by itself, drawing only the rows on the screen. */}
+      <ConnectedDevicesListWidget />
     </View>
   );
 }

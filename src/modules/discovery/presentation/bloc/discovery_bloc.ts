@@ -6,10 +6,10 @@
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { DiscoveryActionType } from '../../../../entity/code/discovery_action_type';
 import { session, type RouterEntity } from '../../../../session';
-import { WELCOME_PAGES_PATH } from '../../data/welcome_data_source';
 import { mapLimited } from '../../../../util/map_limited';
 import {
   DISCOVERY_REQUESTS_AT_ONCE,
+  WELCOME_PAGES_PATH,
   type DiscoverRepository,
 } from '../../domain/discover_repository';
 import {

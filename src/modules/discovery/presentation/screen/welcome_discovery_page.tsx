@@ -12,13 +12,13 @@ import { useScreenSize } from '../../../../design_system/screen_size';
 import { DiscoveryActionType } from '../../../../entity/code/discovery_action_type';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { Routes } from '../../../../navigation/routes';
-import { crvAssetSource } from '../../../../shared/crv_asset_sources';
+import { startupAssetSource } from '../../../../shared/startup_asset_sources';
 import { CrvAssets } from '../../../../shared/crv_assets';
 import { useLanguage } from '../../../../translation/i18n';
 import { TranslationUtil } from '../../../../translation/translation_util';
 import { LinearProgressIndicator } from '../../../../widget/animation/linear_progress_indicator';
 import { CrvButton } from '../../../../widget/button/crv_button';
-import { CrvWidgetUtils } from '../../../../widget/dialog/crv_widget_utils';
+import { tryAgainPopup } from '../../../../widget/dialog/try_again_popup';
 import { DiscoveryBloc } from '../bloc/discovery_bloc';
 import { StartDiscoveryStateEvent } from '../bloc/discovery_event';
 import { WelcomeSuccessState } from '../bloc/discovery_state';
@@ -35,7 +35,8 @@ export function WelcomeDiscoveryPage(): ReactElement {
 
   useEffect(() => {
     bloc.add(new StartDiscoveryStateEvent());
-    CrvWidgetUtils.canShowTryAgainPopup = false;
+    // `CrvWidgetUtils.canShowTryAgainPopup`, without loading the popups.
+    tryAgainPopup.canShow = false;
   }, [bloc]);
 
   const proceed = (found: WelcomeSuccessState) => {
@@ -49,7 +50,7 @@ export function WelcomeDiscoveryPage(): ReactElement {
   return (
     <View testID="WelcomeDiscoveryPage" style={styles.page}>
       <Image
-        source={crvAssetSource(CrvAssets.welcomeImg) as number}
+        source={startupAssetSource(CrvAssets.welcomeImg) as number}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.cover]}
       />

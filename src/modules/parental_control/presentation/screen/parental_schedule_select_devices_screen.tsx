@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
@@ -51,9 +51,9 @@ export function ParentalScheduleSelectDevicesScreen(props: {
   return (
     <View style={styles.page} testID="ParentalScheduleSelectDevicesScreen">
       <SettingsAppBar title={TranslationUtil.titleIncludeDevice} />
-      <ScrollView style={styles.list}>
+      <View style={styles.list}>
         <ConnectedDevicesListWidget isSelectable onSelectionChanged={setChosen} />
-      </ScrollView>
+      </View>
       <View style={styles.footer}>
         <CrvButton.filled
           text={TranslationUtil.labelParentalScheduleCreate}

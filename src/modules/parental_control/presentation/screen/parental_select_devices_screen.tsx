@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../../core/bloc';
 import { CorvanePalette } from '../../../../design_system/corvane_palette';
@@ -21,9 +21,7 @@ export function ParentalSelectDevicesScreen(props: {
   return (
     <View style={styles.page} testID="ParentalSelectDevicesScreen">
       <SettingsAppBar title={TranslationUtil.devicesLabel} />
-      <ScrollView>
-        <ConnectedDevicesListWidget onDeviceTap={props.onSelected} />
-      </ScrollView>
+      <ConnectedDevicesListWidget onDeviceTap={props.onSelected} />
     </View>
   );
 }
