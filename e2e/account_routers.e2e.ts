@@ -1,14 +1,11 @@
-import type { DemoHandle } from '../stand_in/demo';
 import {
-  openPhoneBrowser,
   saveScreenshot,
   saveScreenshotsAtPhoneSizes,
   tap,
   waitForOnlyPage,
   wheelIntoView,
-  type PhoneBrowser,
 } from './browser';
-import { startDemoStandIns } from './demo';
+import { demoAndPhone } from './demo';
 import {
   leaveWelcome,
   signInLocally,
@@ -18,30 +15,18 @@ import {
 import { texts } from './texts';
 
 describe('the routers of the cloud account', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
+  const session = demoAndPhone();
+  const { pageErrors } = session;
   const card = (title: string) =>
-    phone.page.getByTestId('dashboard-card').filter({ hasText: title });
+    session.phone.page.getByTestId('dashboard-card').filter({ hasText: title });
   const signIns = () =>
-    demo.cloud.requests.filter((request) =>
+    session.demo.cloud.requests.filter((request) =>
       request.path.startsWith('/identity/v1/accounts:signIn'),
     );
 
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
-
   it('opens the second router from "Meus roteadores" with a session for every request', async () => {
-    const { page } = phone;
-    await signInLocally(page, demo);
+    const { page } = session.phone;
+    await signInLocally(page, session.demo);
     // The account is connected from the dashboard: the router is linked to it.
     await wheelIntoView(card(texts.label_connect_account!));
     await tap(card(texts.label_connect_account!));
@@ -51,7 +36,7 @@ describe('the routers of the cloud account', () => {
     await tap(card(texts.connected_house!));
     await tap(page.getByTestId('AccountPage').getByTestId('account-my-routers'));
 
-    const second = demo.routers[1]!;
+    const second = session.demo.routers[1]!;
     const tile = page.getByTestId('MyDevicesPage').getByTestId(`device-tile-${second.state.mac}`);
     await tile.waitFor();
     const before = second.requests.length;
@@ -67,12 +52,12 @@ describe('the routers of the cloud account', () => {
     expect(replies).toContain('POST /api/v1/session 200');
     expect(replies.filter((reply) => reply.endsWith(' 401'))).toEqual([]);
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('keeps the cloud sign-in over a reload of the page', async () => {
-    const { page } = phone;
-    await signInWithCloudAccount(page, demo);
+    const { page } = session.phone;
+    await signInWithCloudAccount(page, session.demo);
     await page
       .getByTestId('MyDevicesPage')
       .getByTestId(/^device-tile-/)
@@ -89,17 +74,19 @@ describe('the routers of the cloud account', () => {
     await saveScreenshotsAtPhoneSizes(page, 'account_kept_after_reload');
     await tap(dialog.getByRole('button', { name: texts.yes_proceed!.toUpperCase() }));
     const devices = page.getByTestId('MyDevicesPage');
-    await devices.getByTestId(`device-tile-${demo.routers[1]!.state.mac}`).waitFor();
+    await devices.getByTestId(`device-tile-${session.demo.routers[1]!.state.mac}`).waitFor();
     await expect(devices.getByTestId(/^device-tile-/).count()).resolves.toBe(2);
     expect(signIns()).toHaveLength(signedIn);
     // What the page keeps of the sign-in holds no password.
     const stored = await page.evaluate(() =>
       JSON.stringify([{ ...window.sessionStorage }, { ...window.localStorage }]),
     );
-    for (const secret of new Set(demo.routers.map((router) => router.state.credentials.password))) {
+    for (const secret of new Set(
+      session.demo.routers.map((router) => router.state.credentials.password),
+    )) {
       expect(stored).not.toContain(secret);
     }
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 });

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { DemoHandle } from '../stand_in/demo';
 import type { BrowserTestHooks } from './app/test_hooks';
-import {
-  openPhoneBrowser,
-  saveScreenshot,
-  waitForSettledPage,
-  type PhoneBrowser,
-  tap,
-  wheelIntoView,
-  typeInto,
-} from './browser';
-import { startDemoStandIns } from './demo';
+import { saveScreenshot, waitForSettledPage, tap, wheelIntoView, typeInto } from './browser';
+import { demoAndPhone } from './demo';
 import { signInLocally } from './home_session';
 import { texts } from './texts';
 
@@ -39,27 +30,16 @@ async function bannerInView(page: Page, text: string): Promise<void> {
 }
 
 describe('the dashboard, the settings menu and the tools against the demo router', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await signInLocally(phone.page, demo);
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  beforeAll(() => signInLocally(session.phone.page, session.demo));
 
   const card = (title: string) =>
-    phone.page.getByTestId('dashboard-card').filter({ hasText: title });
+    session.phone.page.getByTestId('dashboard-card').filter({ hasText: title });
 
   it('shows every card of a router in router mode, and each opens its screen', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     // The Wi-Fi card names the router's first network once the networks are read.
     await card('Wi-Fi').getByText('Kestra').waitFor({ timeout: 20_000 });
     await card(texts.devices_label!).getByText('2', { exact: true }).waitFor();
@@ -88,7 +68,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
   });
 
   it('switches UPnP from the NAT page', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     await tap(page.getByRole('tab', { name: texts.label_settings! }));
     await page.getByTestId('settings-entry-nat').waitFor();
     await saveScreenshot(page, 'settings_menu');
@@ -96,14 +76,14 @@ describe('the dashboard, the settings menu and the tools against the demo router
     const nat = page.getByTestId('NatTab');
     const upnp = nat.getByTestId('upnp-switch').getByRole('switch');
     await upnp.waitFor();
-    const system = () => demo.router.state.resources.system as { upnp: boolean };
+    const system = () => session.demo.router.state.resources.system as { upnp: boolean };
     const before = system().upnp;
     expect(await upnp.isChecked()).toBe(before);
     await tap(upnp);
     // The write, the apply and the router's return, then the saved card.
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     expect(system().upnp).toBe(!before);
-    expect(demo.router.state.actions).toContain(5);
+    expect(session.demo.router.state.actions).toContain(5);
     await waitForSettledPage(page, 'NatTab');
     await saveScreenshot(page, 'settings_nat');
     await back(page);
@@ -111,7 +91,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
   });
 
   it('pings a host from the tools page and reads the result', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     await tap(page.getByTestId('settings-entry-tools'));
     await tap(page.getByTestId('settings-entry-ping'));
     const form = page.getByTestId('PingScreen');
@@ -119,7 +99,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await tap(form.getByTestId('diagnostic-begin'));
     const result = page.getByTestId('PingResultScreen');
     await result.waitFor();
-    const sent = demo.router.state.resources.ping as Record<string, unknown>;
+    const sent = session.demo.router.state.resources.ping as Record<string, unknown>;
     expect(sent).toMatchObject({ host: 'exemplo.com.br', packets_qty: 4, hops_limit: 255 });
     await result.getByText('exemplo.com.br').waitFor();
     await result.getByText(/^192\.0\.2\.\d+$/).waitFor();
@@ -133,7 +113,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
   });
 
   it('switches the router’s LEDs from the system page, the router following the switch', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     await tap(page.getByRole('tab', { name: texts.label_settings! }));
     await tap(page.getByTestId('settings-entry-system'));
     await waitForSettledPage(page, 'SystemTab');
@@ -142,10 +122,10 @@ describe('the dashboard, the settings menu and the tools against the demo router
     const toggle = leds.getByRole('switch');
     await toggle.waitFor();
     await waitForSettledPage(page, 'LedControlScreen');
-    const device = () => demo.router.state.resources.device as { leds: boolean };
+    const device = () => session.demo.router.state.resources.device as { leds: boolean };
     expect(device().leds).toBe(true);
     expect(await toggle.isChecked()).toBe(true);
-    const applied = demo.router.state.actions.filter((code) => code === 5).length;
+    const applied = session.demo.router.state.actions.filter((code) => code === 5).length;
 
     await tap(toggle);
     await page.getByText('Salvando configurações').waitFor();
@@ -160,7 +140,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await tap(leds.getByText('Habilitar LEDs'));
     await page.getByText('Configuração salva com sucesso').waitFor({ timeout: 30_000 });
     expect(device().leds).toBe(true);
-    expect(demo.router.state.actions.filter((code) => code === 5).length).toBe(applied + 2);
+    expect(session.demo.router.state.actions.filter((code) => code === 5).length).toBe(applied + 2);
     await back(page);
     await leds.waitFor({ state: 'detached' });
     await back(page);
@@ -169,7 +149,7 @@ describe('the dashboard, the settings menu and the tools against the demo router
   }, 90_000);
 
   it('scans the networks around the router and draws them per band', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     await tap(page.getByTestId('settings-entry-wifi'));
     await tap(page.getByTestId('settings-advanced'));
     await tap(page.getByTestId('settings-entry-site_survey'));
@@ -185,17 +165,17 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await survey.getByText('Vizinho 5G').waitFor();
     await saveScreenshot(page, 'site_survey_5ghz');
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('opens the conflict screen by itself when the WAN lies in the LAN, and moves the LAN', async () => {
-    const page = phone.page;
+    const page = session.phone.page;
     await back(page);
     await page.getByTestId('SiteSurveyScreen').waitFor({ state: 'detached' });
     await back(page);
     await page.getByTestId('WifiTab').waitFor({ state: 'detached' });
     const routerInterface = (id: string) =>
-      (demo.router.state.resources.interface as Record<string, unknown>[]).find(
+      (session.demo.router.state.resources.interface as Record<string, unknown>[]).find(
         (entry) => entry.id === id,
       )!;
     routerInterface('eth0').ip4 = '192.168.0.10';
@@ -208,14 +188,14 @@ describe('the dashboard, the settings menu and the tools against the demo router
     await page.getByText(texts.label_conflict_resolved!).waitFor({ timeout: 60_000 });
     await conflict.waitFor({ state: 'detached', timeout: 10_000 });
     expect(routerInterface('br0').ip4).toBe('192.168.1.1');
-    expect(demo.router.address).toBe('127.168.1.1');
+    expect(session.demo.router.address).toBe('127.168.1.1');
     // The dashboard goes on polling the router, now at its new address.
     await page.getByTestId('HomeTab').waitFor();
-    const polled = demo.router.requests.length;
-    for (let wait = 0; wait < 60 && demo.router.requests.length === polled; wait++) {
+    const polled = session.demo.router.requests.length;
+    for (let wait = 0; wait < 60 && session.demo.router.requests.length === polled; wait++) {
       await page.waitForTimeout(500);
     }
-    expect(demo.router.requests.length).toBeGreaterThan(polled);
+    expect(session.demo.router.requests.length).toBeGreaterThan(polled);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

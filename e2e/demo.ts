@@ -5,6 +5,7 @@ import {
   type DemoHandle,
   type DemoOptions,
 } from '../stand_in/demo';
+import { openPhoneBrowser, type PhoneBrowser } from './browser';
 import { appUrl, demoPorts } from './web_app';
 
 /**
@@ -21,4 +22,31 @@ export function startDemoStandIns(
     ...options,
     ...demoPorts(),
   });
+}
+
+/** What `demoAndPhone` gives a test file: read `demo` and `phone` inside its tests and hooks. */
+export interface DemoAndPhone {
+  demo: DemoHandle;
+  phone: PhoneBrowser;
+  /** The page's uncaught errors, in order. */
+  pageErrors: string[];
+}
+
+/**
+ * The demo stand-ins and a phone-sized browser for the test file (or `describe`) it is called in:
+ * started before its first test, with the page's errors collected, and stopped after its last.
+ * Hooks the file declares after the call run once both are up.
+ */
+export function demoAndPhone(options?: Parameters<typeof startDemoStandIns>[0]): DemoAndPhone {
+  const session = { pageErrors: [] as string[] } as DemoAndPhone;
+  beforeAll(async () => {
+    session.demo = await startDemoStandIns(options);
+    session.phone = await openPhoneBrowser();
+    session.phone.page.on('pageerror', (error) => session.pageErrors.push(error.message));
+  });
+  afterAll(async () => {
+    await session.phone?.close();
+    await session.demo?.stop();
+  });
+  return session;
 }

@@ -1,34 +1,15 @@
-import {
-  openPhoneBrowser,
-  saveScreenshot,
-  waitForSettledPage,
-  type PhoneBrowser,
-  tap,
-  swipeIntoView,
-} from './browser';
-import { startDemoStandIns } from './demo';
+import { saveScreenshot, waitForSettledPage, tap, swipeIntoView } from './browser';
+import { demoAndPhone } from './demo';
 import { leaveWelcome } from './home_session';
 import { appUrl } from './web_app';
-import { DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS, type DemoHandle } from '../stand_in/demo';
+import { DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS } from '../stand_in/demo';
 
 describe('finding and choosing a router', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
   it('discovers both stand-in routers, lists them and selects the one tapped', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goto(appUrl());
     const welcome = page.getByTestId('WelcomeDiscoveryPage');
     await welcome.getByTestId('linear-progress').waitFor();
@@ -37,7 +18,7 @@ describe('finding and choosing a router', () => {
     // The probe's window is 5 s; then each router is read and its cloud record fetched.
     await welcome.getByTestId('welcome-continue').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'welcome_found');
-    expect(demo.bridge.relayed.map((target) => target.address).sort()).toEqual(
+    expect(session.demo.bridge.relayed.map((target) => target.address).sort()).toEqual(
       [DEMO_MAIN_ADDRESS, DEMO_SECOND_ADDRESS].sort(),
     );
     await tap(welcome.getByTestId('welcome-continue'));
@@ -53,21 +34,21 @@ describe('finding and choosing a router', () => {
     ]);
     await waitForSettledPage(page, 'SelectRouterPage');
     await saveScreenshot(page, 'select_router');
-    expect(demo.cloud.requests.map((request) => request.path).sort()).toEqual([
+    expect(session.demo.cloud.requests.map((request) => request.path).sort()).toEqual([
       '/fwapi/versions/00:11:22:33:44:55',
       '/fwapi/versions/00:11:22:33:44:70',
     ]);
 
-    await tap(selection.getByTestId(`router-tile-${demo.router.address}`));
+    await tap(selection.getByTestId(`router-tile-${session.demo.router.address}`));
     // A router not logged in to before goes through the firmware check to its login.
     await page.getByTestId('LocalLoginPage').waitFor();
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('shows the no-routers page when no router answers', async () => {
-    const { page } = phone;
-    await Promise.all(demo.routers.map((router) => router.discovery?.stop()));
+    const { page } = session.phone;
+    await Promise.all(session.demo.routers.map((router) => router.discovery?.stop()));
     await page.goto(appUrl());
     await leaveWelcome(page);
     const empty = page.getByTestId('EmptyRoutersPage');

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser, tap, wheelIntoView } from './browser';
-import { startDemoStandIns } from './demo';
+import { saveScreenshot, tap, wheelIntoView } from './browser';
+import { demoAndPhone } from './demo';
 import { leaveWelcome, openHomeOn } from './home_session';
 import { appUrl } from './web_app';
 import type { BrowserTestHooks } from './app/test_hooks';
-import type { DemoHandle } from '../stand_in/demo';
 import { texts } from './texts';
 
 type WithHooks = { kestraTestHooks: BrowserTestHooks };
@@ -56,27 +55,16 @@ function watchForFlow(page: Page): Promise<void> {
 }
 
 describe('the firmware check and update', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
+  // Each progress read moves the update one step: the page's polls see every step.
+  const session = demoAndPhone({ firmwareStepMs: 0 });
+  const { pageErrors } = session;
 
-  beforeAll(async () => {
-    // Each progress read moves the update one step: the page's polls see every step.
-    demo = await startDemoStandIns({ firmwareStepMs: 0 });
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    // The page's clock is ours, so that its 10-s polls come when the test says.
-    await phone.page.clock.install();
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  // The page's clock is ours, so that its 10-s polls come when the test says.
+  beforeAll(() => session.phone.page.clock.install());
 
   it('passes a compatible router through the check to its local login, with nothing under it', async () => {
-    const { page } = phone;
-    await pickRouter(page, demo.router.address, () => watchForFlow(page));
+    const { page } = session.phone;
+    await pickRouter(page, session.demo.router.address, () => watchForFlow(page));
     await page.getByTestId('LocalLoginPage').waitFor();
     expect(
       await page.evaluate(() => (window as { firmwareFlowSeen?: boolean }).firmwareFlowSeen),
@@ -86,12 +74,12 @@ describe('the firmware check and update', () => {
     await page.getByTestId('SelectRouterPage').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'firmware_compatible_to_login');
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('offers the cloud update of an incompatible router on the update page', async () => {
-    const { page } = phone;
-    const second = demo.routers[1]!;
+    const { page } = session.phone;
+    const second = session.demo.routers[1]!;
     // Only this model's firmware is checked against the app.
     Object.assign(second.state.resources.device as object, {
       model: 'Pelmo Strata AX',
@@ -108,9 +96,9 @@ describe('the firmware check and update', () => {
   });
 
   it('updates the router from the device page of the home to the new version', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goto(appUrl());
-    await openHomeOn(page, demo.router);
+    await openHomeOn(page, session.demo.router);
     // The home's firmware card opens the device page.
     const card = page.getByTestId('NewHomeScreen').getByText('Firmware', { exact: true });
     await wheelIntoView(card);
@@ -133,10 +121,10 @@ describe('the firmware check and update', () => {
       if (index === 0) await saveScreenshot(page, 'firmware_updating');
     }
     // The router restarts after the download and answers again with the new version.
-    expect(demo.router.isSilent).toBe(true);
+    expect(session.demo.router.isSilent).toBe(true);
     await page.clock.runFor(POLL_MS);
     await updating.getByText(texts.label_update_completed_successfully!).waitFor();
-    expect(demo.router.isSilent).toBe(false);
+    expect(session.demo.router.isSilent).toBe(false);
     await saveScreenshot(page, 'firmware_updated');
     await page.clock.resume();
     await tap(updating.getByText(texts.button_proceed!));
@@ -148,6 +136,6 @@ describe('the firmware check and update', () => {
     await saveScreenshot(page, 'firmware_devices_updated');
     expect(await devices.getByText('Atualizar', { exact: true }).count()).toBe(2);
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 });

@@ -1,42 +1,22 @@
-import type { DemoHandle } from '../stand_in/demo';
-import {
-  openPhoneBrowser,
-  saveScreenshotsAtPhoneSizes,
-  tap,
-  waitForSettledPage,
-  wheelIntoView,
-  type PhoneBrowser,
-} from './browser';
-import { startDemoStandIns } from './demo';
+import { saveScreenshotsAtPhoneSizes, tap, waitForSettledPage, wheelIntoView } from './browser';
+import { demoAndPhone } from './demo';
 import { typeIntoRow } from './settings_saving';
 import { openAppIn, openHomeOn } from './home_session';
 import { translations } from './texts';
 
 describe('a guest network made from the dashboard', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
   it('is in the list, and counted, as soon as its editor closes', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     for (const [language, name, count] of [
       ['pt', 'Visitas', 2],
       ['es', 'Invitados', 3],
     ] as const) {
       const texts = translations(language);
       await openAppIn(page, language);
-      await openHomeOn(page, demo.router);
+      await openHomeOn(page, session.demo.router);
       const card = page
         .getByTestId('dashboard-card')
         .filter({ hasText: texts.guest_networks_label });
@@ -64,11 +44,11 @@ describe('a guest network made from the dashboard', () => {
       await waitForSettledPage(page, 'VirtualNetworksScreen');
       await saveScreenshotsAtPhoneSizes(page, `guest_network_saved_${language}`);
     }
-    const listed = (demo.router.state.resources.wireless as { ssid: string }[]).map(
+    const listed = (session.demo.router.state.resources.wireless as { ssid: string }[]).map(
       (network) => network.ssid,
     );
     expect(listed).toEqual(expect.arrayContaining(['Visitas', 'Invitados']));
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   }, 120_000);
 });

@@ -1,88 +1,71 @@
-import type { DemoHandle } from '../stand_in/demo';
-import {
-  openPhoneBrowser,
-  saveScreenshot,
-  saveScreenshotsAtPhoneSizes,
-  type PhoneBrowser,
-  tap,
-  waitForSettledPage,
-} from './browser';
-import { startDemoStandIns } from './demo';
+import { saveScreenshot, saveScreenshotsAtPhoneSizes, tap, waitForSettledPage } from './browser';
+import { demoAndPhone } from './demo';
 import { openAppIn, openHomeOn, signInLocally } from './home_session';
 import { texts, translations } from './texts';
 
 describe('the signed-in home against the demo router', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await signInLocally(phone.page, demo);
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  beforeAll(() => signInLocally(session.phone.page, session.demo));
 
   /** After the 150 ms of a page's way in, with a margin. */
-  const settled = () => phone.page.waitForTimeout(500);
+  const settled = () => session.phone.page.waitForTimeout(500);
 
-  const download = () => phone.page.getByTestId('download-value').textContent();
+  const download = () => session.phone.page.getByTestId('download-value').textContent();
 
   it('shows the router’s internet state and a throughput that follows its counters', async () => {
-    const status = phone.page.getByTestId('ConnectionStatus');
+    const status = session.phone.page.getByTestId('ConnectionStatus');
     await status.getByText(texts.label_on!, { exact: true }).waitFor();
     // The first rate needs two samples 2 s apart; later ones come every 3 s.
     const seen = new Set<string>();
     for (let attempt = 0; attempt < 60 && seen.size < 3; attempt++) {
       const value = await download();
       if (value !== null && value !== '0') seen.add(value);
-      await phone.page.waitForTimeout(500);
+      await session.phone.page.waitForTimeout(500);
     }
     expect(seen.size).toBeGreaterThanOrEqual(2);
     expect([...seen].every((value) => /^\d+(,\d{1,2})?$/.test(value))).toBe(true);
-    await saveScreenshot(phone.page, 'home_dashboard');
+    await saveScreenshot(session.phone.page, 'home_dashboard');
   });
 
   it('lists the router’s devices, and a device that connects', async () => {
-    const card = phone.page.getByTestId('dashboard-card').first();
+    const card = session.phone.page.getByTestId('dashboard-card').first();
     await card.getByText('2', { exact: true }).waitFor();
     await tap(card);
-    const list = phone.page.getByTestId('ConnectedDevicesListScreen');
+    const list = session.phone.page.getByTestId('ConnectedDevicesListScreen');
     await list.getByText('celular-ana').waitFor();
     await list.getByText('notebook').waitFor();
-    demo.router.connectDevice({ mac: 'AA:BB:CC:00:00:42', hostname: 'tablet-da-sala' });
+    session.demo.router.connectDevice({ mac: 'AA:BB:CC:00:00:42', hostname: 'tablet-da-sala' });
     // The list polls every 5 s while it is on screen.
     await list.getByText('tablet-da-sala').waitFor({ timeout: 20_000 });
     await settled();
-    await saveScreenshot(phone.page, 'home_devices');
+    await saveScreenshot(session.phone.page, 'home_devices');
     await tap(list.getByTestId('app-bar-close'));
     await list.waitFor({ state: 'detached' });
   });
 
   it('lists a notification for each device seen for the first time', async () => {
-    await tap(phone.page.getByLabel('notifications'));
-    const notifications = phone.page.getByTestId('NotificationsScreen');
+    await tap(session.phone.page.getByLabel('notifications'));
+    const notifications = session.phone.page.getByTestId('NotificationsScreen');
     await notifications.waitFor();
     const rows = notifications.getByTestId('notification-tile');
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
     expect(await rows.first().textContent()).toContain(texts.label_new_device_connected!);
     await settled();
-    await saveScreenshot(phone.page, 'home_notifications');
+    await saveScreenshot(session.phone.page, 'home_notifications');
     await tap(notifications.getByTestId('app-bar-close'));
     await notifications.waitFor({ state: 'detached' });
   });
 
   it('opens the about, privacy and contact pages from the account sheet', async () => {
     const openFromSheet = async (title: string, testId: string) => {
-      await tap(phone.page.getByLabel('account'));
-      await tap(phone.page.getByTestId('NewHomeBottomMenu').getByRole('button', { name: title }));
-      const page = phone.page.getByTestId(testId);
+      await tap(session.phone.page.getByLabel('account'));
+      await tap(
+        session.phone.page.getByTestId('NewHomeBottomMenu').getByRole('button', { name: title }),
+      );
+      const page = session.phone.page.getByTestId(testId);
       await page.waitFor();
       return page;
     };
@@ -90,7 +73,7 @@ describe('the signed-in home against the demo router', () => {
     await about.getByText('Nivora Corvane', { exact: true }).waitFor();
     await about.getByText(/1\.\d+\.\d+/).waitFor();
     await settled();
-    await saveScreenshot(phone.page, 'home_about');
+    await saveScreenshot(session.phone.page, 'home_about');
     await tap(about.getByTestId('app-bar-close'));
     await about.waitFor({ state: 'detached' });
 
@@ -99,26 +82,26 @@ describe('the signed-in home against the demo router', () => {
     await tap(privacy.getByText(texts.privacy_policy_chapter1_title!));
     await privacy.getByText(texts.privacy_policy_chapter1!).waitFor();
     await settled();
-    await saveScreenshot(phone.page, 'home_privacy');
+    await saveScreenshot(session.phone.page, 'home_privacy');
     await tap(privacy.getByTestId('app-bar-close'));
     await privacy.waitFor({ state: 'detached' });
 
     const contact = await openFromSheet(texts.label_contact_us!, 'CallMeScreen');
     await contact.getByText(texts.button_send_message!).waitFor();
     await settled();
-    await saveScreenshot(phone.page, 'home_contact');
+    await saveScreenshot(session.phone.page, 'home_contact');
     await tap(contact.getByTestId('app-bar-close'));
     await contact.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('gives way to the sign-in page when the account sheet’s link connects an account', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     for (const language of ['pt', 'es'] as const) {
       if (language === 'es') {
         await openAppIn(page, language);
-        await openHomeOn(page, demo.router);
+        await openHomeOn(page, session.demo.router);
       }
       await tap(page.getByLabel('account'));
       await tap(
@@ -135,6 +118,6 @@ describe('the signed-in home against the demo router', () => {
       await page.frameLocator('iframe[title="Google"]').getByRole('button').first().waitFor();
     }
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 });

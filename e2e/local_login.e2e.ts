@@ -1,46 +1,31 @@
 import {
-  openPhoneBrowser,
   saveScreenshot,
   saveScreenshotsAtPhoneSizes,
   waitForSettledPage,
-  type PhoneBrowser,
   tap,
   typeInto,
 } from './browser';
-import { startDemoStandIns } from './demo';
+import { demoAndPhone } from './demo';
 import { leaveWelcome, openAppIn, openLocalLogin } from './home_session';
 import { capturedLines } from './log_capture';
 import { appUrl } from './web_app';
-import type { DemoHandle } from '../stand_in/demo';
 
 const WRONG_PASSWORD = 'wrong-Kestra-7731';
 
 describe('the administrator login of a router', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
   it('refuses a wrong password, then logs in and opens the home screen', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goto(appUrl());
     await leaveWelcome(page);
 
     // No saved login: the automatic login ends on the form.
-    const login = await openLocalLogin(page, demo.router.address);
+    const login = await openLocalLogin(page, session.demo.router.address);
     await waitForSettledPage(page, 'LocalLoginPage');
     await saveScreenshot(page, 'local_login');
-    const { username, password } = demo.router.state.credentials;
+    const { username, password } = session.demo.router.state.credentials;
     await typeInto(login.getByTestId('login-username-input'), username);
     await typeInto(login.getByTestId('login-password-input'), WRONG_PASSWORD);
     await tap(login.getByTestId('login-button'));
@@ -58,16 +43,16 @@ describe('the administrator login of a router', () => {
     );
     expect(logged.map(({ source }) => source)).toEqual([]);
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('logs in with the first tap on the button, while the automatic login’s failure still shows', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     const failure = page.getByTestId('snackbar').getByText('Login não pode ser finalizado');
     for (const language of ['es', 'pt'] as const) {
       await openAppIn(page, language);
       await leaveWelcome(page);
-      await openLocalLogin(page, demo.router.address);
+      await openLocalLogin(page, session.demo.router.address);
       await failure.waitFor();
       await waitForSettledPage(page, 'LocalLoginPage');
       await saveScreenshotsAtPhoneSizes(page, `local_login_failure_${language}`);
@@ -75,15 +60,15 @@ describe('the administrator login of a router', () => {
 
     await openAppIn(page, 'pt');
     await leaveWelcome(page);
-    const login = await openLocalLogin(page, demo.router.address);
+    const login = await openLocalLogin(page, session.demo.router.address);
     await failure.waitFor();
-    const { username, password } = demo.router.state.credentials;
+    const { username, password } = session.demo.router.state.credentials;
     await typeInto(login.getByTestId('login-username-input'), username);
     await typeInto(login.getByTestId('login-password-input'), password);
     expect(await failure.isVisible()).toBe(true);
     await tap(login.getByTestId('login-button'), { immediately: true });
     await page.getByTestId('NewHomeScreen').waitFor();
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { DemoHandle } from '../stand_in/demo';
 import {
   isWhole,
-  openPhoneBrowser,
   phoneSizes,
   saveScreenshot,
   swipeIntoView,
@@ -11,9 +9,8 @@ import {
   typeInto,
   waitForSettledPage,
   wheelIntoView,
-  type PhoneBrowser,
 } from './browser';
-import { startDemoStandIns } from './demo';
+import { demoAndPhone } from './demo';
 import { leaveWelcome, openAppIn, openHomeOn, openLocalLogin } from './home_session';
 import { translations } from './texts';
 import { appUrl } from './web_app';
@@ -56,30 +53,18 @@ async function backToRouterList(page: Page, login: Locator): Promise<void> {
 }
 
 describe('the app on a phone-sized screen', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
   afterEach(() => {
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 
   it('leads back from the login page to the router list, for a new router and for one logged in to before', async () => {
-    const { page } = phone;
-    const address = demo.router.address;
-    const credentials = demo.router.state.credentials;
+    const { page } = session.phone;
+    const address = session.demo.router.address;
+    const credentials = session.demo.router.state.credentials;
     await page.goto(appUrl());
     await toRouterList(page);
 
@@ -118,10 +103,10 @@ describe('the app on a phone-sized screen', () => {
   });
 
   it('scrolls the home, a device’s page and the privacy policy with the wheel and a finger', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goto(appUrl());
     await page.getByTestId('WelcomeDiscoveryPage').waitFor();
-    await openHomeOn(page, demo.router);
+    await openHomeOn(page, session.demo.router);
     const home = page.getByTestId('NewHomeScreen');
     const cards = home.getByTestId('dashboard-card');
     await cards.nth(7).waitFor();
@@ -183,8 +168,8 @@ describe('the app on a phone-sized screen', () => {
   });
 
   it('shows the card titles, the factory-reset title and a port rule whole at 393 and 360 px', async () => {
-    const { page } = phone;
-    (demo.router.state.resources.natportredirect as object[]).push({
+    const { page } = session.phone;
+    (session.demo.router.state.resources.natportredirect as object[]).push({
       id: 2,
       description: 'jogos',
       internalPort: { start: 65000, end: 65535 },
@@ -200,7 +185,7 @@ describe('the app on a phone-sized screen', () => {
         ['es', es],
       ] as const) {
         await openAppIn(page, language);
-        await openHomeOn(page, demo.router);
+        await openHomeOn(page, session.demo.router);
         const home = page.getByTestId('NewHomeScreen');
         const titles = home.getByTestId('dashboard-card-title');
         await titles.nth(7).waitFor();
@@ -247,9 +232,9 @@ describe('the app on a phone-sized screen', () => {
   });
 
   it('draws the sign-in page whole at 393 and 360 px', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await openAppIn(page, 'pt');
-    await openHomeOn(page, demo.router);
+    await openHomeOn(page, session.demo.router);
     const card = page.getByTestId('dashboard-card').filter({ hasText: pt.label_connect_account });
     await wheelIntoView(card);
     await tap(card);

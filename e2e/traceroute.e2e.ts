@@ -1,17 +1,7 @@
 import type { Locator } from 'playwright-core';
 
-import type { DemoHandle } from '../stand_in/demo';
-import {
-  isWhole,
-  openPhoneBrowser,
-  phoneSizes,
-  saveScreenshot,
-  tap,
-  typeInto,
-  waitForSettledPage,
-  type PhoneBrowser,
-} from './browser';
-import { startDemoStandIns } from './demo';
+import { isWhole, phoneSizes, saveScreenshot, tap, typeInto, waitForSettledPage } from './browser';
+import { demoAndPhone } from './demo';
 import { openAppIn, openHomeOn } from './home_session';
 import { translations } from './texts';
 
@@ -30,27 +20,15 @@ async function fitOf(cell: Locator) {
 const keepsOneLine = (row: number, cell: number) => row === 0 || cell === 0 || cell >= 3;
 
 describe('the traceroute tool against the demo router', () => {
-  let demo: DemoHandle;
-  let phone: PhoneBrowser;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    demo = await startDemoStandIns();
-    phone = await openPhoneBrowser();
-    phone.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-    await demo?.stop();
-  });
+  const session = demoAndPhone();
+  const { pageErrors } = session;
 
   it('traces a host and shows every hop, its three latencies included, within the screen', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     for (const language of ['pt', 'es'] as const) {
       const texts = translations(language);
       await openAppIn(page, language);
-      await openHomeOn(page, demo.router);
+      await openHomeOn(page, session.demo.router);
       await tap(page.getByRole('tab', { name: texts.label_settings }));
       await tap(page.getByTestId('settings-entry-tools'));
       await tap(page.getByTestId('settings-entry-traceroute'));
@@ -89,6 +67,6 @@ describe('the traceroute tool against the demo router', () => {
       await page.setViewportSize(phoneSizes[0]);
     }
     expect(pageErrors).toEqual([]);
-    expect(phone.blocked).toEqual([]);
+    expect(session.phone.blocked).toEqual([]);
   });
 });
