@@ -3,12 +3,13 @@ import type { DemoHandle } from '../stand_in/demo';
 import {
   openPhoneBrowser,
   saveScreenshot,
+  saveScreenshotsAtPhoneSizes,
   waitForSettledPage,
   type PhoneBrowser,
   tap,
 } from './browser';
 import { startDemoStandIns } from './demo';
-import { signInWithCloudAccount } from './home_session';
+import { openAppIn, openHomeOn, signInWithCloudAccount } from './home_session';
 import { enterInDialog, SAVED, savedBanner } from './settings_saving';
 
 type Json = Record<string, unknown>;
@@ -181,7 +182,7 @@ describe("a connected device's pages on the demo router", () => {
     const list = page.getByTestId('ConnectedDevicesListScreen');
     // The next poll brings them; the Wi-Fi ones come first, in the router's order.
     await list.getByText('aparelho-0000').waitFor({ timeout: 30_000 });
-    await saveScreenshot(page, 'device_list_many');
+    await saveScreenshotsAtPhoneSizes(page, 'device_list_many');
     const rows = list.getByTestId('device-row');
     expect(await rows.count()).toBeLessThan(200);
 
@@ -201,4 +202,19 @@ describe("a connected device's pages on the demo router", () => {
     await saveScreenshot(page, 'device_list_many_at_the_end');
     expect(await rows.count()).toBeLessThan(200);
   }, 120_000);
+
+  it('draws the long list in Spanish as well', async () => {
+    const { page } = phone;
+    await openAppIn(page, 'es');
+    await openHomeOn(page, demo.router);
+    // The devices card opens its list once the first read is in, which it counts.
+    const card = page.getByTestId('dashboard-card').first();
+    const count = String(resource('connected_device').length);
+    await card.getByText(count, { exact: true }).waitFor({ timeout: 30_000 });
+    await tap(card);
+    const list = page.getByTestId('ConnectedDevicesListScreen');
+    await list.getByText('aparelho-0000').waitFor({ timeout: 30_000 });
+    await saveScreenshotsAtPhoneSizes(page, 'device_list_many_es');
+    expect(await list.getByTestId('device-row').count()).toBeLessThan(200);
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openPhoneBrowser, saveScreenshot, type PhoneBrowser } from './browser';
+import { openPhoneBrowser, saveScreenshotsAtPhoneSizes, type PhoneBrowser } from './browser';
 import { appUrl } from './web_app';
 
 function welcomeText(language: 'pt' | 'es'): string {
@@ -33,7 +33,7 @@ describe('the app in a phone-sized browser', () => {
     await phone.page.goto(appUrl());
     const welcome = phone.page.getByTestId('WelcomeDiscoveryPage');
     await welcome.getByText(welcomeText('pt')).waitFor();
-    await saveScreenshot(phone.page, 'welcome_pt');
+    await saveScreenshotsAtPhoneSizes(phone.page, 'welcome_pt');
     expect(phone.page.viewportSize()).toEqual({ width: 393, height: 851 });
     expect(await phone.page.title()).toBe(appName);
     expect(await pageLanguage()).toBe('pt');
@@ -45,7 +45,7 @@ describe('the app in a phone-sized browser', () => {
     await phone.page.evaluate(() => window.localStorage.setItem('locale', 'es'));
     await phone.page.reload();
     await phone.page.getByTestId('WelcomeDiscoveryPage').getByText(welcomeText('es')).waitFor();
-    await saveScreenshot(phone.page, 'welcome_es');
+    await saveScreenshotsAtPhoneSizes(phone.page, 'welcome_es');
     expect(await pageLanguage()).toBe('es');
     expect(await phone.page.title()).toBe(appName);
     expect(pageErrors).toEqual([]);
